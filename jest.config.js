@@ -1,0 +1,52 @@
+// One set of tests, run per platform: ios and android take `.native` variants,
+// web takes `.web` variants, and the node project runs tests that talk real
+// HTTP to the stand-in server (`*.node.test.ts`).
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+const nativeOnly = '\\.native\\.test\\.[jt]sx?$';
+const webOnly = '\\.web\\.test\\.[jt]sx?$';
+const nodeOnly = '\\.node\\.test\\.[jt]sx?$';
+
+function uiProject(preset, extraIgnore, extra = {}) {
+  // watchPlugins belongs to the top level only.
+  const { watchPlugins: _unused, ...base } = require(`${preset}/jest-preset`);
+  return {
+    ...base,
+    displayName: preset.split('/')[1],
+    roots: ['<rootDir>/src', '<rootDir>/devserver'],
+    testPathIgnorePatterns: [...ignored, nodeOnly, ...extraIgnore],
+    setupFiles: [...(base.setupFiles ?? []), '<rootDir>/jest/setup.native.js'],
+    setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+    moduleNameMapper: { ...alias, ...base.moduleNameMapper, ...(extra.moduleNameMapper ?? {}) },
+    transformIgnorePatterns: [
+      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|react-native-svg|react-native-walkthrough-tooltip|react-native-gesture-handler|react-native-reanimated|react-native-worklets|react-native-safe-area-context))',
+    ],
+  };
+}
+
+const webBase = uiProject('jest-expo/web', [nativeOnly], {
+  moduleNameMapper: { '^react-native$': 'react-native-web' },
+});
+webBase.setupFiles = [
+  ...require('jest-expo/web/jest-preset').setupFiles,
+  '<rootDir>/jest/setup.web.js',
+];
+
+module.exports = {
+  projects: [
+    uiProject('jest-expo/ios', [webOnly]),
+    uiProject('jest-expo/android', [webOnly]),
+    webBase,
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/bench'],
+      testMatch: ['**/*.node.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ignored,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleFileExtensions: ['node.ts', 'node.tsx', 'web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
+      moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/jest/setupNode.ts'],
+    },
+  ],
+};

@@ -1,0 +1,6 @@
+import { resetModuleState } from './resetModuleState';
+
+
+afterEach(() => {
+  resetModuleState();
+});

@@ -1,0 +1,5 @@
+import { RootApp } from './RootApp';
+
+export function App() {
+  return <RootApp />;
+}

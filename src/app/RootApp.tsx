@@ -1,0 +1,5 @@
+import { TestView } from './TestView';
+
+export function RootApp() {
+  return <TestView />;
+}
