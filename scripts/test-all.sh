@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every check, in the order that fails fastest: types, lint, unit tests, then
+# the web export with browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-1}"
+
+echo "== types"; npx tsc --noEmit
+echo "== lint"; npx eslint . --max-warnings=0
+echo "== unit tests"; npx jest --ci
+echo "== browser tests"; npx tsx e2e/run.ts
