@@ -1,0 +1,52 @@
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { getThemeColors } from './theme';
+
+export interface ActionBtnProps {
+  text?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  loading?: boolean;
+  testID?: string;
+}
+
+/** The primary action button in the brand colours. */
+export function ActionBtn({ text, onPress, style, disabled = false, loading = false, testID }: ActionBtnProps) {
+  const { primaryColor, secondaryColor } = getThemeColors();
+  const inactive = disabled || loading;
+  return (
+    <TouchableOpacity
+      testID={testID ?? 'action-btn'}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: primaryColor, opacity: inactive ? 0.5 : 1 }, style]}>
+      {loading ? (
+        <ActivityIndicator testID="action-btn-spinner" size="small" color={secondaryColor} />
+      ) : (
+        <Text style={[styles.text, { color: secondaryColor }]}>{text}</Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    minHeight: 48,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+});

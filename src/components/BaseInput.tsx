@@ -1,0 +1,44 @@
+import { forwardRef, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS } from '@/config/constants';
+
+export interface BaseInputProps extends TextInputProps {
+  rightSlot?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A grey pill text field with an optional slot at its right end. */
+export const BaseInput = forwardRef<TextInput, BaseInputProps>(function BaseInput(
+  { rightSlot, containerStyle, style, ...inputProps },
+  ref,
+) {
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <TextInput ref={ref} style={[styles.input, style]} {...inputProps} />
+      {rightSlot ? <View style={styles.rightSlot}>{rightSlot}</View> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', position: 'relative' },
+  input: {
+    flex: 1,
+    backgroundColor: COLORS.grey,
+    borderRadius: 999,
+    fontSize: 16,
+    paddingVertical: 10,
+    paddingLeft: 20,
+    paddingRight: 35,
+    color: COLORS.mainTextColor,
+  },
+  rightSlot: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
+});

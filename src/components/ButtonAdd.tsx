@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { IconPlus } from './icons';
+import { getThemeColors } from './theme';
+
+export interface ButtonAddProps {
+  textContent?: string;
+  onClickFunction?: () => void;
+  /** Absent: the plus in the secondary colour; null: no picture. */
+  icon?: ReactNode | null;
+  testID?: string;
+}
+
+/** The pill-shaped add button in the brand colours. */
+export function ButtonAdd({ textContent, onClickFunction, icon, testID }: ButtonAddProps) {
+  const { primaryColor, secondaryColor } = getThemeColors();
+  const picture = icon === undefined ? <IconPlus color={secondaryColor} /> : icon;
+  return (
+    <TouchableOpacity
+      testID={testID ?? 'button-add'}
+      accessibilityRole="button"
+      onPress={onClickFunction}
+      style={[styles.pill, { backgroundColor: primaryColor }]}>
+      {picture}
+      <Text style={[styles.text, { color: secondaryColor }]}>{textContent}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 10,
+    borderRadius: 999,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
+  text: { fontSize: 16, fontWeight: '600' },
+});

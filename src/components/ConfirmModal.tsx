@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalComponent } from './ModalComponent';
+import { getThemeColors } from './theme';
+
+export interface ConfirmModalProps {
+  isVisible: boolean;
+  setIsVisible: (visible: boolean) => void;
+  closeOnTapBackground?: boolean;
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
+  onCancel?: () => void;
+  onConfirm?: () => void;
+}
+
+/** A yes-or-no question; the caller's handlers decide whether it closes. */
+export function ConfirmModal({
+  isVisible,
+  setIsVisible,
+  closeOnTapBackground,
+  title,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: ConfirmModalProps) {
+  const { primaryColor, secondaryColor } = getThemeColors();
+  return (
+    <ModalComponent
+      isVisible={isVisible}
+      setIsVisible={setIsVisible}
+      closeOnTapBackground={closeOnTapBackground}>
+      <View style={styles.card} testID="confirm-modal">
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="confirm-modal-cancel"
+            accessibilityRole="button"
+            style={[styles.button, styles.cancel]}
+            onPress={onCancel}>
+            <Text numberOfLines={1} style={styles.buttonText}>
+              {cancelText}
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="confirm-modal-confirm"
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: primaryColor }]}
+            onPress={onConfirm}>
+            <Text numberOfLines={1} style={[styles.buttonText, { color: secondaryColor }]}>
+              {confirmText}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </ModalComponent>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 320, borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  title: {
+    textAlign: 'center',
+    fontSize: 16,
+    lineHeight: 24,
+    color: '#141D24',
+    marginVertical: 18,
+    marginHorizontal: 40,
+  },
+  buttons: { flexDirection: 'row' },
+  button: { width: '50%', paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#FFFFFF' },
+  buttonText: { fontSize: 16, textAlign: 'center' },
+});

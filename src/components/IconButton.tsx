@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface IconButtonProps {
+  icon?: ReactNode;
+  text?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  iconContainerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A touchable icon with an optional caption on its right. */
+export function IconButton({
+  icon,
+  text,
+  onPress,
+  disabled = false,
+  containerStyle,
+  iconContainerStyle,
+  textStyle,
+  testID,
+}: IconButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.row, containerStyle]}>
+      <View style={[styles.iconBox, iconContainerStyle]}>{icon}</View>
+      {text ? <Text style={[styles.text, textStyle]}>{text}</Text> : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 7 },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 12, color: 'black' },
+});

@@ -1,0 +1,31 @@
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import { ZoomableContainer } from './ZoomableContainer';
+
+export interface ImageOrSvgProps {
+  url?: string;
+  mimeType?: string;
+  styles?: StyleProp<ImageStyle>;
+  isFullScreen?: boolean;
+  testID?: string;
+}
+
+/** A picture by its address, fitted into its box, optionally pinch-zoomable. */
+export function ImageOrSvg({ url, mimeType, styles: extraStyles, isFullScreen = false, testID }: ImageOrSvgProps) {
+  if (!url) return null;
+  const backgroundColor = mimeType === 'image/png' ? '#fff' : 'transparent';
+  return (
+    <ZoomableContainer zoomEnabled={isFullScreen}>
+      <Image
+        testID={testID ?? 'image-or-svg'}
+        source={{ uri: url }}
+        resizeMode="contain"
+        style={[styles.image, { backgroundColor }, extraStyles]}
+      />
+    </ZoomableContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, type ModalProps } from 'react-native';
+
+export interface ModalComponentProps {
+  isVisible: boolean;
+  setIsVisible: (visible: boolean) => void;
+  closeOnTapBackground?: boolean;
+  animationType?: ModalProps['animationType'];
+  children?: ReactNode;
+}
+
+/** A transparent platform modal whose dimmed layer centres the caller's content. */
+export function ModalComponent({
+  isVisible,
+  setIsVisible,
+  closeOnTapBackground,
+  animationType = 'fade',
+  children,
+}: ModalComponentProps) {
+  return (
+    <Modal
+      transparent
+      visible={isVisible}
+      animationType={animationType}
+      onRequestClose={() => setIsVisible(false)}>
+      <Pressable
+        testID="modal-component-layer"
+        style={styles.layer}
+        disabled={!closeOnTapBackground}
+        onPress={() => setIsVisible(false)}>
+        {children}
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: '#000000BF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { COLORS } from '@/config/constants';
+
+import { BaseInput } from './BaseInput';
+import { IconButton } from './IconButton';
+import { IconDelete } from './icons';
+
+export interface SearchComponentProps {
+  onSubmitHandler: (text: string) => void;
+}
+
+/** Search field holding its own text; searches only on submit or clear. */
+export function SearchComponent({ onSubmitHandler }: SearchComponentProps) {
+  const { t } = useTranslation();
+  const [text, setText] = useState('');
+  const clear = () => {
+    setText('');
+    onSubmitHandler('');
+  };
+  return (
+    <BaseInput
+      testID="search-input"
+      containerStyle={styles.container}
+      value={text}
+      onChangeText={setText}
+      placeholder={t('search')}
+      placeholderTextColor={COLORS.mainTextColor}
+      returnKeyType="search"
+      onSubmitEditing={() => onSubmitHandler(text)}
+      rightSlot={
+        text ? (
+          <IconButton
+            testID="search-clear"
+            icon={<IconDelete width={15} height={15} />}
+            onPress={clear}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, width: '100%', marginRight: 20 },
+});

@@ -1,0 +1,134 @@
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AnchoredPopover, contextMenuProps, popoverSupported } from '@/platform/popover';
+
+import { IconDelete, IconInfo } from './icons';
+import { getThemeColors } from './theme';
+import { VelmoTooltip } from './VelmoTooltip';
+
+export interface SelectableLabelProps {
+  id: string;
+  text?: string | ReactElement;
+  onDelete?: (id: string) => void;
+  infoButtonVisible?: boolean;
+  tagParentNames?: readonly string[];
+  /** Web only: the content of the chip's context menu. */
+  contextMenu?: (close: () => void) => ReactNode;
+  isLarge?: boolean;
+  maxWidth?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+function TagParentsList({ names }: { names: readonly string[] }) {
+  return (
+    <View testID="tag-parents">
+      {names.map((name, i) => (
+        <View
+          key={`${i}-${name}`}
+          testID={`tag-parent-row-${i}`}
+          style={[
+            styles.parentRow,
+            { paddingLeft: 20 + 10 * i },
+            i < names.length - 1 && styles.parentSeparator,
+          ]}>
+          <Text style={styles.parentText}>{`- ${name}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The tag chip: a pill in the theme colours with optional cross, info tooltip and web menu. */
+export function SelectableLabel({
+  id,
+  text,
+  onDelete,
+  infoButtonVisible = false,
+  tagParentNames,
+  contextMenu,
+  isLarge = false,
+  maxWidth = 200,
+  containerStyle,
+}: SelectableLabelProps) {
+  const { primaryColor, secondaryColor } = getThemeColors();
+  const [infoVisible, setInfoVisible] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const crossSize = isLarge ? 15 : 10;
+
+  return (
+    <View
+      testID={`selectable-label-${id}`}
+      style={[
+        styles.chip,
+        isLarge ? styles.chipLarge : styles.chipSmall,
+        { backgroundColor: primaryColor },
+        containerStyle,
+      ]}>
+      {onDelete ? (
+        <Pressable
+          testID={`selectable-label-delete-${id}`}
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => onDelete(id)}>
+          <IconDelete width={crossSize} height={crossSize} color={secondaryColor} />
+        </Pressable>
+      ) : null}
+      <View style={styles.textAnchor}>
+        <Pressable testID={`selectable-label-text-${id}`} onPress={openMenu} {...contextMenuProps(openMenu)}>
+          {typeof text === 'string' || text === undefined ? (
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[isLarge ? styles.textLarge : styles.textSmall, { color: secondaryColor, maxWidth }]}>
+              {text}
+            </Text>
+          ) : (
+            text
+          )}
+        </Pressable>
+        {contextMenu && popoverSupported ? (
+          <AnchoredPopover
+            isOpen={menuOpen}
+            onClose={closeMenu}
+            style={styles.menu}
+            testID={`selectable-label-menu-${id}`}>
+            {contextMenu(closeMenu)}
+          </AnchoredPopover>
+        ) : null}
+      </View>
+      {infoButtonVisible ? (
+        <VelmoTooltip
+          isVisible={infoVisible}
+          onClose={() => setInfoVisible(false)}
+          placement="top"
+          contentStyle={styles.infoBubble}
+          content={<TagParentsList names={tagParentNames ?? []} />}>
+          <Pressable
+            testID={`selectable-label-info-${id}`}
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => setInfoVisible((v) => !v)}>
+            <IconInfo />
+          </Pressable>
+        </VelmoTooltip>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 999, alignSelf: 'flex-start' },
+  chipSmall: { paddingVertical: 6, paddingHorizontal: 12 },
+  chipLarge: { paddingVertical: 10, paddingHorizontal: 18 },
+  textAnchor: { position: 'relative' },
+  textSmall: { fontSize: 13, fontWeight: '400' },
+  textLarge: { fontSize: 16, fontWeight: '600' },
+  menu: { padding: 10 },
+  infoBubble: { width: 255, borderRadius: 10, backgroundColor: '#242D35' },
+  parentRow: { paddingVertical: 8 },
+  parentSeparator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255, 255, 255, 0.1)' },
+  parentText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,44 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/config/constants';
+
+export interface TabItem<Id> {
+  id: Id;
+  title: string;
+}
+
+export interface TabsProps<Id> {
+  tabs: readonly TabItem<Id>[];
+  selectedTabId?: Id;
+  handleChange: (id: Id) => void;
+}
+
+/** A row of tabs; the active one carries a yellow bar and full opacity. */
+export function Tabs<Id extends string | number>({ tabs, selectedTabId, handleChange }: TabsProps<Id>) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row}>
+      {tabs.map((tab) => {
+        const active = tab.id === selectedTabId;
+        return (
+          <Pressable
+            key={String(tab.id)}
+            testID={`tab-${tab.id}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onPress={() => handleChange(tab.id)}
+            style={[styles.tab, { borderBottomColor: active ? COLORS.yellow : 'transparent' }]}>
+            <Text style={[styles.title, { opacity: active ? 1 : 0.3 }]}>{t(tab.title)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: '100%', gap: 30 },
+  tab: { height: '100%', justifyContent: 'center', borderBottomWidth: 5 },
+  title: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
+});

@@ -1,0 +1,40 @@
+// The widget kit.
+export { ActionBtn, type ActionBtnProps } from './ActionBtn';
+export { BackBtn } from './BackBtn';
+export { BaseInput, type BaseInputProps } from './BaseInput';
+export { ButtonAdd, type ButtonAddProps } from './ButtonAdd';
+export { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
+export { DatePicker, datePickerStyles, type DatePickerProps } from './DatePicker';
+export {
+  GlobalConfigContext,
+  GlobalConfigContextProvider,
+  useGlobalConfig,
+  type GlobalConfigContextValue,
+} from './GlobalConfigContext';
+export { HeaderComponent, type HeaderComponentProps } from './HeaderComponent';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { ImageOrSvg, type ImageOrSvgProps } from './ImageOrSvg';
+export { LoaderDots, type LoaderDotsProps, type LoaderDotsSize } from './LoaderDots';
+export { ModalCloseBtn } from './ModalCloseBtn';
+export { ModalComponent, type ModalComponentProps } from './ModalComponent';
+export { NotifyMessage, getContainerStyle, type NotifyMessageProps } from './NotifyMessage';
+export { SearchComponent, type SearchComponentProps } from './SearchComponent';
+export { SelectableLabel, type SelectableLabelProps } from './SelectableLabel';
+export { SubmitLoadingModal, type SubmitLoadingModalProps } from './SubmitLoadingModal';
+export { Tabs, type TabItem, type TabsProps } from './Tabs';
+export { getThemeColors, type ThemeColors } from './theme';
+export { TourGuideRootProvider, type TourGuideRootProviderProps } from './TourGuideRootProvider';
+export { useBooleanState } from './useBooleanState';
+export { useClipboard, type ClipboardHook } from './useClipboard';
+export { useFilesUpload, type FilesUploadProgress } from './useFilesUpload';
+export { getDeviceWidthSize, useViewportWidthSize, type ViewportWidthSize } from './useViewportWidthSize';
+export { VelmoCheckBox, type VelmoCheckBoxProps } from './VelmoCheckBox';
+export { VelmoModal, getModalCardStyle, type VelmoModalProps } from './VelmoModal';
+export { VelmoTooltip, type VelmoTooltipProps } from './VelmoTooltip';
+export { ZoomableContainer, type ZoomableContainerProps } from './ZoomableContainer';
+export {
+  GestureHandlerRootViewWrapper,
+  executorPageStyles,
+  useLightTheme,
+  useMomentLocale,
+} from './rootShell';

@@ -1,0 +1,4 @@
+export { GestureHandlerRootViewWrapper } from './GestureHandlerRootViewWrapper';
+export { useMomentLocale } from './useMomentLocale';
+export { useLightTheme } from './useLightTheme';
+export { executorPageStyles } from './executorPageStyles';

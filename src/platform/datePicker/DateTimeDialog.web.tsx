@@ -1,0 +1,83 @@
+import type { ChangeEvent } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DateTimeDialogProps } from './types';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function toInputValue(mode: DateTimeDialogProps['mode'], date: Date): string {
+  if (mode === 'time') return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Reads the input's text into a copy of `base`, in local time; null when it is not complete. */
+export function applyInputValue(mode: DateTimeDialogProps['mode'], base: Date, text: string): Date | null {
+  const next = new Date(base.getTime());
+  if (mode === 'time') {
+    const match = /^(\d{2}):(\d{2})/.exec(text);
+    if (!match) return null;
+    next.setHours(Number(match[1]), Number(match[2]), 0, 0);
+    return next;
+  }
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  next.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return next;
+}
+
+/** The browser's own date or time input in a small window, standing in for the device dialog. */
+export function DateTimeDialog({
+  mode,
+  value,
+  maximumDate,
+  neutralButtonLabel,
+  disabled,
+  onAnswer,
+  testID,
+}: DateTimeDialogProps) {
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const date = applyInputValue(mode, value, event.target.value);
+    if (date) onAnswer({ type: 'set', date });
+  };
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => onAnswer({ type: 'dismissed', date: value })}>
+      <View style={styles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="date-time-dialog-layer"
+          onPress={() => onAnswer({ type: 'dismissed', date: value })}
+        />
+        <View style={styles.card} testID={testID ?? 'date-time-dialog'}>
+          <input
+            type={mode}
+            autoFocus
+            disabled={disabled}
+            data-testid="date-time-dialog-input"
+            defaultValue={toInputValue(mode, value)}
+            max={mode === 'date' && maximumDate ? toInputValue('date', maximumDate) : undefined}
+            onChange={onChange}
+            style={inputStyle}
+          />
+          {neutralButtonLabel ? (
+            <Pressable
+              accessibilityRole="button"
+              testID="date-time-dialog-neutral"
+              style={styles.neutral}
+              onPress={() => onAnswer({ type: 'neutral' })}>
+              <Text style={styles.neutralText}>{neutralButtonLabel}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const inputStyle = { fontSize: 16, padding: 8 } as const;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, gap: 12, alignItems: 'stretch', minWidth: 240 },
+  neutral: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 10 },
+  neutralText: { fontSize: 14, color: '#141D24', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,2 @@
+export { DateTimeDialog } from './DateTimeDialog';
+export type { DateTimeDialogAnswer, DateTimeDialogMode, DateTimeDialogProps } from './types';

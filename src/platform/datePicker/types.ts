@@ -1,0 +1,19 @@
+export type DateTimeDialogMode = 'date' | 'time';
+
+/** What the dialog answered: a picked date, its neutral button, or a dismissal. */
+export interface DateTimeDialogAnswer {
+  type: 'set' | 'neutral' | 'dismissed';
+  date?: Date;
+}
+
+export interface DateTimeDialogProps {
+  mode: DateTimeDialogMode;
+  value: Date;
+  maximumDate?: Date;
+  /** Shows a neutral button with this label (the "Clear" of a date field). */
+  neutralButtonLabel?: string;
+  disabled?: boolean;
+  is24Hour?: boolean;
+  onAnswer: (answer: DateTimeDialogAnswer) => void;
+  testID?: string;
+}
