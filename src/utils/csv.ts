@@ -1,0 +1,158 @@
+// CSV reader and writer for the translation exchange files. Both work on
+// whole texts in memory. Every value read is a text; nothing is converted.
+
+export type CsvRecord = Record<string, string>;
+export type CsvValue = string | null | undefined | false | number | boolean;
+
+const QUOTE = 34;
+const COMMA = 44;
+const LF = 10;
+const CR = 13;
+
+/**
+ * Splits a CSV text into rows of fields. A double quote anywhere in a field
+ * opens a quoted stretch (commas and line ends belong to the field, two
+ * quotes stand for one); outside quotes CR, LF and CRLF end a row. A quote
+ * left open takes the rest of the text.
+ */
+export function readCsvRows(text: string): string[][] {
+  const rows: string[][] = [];
+  const n = text.length;
+  let row: string[] = [];
+  // `field` holds what came before the last quoted stretch of the current
+  // field; the rest is sliced from `start` when the field ends.
+  let field = '';
+  let start = 0;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c > QUOTE && c !== COMMA) {
+      i++;
+    } else if (c === COMMA) {
+      row.push(field === '' ? text.slice(start, i) : field + text.slice(start, i));
+      field = '';
+      start = ++i;
+    } else if (c === LF || c === CR) {
+      row.push(field === '' ? text.slice(start, i) : field + text.slice(start, i));
+      rows.push(row);
+      row = [];
+      field = '';
+      if (c === CR && text.charCodeAt(i + 1) === LF) i++;
+      start = ++i;
+    } else if (c === QUOTE) {
+      field += text.slice(start, i);
+      let from = i + 1;
+      for (;;) {
+        const q = text.indexOf('"', from);
+        if (q === -1) {
+          field += text.slice(from);
+          i = n;
+          break;
+        }
+        if (text.charCodeAt(q + 1) === QUOTE) {
+          field += text.slice(from, q + 1);
+          from = q + 2;
+          continue;
+        }
+        field += text.slice(from, q);
+        i = q + 1;
+        break;
+      }
+      start = i;
+    } else {
+      i++;
+    }
+  }
+  const last = field + text.slice(start, n);
+  if (last !== '' || row.length > 0) {
+    row.push(last);
+    rows.push(row);
+  }
+  return rows;
+}
+
+function isBlankRow(row: string[]): boolean {
+  for (let k = 0; k < row.length; k++) {
+    if (row[k] !== '') return false;
+  }
+  return true;
+}
+
+/**
+ * Reads a CSV text whose first row is the header into one record per data
+ * row. Rows whose fields are all empty are dropped; a short row gives empty
+ * texts, fields beyond the header are dropped, and of two equal column names
+ * the later column wins. Nothing is trimmed; a byte-order mark stays in the
+ * first column name.
+ */
+export function parseCsvString(text: string): CsvRecord[] {
+  const rows = readCsvRows(text);
+  if (rows.length === 0) return [];
+  const header = rows[0];
+  const width = header.length;
+  // A column named "__proto__" would otherwise set the record's prototype
+  // and its value would vanish.
+  const needsDefine = header.includes('__proto__');
+  const records: CsvRecord[] = [];
+  for (let r = 1; r < rows.length; r++) {
+    const row = rows[r];
+    if (isBlankRow(row)) continue;
+    const record: CsvRecord = {};
+    for (let k = 0; k < width; k++) {
+      const value = k < row.length ? row[k] : '';
+      if (needsDefine && header[k] === '__proto__') {
+        Object.defineProperty(record, '__proto__', { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        record[header[k]] = value;
+      }
+    }
+    records.push(record);
+  }
+  return records;
+}
+
+const NEEDS_QUOTES = /[",\n\r]/;
+const ALL_QUOTES = /"/g;
+
+function readyValue(value: unknown): string {
+  if (!value) return '';
+  const text = (typeof value === 'string' ? value : String(value)).trim();
+  // A lone CR is quoted too: unquoted, the reader would split the row there.
+  return NEEDS_QUOTES.test(text) ? '"' + text.replace(ALL_QUOTES, '""') + '"' : text;
+}
+
+/**
+ * Writes records as CSV: the header row of the columns, then one row per
+ * record with its values in column order, joined by LF with no line end after
+ * the last row (with no records, the header row and one LF). Every value is
+ * trimmed; one that holds a comma, a double quote or a line end is quoted
+ * with its quotes doubled.
+ */
+export function arrayToCsvString(
+  records: readonly (Readonly<Record<string, CsvValue>> | null | undefined)[],
+  columns: readonly string[],
+): string {
+  const head = columns.map(readyValue).join(',');
+  // Names such as "constructor" are inherited by every object: read only the
+  // record's own value under them.
+  const inherited = columns.map((c) => c in Object.prototype);
+  const lines: string[] = new Array(records.length);
+  for (let r = 0; r < records.length; r++) {
+    const record = records[r];
+    let line = '';
+    for (let k = 0; k < columns.length; k++) {
+      const column = columns[k];
+      const value =
+        record == null
+          ? undefined
+          : inherited[k]
+            ? Object.prototype.hasOwnProperty.call(record, column)
+              ? record[column]
+              : undefined
+            : record[column];
+      line += k === 0 ? readyValue(value) : ',' + readyValue(value);
+    }
+    lines[r] = line;
+  }
+  return head + '\n' + lines.join('\n');
+}
