@@ -1,0 +1,82 @@
+import type { WebPage } from './types';
+
+export type { WebPage } from './types';
+
+// `window` and `document` are read at each call, never at import, so the
+// module also loads where there is no page (server rendering, Node tests).
+
+function clickHiddenLink(href: string, target: string, fileName?: string): void {
+  const link = document.createElement('a');
+  link.href = href;
+  link.target = target;
+  if (target === '_blank') link.rel = 'noopener noreferrer';
+  if (fileName) link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}
+
+export const webPage = {
+  getLocationSearch(): string {
+    return typeof window === 'undefined' ? '' : window.location.search;
+  },
+
+  replaceParentLocation(url: string): void {
+    window.parent.location.replace(url);
+  },
+
+  downloadThroughLink(href: string | Blob, fileName?: string): void {
+    if (typeof href === 'string') {
+      clickHiddenLink(href, '_blank', fileName);
+      return;
+    }
+    const objectUrl = URL.createObjectURL(href);
+    try {
+      clickHiddenLink(objectUrl, '_blank', fileName);
+    } finally {
+      // Released on the next turn: some browsers start the download only after the click returns.
+      setTimeout(() => URL.revokeObjectURL(objectUrl), 0);
+    }
+  },
+
+  openInSameFrame(url: string): void {
+    clickHiddenLink(url, '_self');
+  },
+
+  pickFile(accept: string): Promise<File> {
+    return new Promise<File>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = accept;
+      input.multiple = false;
+      input.style.display = 'none';
+      const done = () => input.remove();
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        done();
+        if (file) resolve(file);
+      });
+      input.addEventListener('cancel', done);
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
+
+  readAsDataUrl(file: Blob): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error ?? new Error('file read failed'));
+      reader.onabort = () => reject(new Error('file read aborted'));
+      reader.readAsDataURL(file);
+    });
+  },
+
+  isMobileBrowser(): boolean {
+    return typeof navigator !== 'undefined' && /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
+  },
+} satisfies WebPage;

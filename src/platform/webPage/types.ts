@@ -1,0 +1,20 @@
+/**
+ * The browser page the client runs in. On the device there is no page: the
+ * address is empty and the page actions are unavailable.
+ */
+export interface WebPage {
+  /** The query part of the page address ("?a=1&b=2"), or "" when there is none. */
+  getLocationSearch(): string;
+  /** Navigates the parent page (the page itself when not framed) to `url`, replacing its history entry. */
+  replaceParentLocation(url: string): void;
+  /** Saves an address or a blob through a hidden link that opens in a new frame. */
+  downloadThroughLink(href: string | Blob, fileName?: string): void;
+  /** Opens `url` in the same frame through a hidden link. */
+  openInSameFrame(url: string): void;
+  /** Shows the page's chooser for one file; stays pending when none is chosen. */
+  pickFile(accept: string): Promise<File>;
+  /** Reads a file as a data URL text; rejects on a read error or an abort. */
+  readAsDataUrl(file: Blob): Promise<string>;
+  /** True in a phone or tablet browser. */
+  isMobileBrowser(): boolean;
+}

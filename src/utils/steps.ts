@@ -1,0 +1,26 @@
+import type { Step } from '@/config/types';
+
+const OUTPUT_FILE_TYPES: readonly string[] = ['pdf', 'image', 'video'];
+
+type StepLike = Pick<Step, 'type' | 'mode' | 'internalStepId' | 'file'>;
+
+/** A step that shows a file: mode "output" and type pdf, image or video. */
+export function getoutputFilesSteps(step: Partial<StepLike> | null | undefined): boolean {
+  return !!step?.type && step.mode === 'output' && OUTPUT_FILE_TYPES.includes(step.type);
+}
+
+/** An output file step that still lacks its file. */
+export function shouldAddFile(
+  step: Partial<StepLike> | null | undefined,
+  filesByInternalId: Readonly<Record<string, unknown>> | null | undefined,
+): boolean {
+  if (!step || !getoutputFilesSteps(step)) return false;
+  if (step.internalStepId) return filesByInternalId?.[step.internalStepId] == null;
+  return !step.file;
+}
+
+/** The first step without `executedAt`; the last one when all have it (-1 for no steps). */
+export function findStartFromStepIndex(steps: readonly Pick<Step, 'executedAt'>[]): number {
+  const index = steps.findIndex((step) => !step.executedAt);
+  return index === -1 ? steps.length - 1 : index;
+}
