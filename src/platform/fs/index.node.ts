@@ -1,0 +1,2 @@
+// Plain Node (tests and tools): the in-memory tree, with downloads over the real fetch.
+export * from './fake';
