@@ -1,0 +1,125 @@
+import type { Doc, StoredFile } from './fixtures';
+import { multipartBoundary, parseMultipart, type MultipartPart } from './multipart';
+import type { DevServerState } from './types';
+
+/** Thrown by a handler to answer with an error status and a JSON body. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: Doc,
+  ) {
+    super(String(body.message ?? status));
+  }
+}
+
+export const badRequest = (message: string) =>
+  new HttpFailure(400, { code: 'BAD_REQUEST', message });
+export const notFound = (message: string) => new HttpFailure(404, { code: 'NOT_FOUND', message });
+
+export interface Reply {
+  status?: number;
+  json?: unknown;
+  body?: Buffer | string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export class RouteContext {
+  private partsCache?: MultipartPart[];
+
+  constructor(
+    readonly method: string,
+    readonly params: Record<string, string>,
+    readonly query: URLSearchParams,
+    readonly contentType: string | undefined,
+    readonly rawBody: Buffer,
+    readonly state: DevServerState,
+    readonly newId: () => string,
+  ) {}
+
+  /** The JSON body; a body that is absent or not JSON is a 400. */
+  json(): any {
+    const text = this.rawBody.toString('utf8');
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw badRequest('body is not JSON');
+    }
+  }
+
+  parts(): MultipartPart[] {
+    if (!this.partsCache) {
+      const boundary = multipartBoundary(this.contentType);
+      if (!boundary) throw badRequest('expected a multipart/form-data body');
+      try {
+        this.partsCache = parseMultipart(this.rawBody, boundary);
+      } catch (error) {
+        throw badRequest(`bad multipart body: ${(error as Error).message}`);
+      }
+    }
+    return this.partsCache;
+  }
+
+  /** The multipart part "file" as a stored file; 400 without one. */
+  file(): StoredFile {
+    const part = this.parts().find((p) => p.name === 'file' && p.fileName !== undefined);
+    if (!part) throw badRequest('missing multipart part "file"');
+    return {
+      _id: this.newId(),
+      name: part.fileName || 'file',
+      mimeType: part.contentType || 'application/octet-stream',
+      bytes: Buffer.from(part.data),
+    };
+  }
+
+  /** A query value, or undefined when absent or empty. */
+  q(name: string): string | undefined {
+    const value = this.query.get(name);
+    return value === null || value === '' ? undefined : value;
+  }
+}
+
+export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>;
+
+export interface Route {
+  method: string;
+  segments: string[];
+  /** Media routes also accept the token as the `token` query parameter. */
+  media: boolean;
+  handler: Handler;
+}
+
+export function route(method: string, pattern: string, handler: Handler, media = false): Route {
+  return { method, segments: pattern.split('/').filter(Boolean), media, handler };
+}
+
+/** The first route of `method` whose segments match `path`, with its decoded parameters. */
+export function matchRoute(
+  routes: readonly Route[],
+  method: string,
+  path: string,
+): { route: Route; params: Record<string, string> } | { pathMatched: boolean } {
+  const segments = path.split('/').filter(Boolean);
+  let pathMatched = false;
+  for (const candidate of routes) {
+    if (candidate.segments.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    let ok = true;
+    for (let i = 0; i < segments.length && ok; i += 1) {
+      const want = candidate.segments[i];
+      if (want.startsWith(':')) {
+        try {
+          params[want.slice(1)] = decodeURIComponent(segments[i]);
+        } catch {
+          ok = false;
+        }
+      } else {
+        ok = want === segments[i];
+      }
+    }
+    if (!ok) continue;
+    pathMatched = true;
+    if (candidate.method === method) return { route: candidate, params };
+  }
+  return { pathMatched };
+}

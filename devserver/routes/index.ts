@@ -1,0 +1,10 @@
+import type { Route } from '../router';
+import type { RouteDeps } from './common';
+import { executionRoutes } from './executions';
+import { textRoutes } from './texts';
+import { workflowRoutes } from './workflows';
+
+/** Every route, literal paths before the parameterised ones that could shadow them. */
+export function buildRoutes(deps: RouteDeps): Route[] {
+  return [...workflowRoutes(deps), ...executionRoutes(deps), ...textRoutes(deps)];
+}

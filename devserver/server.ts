@@ -1,0 +1,391 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
+import { loadFixtures, type Doc, type StoredFile } from './fixtures';
+import { multipartBoundary, parseMultipart } from './multipart';
+import { HttpFailure, matchRoute, RouteContext, type Reply, type Route } from './router';
+import { buildRoutes } from './routes';
+import type {
+  DevServer,
+  DevServerControl,
+  DevServerOptions,
+  DevServerState,
+  RecordedRequest,
+  RequestMatcher,
+} from './types';
+
+const MAX_BODY_BYTES = 256 * 1024 * 1024;
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'x-access-token, content-type',
+  'Access-Control-Expose-Headers': 'content-disposition',
+  'Access-Control-Max-Age': '600',
+};
+
+function matches(matcher: RequestMatcher, request: RecordedRequest): boolean {
+  if (typeof matcher === 'string') return request.path.includes(matcher);
+  if (matcher instanceof RegExp) return matcher.test(`${request.method} ${request.path}`);
+  return matcher(request);
+}
+
+interface Fault {
+  matcher: RequestMatcher;
+  times: number;
+  apply:
+    | { kind: 'answer'; status: number; body: unknown; headers: Record<string, string> }
+    | { kind: 'drop' }
+    | { kind: 'delay'; ms: number };
+}
+
+/** A URL with the `token` query replaced, for log lines. */
+export function withoutToken(url: string): string {
+  return url.replace(/([?&]token=)[^&#]*/g, '$1***');
+}
+
+function seedState(
+  fixtures: ReturnType<typeof loadFixtures>,
+): Omit<DevServerState, 'requestsTo' | 'lastRequest' | 'clearRequests'> {
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+  const files = new Map<string, StoredFile>();
+  const workflows = new Map<string, Doc>();
+  const register = (ref: Doc | undefined) => {
+    if (!ref || typeof ref !== 'object' || !ref._id || !ref.name) return;
+    const bytes = fixtures.files[ref.name];
+    if (!bytes) return;
+    ref.size = bytes.length;
+    files.set(ref._id, { _id: ref._id, name: ref.name, mimeType: ref.mimeType, bytes });
+  };
+  for (const workflow of copy(fixtures.workflows)) {
+    register(workflow.image);
+    for (const step of workflow.steps ?? []) {
+      register(step.file);
+      for (const langFile of Object.values(step.filesLang ?? {})) register(langFile as Doc);
+    }
+    workflows.set(workflow._id, workflow);
+  }
+  const translations = new Map<string, Doc[]>(
+    Object.entries(copy(fixtures.translations.workflows)),
+  );
+  const companyTranslations = new Map<string, Doc>(
+    copy(fixtures.translations.company).map((item: Doc) => [item.key, item]),
+  );
+  return {
+    requests: [],
+    preflights: 0,
+    workflows,
+    executions: new Map(),
+    uploads: [],
+    chunkedUploads: [],
+    feedbacks: [],
+    translations,
+    companyTranslations,
+    files,
+    session: copy(fixtures.session),
+    tags: copy(fixtures.tags),
+  };
+}
+
+/** Starts a stand-in workflow server on 127.0.0.1; see devserver/README.md. */
+export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
+  const basePath = (options.basePath ?? '/workf').replace(/\/+$/, '');
+  const host = options.host ?? '127.0.0.1';
+  const fixtures = options.fixtures ?? loadFixtures();
+
+  let validToken = options.token;
+  const expiredTokens = new Set<string>();
+  let expireCount = 0;
+  let faults: Fault[] = [];
+  let idCounter = 0;
+  const idPrefix = Date.now().toString(16).slice(-8).padStart(8, '0');
+  const newId = () => `${idPrefix}${(++idCounter).toString(16).padStart(16, '0')}`;
+
+  const seeded = seedState(fixtures);
+  const state: DevServerState = {
+    ...seeded,
+    requestsTo: (matcher) => state.requests.filter((r) => matches(matcher, r)),
+    lastRequest: (matcher) => {
+      const list = matcher ? state.requestsTo(matcher) : state.requests;
+      return list[list.length - 1];
+    },
+    clearRequests: () => {
+      state.requests.length = 0;
+      state.preflights = 0;
+    },
+  };
+  const routes: Route[] = buildRoutes({ state, newId });
+
+  const control: DevServerControl = {
+    expireNextToken: (times = 1) => {
+      expireCount += times;
+    },
+    rotateToken: (token) => {
+      expiredTokens.add(validToken);
+      expiredTokens.delete(token);
+      validToken = token;
+    },
+    answerNext: (matcher, status, body, answerOptions = {}) => {
+      faults.push({
+        matcher,
+        times: answerOptions.times ?? 1,
+        apply: { kind: 'answer', status, body, headers: answerOptions.headers ?? {} },
+      });
+    },
+    dropNext: (matcher, times = 1) => {
+      faults.push({ matcher, times, apply: { kind: 'drop' } });
+    },
+    delayNext: (matcher, ms, times = 1) => {
+      faults.push({ matcher, times, apply: { kind: 'delay', ms } });
+    },
+    clearFaults: () => {
+      faults = [];
+      expireCount = 0;
+    },
+  };
+
+  const takeFault = (request: RecordedRequest): Fault['apply'] | undefined => {
+    const fault = faults.find((f) => f.times > 0 && matches(f.matcher, request));
+    if (!fault) return undefined;
+    fault.times -= 1;
+    faults = faults.filter((f) => f.times > 0);
+    return fault.apply;
+  };
+
+  const timers = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const send = (
+    req: IncomingMessage,
+    res: ServerResponse,
+    record: RecordedRequest | undefined,
+    reply: Reply,
+  ) => {
+    const status = reply.status ?? 200;
+    const headers: Record<string, string> = {
+      ...CORS_HEADERS,
+      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+      Vary: 'Origin',
+      ...(reply.headers ?? {}),
+    };
+    let payload: Buffer;
+    if (reply.body !== undefined) {
+      payload = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+      headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+    } else if (reply.json !== undefined) {
+      payload = Buffer.from(JSON.stringify(reply.json), 'utf8');
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+    } else {
+      payload = Buffer.alloc(0);
+    }
+    headers['Content-Length'] = String(payload.length);
+    if (record) record.status = status;
+    res.writeHead(status, headers);
+    res.end(req.method === 'HEAD' ? undefined : payload);
+    options.onLog?.(`${req.method} ${withoutToken(req.url ?? '')} ${status}`);
+  };
+
+  const readBody = (req: IncomingMessage) =>
+    new Promise<Buffer>((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      let size = 0;
+      req.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > MAX_BODY_BYTES) {
+          reject(new HttpFailure(413, { code: 'PAYLOAD_TOO_LARGE', message: 'body too large' }));
+          req.destroy();
+          return;
+        }
+        chunks.push(chunk);
+      });
+      req.on('end', () => resolve(Buffer.concat(chunks)));
+      req.on('error', reject);
+    });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const method = req.method ?? 'GET';
+    const rawUrl = req.url ?? '/';
+    if (method === 'OPTIONS') {
+      state.preflights += 1;
+      send(req, res, undefined, { status: 204 });
+      return;
+    }
+    if (rawUrl !== basePath && !rawUrl.startsWith(`${basePath}/`)) {
+      send(req, res, undefined, {
+        status: 404,
+        json: { code: 'NOT_FOUND', message: 'unknown base path' },
+      });
+      return;
+    }
+    const url = rawUrl.slice(basePath.length);
+    const queryAt = url.indexOf('?');
+    const path = queryAt < 0 ? url : url.slice(0, queryAt);
+    const search = new URLSearchParams(queryAt < 0 ? '' : url.slice(queryAt + 1));
+    const record: RecordedRequest = {
+      method,
+      url,
+      path,
+      query: Object.fromEntries(search.entries()),
+      headers: { ...req.headers },
+      bodySize: 0,
+    };
+    state.requests.push(record);
+
+    const fault = takeFault(record);
+    if (fault?.kind === 'drop') {
+      record.status = 0;
+      req.socket.destroy();
+      options.onLog?.(`${method} ${withoutToken(rawUrl)} dropped`);
+      return;
+    }
+
+    let body: Buffer;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      if (error instanceof HttpFailure) {
+        send(req, res, record, {
+          status: error.status,
+          json: error.body,
+          headers: { Connection: 'close' },
+        });
+      }
+      return;
+    }
+    record.bodySize = body.length;
+    const contentType = req.headers['content-type'];
+    const boundary = multipartBoundary(contentType);
+    if (boundary) {
+      try {
+        record.parts = parseMultipart(body, boundary).map((p) => ({
+          name: p.name,
+          fileName: p.fileName,
+          contentType: p.contentType,
+          size: p.data.length,
+        }));
+      } catch {
+        record.parts = [];
+      }
+    } else if (body.length > 0) {
+      record.body = body.toString('utf8');
+      try {
+        record.json = JSON.parse(record.body);
+      } catch {
+        // not JSON; the text stays in `body`
+      }
+    }
+
+    if (fault?.kind === 'delay') await sleep(fault.ms);
+    if (fault?.kind === 'answer') {
+      const reply: Reply = { status: fault.status, headers: fault.headers };
+      if (typeof fault.body === 'string' || Buffer.isBuffer(fault.body)) {
+        reply.body = fault.body;
+        reply.contentType =
+          fault.headers['Content-Type'] ??
+          fault.headers['content-type'] ??
+          'text/plain; charset=utf-8';
+      } else if (fault.body !== undefined) {
+        reply.json = fault.body;
+      }
+      send(req, res, record, reply);
+      return;
+    }
+
+    const found = matchRoute(routes, method, path);
+    if (!('route' in found)) {
+      send(req, res, record, {
+        status: found.pathMatched ? 405 : 404,
+        json: {
+          code: found.pathMatched ? 'METHOD_NOT_ALLOWED' : 'NOT_FOUND',
+          message: `${method} ${path}`,
+        },
+      });
+      return;
+    }
+
+    const headerToken = req.headers['x-access-token'];
+    const token =
+      (typeof headerToken === 'string' && headerToken) ||
+      (found.route.media ? (search.get('token') ?? '') : '');
+    if (!token) {
+      send(req, res, record, {
+        status: 401,
+        json: { code: 'UNAUTHORIZED', message: 'missing token' },
+      });
+      return;
+    }
+    if (expiredTokens.has(token) || (token === validToken && expireCount > 0)) {
+      if (token === validToken) expireCount -= 1;
+      send(req, res, record, {
+        status: 401,
+        json: { code: 'FAST_JWT_EXPIRED', message: 'The token has expired' },
+      });
+      return;
+    }
+    if (token !== validToken) {
+      send(req, res, record, {
+        status: 401,
+        json: { code: 'UNAUTHORIZED', message: 'invalid token' },
+      });
+      return;
+    }
+
+    const ctx = new RouteContext(method, found.params, search, contentType, body, state, newId);
+    try {
+      send(req, res, record, await found.route.handler(ctx));
+    } catch (error) {
+      if (error instanceof HttpFailure) {
+        send(req, res, record, { status: error.status, json: error.body });
+      } else {
+        send(req, res, record, { status: 500, json: { code: 'INTERNAL', message: String(error) } });
+      }
+    }
+  };
+
+  const sockets = new Set<Socket>();
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) {
+        res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end(String(error));
+      }
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  server.keepAliveTimeout = 5000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const origin = `http://${host}:${port}`;
+
+  return {
+    url: `${origin}${basePath}`,
+    origin,
+    port,
+    state,
+    control,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}
