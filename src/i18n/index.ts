@@ -1,0 +1,60 @@
+import i18next, { type LoggerModule, type Resource } from 'i18next';
+import { setI18n } from 'react-i18next';
+
+import { device } from '@/platform/device';
+import { logger } from '@/platform/logger';
+
+import { LANGUAGE_TABLES } from './locales';
+
+export type { TranslationKey, TranslationTable, PartialTranslationTable } from './types';
+export { INTERFACE_LANGUAGES, type InterfaceLanguage } from './locales';
+
+const FALLBACK_LANGUAGE = 'en';
+
+// The catalogue's debug output goes through the app's logger like every other line.
+// i18next hands each call its arguments as one array.
+const catalogueLogger: LoggerModule = {
+  type: 'logger',
+  log: (args: unknown[]) => logger.log(...args),
+  warn: (args: unknown[]) => logger.warn(...args),
+  error: (args: unknown[]) => logger.error(...args),
+};
+
+function buildResources(): Resource {
+  const resources: Resource = {};
+  for (const [code, table] of LANGUAGE_TABLES) {
+    resources[code] = { translation: table };
+  }
+  return resources;
+}
+
+const runtimeLanguage = device.getRuntimeLanguage();
+logger.log('[i18n] runtime language:', runtimeLanguage);
+
+// An instance of our own rather than i18next's global one, registered as the
+// binding's default so that components rendered without a provider find it.
+const i18n = i18next.createInstance();
+setI18n(i18n);
+
+void i18n.use(catalogueLogger).init({
+  resources: buildResources(),
+  lng: runtimeLanguage || FALLBACK_LANGUAGE,
+  fallbackLng: FALLBACK_LANGUAGE,
+  // "de-AT" looks in "de-AT", then "de", then English. No supportedLngs on purpose:
+  // with it, i18next would match a bare "zh" to the "zh-CN" table, and "zh" must show English.
+  load: 'all',
+  // Bare codes to lower case ("EN" -> "en"); codes with a region are canonicalised by
+  // i18next itself ("zh-cn" -> "zh-CN", "pt-br" -> "pt-BR").
+  cleanCode: true,
+  // Screens also pass step names through the lookup; a name that is no key must show as
+  // written, so a colon is not a namespace mark and a group name does not yield an object.
+  nsSeparator: false,
+  returnedObjectHandler: (key: string) => key,
+  debug: true,
+  // All tables are in memory: resolve texts synchronously and never suspend a render.
+  initAsync: false,
+  interpolation: { escapeValue: false },
+  react: { useSuspense: false },
+});
+
+export default i18n;
