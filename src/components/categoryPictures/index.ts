@@ -1,0 +1,7 @@
+export { IconWorkflowInstructures } from './IconWorkflowInstructures';
+export { IconTroubleshoots } from './IconTroubleshoots';
+export { IconChecklists } from './IconChecklists';
+export { IconAudits } from './IconAudits';
+export { IconManuals } from './IconManuals';
+export type { CategoryPictureProps } from './PictureCanvas';
+export { fitDesignBox, type BoxFit } from './fitDesignBox';

@@ -1,0 +1,12 @@
+export { IconDelete, type IconDeleteProps } from './IconDelete';
+export { IconClose, type IconCloseProps } from './IconClose';
+export { IconPlus, type IconPlusProps } from './IconPlus';
+export { IconInfo, type IconInfoProps } from './IconInfo';
+export { IconArrowRight, type IconArrowProps } from './IconArrowRight';
+export { IconArrowLeft } from './IconArrowLeft';
+export { IconStepArrowRight } from './IconStepArrowRight';
+export { IconCheck, type IconCheckProps } from './IconCheck';
+export { IconLogo } from './IconLogo';
+export { IconMenu } from './IconMenu';
+export { IconBack } from './IconBack';
+export type { BitmapIconProps } from './bitmapIcon';
