@@ -1,0 +1,38 @@
+import type { Step } from '@/config/types';
+
+import { findStartFromStepIndex, getoutputFilesSteps, shouldAddFile } from './steps';
+
+describe('step tests', () => {
+  it.each<[Partial<Step>, boolean]>([
+    [{ type: 'pdf', mode: 'output' }, true],
+    [{ type: 'image', mode: 'output' }, true],
+    [{ type: 'video', mode: 'output' }, true],
+    [{ type: 'image', mode: 'input' }, false],
+    [{ type: 'text', mode: 'output' }, false],
+    [{ mode: 'output' }, false],
+  ])('getoutputFilesSteps(%p) is %p', (step, expected) => {
+    expect(getoutputFilesSteps(step)).toBe(expected);
+  });
+
+  const file = { name: 'a.pdf' } as Step['file'];
+  it.each<[string, Partial<Step>, Record<string, unknown>, boolean]>([
+    ['an editor step with its file picked', { type: 'pdf', mode: 'output', internalStepId: 'i1' }, { i1: { name: 'a' } }, false],
+    ['an editor step without a picked file', { type: 'pdf', mode: 'output', internalStepId: 'i1' }, { i2: {} }, true],
+    ['an editor step whose saved file does not count', { type: 'pdf', mode: 'output', internalStepId: 'i1', file }, {}, true],
+    ['a saved step with its file', { type: 'image', mode: 'output', file }, {}, false],
+    ['a saved step without a file', { type: 'image', mode: 'output' }, {}, true],
+    ['a step that asks', { type: 'image', mode: 'input' }, {}, false],
+    ['a text step', { type: 'text', mode: 'output' }, {}, false],
+  ])('shouldAddFile for %s', (_name, step, files, expected) => {
+    expect(shouldAddFile(step, files)).toBe(expected);
+  });
+
+  it.each([
+    [[{ executedAt: 'x' }, {}, { executedAt: 'y' }], 1],
+    [[{ executedAt: '' }, { executedAt: 'x' }], 0],
+    [[{ executedAt: 'x' }, { executedAt: 'y' }, { executedAt: 'z' }], 2],
+    [[], -1],
+  ])('findStartFromStepIndex(%p) is %p', (steps, expected) => {
+    expect(findStartFromStepIndex(steps)).toBe(expected);
+  });
+});
