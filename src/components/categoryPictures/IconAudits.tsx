@@ -22,7 +22,16 @@ export function IconAudits(props: CategoryPictureProps) {
   const mark = secondaryColor('black');
   return (
     <PictureCanvas {...props} designWidth={60} designHeight={44}>
-      <Rect x={18} y={0.6} width={41.4} height={42.8} rx={2.5} fill="white" stroke="black" strokeWidth={OUTLINE} />
+      <Rect
+        x={18}
+        y={0.6}
+        width={41.4}
+        height={42.8}
+        rx={2.5}
+        fill="white"
+        stroke="black"
+        strokeWidth={OUTLINE}
+      />
       {SHEET_LINES.map((d) => (
         <Path key={d} d={d} stroke="black" strokeWidth={OUTLINE} strokeLinecap="round" />
       ))}

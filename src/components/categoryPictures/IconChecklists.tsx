@@ -21,8 +21,26 @@ export function IconChecklists(props: CategoryPictureProps) {
   const accent = accentColor();
   return (
     <PictureCanvas {...props} designWidth={55} designHeight={44}>
-      <Rect x={18} y={0.6} width={36.4} height={36} rx={3} fill={accent} stroke="black" strokeWidth={OUTLINE} />
-      <Rect x={0.6} y={6} width={38} height={37.4} rx={2.5} fill="white" stroke="black" strokeWidth={OUTLINE} />
+      <Rect
+        x={18}
+        y={0.6}
+        width={36.4}
+        height={36}
+        rx={3}
+        fill={accent}
+        stroke="black"
+        strokeWidth={OUTLINE}
+      />
+      <Rect
+        x={0.6}
+        y={6}
+        width={38}
+        height={37.4}
+        rx={2.5}
+        fill="white"
+        stroke="black"
+        strokeWidth={OUTLINE}
+      />
       {TICK_ROWS.map((y) => (
         <Path
           key={`tick-${y}`}

@@ -12,11 +12,29 @@ export function IconManuals(props: CategoryPictureProps) {
   const tick = secondaryColor('#000');
   return (
     <PictureCanvas {...props} designWidth={60} designHeight={63}>
-      <Rect x={12} y={0.6} width={47.4} height={61.8} rx={3} fill="white" stroke={INK} strokeWidth={OUTLINE} />
+      <Rect
+        x={12}
+        y={0.6}
+        width={47.4}
+        height={61.8}
+        rx={3}
+        fill="white"
+        stroke={INK}
+        strokeWidth={OUTLINE}
+      />
       {COVER_LINES.map((d) => (
         <Path key={d} d={d} stroke={INK} strokeWidth={OUTLINE} strokeLinecap="round" />
       ))}
-      <Rect x={0.6} y={0.6} width={14} height={61.8} rx={3} fill={accent} stroke={INK} strokeWidth={OUTLINE} />
+      <Rect
+        x={0.6}
+        y={0.6}
+        width={14}
+        height={61.8}
+        rx={3}
+        fill={accent}
+        stroke={INK}
+        strokeWidth={OUTLINE}
+      />
       <Path
         d="M4 31L7 34L11.5 28"
         fill="none"

@@ -12,7 +12,16 @@ export function IconTroubleshoots(props: CategoryPictureProps) {
   const accent = accentColor();
   return (
     <PictureCanvas {...props} designWidth={58} designHeight={48}>
-      <Rect x={0.6} y={8} width={16} height={14} rx={2} fill="white" stroke="black" strokeWidth={OUTLINE} />
+      <Rect
+        x={0.6}
+        y={8}
+        width={16}
+        height={14}
+        rx={2}
+        fill="white"
+        stroke="black"
+        strokeWidth={OUTLINE}
+      />
       <Path
         d="M5 15L8 18L12 12.5"
         fill="none"
@@ -21,7 +30,16 @@ export function IconTroubleshoots(props: CategoryPictureProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Rect x={14} y={0.6} width={43.4} height={36} rx={3} fill={accent} stroke="black" strokeWidth={OUTLINE} />
+      <Rect
+        x={14}
+        y={0.6}
+        width={43.4}
+        height={36}
+        rx={3}
+        fill={accent}
+        stroke="black"
+        strokeWidth={OUTLINE}
+      />
       <Path d={WRENCH} fill="white" stroke="black" strokeWidth={OUTLINE} strokeLinejoin="round" />
     </PictureCanvas>
   );

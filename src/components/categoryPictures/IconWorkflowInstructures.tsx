@@ -13,11 +13,29 @@ export function IconWorkflowInstructures(props: CategoryPictureProps) {
   const tick = secondaryColor('#000');
   return (
     <PictureCanvas {...props} designWidth={68} designHeight={41}>
-      <Rect x={9} y={0.6} width={50} height={33} rx={2.5} fill="white" stroke="black" strokeWidth={OUTLINE} />
+      <Rect
+        x={9}
+        y={0.6}
+        width={50}
+        height={33}
+        rx={2.5}
+        fill="white"
+        stroke="black"
+        strokeWidth={OUTLINE}
+      />
       {TEXT_LINES.map((d) => (
         <Path key={d} d={d} stroke="black" strokeWidth={OUTLINE} strokeLinecap="round" />
       ))}
-      <Rect x={13} y={5} width={18} height={24.5} rx={1.5} fill={accent} stroke="black" strokeWidth={OUTLINE} />
+      <Rect
+        x={13}
+        y={5}
+        width={18}
+        height={24.5}
+        rx={1.5}
+        fill={accent}
+        stroke="black"
+        strokeWidth={OUTLINE}
+      />
       <Path
         d="M17 17.5L20.5 21L27 13.5"
         fill="none"
@@ -26,7 +44,13 @@ export function IconWorkflowInstructures(props: CategoryPictureProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Path d={BASE_SLAB} fill="white" stroke="black" strokeWidth={OUTLINE} strokeLinejoin="round" />
+      <Path
+        d={BASE_SLAB}
+        fill="white"
+        stroke="black"
+        strokeWidth={OUTLINE}
+        strokeLinejoin="round"
+      />
     </PictureCanvas>
   );
 }

@@ -18,7 +18,13 @@ interface PictureCanvasProps extends CategoryPictureProps {
 }
 
 /** The canvas of a category picture: one transform for every layer, strokes scaling with it. */
-export function PictureCanvas({ width = 90, height = 100, designWidth, designHeight, children }: PictureCanvasProps) {
+export function PictureCanvas({
+  width = 90,
+  height = 100,
+  designWidth,
+  designHeight,
+  children,
+}: PictureCanvasProps) {
   const { scale, x0, y0 } = fitDesignBox(width, height, designWidth, designHeight);
   return (
     <Svg width={width} height={height}>

@@ -8,7 +8,12 @@ export interface BoxFit {
  * Fits a W × H design box into a width × height canvas: proportions kept, the
  * picture fills the canvas in one direction and is centred in the other.
  */
-export function fitDesignBox(width: number, height: number, designWidth: number, designHeight: number): BoxFit {
+export function fitDesignBox(
+  width: number,
+  height: number,
+  designWidth: number,
+  designHeight: number,
+): BoxFit {
   const scale = Math.min(width / designWidth, height / designHeight);
   return {
     scale,

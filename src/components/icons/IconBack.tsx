@@ -1,3 +1,8 @@
 import { makeBitmapIcon } from './bitmapIcon';
 
-export const IconBack = makeBitmapIcon('IconBack', require('../../images/icons/IconBack/png/back.png'), 20, 16);
+export const IconBack = makeBitmapIcon(
+  'IconBack',
+  require('../../images/icons/IconBack/png/back.png'),
+  20,
+  16,
+);

@@ -1,3 +1,8 @@
 import { makeBitmapIcon } from './bitmapIcon';
 
-export const IconLogo = makeBitmapIcon('IconLogo', require('../../images/icons/IconLogo/png/logo.png'), 178, 19);
+export const IconLogo = makeBitmapIcon(
+  'IconLogo',
+  require('../../images/icons/IconLogo/png/logo.png'),
+  178,
+  19,
+);

@@ -1,3 +1,8 @@
 import { makeBitmapIcon } from './bitmapIcon';
 
-export const IconMenu = makeBitmapIcon('IconMenu', require('../../images/icons/IconMenu/png/menu.png'), 19, 17);
+export const IconMenu = makeBitmapIcon(
+  'IconMenu',
+  require('../../images/icons/IconMenu/png/menu.png'),
+  19,
+  17,
+);

@@ -6,7 +6,12 @@ export interface BitmapIconProps {
   height?: number;
 }
 
-export function makeBitmapIcon(name: string, source: ImageSourcePropType, width: number, height: number) {
+export function makeBitmapIcon(
+  name: string,
+  source: ImageSourcePropType,
+  width: number,
+  height: number,
+) {
   const style = { width, height };
   function BitmapIcon(_props: BitmapIconProps) {
     return <Image source={source} style={style} resizeMode="contain" />;
