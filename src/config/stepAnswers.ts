@@ -37,9 +37,9 @@ function answerField(step: Step): StepAnswerField | '' {
  * time; falsy values (false, 0, "") are answers too. Undefined for a step
  * without a type, so the caller keeps its state.
  */
-export function setStepValue<T extends Step>(step: T, value: unknown): T | undefined {
+export function setStepValue<T extends Step>(step: T, value: unknown): (T & { executedAt: string }) | undefined {
   if (!step?.type) return undefined;
-  const next: T = { ...step };
+  const next = { ...step } as T & { executedAt: string };
   const field = answerField(step);
   if (field) (next as Step)[field] = value as never;
   next.executedAt = new Date().toISOString();
