@@ -30,7 +30,7 @@ export function HeaderComponent({
   if (isElementTitle && Utils.isWeb() && queryParams.vantrel) {
     const firstCategory = (queryParams.categories ?? '').split(',')[0];
     titleNode = (
-      <Text style={[styles.title, titleStyle]}>{Utils.getCategoryTranslated(t, firstCategory)}</Text>
+      <Text style={[styles.title, titleStyle]}>{Utils.getCategoryTranslated((key) => t(key), firstCategory)}</Text>
     );
   } else if (isElementTitle) {
     titleNode = title;

@@ -93,7 +93,7 @@ describe('useBooleanState', () => {
   });
 
   it('keeps the same setters for its whole life and ignores later initial values', () => {
-    const { result, rerender } = renderHook(({ initial }) => useBooleanState(initial), {
+    const { result, rerender } = renderHook(({ initial }: { initial: boolean }) => useBooleanState(initial), {
       initialProps: { initial: false },
     });
     const [, setTrue, setFalse] = result.current;
