@@ -5,13 +5,16 @@ export type { Logger } from './types';
 type Level = 'log' | 'warn' | 'error';
 
 const HIDDEN = '[hidden]';
-const SECRET_KEYS = new Set(['x-access-token', 'jwttoken']);
+// Header and field names that hold the bearer token ("token" is also the launch parameter's name).
+const SECRET_KEYS = new Set(['x-access-token', 'jwttoken', 'token']);
 const MAX_DEPTH = 8;
 
 // A query ("?..." up to a space, quote or fragment) that names a `token` parameter.
 const QUERY = /\?([^\s"'<>`#]*)/g;
 // A secret written as text, e.g. in a JSON dump: "x-access-token":"abc" or jwtToken=abc.
 const SECRET_IN_TEXT = /((?:x-access-token|jwtToken)["']?\s*[:=]\s*["']?)([^"',;\s}&]+)/gi;
+// The same for a quoted "token" key of a JSON text.
+const TOKEN_IN_JSON = /("token"\s*:\s*")([^"]*)/gi;
 
 function queryHasToken(query: string): boolean {
   return query.split('&').some((pair) => pair.split('=')[0].toLowerCase() === 'token');
@@ -20,7 +23,8 @@ function queryHasToken(query: string): boolean {
 function redactText(text: string): string {
   return text
     .replace(QUERY, (match, query: string) => (queryHasToken(query) ? '' : match))
-    .replace(SECRET_IN_TEXT, (_match, prefix: string) => prefix + HIDDEN);
+    .replace(SECRET_IN_TEXT, (_match, prefix: string) => prefix + HIDDEN)
+    .replace(TOKEN_IN_JSON, (_match, prefix: string) => prefix + HIDDEN);
 }
 
 function isPlainObject(value: object): boolean {

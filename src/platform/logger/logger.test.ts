@@ -10,6 +10,7 @@ describe('logger', () => {
     ['https://srv/v1/workflows?page=1&search=token', 'https://srv/v1/workflows?page=1&search=token'],
     ['https://srv/v1/workflows?mytoken=1', 'https://srv/v1/workflows?mytoken=1'],
     [`optionsParam: {"headers":{"x-access-token":"${TOKEN}"}}`, 'optionsParam: {"headers":{"x-access-token":"[hidden]"}}'],
+    [`query: {"mode":"executor","token":"${TOKEN}"}`, 'query: {"mode":"executor","token":"[hidden]"}'],
     ['Is that right? yes', 'Is that right? yes'],
   ])('writes %p as %p', (input, expected) => {
     expect(formatLogLine([input])).toBe(expected);
@@ -19,11 +20,13 @@ describe('logger', () => {
     const input = {
       headers: { 'X-Access-Token': TOKEN, 'Content-Type': 'application/json' },
       config: { jwtToken: TOKEN, serverUrl: 'https://srv' },
+      launch: { token: TOKEN, mode: 'editor' },
       urls: [`https://srv/a?token=${TOKEN}`],
     };
     expect(redactForLog(input)).toEqual({
       headers: { 'X-Access-Token': '[hidden]', 'Content-Type': 'application/json' },
       config: { jwtToken: '[hidden]', serverUrl: 'https://srv' },
+      launch: { token: '[hidden]', mode: 'editor' },
       urls: ['https://srv/a'],
     });
     expect(input.headers['X-Access-Token']).toBe(TOKEN);
