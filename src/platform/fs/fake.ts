@@ -56,8 +56,9 @@ class FakeFileSystem extends MemoryFileSystem {
   }
 
   override async downloadFile(url: string, toPath: string, headers: Record<string, string> = {}): Promise<DownloadResult> {
-    const drop = this.drops.shift();
     const result = await super.downloadFile(url, toPath, headers);
+    // A drop applies to the next download that got through, not to one that failed before.
+    const drop = this.drops.shift();
     if (!drop) return result;
     // The connection broke midway: part of the body is on disk, the call fails.
     const path = normalizePath(toPath);

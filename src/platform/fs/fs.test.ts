@@ -114,6 +114,8 @@ describe('fs fake: a real in-memory tree', () => {
   it('can drop a download midway, leaving part of the file', async () => {
     control.setDownloadHandler(() => ({ status: 200, body: '0123456789' }));
     control.dropNextDownload({ afterBytes: 4 });
+    control.failNext('downloadFile', new Error('offline'));
+    await expect(fs.downloadFile('https://srv/f', '/doc/f')).rejects.toThrow('offline');
     await expect(fs.downloadFile('https://srv/f', '/doc/f')).rejects.toThrow('Download interrupted');
     expect(control.snapshot()).toEqual({ '/doc/f': '0123' });
     await fs.downloadFile('https://srv/f', '/doc/f');
