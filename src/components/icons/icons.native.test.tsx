@@ -22,8 +22,10 @@ type Paint = { type: number; payload: number } | null | undefined;
 function drawing(element: React.ReactElement) {
   const { UNSAFE_root } = render(element);
   const hosts = UNSAFE_root.findAll((node) => typeof node.type === 'string');
-  const svg = hosts.find((node) => String(node.type).startsWith('RNSVGSvgView')) as ReactTestInstance;
-  const paths = hosts.filter((node) => node.type === 'RNSVGPath');
+  const svg = hosts.find((node) =>
+    String(node.type).startsWith('RNSVGSvgView'),
+  ) as ReactTestInstance;
+  const paths = hosts.filter((node) => String(node.type) === 'RNSVGPath');
   return { svg, paths };
 }
 
@@ -38,15 +40,20 @@ describe('vector icons with a colour prop', () => {
     ['IconArrowRight', IconArrowRight, 'black', 'fill', 9, 16],
     ['IconArrowLeft', IconArrowLeft, 'black', 'fill', 9, 16],
     ['IconCheck', IconCheck, '#B8B8B8', 'stroke', 23, 19],
-  ])('%s paints every path in its default or given colour', (_name, Icon, defaultColor, paint, width, height) => {
-    const plain = drawing(<Icon />);
-    expect([plain.svg.props.width, plain.svg.props.height]).toEqual([width, height]);
-    expect(plain.paths.length).toBeGreaterThan(0);
-    for (const path of plain.paths) expect(painted(path.props[paint])).toBe(processColor(defaultColor));
+  ])(
+    '%s paints every path in its default or given colour',
+    (_name, Icon, defaultColor, paint, width, height) => {
+      const plain = drawing(<Icon />);
+      expect([plain.svg.props.width, plain.svg.props.height]).toEqual([width, height]);
+      expect(plain.paths.length).toBeGreaterThan(0);
+      for (const path of plain.paths)
+        expect(painted(path.props[paint])).toBe(processColor(defaultColor));
 
-    const themed = drawing(<Icon color="#C4C4C4" />);
-    for (const path of themed.paths) expect(painted(path.props[paint])).toBe(processColor('#C4C4C4'));
-  });
+      const themed = drawing(<Icon color="#C4C4C4" />);
+      for (const path of themed.paths)
+        expect(painted(path.props[paint])).toBe(processColor('#C4C4C4'));
+    },
+  );
 
   it('strokes the stroked icons without filling them', () => {
     for (const Icon of [IconDelete, IconCheck]) {
@@ -83,7 +90,9 @@ describe('sizes of the vector drawings', () => {
     [10, 10, ['M-1 -1L11 11', 'M11 -1L-1 11']],
     [40, 20, ['M14 4L26 16', 'M26 4L14 16']],
   ])('IconDelete at %i × %i keeps a 12-unit cross around the centre', (width, height, expected) => {
-    expect(drawing(<IconDelete width={width} height={height} />).paths.map((p) => p.props.d)).toEqual(expected);
+    expect(
+      drawing(<IconDelete width={width} height={height} />).paths.map((p) => p.props.d),
+    ).toEqual(expected);
   });
 
   it.each([
@@ -92,7 +101,9 @@ describe('sizes of the vector drawings', () => {
   ])('IconCheck at %i × %i keeps its design-unit path, unscaled', (width, height) => {
     const resized = drawing(<IconCheck width={width} height={height} />);
     expect([resized.svg.props.width, resized.svg.props.height]).toEqual([width, height]);
-    expect(resized.paths.map((p) => p.props.d)).toEqual(drawing(<IconCheck />).paths.map((p) => p.props.d));
+    expect(resized.paths.map((p) => p.props.d)).toEqual(
+      drawing(<IconCheck />).paths.map((p) => p.props.d),
+    );
   });
 });
 
@@ -101,11 +112,14 @@ describe('bitmap icons', () => {
     ['IconLogo', IconLogo, 178, 19],
     ['IconMenu', IconMenu, 19, 17],
     ['IconBack', IconBack, 20, 16],
-  ])('%s shows its picture whole at %i × %i, whatever size it is given', (_name, Icon, width, height) => {
-    const { UNSAFE_getByType } = render(<Icon width={20} height={20} />);
-    const image = UNSAFE_getByType(Image);
-    expect(image.props.style).toEqual({ width, height });
-    expect(image.props.resizeMode).toBe('contain');
-    expect(image.props.source).toBeTruthy();
-  });
+  ])(
+    '%s shows its picture whole at %i × %i, whatever size it is given',
+    (_name, Icon, width, height) => {
+      const { UNSAFE_getByType } = render(<Icon width={20} height={20} />);
+      const image = UNSAFE_getByType(Image);
+      expect(image.props.style).toEqual({ width, height });
+      expect(image.props.resizeMode).toBe('contain');
+      expect(image.props.source).toBeTruthy();
+    },
+  );
 });

@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { BITMAP_ICONS, encodePng } from '../../../scripts/makeIconPngs';
+
+const root = join(__dirname, '..', '..', '..');
+
+describe.each(BITMAP_ICONS)('$file', ({ file, width, height, shapes }) => {
+  const bytes = readFileSync(join(root, file));
+
+  it('is a PNG of the size it is shown at', () => {
+    expect(bytes.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
+    expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+  });
+
+  it('is what the generator draws', () => {
+    expect(encodePng(width, height, shapes()).equals(bytes)).toBe(true);
+  });
+});
+
+it('ships the three pictures at the sizes the icons show them', () => {
+  expect(BITMAP_ICONS.map(({ file, width, height }) => [file, width, height])).toEqual([
+    ['src/images/icons/IconLogo/png/logo.png', 178, 19],
+    ['src/images/icons/IconMenu/png/menu.png', 19, 17],
+    ['src/images/icons/IconBack/png/back.png', 20, 16],
+  ]);
+});
