@@ -17,7 +17,21 @@ function makeRandom(seed: number): () => number {
   };
 }
 
-const WORDS = ['Tighten', 'the', 'screw', 'valve', 'check', 'pressure', 'gauge', 'before', 'opening', 'cover', 'Überprüfen', 'vérifier', '確認'];
+const WORDS = [
+  'Tighten',
+  'the',
+  'screw',
+  'valve',
+  'check',
+  'pressure',
+  'gauge',
+  'before',
+  'opening',
+  'cover',
+  'Überprüfen',
+  'vérifier',
+  '確認',
+];
 
 /** Records shaped like a translations export: plain texts, and some with commas, quotes and line ends. */
 function makeRecords(): CsvRecord[] {

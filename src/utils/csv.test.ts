@@ -10,12 +10,20 @@ describe('parseCsvString', () => {
     ['a trailing comma', 'a,b,c\n1,2,', [{ a: '1', b: '2', c: '' }]],
     ['quotes toggling inside a field', 'a\nx"y"z', [{ a: 'xyz' }]],
     ['a doubled quote outside a quoted stretch', 'a\nx""y', [{ a: 'xy' }]],
-    ['comma, line end and doubled quote in quotes', 'a,b\n"1,\n""2""",3', [{ a: '1,\n"2"', b: '3' }]],
+    [
+      'comma, line end and doubled quote in quotes',
+      'a,b\n"1,\n""2""",3',
+      [{ a: '1,\n"2"', b: '3' }],
+    ],
     ['a quoted CR and CRLF', 'a\n"x\ry\r\nz"', [{ a: 'x\ry\r\nz' }]],
     ['a quote left open', 'a,b\n1,"2,3\n4', [{ a: '1', b: '2,3\n4' }]],
     ['blanks kept around fields and quotes', 'a,b\n  1 , "2" ', [{ a: '  1 ', b: ' 2 ' }]],
     ['duplicate headers: the later column wins', 'a,b,a\n1,2,3', [{ a: '3', b: '2' }]],
-    ['the byte-order mark stays in the first name', '\uFEFFkey,en\nk1,Hello', [{ '\uFEFFkey': 'k1', en: 'Hello' }]],
+    [
+      'the byte-order mark stays in the first name',
+      '\uFEFFkey,en\nk1,Hello',
+      [{ '\uFEFFkey': 'k1', en: 'Hello' }],
+    ],
     ['a leading blank line', '\na,b\nc', [{ '': 'a' }, { '': 'c' }]],
     ['numbers and flags stay texts', 'n,f\n007,true', [{ n: '007', f: 'true' }]],
   ])('%s', (_name, text, expected) => {
@@ -62,8 +70,21 @@ describe('parseCsvString', () => {
 describe('arrayToCsvString', () => {
   it.each([
     ['no records: the header and one line feed', [], ['a', 'b'], 'a,b\n'],
-    ['values in column order, no final line end', [{ b: '2', a: '1' }, { a: '3', b: '4' }], ['a', 'b'], 'a,b\n1,2\n3,4'],
-    ['missing, empty and false values as empty texts', [{ a: '', b: null, c: false }, {}], ['a', 'b', 'c'], 'a,b,c\n,,\n,,'],
+    [
+      'values in column order, no final line end',
+      [
+        { b: '2', a: '1' },
+        { a: '3', b: '4' },
+      ],
+      ['a', 'b'],
+      'a,b\n1,2\n3,4',
+    ],
+    [
+      'missing, empty and false values as empty texts',
+      [{ a: '', b: null, c: false }, {}],
+      ['a', 'b', 'c'],
+      'a,b,c\n,,\n,,',
+    ],
     ['trimmed values and headers', [{ ' a': '  x  ', 'b ': '\t y\n' }], [' a', 'b '], 'a,b\nx,y'],
     ['a comma quoted', [{ a: 'x, y' }], ['a'], 'a\n"x, y"'],
     ['a quote doubled', [{ a: 'say "hi"' }], ['a'], 'a\n"say ""hi"""'],
@@ -71,7 +92,12 @@ describe('arrayToCsvString', () => {
     ['a lone carriage return quoted', [{ a: 'x\ry' }], ['a'], 'a\n"x\ry"'],
     ['a header needing quotes', [], ['a,b'], '"a,b"\n'],
     ['a number written as its text', [{ a: 12 }], ['a'], 'a\n12'],
-    ['inherited names read as absent', [{}], ['constructor', 'toString'], 'constructor,toString\n,'],
+    [
+      'inherited names read as absent',
+      [{}],
+      ['constructor', 'toString'],
+      'constructor,toString\n,',
+    ],
   ])('%s', (_name, records, columns, expected) => {
     expect(arrayToCsvString(records, columns)).toBe(expected);
   });

@@ -101,7 +101,12 @@ export function parseCsvString(text: string): CsvRecord[] {
     for (let k = 0; k < width; k++) {
       const value = k < row.length ? row[k] : '';
       if (needsDefine && header[k] === '__proto__') {
-        Object.defineProperty(record, '__proto__', { value, enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(record, '__proto__', {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       } else {
         record[header[k]] = value;
       }

@@ -1,11 +1,22 @@
 import { queryParams } from '@/config/constants';
 
-import { claimWorkflowOnce, getExternalWorkflowNavigationParams, isDeepLinkExecution, type ClaimHolder } from './deepLinks';
+import {
+  claimWorkflowOnce,
+  getExternalWorkflowNavigationParams,
+  isDeepLinkExecution,
+  type ClaimHolder,
+} from './deepLinks';
 
 describe('claimWorkflowOnce', () => {
   it('claims an id once in a row per holder', () => {
     const holder: ClaimHolder = { current: null };
-    expect(['A', 'A', 'B', 'A', 'A'].map((id) => claimWorkflowOnce(holder, id))).toEqual([true, false, true, true, false]);
+    expect(['A', 'A', 'B', 'A', 'A'].map((id) => claimWorkflowOnce(holder, id))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+    ]);
     expect(holder.current).toBe('A');
   });
 

@@ -30,5 +30,7 @@ export function getExternalWorkflowNavigationParams(
 export function isDeepLinkExecution(
   params: Pick<QueryParams, 'isPublicLink' | 'vantrel' | 'startExecution'>,
 ): boolean {
-  return params.isPublicLink === true || (params.vantrel === true && params.startExecution === true);
+  return (
+    params.isPublicLink === true || (params.vantrel === true && params.startExecution === true)
+  );
 }

@@ -42,7 +42,9 @@ export class DocumentPickerCanceledError extends Error {
  * operation fulfils with the chosen files and rejects on a cancel.
  */
 export async function getDocumentPicker(): Promise<DocumentPickOperation> {
-  const { documentPicker } = await import('@/platform/documentPicker');
+  const {
+    documentPicker,
+  }: typeof import('@/platform/documentPicker') = require('@/platform/documentPicker');
   return async ({ type }) => {
     const types = type.flatMap((entry) => (typeof entry === 'string' ? [entry] : [...entry]));
     const files = await documentPicker.pick({ types, multiple: false });

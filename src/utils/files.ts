@@ -11,7 +11,11 @@ function limitInMb(kind: FileKind | string): number {
 }
 
 /** True within the kind's size limit; over it, an error alert naming the limit. No size: false, no alert. */
-export function fileSizeOk(file: FileLike | null | undefined, kind: FileKind | string, t: TranslateFn): boolean {
+export function fileSizeOk(
+  file: FileLike | null | undefined,
+  kind: FileKind | string,
+  t: TranslateFn,
+): boolean {
   const size = file?.size;
   if (!size) return false;
   const limit = limitInMb(kind);
@@ -21,9 +25,16 @@ export function fileSizeOk(file: FileLike | null | undefined, kind: FileKind | s
 }
 
 /** True when the file's type is one of the kind's accepted types; else an error alert. No size: false, no alert. */
-export function isFileCorrectType(file: FileLike | null | undefined, kind: FileKind | string, t: TranslateFn): boolean {
+export function isFileCorrectType(
+  file: FileLike | null | undefined,
+  kind: FileKind | string,
+  t: TranslateFn,
+): boolean {
   if (!file?.size) return false;
-  const accepted: readonly string[] | undefined = Object.prototype.hasOwnProperty.call(FILE_TYPES, kind)
+  const accepted: readonly string[] | undefined = Object.prototype.hasOwnProperty.call(
+    FILE_TYPES,
+    kind,
+  )
     ? FILE_TYPES[kind as FileKind]
     : undefined;
   if (typeof file.type === 'string' && accepted?.includes(file.type)) return true;

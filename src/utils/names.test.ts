@@ -1,4 +1,9 @@
-import { getCategoryTranslated, getStatusTranslated, getVisibilityTranslated, renderStepMode } from './names';
+import {
+  getCategoryTranslated,
+  getStatusTranslated,
+  getVisibilityTranslated,
+  renderStepMode,
+} from './names';
 
 // Shows which key was looked up.
 const t = (key: string) => `<${key}>`;

@@ -11,7 +11,10 @@ export function getVisibilityTranslated(t: TranslateFn, visibility: string): str
 }
 
 /** The label of a workflow category; empty for an empty id or one the workflows' table lacks. */
-export function getCategoryTranslated(t: TranslateFn, categoryId: string | null | undefined): string {
+export function getCategoryTranslated(
+  t: TranslateFn,
+  categoryId: string | null | undefined,
+): string {
   if (!categoryId) return '';
   const table = LOCAL_CATEGORIES as Readonly<Record<string, { tKey: string } | undefined>>;
   if (!Object.prototype.hasOwnProperty.call(table, categoryId)) return '';

@@ -1,9 +1,19 @@
-import { deepMerge, filterFalsyValues, findDuplicates, getLangIfSupported, getUniqueArrayBy, isEmptyObject } from './objects';
+import {
+  deepMerge,
+  filterFalsyValues,
+  findDuplicates,
+  getLangIfSupported,
+  getUniqueArrayBy,
+  isEmptyObject,
+} from './objects';
 
 describe('deepMerge', () => {
   it('merges nested records in place, the source winning on plain values', () => {
     const target = { name: { en: 'Old', de: 'Alt' }, steps: { id_1: { en: 'One' } }, keep: 1 };
-    const source = { name: { en: 'New', fr: 'Nouveau' }, steps: { id_1: { de: 'Eins' }, id_2: { en: 'Two' } } };
+    const source = {
+      name: { en: 'New', fr: 'Nouveau' },
+      steps: { id_1: { de: 'Eins' }, id_2: { en: 'Two' } },
+    };
     const result = deepMerge(target, source);
     expect(result).toBe(target);
     expect(target).toEqual({
@@ -28,7 +38,9 @@ describe('deepMerge', () => {
   });
 
   it('never writes prototype keys, at any depth, and copies only own keys', () => {
-    const source = JSON.parse('{"__proto__": {"polluted": true}, "nested": {"__proto__": {"polluted": true}}, "constructor": {"prototype": {"polluted": true}}}');
+    const source = JSON.parse(
+      '{"__proto__": {"polluted": true}, "nested": {"__proto__": {"polluted": true}}, "constructor": {"prototype": {"polluted": true}}}',
+    );
     const inherited = Object.create({ fromProto: 'x' });
     inherited.own = 'y';
     const target: Record<string, unknown> = { nested: {} };
@@ -52,7 +64,11 @@ describe('small object and list helpers', () => {
   });
 
   it('filterFalsyValues keeps non-empty texts, non-zero numbers and objects', () => {
-    expect(['', 'a', 0, 3, null, undefined, false, {}, NaN].filter(filterFalsyValues)).toEqual(['a', 3, {}]);
+    expect(['', 'a', 0, 3, null, undefined, false, {}, NaN].filter(filterFalsyValues)).toEqual([
+      'a',
+      3,
+      {},
+    ]);
   });
 
   it('getUniqueArrayBy keeps the first item of each value, in order, by strict equality', () => {

@@ -22,7 +22,11 @@ export function deepMerge<T extends object>(target: T, source: object): T {
   for (const key of Object.keys(from)) {
     if (FORBIDDEN_KEYS.has(key)) continue;
     const value = from[key];
-    if (isMergeable(value) && Object.prototype.hasOwnProperty.call(into, key) && isMergeable(into[key])) {
+    if (
+      isMergeable(value) &&
+      Object.prototype.hasOwnProperty.call(into, key) &&
+      isMergeable(into[key])
+    ) {
       const merged = deepMerge(into[key] as object, value) as Record<string, unknown>;
       const copy = value as Record<string, unknown>;
       for (const k of Object.keys(merged)) {

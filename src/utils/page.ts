@@ -74,13 +74,19 @@ const MAX_LOGGED_ADDRESS = 300;
 
 function addressForLog(address: string): string {
   const bare = address.split('?')[0];
-  return bare.length > MAX_LOGGED_ADDRESS ? bare.slice(0, MAX_LOGGED_ADDRESS) + '... (truncated)' : bare;
+  return bare.length > MAX_LOGGED_ADDRESS
+    ? bare.slice(0, MAX_LOGGED_ADDRESS) + '... (truncated)'
+    : bare;
 }
 
 /** Web only: saves an address or a blob through a hidden link. */
 export function downloadFileFromAnchorElement(href: string | Blob, fileName?: string): void {
   if (!href) throw new Error('missing href');
-  logger.log('downloadFileFromAnchorElement', typeof href === 'string' ? addressForLog(href) : 'Blob', fileName);
+  logger.log(
+    'downloadFileFromAnchorElement',
+    typeof href === 'string' ? addressForLog(href) : 'Blob',
+    fileName,
+  );
   webPage.downloadThroughLink(href, fileName);
 }
 

@@ -16,7 +16,9 @@ afterEach(() => {
 
 /** Settles `promise` into a readable state without awaiting it. */
 function track<T>(promise: Promise<T>) {
-  const state: { status: 'pending' | 'fulfilled' | 'rejected'; value?: T; error?: unknown } = { status: 'pending' };
+  const state: { status: 'pending' | 'fulfilled' | 'rejected'; value?: T; error?: unknown } = {
+    status: 'pending',
+  };
   promise.then(
     (value) => Object.assign(state, { status: 'fulfilled', value }),
     (error) => Object.assign(state, { status: 'rejected', error }),
@@ -84,18 +86,28 @@ describe('waitUntil', () => {
   });
 
   it('uses the given message, and treats a time-out or interval of 0 as the defaults', async () => {
-    const state = track(waitUntil(() => false, { timeout: 0, interval: 0, timeoutMsg: 'refresh took too long' }));
+    const state = track(
+      waitUntil(() => false, { timeout: 0, interval: 0, timeoutMsg: 'refresh took too long' }),
+    );
     await jest.advanceTimersByTimeAsync(10000);
     expect((state.error as Error).message).toBe('refresh took too long');
   });
 
   it.each([
-    ['throws', () => { throw new Error('boom'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('boom'))],
-  ])('rejects with the error of a condition that %s, leaving no timer', async (_name, condition) => {
-    await expect(waitUntil(condition)).rejects.toThrow('boom');
-    expect(jest.getTimerCount()).toBe(0);
-  });
+  ])(
+    'rejects with the error of a condition that %s, leaving no timer',
+    async (_name, condition) => {
+      await expect(waitUntil(condition)).rejects.toThrow('boom');
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 });
 
 describe('promiseSerial', () => {
@@ -170,7 +182,11 @@ describe('promiseAllSettled', () => {
     { status: 'rejected', reason: new Error('no') },
     { status: 'fulfilled', value: 'plain' },
   ];
-  const inputs = (): (number | string | Promise<number>)[] => [Promise.resolve(1), Promise.reject(new Error('no')), 'plain'];
+  const inputs = (): (number | string | Promise<number>)[] => [
+    Promise.resolve(1),
+    Promise.reject(new Error('no')),
+    'plain',
+  ];
 
   it('gives one outcome per promise in list order and never rejects', async () => {
     await expect(promiseAllSettled(inputs())).resolves.toEqual(expected);

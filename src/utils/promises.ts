@@ -6,7 +6,8 @@ export interface WaitUntilOptions {
   timeoutMsg?: string;
 }
 
-export type SettledOutcome<T> = { status: 'fulfilled'; value: T } | { status: 'rejected'; reason: unknown };
+export type SettledOutcome<T> =
+  { status: 'fulfilled'; value: T } | { status: 'rejected'; reason: unknown };
 
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -70,14 +71,19 @@ export async function promiseProgress<A, T>(
 }
 
 /** One outcome per promise, in list order; never rejects. */
-export function promiseAllSettled<T>(promises: readonly (T | Promise<T>)[]): Promise<SettledOutcome<Awaited<T>>[]> {
+export function promiseAllSettled<T>(
+  promises: readonly (T | Promise<T>)[],
+): Promise<SettledOutcome<Awaited<T>>[]> {
   if (typeof Promise.allSettled === 'function') {
     return Promise.allSettled(promises) as Promise<SettledOutcome<Awaited<T>>[]>;
   }
   return Promise.all(
     promises.map((p) =>
       Promise.resolve(p).then(
-        (value): SettledOutcome<Awaited<T>> => ({ status: 'fulfilled', value: value as Awaited<T> }),
+        (value): SettledOutcome<Awaited<T>> => ({
+          status: 'fulfilled',
+          value: value as Awaited<T>,
+        }),
         (reason): SettledOutcome<Awaited<T>> => ({ status: 'rejected', reason }),
       ),
     ),

@@ -16,9 +16,24 @@ describe('step tests', () => {
 
   const file = { name: 'a.pdf' } as Step['file'];
   it.each<[string, Partial<Step>, Record<string, unknown>, boolean]>([
-    ['an editor step with its file picked', { type: 'pdf', mode: 'output', internalStepId: 'i1' }, { i1: { name: 'a' } }, false],
-    ['an editor step without a picked file', { type: 'pdf', mode: 'output', internalStepId: 'i1' }, { i2: {} }, true],
-    ['an editor step whose saved file does not count', { type: 'pdf', mode: 'output', internalStepId: 'i1', file }, {}, true],
+    [
+      'an editor step with its file picked',
+      { type: 'pdf', mode: 'output', internalStepId: 'i1' },
+      { i1: { name: 'a' } },
+      false,
+    ],
+    [
+      'an editor step without a picked file',
+      { type: 'pdf', mode: 'output', internalStepId: 'i1' },
+      { i2: {} },
+      true,
+    ],
+    [
+      'an editor step whose saved file does not count',
+      { type: 'pdf', mode: 'output', internalStepId: 'i1', file },
+      {},
+      true,
+    ],
     ['a saved step with its file', { type: 'image', mode: 'output', file }, {}, false],
     ['a saved step without a file', { type: 'image', mode: 'output' }, {}, true],
     ['a step that asks', { type: 'image', mode: 'input' }, {}, false],

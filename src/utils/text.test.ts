@@ -24,12 +24,15 @@ describe('uniqid', () => {
     [1000, [0.25], 'tg_', false, 'tg_f433a000000000'],
     [1700000000000, [0.5, 0.5], 'x', true, 'x60a24181e41f40.50000000'],
     [1700000000000, [0.5, 0], '', true, '60a24181e41f40.0'],
-  ])('at %p with random %p, prefix %p and entropy %p gives %p', (now, randoms, prefix, entropy, expected) => {
-    jest.spyOn(Date, 'now').mockReturnValue(now);
-    const random = jest.spyOn(Math, 'random');
-    for (const value of randoms) random.mockReturnValueOnce(value);
-    expect(uniqid(prefix, entropy)).toBe(expected);
-  });
+  ])(
+    'at %p with random %p, prefix %p and entropy %p gives %p',
+    (now, randoms, prefix, entropy, expected) => {
+      jest.spyOn(Date, 'now').mockReturnValue(now);
+      const random = jest.spyOn(Math, 'random');
+      for (const value of randoms) random.mockReturnValueOnce(value);
+      expect(uniqid(prefix, entropy)).toBe(expected);
+    },
+  );
 
   it('has the shape of at least 14 lower-case hex digits at the real time', () => {
     for (let i = 0; i < 20; i++) expect(uniqid()).toMatch(/^[0-9a-f]{14,}$/);
@@ -120,7 +123,11 @@ describe('short text helpers', () => {
   });
 
   it.each([
-    ['Save the %SUBJECT% and the %SUBJECT%?', false, 'Save the Work Instruction and the Work Instruction?'],
+    [
+      'Save the %SUBJECT% and the %SUBJECT%?',
+      false,
+      'Save the Work Instruction and the Work Instruction?',
+    ],
     ['New %SUBJECT%', true, 'New Component'],
     ['Keeps %subject% and %SUBJECT', false, 'Keeps %subject% and %SUBJECT'],
     ['No placeholder', true, 'No placeholder'],

@@ -4,7 +4,10 @@ import { SUBJECT } from '@/config/constants';
 
 /** A time-based id: hex of the time in microseconds with a random part, at least 14 characters. */
 export function uniqid(prefix = '', moreEntropy = false): string {
-  const stamp = (Date.now() * 1000 + Math.random() * 1000).toString(16).replace(/\./g, '').padEnd(14, '0');
+  const stamp = (Date.now() * 1000 + Math.random() * 1000)
+    .toString(16)
+    .replace(/\./g, '')
+    .padEnd(14, '0');
   const extra = moreEntropy ? '.' + Math.floor(Math.random() * 100000000) : '';
   return prefix + stamp + extra;
 }
@@ -14,7 +17,9 @@ const NORV_CODES: Record<string, string> = { 'en-us': 'en', gr: 'en', jp: 'ja', 
 /** The two-letter language code the server knows, from a language or country code. */
 export function convertISO3166_1CodeToNORVCode(code: string): string {
   const lower = code.toLowerCase();
-  const mapped = Object.prototype.hasOwnProperty.call(NORV_CODES, lower) ? NORV_CODES[lower] : lower;
+  const mapped = Object.prototype.hasOwnProperty.call(NORV_CODES, lower)
+    ? NORV_CODES[lower]
+    : lower;
   return mapped.slice(0, 2);
 }
 

@@ -12,7 +12,9 @@ export const webPage = {
   replaceParentLocation: (_url: string): void => unavailable(),
   downloadThroughLink: (_href: string | Blob, _fileName?: string): void => unavailable(),
   openInSameFrame: (_url: string): void => unavailable(),
-  pickFile: (_accept: string): Promise<File> => Promise.reject(new Error('not available outside a web page')),
-  readAsDataUrl: (_file: Blob): Promise<string> => Promise.reject(new Error('not available outside a web page')),
+  pickFile: (_accept: string): Promise<File> =>
+    Promise.reject(new Error('not available outside a web page')),
+  readAsDataUrl: (_file: Blob): Promise<string> =>
+    Promise.reject(new Error('not available outside a web page')),
   isMobileBrowser: (): boolean => false,
 } satisfies WebPage;

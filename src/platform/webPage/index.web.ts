@@ -77,6 +77,9 @@ export const webPage = {
   },
 
   isMobileBrowser(): boolean {
-    return typeof navigator !== 'undefined' && /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent);
+    return (
+      typeof navigator !== 'undefined' &&
+      /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent)
+    );
   },
 } satisfies WebPage;
