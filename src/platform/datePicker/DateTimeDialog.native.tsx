@@ -1,6 +1,14 @@
-import RNDateTimePicker from '@react-native-community/datetimepicker';
+import type RNDateTimePickerType from '@react-native-community/datetimepicker';
 
 import type { DateTimeDialogProps } from './types';
+
+// Loaded on first use: the library looks its native module up when it loads,
+// and importing the widget kit must not need it until a dialog opens.
+let picker: typeof RNDateTimePickerType | undefined;
+function getPicker(): typeof RNDateTimePickerType {
+  picker ??= require('@react-native-community/datetimepicker').default as typeof RNDateTimePickerType;
+  return picker;
+}
 
 /** The device's date or time dialog, shown while this element is mounted. */
 export function DateTimeDialog({
@@ -13,6 +21,7 @@ export function DateTimeDialog({
   onAnswer,
   testID,
 }: DateTimeDialogProps) {
+  const RNDateTimePicker = getPicker();
   return (
     <RNDateTimePicker
       testID={testID}
