@@ -16,6 +16,10 @@ export function getModalBannerCount(): number {
   return modalBannerCount;
 }
 
+export function resetForTests(): void {
+  modalBannerCount = 0;
+}
+
 export function getContainerStyle(isShown: boolean, type: string): ViewStyle {
   return {
     position: 'absolute',
