@@ -18,30 +18,40 @@ const CR = 13;
 export function readCsvRows(text: string): string[][] {
   const rows: string[][] = [];
   const n = text.length;
+  const NONE = n + 1;
   let row: string[] = [];
   // `field` holds what came before the last quoted stretch of the current
   // field; the rest is sliced from `start` when the field ends.
   let field = '';
   let start = 0;
   let i = 0;
+  // The next position of each special character at or after `i`, found with
+  // indexOf and refreshed only once passed; NONE when there is no more.
+  let nextComma = -1;
+  let nextLf = -1;
+  let nextCr = -1;
+  let nextQuote = -1;
+  const find = (char: string, from: number) => {
+    const at = text.indexOf(char, from);
+    return at === -1 ? NONE : at;
+  };
   while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c > QUOTE && c !== COMMA) {
-      i++;
-    } else if (c === COMMA) {
-      row.push(field === '' ? text.slice(start, i) : field + text.slice(start, i));
+    if (nextComma < i) nextComma = find(',', i);
+    if (nextLf < i) nextLf = find('\n', i);
+    if (nextCr < i) nextCr = find('\r', i);
+    if (nextQuote < i) nextQuote = find('"', i);
+    let at = nextComma < nextLf ? nextComma : nextLf;
+    if (nextCr < at) at = nextCr;
+    if (nextQuote < at) at = nextQuote;
+    if (at >= n) break;
+    const c = text.charCodeAt(at);
+    if (c === COMMA) {
+      row.push(field === '' ? text.slice(start, at) : field + text.slice(start, at));
       field = '';
-      start = ++i;
-    } else if (c === LF || c === CR) {
-      row.push(field === '' ? text.slice(start, i) : field + text.slice(start, i));
-      rows.push(row);
-      row = [];
-      field = '';
-      if (c === CR && text.charCodeAt(i + 1) === LF) i++;
-      start = ++i;
+      start = i = at + 1;
     } else if (c === QUOTE) {
-      field += text.slice(start, i);
-      let from = i + 1;
+      field += text.slice(start, at);
+      let from = at + 1;
       for (;;) {
         const q = text.indexOf('"', from);
         if (q === -1) {
@@ -60,7 +70,13 @@ export function readCsvRows(text: string): string[][] {
       }
       start = i;
     } else {
-      i++;
+      row.push(field === '' ? text.slice(start, at) : field + text.slice(start, at));
+      rows.push(row);
+      row = [];
+      field = '';
+      i = at + 1;
+      if (c === CR && text.charCodeAt(i) === LF) i++;
+      start = i;
     }
   }
   const last = field + text.slice(start, n);
