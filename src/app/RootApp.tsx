@@ -1,5 +1,56 @@
+import { useTranslation } from 'react-i18next';
+
+import { jwtToken, queryParams } from '@/config/constants';
+import { getDevServerUrl } from '@/config/devSettings';
+import { Editor } from '@/editor/Editor';
+import { Executor } from '@/executor/Executor';
+
+import { ErrorModal } from './ErrorModal';
+import { getRuntimeLanguage } from './runtimeLanguage';
 import { TestView } from './TestView';
+import { WorkflowInit } from './WorkflowInit';
+
+// Read once, when this module loads: a published web build sets it.
+const isPublishedBuild = process.env.EXPO_PUBLIC_PUBLISHED_BUILD === 'true';
+
+const FULL_PERMISSIONS = { canEdit: true, canPublish: true };
+
+function RootChoice() {
+  const { t } = useTranslation();
+  const { mode, server } = queryParams;
+  if (mode === 'editor') {
+    return (
+      <Editor
+        jwtToken={jwtToken}
+        serverUrl={getDevServerUrl(server)}
+        lang={getRuntimeLanguage()}
+        isStandalone
+        permissions={FULL_PERMISSIONS}
+      />
+    );
+  }
+  if (mode) {
+    return (
+      <Executor
+        jwtToken={jwtToken}
+        serverUrl={getDevServerUrl(server)}
+        lang={getRuntimeLanguage()}
+        isStandalone
+        returnExecutionId
+      />
+    );
+  }
+  if (isPublishedBuild) {
+    return <ErrorModal title={t('general.link-not-valid')} />;
+  }
+  return <TestView />;
+}
 
 export function RootApp() {
-  return <TestView />;
+  return (
+    <>
+      <WorkflowInit />
+      <RootChoice />
+    </>
+  );
 }

@@ -1,10 +1,9 @@
-import { Editor as EditorRoot } from '../editor/Editor';
-import { Executor as ExecutorRoot } from '../executor/Executor';
+import { Editor, Executor } from './packageRoots';
 import { RootApp as RootAppComponent } from './RootApp';
 import { TestView as TestViewComponent } from './TestView';
+import { withI18n } from './withI18n';
 
 // The package entry a host mounts.
-export const Editor = EditorRoot;
-export const Executor = ExecutorRoot;
-export const RootApp = RootAppComponent;
-export const TestView = TestViewComponent;
+export { Editor, Executor };
+export const RootApp = withI18n(RootAppComponent);
+export const TestView = withI18n(TestViewComponent);

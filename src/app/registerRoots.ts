@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { App } from './App';
-import { Editor, Executor } from './index';
+import { Editor, Executor } from './packageRoots';
 import appManifest from '../../app.json';
 
 export const REGISTERED_ROOT_NAMES = [appManifest.name, 'Editor', 'Executor'] as const;

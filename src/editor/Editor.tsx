@@ -1,19 +1,70 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  GestureHandlerRootViewWrapper,
+  GlobalConfigContextProvider,
+  NotifyMessage,
+  TourGuideRootProvider,
+  useLightTheme,
+  useMomentLocale,
+} from '@/components';
+import { IconLogo } from '@/components/icons';
+import { queryParams } from '@/config/constants';
+import { setGlobalConfig } from '@/config/globalConfig';
+import type { GlobalConfig, ThemeColors } from '@/config/types';
+import i18n from '@/i18n';
+import { Utils } from '@/utils/Utils';
+import { nativeModule } from '@/platform/nativeModule';
+
+import { buildEditorConfig } from './editorConfig';
 
 export interface EditorProps {
   jwtToken?: string;
   serverUrl?: string;
   lang?: string;
   isStandalone?: boolean;
-  permissions?: { canEdit: boolean; canPublish: boolean };
-  onJwtTokenExpired?: () => Promise<string>;
+  /** Read without a default: a host must give both members. */
+  permissions: { canEdit: boolean; canPublish: boolean };
+  onJwtTokenExpired?: GlobalConfig['onJwtTokenExpired'];
   showKalvioFlowButton?: boolean;
+  theme?: ThemeColors;
+  isSendInChat?: boolean;
+  onEditorWfSendInChat?: GlobalConfig['onEditorWfSendInChat'];
+  integrationSize?: number;
+  isNorvAdmin?: boolean;
 }
 
-export function Editor(_props: EditorProps) {
+/** The root a host mounts to author workflows; its screens arrive with the wizard. */
+export function Editor(props: EditorProps) {
+  const { t } = useTranslation();
+  const config = buildEditorConfig(props, queryParams, nativeModule.getExecutorModule());
+  setGlobalConfig(config);
+  useMomentLocale();
+  useLightTheme();
+
+  const interfaceLanguage = queryParams.lang || props.lang;
+  useEffect(() => {
+    if (interfaceLanguage) void i18n.changeLanguage(interfaceLanguage);
+  }, [interfaceLanguage]);
+
   return (
-    <View testID="editor-root">
-      <Text>Editor</Text>
-    </View>
+    <GestureHandlerRootViewWrapper>
+      <GlobalConfigContextProvider integrationSize={config.integrationSize}>
+        <TourGuideRootProvider>
+          <NotifyMessage />
+          <View style={styles.page} testID="editor-root">
+            <IconLogo />
+            <Text style={styles.title}>{Utils.replaceSubject(t('create-your-workflow'))}</Text>
+          </View>
+        </TourGuideRootProvider>
+      </GlobalConfigContextProvider>
+    </GestureHandlerRootViewWrapper>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, marginTop: 16 },
+});

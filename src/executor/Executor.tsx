@@ -1,19 +1,69 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import {
+  GestureHandlerRootViewWrapper,
+  GlobalConfigContextProvider,
+  NotifyMessage,
+  TourGuideRootProvider,
+  executorPageStyles,
+  useLightTheme,
+  useMomentLocale,
+} from '@/components';
+import { queryParams } from '@/config/constants';
+import { setGlobalConfig } from '@/config/globalConfig';
+import type { GlobalConfig, ThemeColors } from '@/config/types';
+import i18n from '@/i18n';
+import { nativeModule } from '@/platform/nativeModule';
+
+import { ExecutorPlaceholderPage } from './ExecutorPlaceholderPage';
+import { buildExecutorConfig } from './executorConfig';
 
 export interface ExecutorProps {
-  jwtToken?: string;
-  serverUrl?: string;
   lang?: string;
+  serverUrl?: string;
+  jwtToken?: string;
+  onJwtTokenExpired?: GlobalConfig['onJwtTokenExpired'];
   isStandalone?: boolean;
+  workflowName?: string;
+  executionId?: string;
+  onExecutionStart?: GlobalConfig['onExecutionStart'];
+  onExecutionSubmit?: GlobalConfig['onExecutionSubmit'];
+  eventEmmiter?: { on: (...args: any[]) => void; off: (...args: any[]) => void; emit: (...args: any[]) => void };
+  integrationSize?: number;
+  hideCloseInsideStepper?: boolean;
   isCloseOnMainPage?: boolean;
+  theme?: ThemeColors;
+  isListPreview?: boolean;
+  changeIsListPreview?: (isListPreview: boolean) => void;
+  startedOnly?: boolean;
+  workflowId?: string;
   returnExecutionId?: boolean;
-  onJwtTokenExpired?: () => Promise<string>;
+  isNativeAppEmbedded?: boolean;
 }
 
-export function Executor(_props: ExecutorProps) {
+/** The root a host mounts to run workflows; its pages arrive with the run screens. */
+export function Executor(props: ExecutorProps) {
+  const config = buildExecutorConfig(props, queryParams, nativeModule.getExecutorModule());
+  setGlobalConfig(config);
+  useMomentLocale();
+  useLightTheme();
+
+  const interfaceLanguage = queryParams.lang || props.lang;
+  useEffect(() => {
+    if (interfaceLanguage) void i18n.changeLanguage(interfaceLanguage);
+  }, [interfaceLanguage]);
+
   return (
-    <View testID="executor-root">
-      <Text>Executor</Text>
-    </View>
+    <GlobalConfigContextProvider integrationSize={config.integrationSize}>
+      <GestureHandlerRootViewWrapper>
+        <TourGuideRootProvider>
+          <View style={executorPageStyles.page} testID="executor-root">
+            <ExecutorPlaceholderPage />
+          </View>
+          <NotifyMessage />
+        </TourGuideRootProvider>
+      </GestureHandlerRootViewWrapper>
+    </GlobalConfigContextProvider>
   );
 }

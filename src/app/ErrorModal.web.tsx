@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/config/constants';
+
+export interface ErrorModalProps {
+  title: string;
+  message?: string;
+}
+
+export function ErrorModal({ title, message }: ErrorModalProps) {
+  return (
+    <View style={styles.overlay} testID="error-modal">
+      <View style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          {title}
+        </Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: 8,
+    paddingVertical: 24,
+    paddingHorizontal: 32,
+    maxWidth: 480,
+    alignItems: 'center',
+  },
+  title: { color: '#d32f2f', fontSize: 22, fontWeight: '700' },
+  message: { marginTop: 12, fontSize: 16, color: COLORS.mainTextColor, textAlign: 'center' },
+});

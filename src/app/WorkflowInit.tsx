@@ -1,0 +1,3 @@
+export function WorkflowInit() {
+  return null;
+}
