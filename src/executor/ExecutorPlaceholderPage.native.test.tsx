@@ -1,6 +1,8 @@
 import '@/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { NotifyMessage } from '@/components';
+
 import { ExecutorPlaceholderPage } from './ExecutorPlaceholderPage';
 
 beforeEach(() => jest.useFakeTimers());
@@ -8,7 +10,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('ExecutorPlaceholderPage', () => {
   it('raises an alert and opens the confirm dialog', () => {
-    render(<ExecutorPlaceholderPage />);
+    render(
+      <>
+        <ExecutorPlaceholderPage />
+        <NotifyMessage />
+      </>,
+    );
     fireEvent.press(screen.getByTestId('demo-alert'));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 

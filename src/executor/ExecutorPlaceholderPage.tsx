@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionBtn, ConfirmModal, NotifyMessage, SubmitLoadingModal, useFilesUpload } from '@/components';
+import { ActionBtn, ConfirmModal, SubmitLoadingModal, useFilesUpload } from '@/components';
 import { Utils } from '@/utils/Utils';
 
 const DEMO_UPLOADS = 3;
 const DEMO_UPLOAD_MS = 700;
 
-/** Stand-in Executor page that shows the alert banner, a confirm dialog and the upload modal. */
+/** Stand-in Executor page that raises an alert (shown by the root's banner), a confirm dialog and the upload modal. */
 export function ExecutorPlaceholderPage() {
   const { t } = useTranslation();
   const [confirmVisible, setConfirmVisible] = useState(false);
@@ -46,7 +46,6 @@ export function ExecutorPlaceholderPage() {
 
   return (
     <View style={styles.page} testID="executor-placeholder-page">
-      <NotifyMessage />
       <Text style={styles.title}>Executor</Text>
       <View style={styles.buttons}>
         <ActionBtn testID="demo-alert" text="Alert" onPress={() => Utils.openErrorAlert('Something went wrong')} />
