@@ -14,6 +14,7 @@ const modulesWithState = [
   '@/platform/nativeModule',
   '@/platform/permissions',
   '@/config/globalConfig',
+  '@/components/NotifyMessage',
 ];
 
 export function resetModuleState(): void {
