@@ -1,0 +1,263 @@
+// Runs ("executions") on the server: start, read, store, delete, answer files,
+// session data and reports.
+import type { Step, Workflow } from '@/config/types';
+import { base64Encode } from '@/platform/fs/bytes';
+import { logger } from '@/platform/logger';
+import { Utils } from '@/utils/Utils';
+
+import { safeFileName, saveToDownloads } from './DownloadFileService';
+import {
+  HttpRequestContentType,
+  HttpRequestMethods,
+  HttpRequestResponse,
+  HttpUtilsService,
+  type UploadStateCallback,
+} from './HttpUtilsService';
+import { apiBase, enc, fileFormData, tokenQuery, type UploadFile } from './requestParts';
+
+export interface Execution {
+  _id: string;
+  workflow: Workflow;
+  [key: string]: unknown;
+}
+
+export interface ExecutionSubmitBody {
+  steps: Step[];
+}
+
+export interface SessionData {
+  scope: {
+    qr?: Record<string, any> & { customs?: Record<string, unknown> };
+    company?: Record<string, any>;
+    [key: string]: unknown;
+  };
+  [key: string]: unknown;
+}
+
+/** An error answer of a report download. */
+export class HttpError extends Error {
+  readonly status: number;
+
+  constructor(status: number, message?: string) {
+    super(message ?? '');
+    this.name = 'HttpError';
+    this.status = status;
+  }
+}
+
+const JSON_TYPE = HttpRequestContentType.JSON;
+const DEFAULT_BULK_ZIP_NAME = 'executions_reports.zip';
+
+const executionUrl = (id: string) => `${apiBase()}/executions/${enc(id)}`;
+const attachmentUrl = (executionId: string, stepId: string) =>
+  `${executionUrl(executionId)}/attachments/steps/${enc(stepId)}`;
+
+/** The device's offset from UTC in whole minutes, east positive. */
+function timeZoneOffset(): number {
+  const offset = -new Date().getTimezoneOffset();
+  return offset === 0 ? 0 : offset;
+}
+
+function createExecution(body: unknown): Promise<unknown> {
+  return HttpUtilsService.HttpRequest(`${apiBase()}/executions`, {
+    method: HttpRequestMethods.POST,
+    norvAuth: true,
+    contentType: JSON_TYPE,
+    body: JSON.stringify(body),
+  });
+}
+
+function answerFileUrl(executionId: string, stepId: string, stepWfCompId?: string): string {
+  const url = attachmentUrl(executionId, stepId);
+  return stepWfCompId ? `${url}?stepWfCompId=${enc(stepWfCompId)}` : url;
+}
+
+function executionAttachment(
+  executionId: string,
+  stepId: string,
+  file: UploadFile | null | undefined,
+  onState: UploadStateCallback,
+  stepWfCompId?: string,
+): Promise<unknown> {
+  if (!file) throw new Error('No file');
+  onState?.('submitting');
+  return HttpUtilsService.HttpRequest(answerFileUrl(executionId, stepId, stepWfCompId), {
+    method: HttpRequestMethods.POST,
+    norvAuth: true,
+    body: fileFormData(file),
+  });
+}
+
+function executionAttachmentXhr(
+  executionId: string,
+  stepId: string,
+  file: UploadFile | null | undefined,
+  onState: UploadStateCallback,
+  stepWfCompId?: string,
+): Promise<string> {
+  if (!file) throw new Error('No file');
+  return HttpUtilsService.XHRRequest(
+    HttpRequestMethods.POST,
+    answerFileUrl(executionId, stepId, stepWfCompId),
+    fileFormData(file),
+    onState,
+  );
+}
+
+/** The address of an answer file; it carries the token, so it is never logged whole. */
+function getExecutionAttachment(
+  executionId: string,
+  stepId: string,
+  parentStepId?: string,
+): string {
+  if (parentStepId) {
+    return `${attachmentUrl(executionId, parentStepId)}?stepWfCompId=${enc(stepId)}&token=${tokenQuery()}`;
+  }
+  return `${attachmentUrl(executionId, stepId)}?token=${tokenQuery()}`;
+}
+
+function executeWorkflow(workflowId: string, lang: string): Promise<Execution> {
+  return HttpUtilsService.HttpRequest(`${executionUrl(workflowId)}?lang=${enc(lang ?? '')}`, {
+    method: HttpRequestMethods.POST,
+    norvAuth: true,
+  });
+}
+
+function getSessionData(): Promise<SessionData> {
+  return HttpUtilsService.HttpRequest(`${apiBase()}/sessions`, { norvAuth: true });
+}
+
+function submitExecution(
+  executionId: string,
+  steps: Step[],
+  isSubmitted = false,
+  keepAlive?: boolean,
+): Promise<Execution> {
+  if (!executionId) throw new Error('missing executionId');
+  logger.log('submitExecution executionId: ', executionId);
+  const body: ExecutionSubmitBody = { steps };
+  return HttpUtilsService.HttpRequest(
+    `${executionUrl(executionId)}?isSubmitted=${isSubmitted === true}`,
+    {
+      method: HttpRequestMethods.PUT,
+      norvAuth: true,
+      contentType: JSON_TYPE,
+      body: JSON.stringify(body),
+      ...(keepAlive ? { keepAlive: true } : {}),
+    },
+  );
+}
+
+function getExecutionById(executionId: string, lang?: string): Promise<Execution> {
+  return HttpUtilsService.HttpRequest(
+    `${executionUrl(executionId)}?${lang ? `lang=${enc(lang)}` : ''}`,
+    {
+      norvAuth: true,
+      contentType: JSON_TYPE,
+    },
+  );
+}
+
+function deleteExecutionById(executionId: string): Promise<unknown> {
+  return HttpUtilsService.HttpRequest(executionUrl(executionId), {
+    method: HttpRequestMethods.DELETE,
+    norvAuth: true,
+    contentType: JSON_TYPE,
+    body: '{}',
+  });
+}
+
+function getExecutionReportPdf(executionId: string): Promise<Response> {
+  return HttpUtilsService.HttpRequest(
+    `${executionUrl(executionId)}/reports/pdf?tzo=${timeZoneOffset()}`,
+    {
+      norvAuth: true,
+      response: HttpRequestResponse.RAW,
+    },
+  );
+}
+
+function getExecutionReportZip(executionId: string): Promise<Response> {
+  return HttpUtilsService.HttpRequest(
+    `${executionUrl(executionId)}/reports?tzo=${timeZoneOffset()}`,
+    {
+      norvAuth: true,
+      response: HttpRequestResponse.RAW,
+    },
+  );
+}
+
+function downloadCsvExecutionsReport(from: string, to: string): Promise<void> {
+  return HttpUtilsService.HttpRequestForCSV(
+    `${apiBase()}/executions/reports/csv?from=${enc(from)}&to=${enc(to)}`,
+    'executions-report.csv',
+  );
+}
+
+function isResponse(value: unknown): value is Response {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as Response).status === 'number' &&
+    typeof (value as Response).text === 'function'
+  );
+}
+
+async function errorMessageOf(response: Response): Promise<string | undefined> {
+  try {
+    const body = JSON.parse(await response.text());
+    const message = body?.message ?? body?.error;
+    return typeof message === 'string' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Fetches the ZIP of several runs' reports and saves it. */
+async function downloadBulkReportsZip(executionIds: string[]): Promise<void> {
+  const tzo = timeZoneOffset();
+  let response: Response;
+  try {
+    response = await HttpUtilsService.HttpRequest(
+      `${apiBase()}/executions/reports/bulk?tzo=${tzo}`,
+      {
+        method: HttpRequestMethods.POST,
+        norvAuth: true,
+        contentType: JSON_TYPE,
+        body: JSON.stringify({ executionIds }),
+        response: HttpRequestResponse.RAW,
+      },
+    );
+  } catch (error) {
+    if (isResponse(error)) throw new HttpError(error.status, await errorMessageOf(error));
+    throw error;
+  }
+  const disposition = response.headers.get('content-disposition');
+  const fileName = safeFileName(
+    disposition ? Utils.getFileNameFromContentDisposition(disposition) : '',
+    DEFAULT_BULK_ZIP_NAME,
+  );
+  if (Utils.isWeb()) {
+    Utils.downloadFileFromAnchorElement(await response.blob(), fileName);
+    return;
+  }
+  // The device keeps the archive in its downloads folder, as it does the CSV reports.
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  await saveToDownloads(base64Encode(bytes), fileName, 'base64');
+}
+
+export const ExecutorService = {
+  createExecution,
+  executionAttachment,
+  executionAttachmentXhr,
+  getExecutionAttachment,
+  executeWorkflow,
+  getSessionData,
+  submitExecution,
+  getExecutionById,
+  deleteExecutionById,
+  getExecutionReportPdf,
+  getExecutionReportZip,
+  downloadCsvExecutionsReport,
+  downloadBulkReportsZip,
+};

@@ -1,0 +1,42 @@
+// Pieces shared by the services: the API base, encoding, multipart file bodies.
+import { getGlobalConfig } from '@/config/globalConfig';
+import type { PickedFile } from '@/platform/documentPicker/types';
+import { http } from '@/platform/http';
+
+/** A file to upload: picked on the device, or the web's file object (a Blob with a name). */
+export type UploadFile = PickedFile | Blob;
+
+/** The configured server URL and "/v1", read at each call. */
+export function apiBase(): string {
+  return `${getGlobalConfig()?.serverUrl ?? ''}/v1`;
+}
+
+/** The configured token as a query value; URL builders do not check it. */
+export function tokenQuery(): string {
+  return encodeURIComponent(getGlobalConfig()?.jwtToken ?? '');
+}
+
+export const enc = (value: string | number | boolean): string => encodeURIComponent(String(value));
+
+/** True for the web's file objects, which can be cut into slices. */
+export function isSliceableFile(file: unknown): file is Blob {
+  return typeof Blob !== 'undefined' && file instanceof Blob;
+}
+
+function blobName(file: Blob, fallback: string): string {
+  const name = (file as { name?: unknown }).name;
+  return typeof name === 'string' && name !== '' ? name : fallback;
+}
+
+/** A multipart body with the file in the part "file". */
+export function fileFormData(file: UploadFile, fileName?: string): FormData {
+  const form = http.createFormData();
+  if (isSliceableFile(file)) {
+    form.append('file', file, fileName ?? blobName(file, 'file'));
+  } else {
+    // The device's FormData reads the file from its uri when the body is sent.
+    const part = { uri: file.uri, name: fileName ?? file.name, type: file.type ?? undefined };
+    form.append('file', part as unknown as Blob);
+  }
+  return form;
+}
