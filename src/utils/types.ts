@@ -7,4 +7,4 @@ export interface FileLike {
   type?: string | null;
 }
 
-export type FileKind = 'image' | 'pdf' | 'video' | 'csv';
+export type { FileTypeKind as FileKind } from '@/config/constants';
