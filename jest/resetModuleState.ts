@@ -3,6 +3,7 @@
 // holds such state exports `resetForTests`; the list below names them.
 const modulesWithState = [
   '@/platform/eventBus',
+  '@/platform/logger',
   '@/platform/kv',
   '@/platform/fs',
   '@/platform/network',

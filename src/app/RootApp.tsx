@@ -5,13 +5,11 @@ import { getDevServerUrl } from '@/config/devSettings';
 import { Editor } from '@/editor/Editor';
 import { Executor } from '@/executor/Executor';
 
+import { isPublishedBuild } from './buildFlag';
 import { ErrorModal } from './ErrorModal';
 import { getRuntimeLanguage } from './runtimeLanguage';
 import { TestView } from './TestView';
 import { WorkflowInit } from './WorkflowInit';
-
-// Read once, when this module loads: a published web build sets it.
-const isPublishedBuild = process.env.EXPO_PUBLIC_PUBLISHED_BUILD === 'true';
 
 const FULL_PERMISSIONS = { canEdit: true, canPublish: true };
 
