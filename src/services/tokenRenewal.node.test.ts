@@ -161,9 +161,8 @@ describe('two requests meeting the expired token', () => {
 
   async function startBoth() {
     const renewals = [deferred<string>(), deferred<string>()];
-    const onJwtTokenExpired = jest.fn(
-      () => renewals[onJwtTokenExpired.mock.calls.length - 1].promise,
-    );
+    let calls = 0;
+    const onJwtTokenExpired = jest.fn((): Promise<string> => renewals[calls++].promise);
     ctx.configure({ onJwtTokenExpired });
     ctx.server.control.rotateToken(RENEWED);
     const waitSpy = jest.spyOn(Utils, 'waitUntil');
