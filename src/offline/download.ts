@@ -1,0 +1,141 @@
+// Download of a workflow for offline use: picture, step files, component
+// files, and last the record, so a record exists only once its files are in place.
+import type { Workflow } from '@/config/types';
+import { fs } from '@/platform/fs';
+import { kv } from '@/platform/kv';
+import { logger } from '@/platform/logger';
+import { WorkflowsService } from '@/services/WorkflowsService';
+import { Utils } from '@/utils/Utils';
+
+import { attachmentPath, attachmentsDir, safeId, workflowImageDir, workflowImagePath } from './paths';
+import { type ComponentStepWithFile, type DownloadedWorkflowRecord, workflowKey } from './types';
+
+const withoutQuery = (url: string) => url.split('?')[0];
+
+// Components whose files a download is writing right now, with how many downloads do so;
+// a removal leaves their folders alone.
+const componentsInUse = new Map<string, number>();
+
+export function isComponentDownloadInProgress(componentId: string): boolean {
+  return (componentsInUse.get(componentId) ?? 0) > 0;
+}
+
+async function removeIfPresent(path: string): Promise<void> {
+  try {
+    if (await fs.exists(path)) await fs.unlink(path);
+  } catch (error) {
+    logger.log('Cannot remove the partial download', path, error);
+  }
+}
+
+/**
+ * Downloads into a side file and moves it over the target only when the
+ * answer is 2xx, so a failed download leaves no partial file and keeps a copy
+ * saved earlier.
+ */
+async function downloadTo(url: string, target: string): Promise<void> {
+  const partial = `${target}.download`;
+  try {
+    const { status } = await fs.downloadFile(url, partial);
+    if (status < 200 || status >= 300) throw new Error(`Download failed with status ${status}`);
+    await fs.moveFile(partial, target);
+  } catch (error) {
+    await removeIfPresent(partial);
+    throw error;
+  }
+}
+
+function extensionOf(name: unknown): string {
+  return Utils.getFileExtensionFromName(typeof name === 'string' ? name : '');
+}
+
+/** The saved path, or "" when the picture could not be saved. */
+export async function saveWorkflowImage(workflowId: string, imageName: string | undefined): Promise<string> {
+  if (!imageName) throw new Error('saveWorkflowImage -> No imageName');
+  try {
+    const target = workflowImagePath(workflowId, imageName);
+    await fs.mkdir(workflowImageDir(workflowId));
+    const url = WorkflowsService.getWorkflowImageUrl(workflowId);
+    logger.log('Saving the workflow image to', target, 'from', withoutQuery(url));
+    await downloadTo(url, target);
+    return target;
+  } catch (error) {
+    logger.log('saveWorkflowImage failed', error);
+    return '';
+  }
+}
+
+/** The main attachments of the top-level steps, side by side; a failure is logged and the others go on. */
+export async function saveWorkflowStepsFiles(workflow: Workflow): Promise<void> {
+  const steps = (workflow.steps ?? []).filter((step) => !!step.file);
+  if (steps.length === 0) return;
+  try {
+    await fs.mkdir(attachmentsDir(workflow._id));
+  } catch (error) {
+    // The downloads below then fail one by one and are logged.
+    logger.log('Cannot make the folder of the step files', error);
+  }
+  await Promise.all(
+    steps.map(async (step) => {
+      try {
+        const target = attachmentPath(workflow._id, step._id as string, extensionOf(step.file?.name));
+        const url = WorkflowsService.getStepAttachment(workflow._id, step._id as string);
+        logger.log('Saving the step file to', target, 'from', withoutQuery(url));
+        await downloadTo(url, target);
+      } catch (error) {
+        logger.log('Error saving the file of step', step._id, error);
+      }
+    }),
+  );
+}
+
+/** Every step of every inserted component that carries a file, with its component's id. */
+export function getComponentsStepsWithFiles(workflow: Workflow): ComponentStepWithFile[] {
+  return (workflow.components ?? []).flatMap((component) =>
+    (component.steps ?? []).filter((step) => !!step.file).map((step) => ({ ...step, componentId: component._id })),
+  );
+}
+
+export function getDirPathForComponentAttachments(componentId: string): string {
+  return attachmentsDir(componentId);
+}
+
+/** The components' attachments, side by side; rejects with the first failure once all have ended. */
+export async function downloadComponentAttachments(workflow: Workflow): Promise<void> {
+  const outcomes = await Promise.allSettled(
+    getComponentsStepsWithFiles(workflow).map(async (step) => {
+      try {
+        const target = attachmentPath(step.componentId, step._id as string, extensionOf(step.file?.name));
+        await fs.mkdir(getDirPathForComponentAttachments(step.componentId));
+        const url = WorkflowsService.getStepAttachment(step.componentId, step._id as string);
+        logger.log('Saving the component file to', target, 'from', withoutQuery(url));
+        await downloadTo(url, target);
+      } catch (error) {
+        logger.log('Error downloading file:', error);
+        throw error;
+      }
+    }),
+  );
+  const failure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
+export async function downloadWorkflow(workflow: Workflow): Promise<void> {
+  if (!workflow) throw new Error('downloadWorkflow: no workflow');
+  safeId(workflow._id, 'workflow id');
+  const componentIds = (workflow.components ?? []).map((component) => component._id).filter((id) => typeof id === 'string');
+  for (const id of componentIds) componentsInUse.set(id, (componentsInUse.get(id) ?? 0) + 1);
+  try {
+    if (workflow.image) await saveWorkflowImage(workflow._id, workflow.image.name);
+    await saveWorkflowStepsFiles(workflow);
+    if (workflow.components) await downloadComponentAttachments(workflow);
+    const record: DownloadedWorkflowRecord = { ...workflow, executionId: null };
+    await kv.setItem(workflowKey(workflow._id), JSON.stringify(record));
+  } finally {
+    for (const id of componentIds) {
+      const left = (componentsInUse.get(id) ?? 1) - 1;
+      if (left > 0) componentsInUse.set(id, left);
+      else componentsInUse.delete(id);
+    }
+  }
+}

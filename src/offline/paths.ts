@@ -1,0 +1,94 @@
+// Every path of the offline store is built here. Ids and names come from the
+// server or the device's picker, so each one is checked to be a single path
+// segment: nothing can be written or removed outside the document directory.
+import { fs } from '@/platform/fs';
+
+export class OfflinePathError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OfflinePathError';
+  }
+}
+
+const CONTROL = /[\u0000-\u001f\u007f]/;
+const SEPARATOR = /[/\\]/;
+
+function describe(value: unknown): string {
+  return typeof value === 'string' ? JSON.stringify(value) : String(value);
+}
+
+/** An id used as a folder name: one segment, no separators, no "." or "..", no control characters. */
+export function safeId(id: unknown, what = 'id'): string {
+  if (typeof id !== 'string' || id === '' || id === '.' || id === '..' || SEPARATOR.test(id) || CONTROL.test(id)) {
+    throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(id)}`);
+  }
+  return id;
+}
+
+/** The base name of a file name (what follows its last separator), refused when empty, "." or "..". */
+export function safeFileName(name: unknown, what = 'file name'): string {
+  if (typeof name !== 'string') throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(name)}`);
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  if (base === '' || base === '.' || base === '..' || CONTROL.test(base)) {
+    throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(name)}`);
+  }
+  return base;
+}
+
+function docPath(...segments: string[]): string {
+  return [fs.documentDirectory, ...segments].join('/');
+}
+
+/** `<doc>/<workflowId>/image` */
+export function workflowImageDir(workflowId: string): string {
+  return docPath(safeId(workflowId, 'workflow id'), 'image');
+}
+
+/** `<doc>/<workflowId>/image/<image name>` */
+export function workflowImagePath(workflowId: string, imageName: string): string {
+  return `${workflowImageDir(workflowId)}/${safeFileName(imageName, 'image name')}`;
+}
+
+/** `<doc>/<workflowId or componentId>/steps`: the downloaded attachments. */
+export function attachmentsDir(workflowId: string): string {
+  return docPath(safeId(workflowId, 'workflow id'), 'steps');
+}
+
+/** `<doc>/<workflowId>/steps/<stepId>.<extension>` */
+export function attachmentPath(workflowId: string, stepId: string, extension: string): string {
+  // The extension comes from a file name, so only its last segment counts.
+  const text = String(extension ?? '');
+  const ext = text.slice(Math.max(text.lastIndexOf('/'), text.lastIndexOf('\\')) + 1);
+  return `${attachmentsDir(workflowId)}/${safeFileName(`${safeId(stepId, 'step id')}.${ext}`)}`;
+}
+
+/** `<doc>/<executionId>/steps`: the files captured during a stored run. */
+export function executionStepsDir(executionId: string): string {
+  return docPath(safeId(executionId, 'execution id'), 'steps');
+}
+
+/** `<doc>/<executionId>/steps/<file name>` */
+export function executionFilePath(executionId: string, fileName: string): string {
+  return `${executionStepsDir(executionId)}/${safeFileName(fileName)}`;
+}
+
+/** `<doc>/<executionId>/steps/components/stepId/<parentStepId>/stepWfCompId/<subStepId>` */
+export function executionSubStepDir(executionId: string, parentStepId: string, subStepId: string): string {
+  return [
+    executionStepsDir(executionId),
+    'components',
+    'stepId',
+    safeId(parentStepId, 'parent step id'),
+    'stepWfCompId',
+    safeId(subStepId, 'step id'),
+  ].join('/');
+}
+
+export function executionSubStepFilePath(executionId: string, parentStepId: string, subStepId: string, fileName: string): string {
+  return `${executionSubStepDir(executionId, parentStepId, subStepId)}/${safeFileName(fileName)}`;
+}
+
+/** The "file://" address the store hands out for a path. */
+export function fileUri(path: string): string {
+  return fs.toUri(path);
+}

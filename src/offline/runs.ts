@@ -1,0 +1,151 @@
+// Saving a run on the device: its captured files are copied first, then the
+// record that points to them is written.
+import type { Step, Workflow } from '@/config/types';
+import { fs } from '@/platform/fs';
+import { kv } from '@/platform/kv';
+import { logger } from '@/platform/logger';
+
+import {
+  executionFilePath,
+  executionStepsDir,
+  executionSubStepDir,
+  executionSubStepFilePath,
+  safeFileName,
+  safeId,
+} from './paths';
+import { getExecution } from './store';
+import { type ComponentSubStep, executionKey, type OfflineExecutionRecord, type OfflineFile } from './types';
+
+export const DEFAULT_EXECUTION_ID_OFFLINE = 'local_id_execution';
+
+export const isLocalExecutionId = (executionId: string | null | undefined): boolean =>
+  typeof executionId === 'string' && executionId.includes(DEFAULT_EXECUTION_ID_OFFLINE);
+
+/** Outer steps whose component's sub-steps carry captured files: inserted and conditionally chosen components. */
+const runsComponent = (step: Step) => step.type === 'component' || (step.type === 'condExecComp' && !!step.component);
+
+/**
+ * Every sub-step of the components that outer steps run, with `componentId`
+ * and `parentStepId` beneath the sub-step's own fields. A component without
+ * `_id` gives no list at all.
+ */
+export function getComponentsStepsFromSteps(steps: readonly Step[]): ComponentSubStep[] | undefined {
+  const result: ComponentSubStep[] = [];
+  for (const step of steps) {
+    if (!runsComponent(step)) continue;
+    const component = step.component;
+    if (!component) continue;
+    if (!component._id) return undefined;
+    for (const subStep of component.steps ?? []) {
+      result.push({ componentId: component._id, parentStepId: step._id, ...subStep });
+    }
+  }
+  return result;
+}
+
+/** The name a top-level step's file is stored under in the run's folder. */
+export function storedNameOf(file: OfflineFile): string {
+  return safeFileName(file.storedName ?? file.name);
+}
+
+// A captured file named like the sub-step folder would clash with it.
+const RESERVED_NAMES = new Set(['components']);
+
+/**
+ * The run's steps with each top-level file's stored name settled: the first
+ * file with a name keeps it, a later one of another step gets one made from
+ * its step id.
+ */
+function withStoredNames(steps: readonly Step[]): Step[] {
+  const taken = new Set<string>(RESERVED_NAMES);
+  return steps.map((step) => {
+    const file = step.fileOffline as OfflineFile | null | undefined;
+    if (!file) return step;
+    const { storedName: _stale, ...rest } = file;
+    const name = safeFileName(rest.name);
+    let stored = name;
+    for (let n = 1; taken.has(stored); n += 1) {
+      stored = `${safeId(step._id, 'step id')}${n > 1 ? `_${n}` : ''}_${name}`;
+    }
+    taken.add(stored);
+    const fileOffline: OfflineFile = stored === name ? rest : { ...rest, storedName: stored };
+    return { ...step, fileOffline };
+  });
+}
+
+async function copyInto(file: OfflineFile, target: string): Promise<void> {
+  await fs.copyFile(file.uri, target);
+}
+
+/** Copies each top-level step's captured file into `<doc>/<executionId>/steps`, side by side. */
+export async function saveOfflineExecutionFiles(steps: readonly Step[], executionId: string): Promise<void> {
+  await fs.mkdir(executionStepsDir(executionId));
+  await Promise.all(
+    withStoredNames(steps).map(async (step) => {
+      const file = step.fileOffline as OfflineFile | null | undefined;
+      if (!file) return;
+      await copyInto(file, executionFilePath(executionId, storedNameOf(file)));
+    }),
+  );
+}
+
+/** Copies each sub-step's captured file into its own folder, side by side. */
+export async function saveOfflineExecutionComponentsStepsFiles(steps: readonly Step[], executionId: string): Promise<void> {
+  const subSteps = (getComponentsStepsFromSteps(steps) ?? []).filter((subStep) => !!subStep.fileOffline);
+  await Promise.all(
+    subSteps.map(async (subStep) => {
+      const file = subStep.fileOffline as OfflineFile;
+      const parentStepId = subStep.parentStepId as string;
+      const subStepId = subStep._id as string;
+      await fs.mkdir(executionSubStepDir(executionId, parentStepId, subStepId));
+      await copyInto(file, executionSubStepFilePath(executionId, parentStepId, subStepId, file.name));
+    }),
+  );
+}
+
+/** The server run of an earlier, unfinished submission of this same stored run. */
+async function serverRunOfStoredRun(workflowId: string, executionId: string): Promise<string | undefined> {
+  try {
+    const previous = await getExecution(workflowId);
+    return previous?.executionId === executionId ? previous.serverExecutionId : undefined;
+  } catch (error) {
+    logger.log('saveOfflineExecution: cannot read the previous stored run', error);
+    return undefined;
+  }
+}
+
+/**
+ * Stores the run: files first, then the record. Rejects when a copy or the
+ * write of the record fails, so the caller keeps its page as it was.
+ */
+export async function saveOfflineExecution(
+  steps: Step[],
+  workflowId: string,
+  executionId: string,
+  workflow: Workflow | null | undefined,
+  toSubmit = false,
+): Promise<OfflineExecutionRecord> {
+  if (!workflow) throw new Error('saveOfflineExecution: no workflow');
+  safeId(workflowId, 'workflow id');
+  safeId(executionId, 'execution id');
+  const storedSteps = withStoredNames(steps);
+  await saveOfflineExecutionFiles(storedSteps, executionId);
+  await saveOfflineExecutionComponentsStepsFiles(storedSteps, executionId);
+
+  const { serverExecutionId: _fromWorkflow, ...fields } = workflow as Partial<OfflineExecutionRecord>;
+  const serverExecutionId = isLocalExecutionId(executionId) ? await serverRunOfStoredRun(workflowId, executionId) : undefined;
+  const record: OfflineExecutionRecord = {
+    ...(fields as Workflow),
+    steps: storedSteps,
+    executionId,
+    toSubmit: toSubmit === true,
+    ...(serverExecutionId ? { serverExecutionId } : {}),
+  };
+  try {
+    await kv.setItem(executionKey(workflowId), JSON.stringify(record));
+  } catch (error) {
+    logger.error('saveOfflineExecution: the run could not be stored', error);
+    throw error;
+  }
+  return record;
+}
