@@ -163,3 +163,193 @@ describe('faults and CORS', () => {
     expect(server.state.preflights).toBe(1);
   });
 });
+
+const send = (method: string, path: string, body?: unknown, contentType = 'application/json') =>
+  fetch(`${server.url}${path}`, {
+    method,
+    headers: {
+      'x-access-token': TOKEN,
+      ...(body === undefined ? {} : { 'content-type': contentType }),
+    },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+describe('bad input gets a clear error and changes nothing', () => {
+  it.each<[string, string, string, unknown, number, string]>([
+    ['a save that is not JSON', 'PUT', `/v1/workflows/${PUMP}`, '{nope', 400, 'BAD_REQUEST'],
+    ['a save without a name', 'POST', '/v1/workflows', { steps: [] }, 400, 'BAD_REQUEST'],
+    [
+      'steps that are not a list',
+      'PUT',
+      `/v1/workflows/${PUMP}`,
+      { name: 'Pump maintenance', steps: {} },
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'a taken name',
+      'POST',
+      '/v1/workflows',
+      { name: ' pump MAINTENANCE ' },
+      409,
+      'WORKFLOW_SAME_NAME',
+    ],
+    [
+      'an old version',
+      'PUT',
+      `/v1/workflows/${PUMP}`,
+      { name: 'Pump maintenance', version: 2 },
+      409,
+      'WORKFLOW_OLD_VERSION',
+    ],
+    [
+      'an upload without a file part',
+      'PUT',
+      `/v1/workflows/${PUMP}/attachments/image`,
+      'x',
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'a part number above the total',
+      'PATCH',
+      `/v1/workflows/${PUMP}/attachments/steps/${PUMP_PDF_STEP}/part/3/of/2`,
+      'x',
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'a known path with another method',
+      'PATCH',
+      `/v1/workflows/${PUMP}`,
+      {},
+      405,
+      'METHOD_NOT_ALLOWED',
+    ],
+    ['an unknown path', 'GET', '/v1/nothing-here', undefined, 404, 'NOT_FOUND'],
+    [
+      'a feedback of another type',
+      'POST',
+      '/v1/kalvio-feedbacks/64b1a0000000000000000004?lang=en',
+      { question: '', answer: '', feedbackType: 'positive', feedbackText: '' },
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'translations that are not a list',
+      'PUT',
+      `/v1/translations/workflow/${PUMP}`,
+      { key: 'a' },
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'a company text outside the keys',
+      'PUT',
+      '/v1/translations-company?keys=kalvioWarningText',
+      [{ key: 'other', i18n: {} }],
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'a report with an unreadable date',
+      'GET',
+      '/v1/executions/reports/csv?from=someday',
+      undefined,
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'a bulk report without ids',
+      'POST',
+      '/v1/executions/reports/bulk?tzo=60',
+      { executionIds: [] },
+      400,
+      'BAD_REQUEST',
+    ],
+  ])('%s', async (_label, method, path, body, status, code) => {
+    const before = JSON.stringify([...server.state.workflows.values()]);
+    const res = await send(method, path, body);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ code });
+    expect(JSON.stringify([...server.state.workflows.values()])).toBe(before);
+  });
+});
+
+describe('runs and lists', () => {
+  it('stores a run, answers its open id on workflow reads and lists it as started until it is submitted', async () => {
+    const execution = await (await send('POST', `/v1/executions/${PUMP}?lang=en`)).json();
+    expect(execution.workflow.components).toHaveLength(2);
+    const read = await (await get(`/v1/workflows/${PUMP}?&returnExecutionId=true`)).json();
+    expect(read.executionId).toBe(execution._id);
+    const started = await (
+      await get('/v1/workflows?items=6&page=1&isStarted=true&returnExecutionId=true')
+    ).json();
+    expect(started.items.map((w: any) => [w._id, w.executionId])).toEqual([[PUMP, execution._id]]);
+
+    const steps = [
+      {
+        _id: '64b1b0000000000000000106',
+        type: 'boolean',
+        inputBoolean: true,
+        executedAt: '2024-06-01T10:00:00.000Z',
+      },
+    ];
+    expect(
+      (await send('PUT', `/v1/executions/${execution._id}?isSubmitted=true`, { steps })).status,
+    ).toBe(200);
+    expect(server.state.executions.get(execution._id)).toMatchObject({
+      isSubmitted: true,
+      workflow: { steps },
+    });
+    const after = await (await get('/v1/workflows?items=6&page=1&isStarted=true')).json();
+    expect(after.itemsTotal).toBe(0);
+  });
+
+  it.each([
+    ['components only', 'isComponent=true', ['Lockout procedure', 'Leak check']],
+    ['a search', 'search=CHECK', ['Daily safety checklist']],
+    ['a tag', 'tags=64b1c0000000000000000001', ['Pump maintenance', 'Seal replacement']],
+    [
+      'an excluded tag',
+      'tagsExcluded=64b1c0000000000000000001%2C64b1c0000000000000000003',
+      ['Machine manual'],
+    ],
+    [
+      'status and visibility pairs',
+      'status=draft%2Cpublished&visibilities=experts%2CpublicLink',
+      ['Line A audit', 'Seal replacement'],
+    ],
+    ['a sort key', 'sortBy=-updatedAt&items=2', ['Pump maintenance', 'Seal replacement']],
+  ])('filters the list by %s', async (_label, query, names) => {
+    const page = await (await get(`/v1/workflows?page=1&${query}`)).json();
+    expect(page.items.map((w: any) => w.name)).toEqual(names);
+  });
+
+  it('starts a part upload again when part 1 comes anew', async () => {
+    const part = (n: number, total: number, text: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([text], { type: 'application/pdf' }), 'm.pdf');
+      return fetch(
+        `${server.url}/v1/workflows/${PUMP}/attachments/steps/${PUMP_PDF_STEP}/part/${n}/of/${total}`,
+        {
+          method: 'PATCH',
+          headers: { 'x-access-token': TOKEN },
+          body: form,
+        },
+      );
+    };
+    await part(1, 2, 'old-');
+    await part(1, 2, 'new-');
+    const last = await (await part(2, 2, 'end')).json();
+    expect(last).toMatchObject({ completed: true, file: { name: 'm.pdf', size: 7 } });
+    expect(server.state.chunkedUploads.map((u) => [u.completed, u.bytes?.toString()])).toEqual([
+      [true, 'new-end'],
+    ]);
+    const served = await get(
+      `/v1/workflows/${PUMP}/attachments/steps/${PUMP_PDF_STEP}?token=${TOKEN}`,
+      {},
+    );
+    expect(await served.text()).toBe('new-end');
+  });
+});
