@@ -209,7 +209,6 @@ async function HttpRequest(
 }
 
 function bodyForLog(body: unknown): string {
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return '[form data]';
   try {
     return JSON.stringify(body) ?? String(body);
   } catch {
