@@ -2,7 +2,7 @@
 // web takes `.web` variants, and the node project runs tests that talk real
 // HTTP to the stand-in server (`*.node.test.ts`).
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
-const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'];
 const nativeOnly = '\\.native\\.test\\.[jt]sx?$';
 const webOnly = '\\.web\\.test\\.[jt]sx?$';
 const nodeOnly = '\\.node\\.test\\.[jt]sx?$';

@@ -16,6 +16,7 @@ const modulesWithState = [
   '@/platform/permissions',
   '@/config/globalConfig',
   '@/components/NotifyMessage',
+  '@/services/HttpUtilsService',
 ];
 
 export function resetModuleState(): void {
