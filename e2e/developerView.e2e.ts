@@ -10,6 +10,12 @@ const developerView: E2ETest = async ({ page, appUrl, screenshot }) => {
   // Opens on the Editor, with a translated text and an icon of the kit.
   await page.getByTestId('editor-root').waitFor();
   await page.getByText('Create your Work Instruction').waitFor();
+  const logo = page.getByTestId('editor-root').locator('img[src*="logo"]');
+  await logo.waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+    await logo.elementHandle(),
+  );
   await screenshot('developer-view');
 
   await page.getByRole('button', { name: 'EXECUTOR', exact: true }).click();
