@@ -1,5 +1,5 @@
 import type { QueryParams } from '@/config/constants';
-import { DEFAULT_THEME, withoutUnset } from '@/config/rootConfig';
+import { buildSharedRootConfig, withoutUnset } from '@/config/rootConfig';
 import type { GlobalConfig } from '@/config/types';
 import type { ExecutorModule } from '@/platform/nativeModule/types';
 import { Utils } from '@/utils/Utils';
@@ -13,16 +13,7 @@ export function buildEditorConfig(
   hostModule: ExecutorModule | undefined,
 ): GlobalConfig {
   return withoutUnset({
-    lang: Utils.convertISO3166_1CodeToNORVCode(launch.lang || props.lang || 'en'),
-    serverUrl: props.serverUrl,
-    jwtToken: launch.token || props.jwtToken,
-    isStandalone: props.isStandalone,
-    theme: {
-      primaryColor:
-        launch.primaryColor || props.theme?.primaryColor || DEFAULT_THEME.primaryColor,
-      secondaryColor:
-        launch.secondaryColor || props.theme?.secondaryColor || DEFAULT_THEME.secondaryColor,
-    },
+    ...buildSharedRootConfig(props, launch, Utils.convertISO3166_1CodeToNORVCode),
     onJwtTokenExpired: hostModule?.onJwtTokenExpired || props.onJwtTokenExpired,
     onEditorWfSendInChat: hostModule?.onEditorWfSendInChat || props.onEditorWfSendInChat,
     integrationSize:
