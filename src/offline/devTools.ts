@@ -15,7 +15,9 @@ export async function logCurrentStorage(): Promise<void> {
 /** The files below `path`, folders replaced by their own listing, as one flat list. */
 export async function readDirRecursive(path: string): Promise<DirEntry[]> {
   const entries = await fs.readDir(path);
-  const nested = await Promise.all(entries.map((entry) => (entry.isDirectory ? readDirRecursive(entry.path) : [entry])));
+  const nested = await Promise.all(
+    entries.map((entry) => (entry.isDirectory ? readDirRecursive(entry.path) : [entry])),
+  );
   return nested.flat();
 }
 

@@ -36,7 +36,8 @@ const storedRecord = async (id: string) => {
   const value = await kv.getItem(`@workflow_${id}`);
   return value === null ? null : JSON.parse(value);
 };
-const partialFiles = () => Object.keys(fakeFsControl.snapshot()).filter((path) => path.endsWith('.download'));
+const partialFiles = () =>
+  Object.keys(fakeFsControl.snapshot()).filter((path) => path.endsWith('.download'));
 const base64 = (path: string) => fs.readFile(path, 'base64');
 
 describe('downloadWorkflow', () => {
@@ -58,10 +59,14 @@ describe('downloadWorkflow', () => {
     expect(partialFiles()).toEqual([]);
     // Only the main file of a step, never a per-language one.
     const mediaGets = ctx.server.state.requestsTo(/^GET .*\/attachments\//);
-    expect(mediaGets.every((r) => r.query.lang === undefined && r.query.token !== undefined)).toBe(true);
+    expect(mediaGets.every((r) => r.query.lang === undefined && r.query.token !== undefined)).toBe(
+      true,
+    );
     expect(mediaGets.find((r) => r.path.endsWith('/attachments/image'))?.query.thumb).toBe('false');
     expect(await OfflineService.isDownloaded(PUMP_ID)).toBe(true);
-    expect(await OfflineService.getWorkflowImage(PUMP_ID, 'cover.png')).toBe(`file://${PUMP_FILES.image}`);
+    expect(await OfflineService.getWorkflowImage(PUMP_ID, 'cover.png')).toBe(
+      `file://${PUMP_FILES.image}`,
+    );
   });
 
   it('runs the stages in order: picture, step files side by side, component files, record last', async () => {
@@ -88,12 +93,20 @@ describe('downloadWorkflow', () => {
     await OfflineService.downloadWorkflow(workflow);
 
     const index = (event: string) => events.indexOf(event);
-    const stepFiles = [PUMP_STEP.pdf + '.pdf', PUMP_STEP.image + '.png', PUMP_STEP.video + '.mp4'].map((name) => `${PUMP_ID}/steps/${name}`);
-    const componentFiles = [`${LOCKOUT_ID}/steps/${LOCKOUT_STEP.check}.png`, `${LEAK_ID}/steps/${LEAK_STEP.note}.pdf`];
+    const stepFiles = [
+      PUMP_STEP.pdf + '.pdf',
+      PUMP_STEP.image + '.png',
+      PUMP_STEP.video + '.mp4',
+    ].map((name) => `${PUMP_ID}/steps/${name}`);
+    const componentFiles = [
+      `${LOCKOUT_ID}/steps/${LOCKOUT_STEP.check}.png`,
+      `${LEAK_ID}/steps/${LEAK_STEP.note}.pdf`,
+    ];
     expect(events[0]).toBe(`start ${PUMP_ID}/image/cover.png`);
     expect(events[1]).toBe(`end ${PUMP_ID}/image/cover.png`);
     // Side by side: every step file starts before the slow first one ends.
-    for (const file of stepFiles) expect(index(`start ${file}`)).toBeLessThan(index(`end ${stepFiles[0]}`));
+    for (const file of stepFiles)
+      expect(index(`start ${file}`)).toBeLessThan(index(`end ${stepFiles[0]}`));
     const lastStepEnd = Math.max(...stepFiles.map((file) => index(`end ${file}`)));
     for (const file of componentFiles) expect(index(`start ${file}`)).toBeGreaterThan(lastStepEnd);
     expect(events[events.length - 1]).toBe(`record @workflow_${PUMP_ID}`);
@@ -104,23 +117,30 @@ describe('downloadWorkflow', () => {
     const workflow = await readWorkflow(AUDIT_ID);
     await OfflineService.downloadWorkflow(workflow);
     expect(await storedRecord(AUDIT_ID)).toEqual({ ...workflow, executionId: null });
-    expect(fakeFsControl.calls().filter((c) => c.op === 'downloadFile' || c.op === 'mkdir')).toEqual([]);
+    expect(
+      fakeFsControl.calls().filter((c) => c.op === 'downloadFile' || c.op === 'mkdir'),
+    ).toEqual([]);
   });
 
   it('logs each attachment with its target and its source without the query', async () => {
     await OfflineService.downloadWorkflow(await readWorkflow(PUMP_ID));
     const line = ctx.logs.lines.find((l) => l.includes(PUMP_FILES.pdf));
-    expect(line).toContain(`${ctx.server.url}/v1/workflows/${PUMP_ID}/attachments/steps/${PUMP_STEP.pdf}`);
+    expect(line).toContain(
+      `${ctx.server.url}/v1/workflows/${PUMP_ID}/attachments/steps/${PUMP_STEP.pdf}`,
+    );
     expect(line).not.toContain('?');
   });
 });
 
 describe('downloadWorkflow failure rules', () => {
   type Fault = (workflow: Workflow) => void;
-  const imageFails: Fault = () => ctx.server.control.answerNext('/attachments/image', 404, { code: 'NOT_FOUND' });
+  const imageFails: Fault = () =>
+    ctx.server.control.answerNext('/attachments/image', 404, { code: 'NOT_FOUND' });
   const imageDrops: Fault = () => ctx.server.control.dropNext('/attachments/image');
-  const stepFails: Fault = () => ctx.server.control.answerNext(`/attachments/steps/${PUMP_STEP.image}`, 500, 'broken');
-  const stepDrops: Fault = () => ctx.server.control.dropNext(`/attachments/steps/${PUMP_STEP.image}`);
+  const stepFails: Fault = () =>
+    ctx.server.control.answerNext(`/attachments/steps/${PUMP_STEP.image}`, 500, 'broken');
+  const stepDrops: Fault = () =>
+    ctx.server.control.dropNext(`/attachments/steps/${PUMP_STEP.image}`);
   const stepCutMidway: Fault = () => {
     // The first download (the picture) gets through whole; the next one breaks after some bytes.
     const download = fs.downloadFile;
@@ -137,16 +157,19 @@ describe('downloadWorkflow failure rules', () => {
     ['the picture connection drops', imageDrops, PUMP_FILES.image],
     ['a step file answers 500', stepFails, PUMP_FILES.picture],
     ['a step file connection drops', stepDrops, PUMP_FILES.picture],
-  ])('%s: logged, the rest and the record are stored, no partial file', async (_label, fault, missing) => {
-    const workflow = await readWorkflow(PUMP_ID);
-    fault(workflow);
-    await OfflineService.downloadWorkflow(workflow);
-    expect(await storedRecord(PUMP_ID)).toEqual({ ...workflow, executionId: null });
-    expect(await fs.exists(missing)).toBe(false);
-    const others = Object.values(PUMP_FILES).filter((path) => path !== missing);
-    for (const path of others) expect(await fs.exists(path)).toBe(true);
-    expect(partialFiles()).toEqual([]);
-  });
+  ])(
+    '%s: logged, the rest and the record are stored, no partial file',
+    async (_label, fault, missing) => {
+      const workflow = await readWorkflow(PUMP_ID);
+      fault(workflow);
+      await OfflineService.downloadWorkflow(workflow);
+      expect(await storedRecord(PUMP_ID)).toEqual({ ...workflow, executionId: null });
+      expect(await fs.exists(missing)).toBe(false);
+      const others = Object.values(PUMP_FILES).filter((path) => path !== missing);
+      for (const path of others) expect(await fs.exists(path)).toBe(true);
+      expect(partialFiles()).toEqual([]);
+    },
+  );
 
   it('a step file cut midway leaves no partial file behind', async () => {
     const workflow = await readWorkflow(PUMP_ID);
@@ -164,37 +187,55 @@ describe('downloadWorkflow failure rules', () => {
   });
 
   it.each<[string, () => void]>([
-    ['answers 404', () => ctx.server.control.answerNext(`/attachments/steps/${LEAK_STEP.note}`, 404, { code: 'NOT_FOUND' })],
-    ['drops the connection', () => ctx.server.control.dropNext(`/attachments/steps/${LEAK_STEP.note}`)],
-  ])('a component file that %s rejects the download: no record, saved files stay', async (_label, fault) => {
-    const workflow = await readWorkflow(PUMP_ID);
-    fault();
-    await expect(OfflineService.downloadWorkflow(workflow)).rejects.toThrow();
-    expect(await storedRecord(PUMP_ID)).toBeNull();
-    expect(await OfflineService.isDownloaded(PUMP_ID)).toBe(false);
-    expect(await fs.exists(PUMP_FILES.pdf)).toBe(true);
-    expect(await fs.exists(PUMP_FILES.leak)).toBe(false);
-    expect(partialFiles()).toEqual([]);
-    expect(ctx.logs.lines.some((l) => l.startsWith('Error downloading file:'))).toBe(true);
-  });
+    [
+      'answers 404',
+      () =>
+        ctx.server.control.answerNext(`/attachments/steps/${LEAK_STEP.note}`, 404, {
+          code: 'NOT_FOUND',
+        }),
+    ],
+    [
+      'drops the connection',
+      () => ctx.server.control.dropNext(`/attachments/steps/${LEAK_STEP.note}`),
+    ],
+  ])(
+    'a component file that %s rejects the download: no record, saved files stay',
+    async (_label, fault) => {
+      const workflow = await readWorkflow(PUMP_ID);
+      fault();
+      await expect(OfflineService.downloadWorkflow(workflow)).rejects.toThrow();
+      expect(await storedRecord(PUMP_ID)).toBeNull();
+      expect(await OfflineService.isDownloaded(PUMP_ID)).toBe(false);
+      expect(await fs.exists(PUMP_FILES.pdf)).toBe(true);
+      expect(await fs.exists(PUMP_FILES.leak)).toBe(false);
+      expect(partialFiles()).toEqual([]);
+      expect(ctx.logs.lines.some((l) => l.startsWith('Error downloading file:'))).toBe(true);
+    },
+  );
 
   it('a picture without a name stops the download before anything is stored', async () => {
     const workflow = await readWorkflow(PUMP_ID);
-    await expect(OfflineService.downloadWorkflow({ ...workflow, image: { _id: 'x' } })).rejects.toThrow('saveWorkflowImage -> No imageName');
+    await expect(
+      OfflineService.downloadWorkflow({ ...workflow, image: { _id: 'x' } }),
+    ).rejects.toThrow('saveWorkflowImage -> No imageName');
     expect(fakeKv.dump()).toEqual({});
     expect(fakeFsControl.calls().filter((c) => c.op === 'downloadFile')).toEqual([]);
   });
 
   it('a failed record write rejects, and the workflow is not downloaded', async () => {
     fakeKv.failNext('setItem', new Error('quota'));
-    await expect(OfflineService.downloadWorkflow(await readWorkflow(PUMP_ID))).rejects.toThrow('quota');
+    await expect(OfflineService.downloadWorkflow(await readWorkflow(PUMP_ID))).rejects.toThrow(
+      'quota',
+    );
     expect(await OfflineService.isDownloaded(PUMP_ID)).toBe(false);
   });
 
   it('a download that fails again keeps the copy saved by an earlier download', async () => {
     const workflow = await readWorkflow(PUMP_ID);
     await OfflineService.downloadWorkflow(workflow);
-    ctx.server.control.answerNext(`/attachments/steps/${PUMP_STEP.image}`, 404, { code: 'NOT_FOUND' });
+    ctx.server.control.answerNext(`/attachments/steps/${PUMP_STEP.image}`, 404, {
+      code: 'NOT_FOUND',
+    });
     ctx.server.control.dropNext(`/attachments/steps/${LEAK_STEP.note}`);
     await expect(OfflineService.downloadWorkflow(workflow)).rejects.toThrow();
     expect(await base64(PUMP_FILES.picture)).toBe(fixtureBytes(ctx, 'valve.png'));
@@ -205,22 +246,37 @@ describe('downloadWorkflow failure rules', () => {
   it.each([
     ['a workflow id with a separator', { _id: '../evil' }],
     ['a workflow id of two dots', { _id: '..' }],
-    ['a component id with a separator', { components: [{ _id: 'a/b', steps: [{ _id: 's', file: { name: 'x.pdf' } }] }] }],
+    [
+      'a component id with a separator',
+      { components: [{ _id: 'a/b', steps: [{ _id: 's', file: { name: 'x.pdf' } }] }] },
+    ],
   ])('refuses %s and writes nothing outside its folders', async (_label, patch) => {
     const workflow = { ...(await readWorkflow(AUDIT_ID)), ...patch } as Workflow;
-    await expect(OfflineService.downloadWorkflow(workflow)).rejects.toThrow(/Invalid .* for a file path/);
+    await expect(OfflineService.downloadWorkflow(workflow)).rejects.toThrow(
+      /Invalid .* for a file path/,
+    );
     expect(fakeKv.dump()).toEqual({});
-    expect(Object.keys(fakeFsControl.snapshot()).every((path) => path.startsWith('/doc/'))).toBe(true);
+    expect(Object.keys(fakeFsControl.snapshot()).every((path) => path.startsWith('/doc/'))).toBe(
+      true,
+    );
   });
 
   it('keeps a step file named with separators inside the workflow folder', async () => {
     const workflow = await readWorkflow(PUMP_ID);
-    const steps = workflow.steps!.map((step) => (step._id === PUMP_STEP.pdf ? { ...step, file: { ...step.file, name: '../../../etc/passwd' } } : step));
+    const steps = workflow.steps!.map((step) =>
+      step._id === PUMP_STEP.pdf
+        ? { ...step, file: { ...step.file, name: '../../../etc/passwd' } }
+        : step,
+    );
     await OfflineService.downloadWorkflow({ ...workflow, steps, image: null, components: [] });
     // No "." in the base name: the whole base name is the extension.
     expect(await fs.exists(`/doc/${PUMP_ID}/steps/${PUMP_STEP.pdf}.passwd`)).toBe(true);
-    expect(OfflineService.getStepAttachment(PUMP_ID, PUMP_STEP.pdf, '../../../etc/passwd')).toBe(`file:///doc/${PUMP_ID}/steps/${PUMP_STEP.pdf}.passwd`);
-    expect(Object.keys(fakeFsControl.snapshot()).every((path) => path.startsWith(`/doc/${PUMP_ID}/`))).toBe(true);
+    expect(OfflineService.getStepAttachment(PUMP_ID, PUMP_STEP.pdf, '../../../etc/passwd')).toBe(
+      `file:///doc/${PUMP_ID}/steps/${PUMP_STEP.pdf}.passwd`,
+    );
+    expect(
+      Object.keys(fakeFsControl.snapshot()).every((path) => path.startsWith(`/doc/${PUMP_ID}/`)),
+    ).toBe(true);
   });
 });
 
@@ -233,7 +289,10 @@ describe('removal and count', () => {
     await OfflineService.downloadWorkflow(checklist);
     expect(await OfflineService.getCountDownloaded()).toBe(2);
 
-    await OfflineService.deleteWorkflow(PUMP_ID, pump.components!.map((c) => c._id));
+    await OfflineService.deleteWorkflow(
+      PUMP_ID,
+      pump.components!.map((c) => c._id),
+    );
 
     expect(await OfflineService.getCountDownloaded()).toBe(1);
     expect(await fs.exists(`/doc/${PUMP_ID}/steps`)).toBe(false);
@@ -250,7 +309,10 @@ describe('removal and count', () => {
     const checklist = await readWorkflow(CHECKLIST_ID);
     ctx.server.control.delayNext(`/attachments/steps/${LOCKOUT_STEP.check}`, 60);
     const second = OfflineService.downloadWorkflow(checklist);
-    await OfflineService.deleteWorkflow(PUMP_ID, pump.components!.map((c) => c._id));
+    await OfflineService.deleteWorkflow(
+      PUMP_ID,
+      pump.components!.map((c) => c._id),
+    );
     await second;
     expect(await fs.exists(PUMP_FILES.lockout)).toBe(true);
     expect(await OfflineService.isDownloaded(CHECKLIST_ID)).toBe(true);

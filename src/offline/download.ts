@@ -7,7 +7,13 @@ import { logger } from '@/platform/logger';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
-import { attachmentPath, attachmentsDir, safeId, workflowImageDir, workflowImagePath } from './paths';
+import {
+  attachmentPath,
+  attachmentsDir,
+  safeId,
+  workflowImageDir,
+  workflowImagePath,
+} from './paths';
 import { type ComponentStepWithFile, type DownloadedWorkflowRecord, workflowKey } from './types';
 
 const withoutQuery = (url: string) => url.split('?')[0];
@@ -50,7 +56,10 @@ function extensionOf(name: unknown): string {
 }
 
 /** The saved path, or "" when the picture could not be saved. */
-export async function saveWorkflowImage(workflowId: string, imageName: string | undefined): Promise<string> {
+export async function saveWorkflowImage(
+  workflowId: string,
+  imageName: string | undefined,
+): Promise<string> {
   if (!imageName) throw new Error('saveWorkflowImage -> No imageName');
   try {
     const target = workflowImagePath(workflowId, imageName);
@@ -78,7 +87,11 @@ export async function saveWorkflowStepsFiles(workflow: Workflow): Promise<void> 
   await Promise.all(
     steps.map(async (step) => {
       try {
-        const target = attachmentPath(workflow._id, step._id as string, extensionOf(step.file?.name));
+        const target = attachmentPath(
+          workflow._id,
+          step._id as string,
+          extensionOf(step.file?.name),
+        );
         const url = WorkflowsService.getStepAttachment(workflow._id, step._id as string);
         logger.log('Saving the step file to', target, 'from', withoutQuery(url));
         await downloadTo(url, target);
@@ -92,7 +105,9 @@ export async function saveWorkflowStepsFiles(workflow: Workflow): Promise<void> 
 /** Every step of every inserted component that carries a file, with its component's id. */
 export function getComponentsStepsWithFiles(workflow: Workflow): ComponentStepWithFile[] {
   return (workflow.components ?? []).flatMap((component) =>
-    (component.steps ?? []).filter((step) => !!step.file).map((step) => ({ ...step, componentId: component._id })),
+    (component.steps ?? [])
+      .filter((step) => !!step.file)
+      .map((step) => ({ ...step, componentId: component._id })),
   );
 }
 
@@ -105,7 +120,11 @@ export async function downloadComponentAttachments(workflow: Workflow): Promise<
   const outcomes = await Promise.allSettled(
     getComponentsStepsWithFiles(workflow).map(async (step) => {
       try {
-        const target = attachmentPath(step.componentId, step._id as string, extensionOf(step.file?.name));
+        const target = attachmentPath(
+          step.componentId,
+          step._id as string,
+          extensionOf(step.file?.name),
+        );
         await fs.mkdir(getDirPathForComponentAttachments(step.componentId));
         const url = WorkflowsService.getStepAttachment(step.componentId, step._id as string);
         logger.log('Saving the component file to', target, 'from', withoutQuery(url));
@@ -116,14 +135,18 @@ export async function downloadComponentAttachments(workflow: Workflow): Promise<
       }
     }),
   );
-  const failure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  const failure = outcomes.find(
+    (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
+  );
   if (failure) throw failure.reason;
 }
 
 export async function downloadWorkflow(workflow: Workflow): Promise<void> {
   if (!workflow) throw new Error('downloadWorkflow: no workflow');
   safeId(workflow._id, 'workflow id');
-  const componentIds = (workflow.components ?? []).map((component) => component._id).filter((id) => typeof id === 'string');
+  const componentIds = (workflow.components ?? [])
+    .map((component) => component._id)
+    .filter((id) => typeof id === 'string');
   for (const id of componentIds) componentsInUse.set(id, (componentsInUse.get(id) ?? 0) + 1);
   try {
     if (workflow.image) await saveWorkflowImage(workflow._id, workflow.image.name);

@@ -2,7 +2,12 @@
 // project): a stand-in server per test whose components carry attachments, the
 // configuration record pointing at it, captured logs checked for the token,
 // and helpers to capture files and build a run's steps.
-import { createDevServer, type DevServer, type DevServerFixtures, loadFixtures } from '../../devserver';
+import {
+  createDevServer,
+  type DevServer,
+  type DevServerFixtures,
+  loadFixtures,
+} from '../../devserver';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Step, Workflow } from '@/config/types';
 import type { PickedFile } from '@/platform/documentPicker/types';
@@ -27,7 +32,10 @@ export const PUMP_STEP = {
   component: '64b1b0000000000000000113',
   condExec: '64b1b0000000000000000114',
 };
-export const LOCKOUT_STEP = { check: '64b1b0000000000000000a11', photo: '64b1b0000000000000000a12' };
+export const LOCKOUT_STEP = {
+  check: '64b1b0000000000000000a11',
+  photo: '64b1b0000000000000000a12',
+};
 export const LEAK_STEP = { note: '64b1b0000000000000000a21' };
 
 export const fakeFsControl = fakeFs.fs;
@@ -82,7 +90,11 @@ export function setupOfflineTests(): OfflineTestContext {
 
 /** The workflow as the detail page reads it for a download. */
 export function readWorkflow(id: string): Promise<Workflow> {
-  return WorkflowsService.getWorkflowById(id, { isFromExecution: true, returnExecutionId: true, lang: 'en' });
+  return WorkflowsService.getWorkflowById(id, {
+    isFromExecution: true,
+    returnExecutionId: true,
+    lang: 'en',
+  });
 }
 
 /** Bytes the server holds for a file name of the fixtures. */
@@ -95,7 +107,11 @@ export function fixtureBytes(ctx: OfflineTestContext, name: string): string {
 let pickerCount = 0;
 
 /** A photo or video as the picker leaves it, outside the document directory. */
-export async function capture(name: string, content: string, type = 'image/jpeg'): Promise<PickedFile> {
+export async function capture(
+  name: string,
+  content: string,
+  type = 'image/jpeg',
+): Promise<PickedFile> {
   pickerCount += 1;
   const folder = `/cache/picker/${pickerCount}`;
   await fs.mkdir(folder);
@@ -115,20 +131,34 @@ export async function capture(name: string, content: string, type = 'image/jpeg'
 
 /** A captured answer on a step. */
 export function answered(step: Step, file: PickedFile, upload = true): Step {
-  return { ...step, fileOffline: file, hasFileToUpload: upload, executedAt: '2024-05-01T10:00:00.000Z' };
+  return {
+    ...step,
+    fileOffline: file,
+    hasFileToUpload: upload,
+    executedAt: '2024-05-01T10:00:00.000Z',
+  };
 }
 
 /** A component as the stepper holds it under an outer step. */
-export function componentFor(outerStepId: string, component: Workflow, subSteps?: Step[]): Workflow {
+export function componentFor(
+  outerStepId: string,
+  component: Workflow,
+  subSteps?: Step[],
+): Workflow {
   return {
     ...component,
-    steps: (subSteps ?? component.steps ?? []).map((step) => ({ ...step, parentStepId: outerStepId })),
+    steps: (subSteps ?? component.steps ?? []).map((step) => ({
+      ...step,
+      parentStepId: outerStepId,
+    })),
   };
 }
 
 /** Text of every file under a folder, by path. */
 export function filesUnder(folder: string): Record<string, string> {
-  return Object.fromEntries(Object.entries(fakeFsControl.snapshot()).filter(([path]) => path.startsWith(folder + '/')));
+  return Object.fromEntries(
+    Object.entries(fakeFsControl.snapshot()).filter(([path]) => path.startsWith(folder + '/')),
+  );
 }
 
 /** Lets real I/O run until `condition` holds. */

@@ -19,7 +19,14 @@ function describe(value: unknown): string {
 
 /** An id used as a folder name: one segment, no separators, no "." or "..", no control characters. */
 export function safeId(id: unknown, what = 'id'): string {
-  if (typeof id !== 'string' || id === '' || id === '.' || id === '..' || SEPARATOR.test(id) || CONTROL.test(id)) {
+  if (
+    typeof id !== 'string' ||
+    id === '' ||
+    id === '.' ||
+    id === '..' ||
+    SEPARATOR.test(id) ||
+    CONTROL.test(id)
+  ) {
     throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(id)}`);
   }
   return id;
@@ -27,7 +34,8 @@ export function safeId(id: unknown, what = 'id'): string {
 
 /** The base name of a file name (what follows its last separator), refused when empty, "." or "..". */
 export function safeFileName(name: unknown, what = 'file name'): string {
-  if (typeof name !== 'string') throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(name)}`);
+  if (typeof name !== 'string')
+    throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(name)}`);
   const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
   if (base === '' || base === '.' || base === '..' || CONTROL.test(base)) {
     throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(name)}`);
@@ -73,7 +81,11 @@ export function executionFilePath(executionId: string, fileName: string): string
 }
 
 /** `<doc>/<executionId>/steps/components/stepId/<parentStepId>/stepWfCompId/<subStepId>` */
-export function executionSubStepDir(executionId: string, parentStepId: string, subStepId: string): string {
+export function executionSubStepDir(
+  executionId: string,
+  parentStepId: string,
+  subStepId: string,
+): string {
   return [
     executionStepsDir(executionId),
     'components',
@@ -84,7 +96,12 @@ export function executionSubStepDir(executionId: string, parentStepId: string, s
   ].join('/');
 }
 
-export function executionSubStepFilePath(executionId: string, parentStepId: string, subStepId: string, fileName: string): string {
+export function executionSubStepFilePath(
+  executionId: string,
+  parentStepId: string,
+  subStepId: string,
+  fileName: string,
+): string {
   return `${executionSubStepDir(executionId, parentStepId, subStepId)}/${safeFileName(fileName)}`;
 }
 

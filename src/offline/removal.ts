@@ -27,7 +27,9 @@ export async function deleteWorkflowImage(workflowId: string): Promise<void> {
 }
 
 /** Each id's outcome is logged on its own; a failure for one id does not stop the others. */
-export async function deleteWorkflowComponentsFiles(componentIds: readonly string[]): Promise<void> {
+export async function deleteWorkflowComponentsFiles(
+  componentIds: readonly string[],
+): Promise<void> {
   await Promise.all(
     componentIds.map(async (componentId) => {
       try {
@@ -44,7 +46,10 @@ export async function deleteWorkflowComponentsFiles(componentIds: readonly strin
 }
 
 /** Component ids that another downloaded workflow lists, or that a download is writing now. */
-async function componentIdsStillNeeded(workflowId: string, componentIds: readonly string[]): Promise<Set<string>> {
+async function componentIdsStillNeeded(
+  workflowId: string,
+  componentIds: readonly string[],
+): Promise<Set<string>> {
   const needed = new Set(componentIds.filter(isComponentDownloadInProgress));
   try {
     for (const other of await getAllWorkflows([])) {
@@ -53,7 +58,10 @@ async function componentIdsStillNeeded(workflowId: string, componentIds: readonl
     }
   } catch (error) {
     // Without the other records it is unknown who shares them: keep them all.
-    logger.log('deleteWorkflow: cannot read the downloaded workflows, component folders are kept', error);
+    logger.log(
+      'deleteWorkflow: cannot read the downloaded workflows, component folders are kept',
+      error,
+    );
     return new Set(componentIds);
   }
   return needed;
@@ -63,18 +71,24 @@ async function componentIdsStillNeeded(workflowId: string, componentIds: readonl
  * The record goes first, so no record is left pointing to removed files; then
  * the workflow's folders and the component folders no other download needs.
  */
-export async function deleteWorkflow(workflowId: string, componentIds: readonly string[] = []): Promise<void> {
+export async function deleteWorkflow(
+  workflowId: string,
+  componentIds: readonly string[] = [],
+): Promise<void> {
   const needed = await componentIdsStillNeeded(workflowId, componentIds);
   await deleteWorkflowJson(workflowId);
   for (const id of componentIds) {
-    if (needed.has(id)) logger.log('Directory kept for component ID ' + id + ': another downloaded workflow uses it');
+    if (needed.has(id))
+      logger.log('Directory kept for component ID ' + id + ': another downloaded workflow uses it');
   }
   const outcomes = await Promise.allSettled([
     deleteWorkflowFiles(workflowId),
     deleteWorkflowImage(workflowId),
     deleteWorkflowComponentsFiles(componentIds.filter((id) => !needed.has(id))),
   ]);
-  const failure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  const failure = outcomes.find(
+    (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
+  );
   if (failure) throw failure.reason;
 }
 

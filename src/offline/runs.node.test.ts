@@ -23,7 +23,8 @@ import {
 const ctx = setupOfflineTests();
 const LOCAL_ID = `local_id_execution_${PUMP_ID}`;
 const runDir = (id = LOCAL_ID) => `/doc/${id}/steps`;
-const subDir = (outer: string, sub: string, id = LOCAL_ID) => `${runDir(id)}/components/stepId/${outer}/stepWfCompId/${sub}`;
+const subDir = (outer: string, sub: string, id = LOCAL_ID) =>
+  `${runDir(id)}/components/stepId/${outer}/stepWfCompId/${sub}`;
 
 let pump: Workflow;
 let lockout: Workflow;
@@ -45,12 +46,18 @@ async function pumpRun(): Promise<Step[]> {
   const padlock1 = await capture('padlock.jpg', 'PADLOCK-113');
   const padlock2 = await capture('padlock.jpg', 'PADLOCK-114');
   const withPadlock = (outer: string, file: Awaited<ReturnType<typeof capture>>) =>
-    componentFor(outer, lockout, lockout.steps!.map((s) => (s._id === LOCKOUT_STEP.photo ? answered(s, file) : s)));
+    componentFor(
+      outer,
+      lockout,
+      lockout.steps!.map((s) => (s._id === LOCKOUT_STEP.photo ? answered(s, file) : s)),
+    );
   return pump.steps!.map((step) => {
     if (step._id === PUMP_STEP.askImage) return answered(step, photo);
     if (step._id === PUMP_STEP.askVideo) return answered(step, clip);
-    if (step._id === PUMP_STEP.component) return { ...step, component: withPadlock(PUMP_STEP.component, padlock1) };
-    if (step._id === PUMP_STEP.condExec) return { ...step, component: withPadlock(PUMP_STEP.condExec, padlock2) };
+    if (step._id === PUMP_STEP.component)
+      return { ...step, component: withPadlock(PUMP_STEP.component, padlock1) };
+    if (step._id === PUMP_STEP.condExec)
+      return { ...step, component: withPadlock(PUMP_STEP.condExec, padlock2) };
     return step;
   });
 }
@@ -71,8 +78,12 @@ function progress() {
 
 // Server execution ids read ":id"; the workflow id stays.
 const requestLines = () =>
-  ctx.server.state.requests.map((r) => `${r.method} ${r.url.replace(/\/v1\/executions\/([0-9a-f]{24})/, (match, id) => (id === PUMP_ID ? match : '/v1/executions/:id'))}`);
-const executionsOfPump = () => [...ctx.server.state.executions.values()].filter((e) => e.workflowId === PUMP_ID);
+  ctx.server.state.requests.map(
+    (r) =>
+      `${r.method} ${r.url.replace(/\/v1\/executions\/([0-9a-f]{24})/, (match, id) => (id === PUMP_ID ? match : '/v1/executions/:id'))}`,
+  );
+const executionsOfPump = () =>
+  [...ctx.server.state.executions.values()].filter((e) => e.workflowId === PUMP_ID);
 
 describe('saveOfflineExecution', () => {
   it('copies every captured file into the run layout, then writes the record', async () => {
@@ -104,7 +115,9 @@ describe('saveOfflineExecution', () => {
     for (const [index, call] of calls.entries()) {
       if (call.op !== 'copyFile') continue;
       const folder = String(call.args[1]).slice(0, String(call.args[1]).lastIndexOf('/'));
-      expect(calls.slice(0, index).some((c) => c.op === 'mkdir' && c.args[0] === folder)).toBe(true);
+      expect(calls.slice(0, index).some((c) => c.op === 'mkdir' && c.args[0] === folder)).toBe(
+        true,
+      );
     }
     expect(record).toEqual({ ...pump, steps, executionId: LOCAL_ID, toSubmit: false });
     expect(await storedRun()).toEqual(record);
@@ -118,18 +131,28 @@ describe('saveOfflineExecution', () => {
   });
 
   it('rejects without a workflow and stores nothing', async () => {
-    await expect(OfflineService.saveOfflineExecution(pump.steps!, PUMP_ID, LOCAL_ID, undefined)).rejects.toThrow('saveOfflineExecution: no workflow');
+    await expect(
+      OfflineService.saveOfflineExecution(pump.steps!, PUMP_ID, LOCAL_ID, undefined),
+    ).rejects.toThrow('saveOfflineExecution: no workflow');
     expect(fakeKv.dump()).toEqual({});
   });
 
   it.each<[string, () => void]>([
-    ['a copy fails', () => fakeFsControl.failWhen((op, args) => op === 'copyFile' && String(args[1]).endsWith('clip.mp4'))],
+    [
+      'a copy fails',
+      () =>
+        fakeFsControl.failWhen(
+          (op, args) => op === 'copyFile' && String(args[1]).endsWith('clip.mp4'),
+        ),
+    ],
     ['the record cannot be written', () => fakeKv.failNext('setItem', new Error('quota exceeded'))],
   ])('rejects when %s, keeping the run stored before', async (_label, fault) => {
     await OfflineService.saveOfflineExecution(pump.steps!, PUMP_ID, LOCAL_ID, pump);
     const before = await storedRun();
     fault();
-    await expect(OfflineService.saveOfflineExecution(await pumpRun(), PUMP_ID, LOCAL_ID, pump, true)).rejects.toThrow();
+    await expect(
+      OfflineService.saveOfflineExecution(await pumpRun(), PUMP_ID, LOCAL_ID, pump, true),
+    ).rejects.toThrow();
     expect(await storedRun()).toEqual(before);
   });
 
@@ -137,18 +160,29 @@ describe('saveOfflineExecution', () => {
     const first = await capture('IMG_0001.jpg', 'FIRST');
     const second = await capture('IMG_0001.jpg', 'SECOND');
     const steps = pump.steps!.map((step) =>
-      step._id === PUMP_STEP.askImage ? answered(step, first) : step._id === PUMP_STEP.askVideo ? answered(step, second) : step,
+      step._id === PUMP_STEP.askImage
+        ? answered(step, first)
+        : step._id === PUMP_STEP.askVideo
+          ? answered(step, second)
+          : step,
     );
     const record = await OfflineService.saveOfflineExecution(steps, PUMP_ID, LOCAL_ID, pump, true);
 
     const storedName = `${PUMP_STEP.askVideo}_IMG_0001.jpg`;
-    expect(filesUnder(runDir())).toEqual({ [`${runDir()}/IMG_0001.jpg`]: 'FIRST', [`${runDir()}/${storedName}`]: 'SECOND' });
+    expect(filesUnder(runDir())).toEqual({
+      [`${runDir()}/IMG_0001.jpg`]: 'FIRST',
+      [`${runDir()}/${storedName}`]: 'SECOND',
+    });
     const video = record.steps.find((s) => s._id === PUMP_STEP.askVideo)!;
     expect(video.fileOffline).toEqual({ ...second, storedName });
     expect(record.steps.find((s) => s._id === PUMP_STEP.askImage)!.fileOffline).toEqual(first);
 
     await OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en');
-    const uploads = ctx.server.state.uploads.map((u) => [u.stepId, u.fileName, u.bytes?.toString()]);
+    const uploads = ctx.server.state.uploads.map((u) => [
+      u.stepId,
+      u.fileName,
+      u.bytes?.toString(),
+    ]);
     expect(uploads).toEqual([
       [PUMP_STEP.askImage, 'IMG_0001.jpg', 'FIRST'],
       [PUMP_STEP.askVideo, 'IMG_0001.jpg', 'SECOND'],
@@ -157,14 +191,28 @@ describe('saveOfflineExecution', () => {
 
   it('replaces a file left by an earlier save of the same run', async () => {
     const step = pump.steps!.find((s) => s._id === PUMP_STEP.askImage)!;
-    await OfflineService.saveOfflineExecution([answered(step, await capture('photo.jpg', 'OLD'))], PUMP_ID, LOCAL_ID, pump);
-    await OfflineService.saveOfflineExecution([answered(step, await capture('photo.jpg', 'NEW'))], PUMP_ID, LOCAL_ID, pump);
+    await OfflineService.saveOfflineExecution(
+      [answered(step, await capture('photo.jpg', 'OLD'))],
+      PUMP_ID,
+      LOCAL_ID,
+      pump,
+    );
+    await OfflineService.saveOfflineExecution(
+      [answered(step, await capture('photo.jpg', 'NEW'))],
+      PUMP_ID,
+      LOCAL_ID,
+      pump,
+    );
     expect(filesUnder(runDir())).toEqual({ [`${runDir()}/photo.jpg`]: 'NEW' });
   });
 
   it.each([
     ['a name with folders', 'DCIM/../../photo.jpg', `${runDir()}/photo.jpg`],
-    ['a name like the sub-step folder', 'components', `${runDir()}/${PUMP_STEP.askImage}_components`],
+    [
+      'a name like the sub-step folder',
+      'components',
+      `${runDir()}/${PUMP_STEP.askImage}_components`,
+    ],
   ])('stores %s inside the run folder', async (_label, name, expected) => {
     const file = { ...(await capture('p.jpg', 'X')), name };
     const step = pump.steps!.find((s) => s._id === PUMP_STEP.askImage)!;
@@ -174,10 +222,27 @@ describe('saveOfflineExecution', () => {
 
   it.each([
     ['an execution id with a separator', pump_steps, `../${PUMP_ID}`],
-    ['a file named ".."', async () => [answered(pumpStep(PUMP_STEP.askImage), { ...(await capture('p.jpg', 'X')), name: '..' })], LOCAL_ID],
-    ['a file name with a control character', async () => [answered(pumpStep(PUMP_STEP.askImage), { ...(await capture('p.jpg', 'X')), name: 'a\nb.jpg' })], LOCAL_ID],
+    [
+      'a file named ".."',
+      async () => [
+        answered(pumpStep(PUMP_STEP.askImage), { ...(await capture('p.jpg', 'X')), name: '..' }),
+      ],
+      LOCAL_ID,
+    ],
+    [
+      'a file name with a control character',
+      async () => [
+        answered(pumpStep(PUMP_STEP.askImage), {
+          ...(await capture('p.jpg', 'X')),
+          name: 'a\nb.jpg',
+        }),
+      ],
+      LOCAL_ID,
+    ],
   ])('refuses %s with a clear error and stores nothing', async (_label, makeSteps, executionId) => {
-    await expect(OfflineService.saveOfflineExecution(await makeSteps(), PUMP_ID, executionId, pump)).rejects.toThrow(/Invalid .* for a file path/);
+    await expect(
+      OfflineService.saveOfflineExecution(await makeSteps(), PUMP_ID, executionId, pump),
+    ).rejects.toThrow(/Invalid .* for a file path/);
     expect(fakeKv.dump()).toEqual({});
     expect(filesUnder('/doc')).toEqual({});
   });
@@ -193,7 +258,11 @@ async function pump_steps(): Promise<Step[]> {
 describe('getComponentsStepsFromSteps', () => {
   it('gives the sub-steps of inserted and chosen components, their own fields winning', () => {
     const steps: Step[] = [
-      { _id: 'o1', type: 'component', component: { _id: 'c1', steps: [{ _id: 's1' }, { _id: 's2', parentStepId: 'kept' }] } },
+      {
+        _id: 'o1',
+        type: 'component',
+        component: { _id: 'c1', steps: [{ _id: 's1' }, { _id: 's2', parentStepId: 'kept' }] },
+      },
       { _id: 'o2', type: 'condExecComp', component: { _id: 'c2', steps: [{ _id: 's3' }] } },
       { _id: 'o3', type: 'condExecComp' },
       { _id: 'p1', type: 'text' },
@@ -206,7 +275,11 @@ describe('getComponentsStepsFromSteps', () => {
   });
 
   it('gives no list when a component has no _id', () => {
-    expect(OfflineService.getComponentsStepsFromSteps([{ _id: 'o1', type: 'component', component: { steps: [{ _id: 's1' }] } }])).toBeUndefined();
+    expect(
+      OfflineService.getComponentsStepsFromSteps([
+        { _id: 'o1', type: 'component', component: { steps: [{ _id: 's1' }] } },
+      ]),
+    ).toBeUndefined();
   });
 });
 
@@ -228,23 +301,46 @@ describe('submitOfflineExecution', () => {
       `POST /v1/executions/:id/attachments/steps/${PUMP_STEP.component}?stepWfCompId=${LOCKOUT_STEP.photo}`,
       `POST /v1/executions/:id/attachments/steps/${PUMP_STEP.condExec}?stepWfCompId=${LOCKOUT_STEP.photo}`,
     ]);
-    expect(calls).toEqual(['count 1/4', 'count 1/4', 'submitting', 'count 2/4', 'submitting', 'count 3/4', 'submitting', 'count 4/4', 'submitting']);
+    expect(calls).toEqual([
+      'count 1/4',
+      'count 1/4',
+      'submitting',
+      'count 2/4',
+      'submitting',
+      'count 3/4',
+      'submitting',
+      'count 4/4',
+      'submitting',
+    ]);
     const [execution] = executionsOfPump();
     expect(executionsOfPump()).toHaveLength(1);
     expect(execution).toMatchObject({ lang: 'de', isSubmitted: true });
-    expect(ctx.server.state.requestsTo(/^PUT /)[0].json).toEqual({ steps: JSON.parse(JSON.stringify(steps)) });
-    expect(Object.fromEntries(Object.entries(execution.files).map(([key, file]) => [key, `${file.name} ${file.bytes.toString()}`]))).toEqual({
+    expect(ctx.server.state.requestsTo(/^PUT /)[0].json).toEqual({
+      steps: JSON.parse(JSON.stringify(steps)),
+    });
+    expect(
+      Object.fromEntries(
+        Object.entries(execution.files).map(([key, file]) => [
+          key,
+          `${file.name} ${file.bytes.toString()}`,
+        ]),
+      ),
+    ).toEqual({
       [PUMP_STEP.askImage]: 'photo.jpg PHOTO-111',
       [PUMP_STEP.askVideo]: 'clip.mp4 VIDEO-112',
       [`${PUMP_STEP.component}/${LOCKOUT_STEP.photo}`]: 'padlock.jpg PADLOCK-113',
       [`${PUMP_STEP.condExec}/${LOCKOUT_STEP.photo}`]: 'padlock.jpg PADLOCK-114',
     });
-    expect(ctx.server.state.uploads.find((u) => u.stepId === PUMP_STEP.askVideo)?.mimeType).toBe('video/mp4');
+    expect(ctx.server.state.uploads.find((u) => u.stepId === PUMP_STEP.askVideo)?.mimeType).toBe(
+      'video/mp4',
+    );
     expect(onExecutionSubmit).toHaveBeenCalledWith(execution._id, 'Pump maintenance', PUMP_ID);
     expect(await storedRun()).toBeNull();
     expect(await fs.exists(runDir())).toBe(false);
 
-    await expect(OfflineService.submitOfflineExecution(PUMP_ID, onCount, onState, 'de')).rejects.toThrow('No offlineExecution');
+    await expect(
+      OfflineService.submitOfflineExecution(PUMP_ID, onCount, onState, 'de'),
+    ).rejects.toThrow('No offlineExecution');
   });
 
   it('answers the server run a stored run already has, without starting another', async () => {
@@ -266,14 +362,22 @@ describe('submitOfflineExecution', () => {
     await OfflineService.saveOfflineExecution(pump.steps!, PUMP_ID, LOCAL_ID, pump, true);
     const onCount = jest.fn();
     const onExecutionSubmit = jest.fn();
-    await OfflineService.submitOfflineExecution(PUMP_ID, onCount, jest.fn(), 'en', onExecutionSubmit);
+    await OfflineService.submitOfflineExecution(
+      PUMP_ID,
+      onCount,
+      jest.fn(),
+      'en',
+      onExecutionSubmit,
+    );
     expect(onCount.mock.calls).toEqual([[1, 0]]);
     expect(onExecutionSubmit).toHaveBeenCalledTimes(1);
     expect(await storedRun()).toBeNull();
   });
 
   it('skips a stored file deleted since the save, and files not marked to upload', async () => {
-    const steps = (await pumpRun()).map((step) => (step._id === PUMP_STEP.askVideo ? { ...step, hasFileToUpload: false } : step));
+    const steps = (await pumpRun()).map((step) =>
+      step._id === PUMP_STEP.askVideo ? { ...step, hasFileToUpload: false } : step,
+    );
     await OfflineService.saveOfflineExecution(steps, PUMP_ID, LOCAL_ID, pump, true);
     expect(await fs.exists(`${runDir()}/clip.mp4`)).toBe(true);
     await fs.unlink(`${subDir(PUMP_STEP.component, LOCKOUT_STEP.photo)}/padlock.jpg`);
@@ -281,7 +385,10 @@ describe('submitOfflineExecution', () => {
 
     await OfflineService.submitOfflineExecution(PUMP_ID, onCount, jest.fn(), 'en');
 
-    expect(Object.keys(executionsOfPump()[0].files)).toEqual([PUMP_STEP.askImage, `${PUMP_STEP.condExec}/${LOCKOUT_STEP.photo}`]);
+    expect(Object.keys(executionsOfPump()[0].files)).toEqual([
+      PUMP_STEP.askImage,
+      `${PUMP_STEP.condExec}/${LOCKOUT_STEP.photo}`,
+    ]);
     expect(onCount.mock.calls).toEqual([
       [1, 2],
       [1, 2],
@@ -295,12 +402,17 @@ describe('submitOfflineExecution', () => {
       ...pump,
       executionId: LOCAL_ID,
       toSubmit: true,
-      steps: [{ type: 'component', component: { _id: LOCKOUT_ID, steps: [answered({ _id: LOCKOUT_STEP.photo }, file)] } }],
+      steps: [
+        {
+          type: 'component',
+          component: { _id: LOCKOUT_ID, steps: [answered({ _id: LOCKOUT_STEP.photo }, file)] },
+        },
+      ],
     };
     await kv.setItem(`@executed_${PUMP_ID}`, JSON.stringify(record));
-    await expect(OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en')).rejects.toThrow(
-      '[OfflineService] submitComponentsFiles no componentStep.parentStepId',
-    );
+    await expect(
+      OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en'),
+    ).rejects.toThrow('[OfflineService] submitComponentsFiles no componentStep.parentStepId');
     expect(requestLines().map((line) => line.split(' ')[0])).toEqual(['POST', 'PUT']);
     expect((await storedRun()).steps).toEqual(record.steps);
   });
@@ -309,7 +421,9 @@ describe('submitOfflineExecution', () => {
     await OfflineService.saveOfflineExecution(await pumpRun(), PUMP_ID, LOCAL_ID, pump, true);
     const before = await storedRun();
     ctx.server.control.answerNext(`/v1/executions/${PUMP_ID}`, 500, { code: 'BOOM' });
-    await expect(OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en')).rejects.toMatchObject({ status: 500 });
+    await expect(
+      OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en'),
+    ).rejects.toMatchObject({ status: 500 });
     expect(await storedRun()).toEqual(before);
     expect(executionsOfPump()).toHaveLength(0);
   });
@@ -318,15 +432,27 @@ describe('submitOfflineExecution', () => {
     await OfflineService.saveOfflineExecution(await pumpRun(), PUMP_ID, LOCAL_ID, pump, true);
     ctx.server.control.dropNext(`/attachments/steps/${PUMP_STEP.askVideo}`);
     const onExecutionSubmit = jest.fn();
-    await expect(OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en', onExecutionSubmit)).rejects.toThrow();
+    await expect(
+      OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en', onExecutionSubmit),
+    ).rejects.toThrow();
     expect(onExecutionSubmit).not.toHaveBeenCalled();
     const [first] = executionsOfPump();
     const waiting = await storedRun();
-    expect(waiting).toMatchObject({ executionId: LOCAL_ID, toSubmit: true, serverExecutionId: first._id });
+    expect(waiting).toMatchObject({
+      executionId: LOCAL_ID,
+      toSubmit: true,
+      serverExecutionId: first._id,
+    });
     expect(Object.keys(filesUnder(`/doc/${LOCAL_ID}`))).toHaveLength(4);
 
     ctx.server.state.clearRequests();
-    await OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en', onExecutionSubmit);
+    await OfflineService.submitOfflineExecution(
+      PUMP_ID,
+      jest.fn(),
+      jest.fn(),
+      'en',
+      onExecutionSubmit,
+    );
 
     expect(requestLines()[0]).toBe('PUT /v1/executions/:id?isSubmitted=true');
     expect(executionsOfPump()).toHaveLength(1);
@@ -339,7 +465,9 @@ describe('submitOfflineExecution', () => {
     const steps = await pumpRun();
     await OfflineService.saveOfflineExecution(steps, PUMP_ID, LOCAL_ID, pump, true);
     ctx.server.control.dropNext(/^PUT /);
-    await expect(OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en')).rejects.toThrow();
+    await expect(
+      OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en'),
+    ).rejects.toThrow();
     const serverExecutionId = (await storedRun()).serverExecutionId;
     expect(serverExecutionId).toEqual(expect.any(String));
 
@@ -347,7 +475,13 @@ describe('submitOfflineExecution', () => {
     await OfflineService.saveOfflineExecution(steps, PUMP_ID, LOCAL_ID, await storedRun(), false);
     expect((await storedRun()).serverExecutionId).toBe(serverExecutionId);
     // A new run of another id does not inherit it.
-    await OfflineService.saveOfflineExecution(steps, PUMP_ID, `${LOCAL_ID}_2`, await storedRun(), true);
+    await OfflineService.saveOfflineExecution(
+      steps,
+      PUMP_ID,
+      `${LOCAL_ID}_2`,
+      await storedRun(),
+      true,
+    );
     expect((await storedRun()).serverExecutionId).toBeUndefined();
   });
 
@@ -355,7 +489,9 @@ describe('submitOfflineExecution', () => {
     await OfflineService.saveOfflineExecution(pump.steps!, PUMP_ID, LOCAL_ID, pump, true);
     fakeKv.failNext('removeItem', new Error('locked'));
     const onExecutionSubmit = jest.fn();
-    await expect(OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en', onExecutionSubmit)).rejects.toThrow('locked');
+    await expect(
+      OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en', onExecutionSubmit),
+    ).rejects.toThrow('locked');
     expect(onExecutionSubmit).toHaveBeenCalledTimes(1);
     expect(await fs.exists(runDir())).toBe(true);
   });

@@ -14,7 +14,12 @@ import {
   safeId,
 } from './paths';
 import { getExecution } from './store';
-import { type ComponentSubStep, executionKey, type OfflineExecutionRecord, type OfflineFile } from './types';
+import {
+  type ComponentSubStep,
+  executionKey,
+  type OfflineExecutionRecord,
+  type OfflineFile,
+} from './types';
 
 export const DEFAULT_EXECUTION_ID_OFFLINE = 'local_id_execution';
 
@@ -22,14 +27,17 @@ export const isLocalExecutionId = (executionId: string | null | undefined): bool
   typeof executionId === 'string' && executionId.includes(DEFAULT_EXECUTION_ID_OFFLINE);
 
 /** Outer steps whose component's sub-steps carry captured files: inserted and conditionally chosen components. */
-const runsComponent = (step: Step) => step.type === 'component' || (step.type === 'condExecComp' && !!step.component);
+const runsComponent = (step: Step) =>
+  step.type === 'component' || (step.type === 'condExecComp' && !!step.component);
 
 /**
  * Every sub-step of the components that outer steps run, with `componentId`
  * and `parentStepId` beneath the sub-step's own fields. A component without
  * `_id` gives no list at all.
  */
-export function getComponentsStepsFromSteps(steps: readonly Step[]): ComponentSubStep[] | undefined {
+export function getComponentsStepsFromSteps(
+  steps: readonly Step[],
+): ComponentSubStep[] | undefined {
   const result: ComponentSubStep[] = [];
   for (const step of steps) {
     if (!runsComponent(step)) continue;
@@ -78,7 +86,10 @@ async function copyInto(file: OfflineFile, target: string): Promise<void> {
 }
 
 /** Copies each top-level step's captured file into `<doc>/<executionId>/steps`, side by side. */
-export async function saveOfflineExecutionFiles(steps: readonly Step[], executionId: string): Promise<void> {
+export async function saveOfflineExecutionFiles(
+  steps: readonly Step[],
+  executionId: string,
+): Promise<void> {
   await fs.mkdir(executionStepsDir(executionId));
   await Promise.all(
     withStoredNames(steps).map(async (step) => {
@@ -90,21 +101,32 @@ export async function saveOfflineExecutionFiles(steps: readonly Step[], executio
 }
 
 /** Copies each sub-step's captured file into its own folder, side by side. */
-export async function saveOfflineExecutionComponentsStepsFiles(steps: readonly Step[], executionId: string): Promise<void> {
-  const subSteps = (getComponentsStepsFromSteps(steps) ?? []).filter((subStep) => !!subStep.fileOffline);
+export async function saveOfflineExecutionComponentsStepsFiles(
+  steps: readonly Step[],
+  executionId: string,
+): Promise<void> {
+  const subSteps = (getComponentsStepsFromSteps(steps) ?? []).filter(
+    (subStep) => !!subStep.fileOffline,
+  );
   await Promise.all(
     subSteps.map(async (subStep) => {
       const file = subStep.fileOffline as OfflineFile;
       const parentStepId = subStep.parentStepId as string;
       const subStepId = subStep._id as string;
       await fs.mkdir(executionSubStepDir(executionId, parentStepId, subStepId));
-      await copyInto(file, executionSubStepFilePath(executionId, parentStepId, subStepId, file.name));
+      await copyInto(
+        file,
+        executionSubStepFilePath(executionId, parentStepId, subStepId, file.name),
+      );
     }),
   );
 }
 
 /** The server run of an earlier, unfinished submission of this same stored run. */
-async function serverRunOfStoredRun(workflowId: string, executionId: string): Promise<string | undefined> {
+async function serverRunOfStoredRun(
+  workflowId: string,
+  executionId: string,
+): Promise<string | undefined> {
   try {
     const previous = await getExecution(workflowId);
     return previous?.executionId === executionId ? previous.serverExecutionId : undefined;
@@ -132,8 +154,11 @@ export async function saveOfflineExecution(
   await saveOfflineExecutionFiles(storedSteps, executionId);
   await saveOfflineExecutionComponentsStepsFiles(storedSteps, executionId);
 
-  const { serverExecutionId: _fromWorkflow, ...fields } = workflow as Partial<OfflineExecutionRecord>;
-  const serverExecutionId = isLocalExecutionId(executionId) ? await serverRunOfStoredRun(workflowId, executionId) : undefined;
+  const { serverExecutionId: _fromWorkflow, ...fields } =
+    workflow as Partial<OfflineExecutionRecord>;
+  const serverExecutionId = isLocalExecutionId(executionId)
+    ? await serverRunOfStoredRun(workflowId, executionId)
+    : undefined;
   const record: OfflineExecutionRecord = {
     ...(fields as Workflow),
     steps: storedSteps,

@@ -13,7 +13,12 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
-const downloaded = (id: string, name: string, categoryLocal: string, components: string[] = []) => ({
+const downloaded = (
+  id: string,
+  name: string,
+  categoryLocal: string,
+  components: string[] = [],
+) => ({
   _id: id,
   name,
   categoryLocal,
@@ -59,12 +64,21 @@ describe('getWfFromLocal', () => {
     // Both off: every run first, then every download, so w1 and w3 come twice.
     [false, false, [R1, R3, R4, W1, W2, W3]],
   ])('downloadedOnly %s, startedOnly %s', async (downloadedOnly, startedOnly, expected) => {
-    expect(await OfflineService.getWfFromLocal([], '', downloadedOnly, startedOnly)).toEqual(expected);
+    expect(await OfflineService.getWfFromLocal([], '', downloadedOnly, startedOnly)).toEqual(
+      expected,
+    );
   });
 
   it('filters the whole list by category, then by name', async () => {
-    expect(await OfflineService.getWfFromLocal(['audits'], '', false, false)).toEqual([R1, R3, W1, W3]);
-    expect(await OfflineService.getWfFromLocal(['audits', 'troubleShoots'], 'check', false, true)).toEqual([R1, R4]);
+    expect(await OfflineService.getWfFromLocal(['audits'], '', false, false)).toEqual([
+      R1,
+      R3,
+      W1,
+      W3,
+    ]);
+    expect(
+      await OfflineService.getWfFromLocal(['audits', 'troubleShoots'], 'check', false, true),
+    ).toEqual([R1, R4]);
   });
 
   it.each([
@@ -82,7 +96,12 @@ describe('offline lists', () => {
   it('getOfflineWorkflows: downloads without a run, then every run of any category', async () => {
     expect(await OfflineService.getOfflineWorkflows([], '')).toEqual([W2, R1, R3, R4]);
     // A run of another category stays; downloads of other categories go.
-    expect(await OfflineService.getOfflineWorkflows(['checkLists'], undefined)).toEqual([W2, R1, R3, R4]);
+    expect(await OfflineService.getOfflineWorkflows(['checkLists'], undefined)).toEqual([
+      W2,
+      R1,
+      R3,
+      R4,
+    ]);
     expect(await OfflineService.getOfflineWorkflows(['audits'], '')).toEqual([R1, R3, R4]);
     expect(await OfflineService.getOfflineWorkflows([], 'Seal')).toEqual([R4]);
   });
@@ -137,16 +156,22 @@ describe('reads', () => {
 
   it('gives file addresses under the document directory without testing the file', () => {
     expect(OfflineService.getStepAttachment('c1', 's1', 'pdf')).toBe('file:///doc/c1/steps/s1.pdf');
-    expect(OfflineService.getInputStepAttachment('local_id_execution_w1', 'photo.jpg')).toBe('file:///doc/local_id_execution_w1/steps/photo.jpg');
+    expect(OfflineService.getInputStepAttachment('local_id_execution_w1', 'photo.jpg')).toBe(
+      'file:///doc/local_id_execution_w1/steps/photo.jpg',
+    );
     expect(OfflineService.getDirPathForComponentAttachments('c1')).toBe('/doc/c1/steps');
   });
 
   it('gives the stored picture, or rejects "No File"', async () => {
     await fs.mkdir('/doc/w1/image');
     await fs.writeFile('/doc/w1/image/cover.png', 'png');
-    expect(await OfflineService.getWorkflowImage('w1', 'cover.png')).toBe('file:///doc/w1/image/cover.png');
+    expect(await OfflineService.getWorkflowImage('w1', 'cover.png')).toBe(
+      'file:///doc/w1/image/cover.png',
+    );
     await expect(OfflineService.getWorkflowImage('w1', 'other.png')).rejects.toThrow('No File');
-    await expect(OfflineService.getWorkflowImage('..', 'cover.png')).rejects.toThrow('Invalid workflow id');
+    await expect(OfflineService.getWorkflowImage('..', 'cover.png')).rejects.toThrow(
+      'Invalid workflow id',
+    );
   });
 });
 
@@ -180,18 +205,25 @@ describe('deleteWorkflow', () => {
     await OfflineService.deleteWorkflow('w1', ['c1', 'c2']);
 
     expect(Object.keys(fakeKv.dump()).sort()).toEqual(['@executed_w1', '@workflow_w2']);
-    expect(Object.keys(fakeFs.fs.snapshot())).toEqual(['/doc/c2/steps/b.png', '/doc/local_id_execution_w1/steps/photo.jpg']);
+    expect(Object.keys(fakeFs.fs.snapshot())).toEqual([
+      '/doc/c2/steps/b.png',
+      '/doc/local_id_execution_w1/steps/photo.jpg',
+    ]);
     expect(logs.lines).toContain('Deleted directory for component ID c1');
   });
 
   it('logs a failed component folder removal and goes on with the others', async () => {
     await writeFiles(['/doc/c1/steps/a.png', '/doc/c2/steps/b.png']);
-    const remove = fakeFs.fs.failWhen((op, args) => op === 'unlink' && String(args[0]).startsWith('/doc/c1'));
+    const remove = fakeFs.fs.failWhen(
+      (op, args) => op === 'unlink' && String(args[0]).startsWith('/doc/c1'),
+    );
     await OfflineService.deleteWorkflow('w1', ['c1', 'c2']);
     remove();
     expect(await fs.exists('/doc/c1/steps/a.png')).toBe(true);
     expect(await fs.exists('/doc/c2/steps')).toBe(false);
-    expect(logs.lines.some((line) => line.startsWith('Error deleting directory for component ID c1'))).toBe(true);
+    expect(
+      logs.lines.some((line) => line.startsWith('Error deleting directory for component ID c1')),
+    ).toBe(true);
   });
 
   it('keeps every file when the record cannot be removed', async () => {
@@ -199,7 +231,10 @@ describe('deleteWorkflow', () => {
     await writeFiles(['/doc/w1/steps/s1.pdf', '/doc/c1/steps/a.png']);
     fakeKv.failNext('removeItem', new Error('locked'));
     await expect(OfflineService.deleteWorkflow('w1', ['c1'])).rejects.toThrow('locked');
-    expect(Object.keys(fakeFs.fs.snapshot())).toEqual(['/doc/c1/steps/a.png', '/doc/w1/steps/s1.pdf']);
+    expect(Object.keys(fakeFs.fs.snapshot())).toEqual([
+      '/doc/c1/steps/a.png',
+      '/doc/w1/steps/s1.pdf',
+    ]);
     expect(await OfflineService.isDownloaded('w1')).toBe(true);
   });
 

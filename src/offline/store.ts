@@ -23,12 +23,16 @@ async function readAllWithPrefix<T>(prefix: string): Promise<T[]> {
   if (keys.length === 0) return [];
   const pairs = await kv.multiGet(keys);
   // A key removed between the two reads has no value any more: it is skipped.
-  return pairs.filter(([, value]) => value !== null).map(([, value]) => JSON.parse(value as string) as T);
+  return pairs
+    .filter(([, value]) => value !== null)
+    .map(([, value]) => JSON.parse(value as string) as T);
 }
 
 function byCategories<T extends Workflow>(entries: T[], categories: readonly string[]): T[] {
   if (categories.length === 0) return entries;
-  return entries.filter((entry) => typeof entry.categoryLocal === 'string' && categories.includes(entry.categoryLocal));
+  return entries.filter(
+    (entry) => typeof entry.categoryLocal === 'string' && categories.includes(entry.categoryLocal),
+  );
 }
 
 /** Case-sensitive substring of the name; no filter for an empty search. */
@@ -37,8 +41,13 @@ function byName<T extends Workflow>(entries: T[], search?: string): T[] {
   return entries.filter((entry) => typeof entry.name === 'string' && entry.name.includes(search));
 }
 
-export async function getAllWorkflows(categories: readonly string[] = []): Promise<DownloadedWorkflowRecord[]> {
-  return byCategories(await readAllWithPrefix<DownloadedWorkflowRecord>(WORKFLOW_KEY_PREFIX), categories);
+export async function getAllWorkflows(
+  categories: readonly string[] = [],
+): Promise<DownloadedWorkflowRecord[]> {
+  return byCategories(
+    await readAllWithPrefix<DownloadedWorkflowRecord>(WORKFLOW_KEY_PREFIX),
+    categories,
+  );
 }
 
 export function getAllExecutions(): Promise<OfflineExecutionRecord[]> {
@@ -50,7 +59,9 @@ export async function getExecution(workflowId: string): Promise<OfflineExecution
   return value === null ? null : (JSON.parse(value) as OfflineExecutionRecord);
 }
 
-export async function getWorkflow(workflowId: string): Promise<DownloadedWorkflowRecord | undefined> {
+export async function getWorkflow(
+  workflowId: string,
+): Promise<DownloadedWorkflowRecord | undefined> {
   const value = await kv.getItem(workflowKey(workflowId));
   return value === null ? undefined : (JSON.parse(value) as DownloadedWorkflowRecord);
 }
@@ -109,16 +120,25 @@ async function readLocalSets(categories: readonly string[]): Promise<LocalSets> 
 }
 
 /** Downloaded workflows without a stored run, then every stored run of any category; filtered by name. */
-export async function getOfflineWorkflows(categories: readonly string[], search?: string): Promise<LocalListEntry[]> {
+export async function getOfflineWorkflows(
+  categories: readonly string[],
+  search?: string,
+): Promise<LocalListEntry[]> {
   const { notStarted, runs } = await readLocalSets(categories);
   return byName<LocalListEntry>([...notStarted, ...runs], search);
 }
 
-export async function getDownloadedOnly(categories: readonly string[], search?: string): Promise<DownloadedWorkflowRecord[]> {
+export async function getDownloadedOnly(
+  categories: readonly string[],
+  search?: string,
+): Promise<DownloadedWorkflowRecord[]> {
   return byName((await readLocalSets(categories)).notStarted, search);
 }
 
-export async function getStartedExecutions(categories: readonly string[], search?: string): Promise<OfflineExecutionRecord[]> {
+export async function getStartedExecutions(
+  categories: readonly string[],
+  search?: string,
+): Promise<OfflineExecutionRecord[]> {
   return byName(byCategories((await readLocalSets(categories)).paused, categories), search);
 }
 

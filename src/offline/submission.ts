@@ -12,7 +12,13 @@ import { Utils } from '@/utils/Utils';
 import { executionFilePath, executionStepsDir, executionSubStepFilePath, fileUri } from './paths';
 import { getComponentsStepsFromSteps, isLocalExecutionId, storedNameOf } from './runs';
 import { getExecution } from './store';
-import { type CountCallback, executionKey, type OfflineExecutionRecord, type OfflineFile, type StoredUploadFile } from './types';
+import {
+  type CountCallback,
+  executionKey,
+  type OfflineExecutionRecord,
+  type OfflineFile,
+  type StoredUploadFile,
+} from './types';
 
 type UploadTask = () => Promise<unknown>;
 
@@ -32,7 +38,10 @@ function uploadFile(path: string, file: OfflineFile): StoredUploadFile {
 const asPicked = (file: StoredUploadFile) => file as unknown as PickedFile;
 
 /** One pending lookup per top-level step with a file to upload; a missing file gives null. */
-export function getStepsInputFilesPromises(steps: readonly Step[], storedExecutionId: string): Promise<StepUpload | null>[] {
+export function getStepsInputFilesPromises(
+  steps: readonly Step[],
+  storedExecutionId: string,
+): Promise<StepUpload | null>[] {
   return steps.filter(wantsUpload).map(async (step) => {
     const file = step.fileOffline as OfflineFile;
     const path = executionFilePath(storedExecutionId, storedNameOf(file));
@@ -53,7 +62,8 @@ export async function submitComponentsFiles(
 ): Promise<UploadTask[]> {
   const tasks: UploadTask[] = [];
   for (const subStep of (getComponentsStepsFromSteps(steps) ?? []).filter(wantsUpload)) {
-    if (!subStep.parentStepId) throw new Error('[OfflineService] submitComponentsFiles no componentStep.parentStepId');
+    if (!subStep.parentStepId)
+      throw new Error('[OfflineService] submitComponentsFiles no componentStep.parentStepId');
     const file = subStep.fileOffline as OfflineFile;
     const parentStepId = subStep.parentStepId;
     const subStepId = subStep._id as string;
@@ -63,7 +73,15 @@ export async function submitComponentsFiles(
       continue;
     }
     const upload = uploadFile(path, file);
-    tasks.push(() => ExecutorService.executionAttachment(serverExecutionId, parentStepId, asPicked(upload), onState, subStepId));
+    tasks.push(() =>
+      ExecutorService.executionAttachment(
+        serverExecutionId,
+        parentStepId,
+        asPicked(upload),
+        onState,
+        subStepId,
+      ),
+    );
   }
   return tasks;
 }
@@ -74,13 +92,20 @@ export async function deleteExecutionFiles(executionId: string): Promise<void> {
 }
 
 /** The record goes first, then the files, so no record is left pointing to removed files. */
-export async function removeOfflineExecution(workflowId: string, executionId: string): Promise<void> {
+export async function removeOfflineExecution(
+  workflowId: string,
+  executionId: string,
+): Promise<void> {
   await kv.removeItem(executionKey(workflowId));
   await deleteExecutionFiles(executionId);
 }
 
 /** The server run for a stored run: its own id, the one an earlier attempt started, or a new one. */
-async function serverRunFor(record: OfflineExecutionRecord, workflowId: string, lang: string): Promise<string> {
+async function serverRunFor(
+  record: OfflineExecutionRecord,
+  workflowId: string,
+  lang: string,
+): Promise<string> {
   const storedId = record.executionId;
   if (!isLocalExecutionId(storedId)) return storedId;
   if (record.serverExecutionId) return record.serverExecutionId;
@@ -90,7 +115,10 @@ async function serverRunFor(record: OfflineExecutionRecord, workflowId: string, 
   try {
     await kv.setItem(executionKey(workflowId), JSON.stringify({ ...record, serverExecutionId }));
   } catch (error) {
-    logger.log('submitOfflineExecution: cannot keep the server execution id with the stored run', error);
+    logger.log(
+      'submitOfflineExecution: cannot keep the server execution id with the stored run',
+      error,
+    );
   }
   return serverExecutionId;
 }

@@ -32,7 +32,8 @@ const parentOf = (path: string) => {
 };
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const prefixOf = (folder: string) => (folder === '/' ? '/' : folder + '/');
-const isWithin = (path: string, folder: string) => path === folder || path.startsWith(prefixOf(folder));
+const isWithin = (path: string, folder: string) =>
+  path === folder || path.startsWith(prefixOf(folder));
 
 function toBytes(content: string, encoding: FileEncoding): Uint8Array {
   if (encoding !== 'base64') return utf8Encode(content);
@@ -65,7 +66,8 @@ export class IndexedDbNodeStore implements NodeStore {
         }
         const request = indexedDB.open(this.name, 1);
         request.onupgradeneeded = () => {
-          if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
+          if (!request.result.objectStoreNames.contains(STORE))
+            request.result.createObjectStore(STORE);
         };
         request.onsuccess = () => {
           const db = request.result;
@@ -88,7 +90,11 @@ export class IndexedDbNodeStore implements NodeStore {
 
   async get(path: string): Promise<StoredNode | undefined> {
     const db = await this.open();
-    return promised(db.transaction(STORE, 'readonly').objectStore(STORE).get(path) as IDBRequest<StoredNode | undefined>);
+    return promised(
+      db.transaction(STORE, 'readonly').objectStore(STORE).get(path) as IDBRequest<
+        StoredNode | undefined
+      >,
+    );
   }
 
   async tree(path: string): Promise<[string, StoredNode][]> {
@@ -128,7 +134,21 @@ export class StoredFileSystem implements FileSystem {
     readonly downloadsDirectory = '/downloads',
   ) {
     // Members keep working when passed around on their own, as on the device.
-    for (const name of ['toUri', 'fromUri', 'exists', 'readFile', 'writeFile', 'mkdir', 'copyFile', 'moveFile', 'unlink', 'readDir', 'stat', 'downloadFile', 'toObjectUrl'] as const) {
+    for (const name of [
+      'toUri',
+      'fromUri',
+      'exists',
+      'readFile',
+      'writeFile',
+      'mkdir',
+      'copyFile',
+      'moveFile',
+      'unlink',
+      'readDir',
+      'stat',
+      'downloadFile',
+      'toObjectUrl',
+    ] as const) {
       const method = this[name] as (...args: unknown[]) => unknown;
       (this as Record<string, unknown>)[name] = method.bind(this);
     }
@@ -168,7 +188,8 @@ export class StoredFileSystem implements FileSystem {
   private async putFile(path: string, data: Uint8Array): Promise<void> {
     if (path === '/') throw new FsError('EISDIR', `'/' is a folder`);
     await this.requireParentDir(path);
-    if ((await this.node(path))?.kind === 'dir') throw new FsError('EISDIR', `'${path}' is a folder`);
+    if ((await this.node(path))?.kind === 'dir')
+      throw new FsError('EISDIR', `'${path}' is a folder`);
     await this.store.write([], [[path, { kind: 'file', data }]]);
   }
 
@@ -192,14 +213,18 @@ export class StoredFileSystem implements FileSystem {
 
   /** Copies a file or a folder tree over the target, which it replaces; the source may be removed in the same write. */
   private async copyTree(from: string, to: string, removeSource: boolean): Promise<void> {
-    if (isWithin(to, from) && to !== from) throw new FsError('EINVAL', `Cannot copy '${from}' into itself`);
+    if (isWithin(to, from) && to !== from)
+      throw new FsError('EINVAL', `Cannot copy '${from}' into itself`);
     if (to === '/') throw new FsError('EINVAL', 'Cannot replace the root folder');
     const source = await this.store.tree(from);
     if (!source.length) throw new FsError('ENOENT', `'${from}' does not exist`);
     await this.requireParentDir(to);
     if (from === to) return;
     const replaced = (await this.store.tree(to)).map(([path]) => path);
-    const puts = source.map(([path, node]): [string, StoredNode] => [to + path.slice(from.length), node]);
+    const puts = source.map(([path, node]): [string, StoredNode] => [
+      to + path.slice(from.length),
+      node,
+    ]);
     const deletes = removeSource ? [...replaced, ...source.map(([path]) => path)] : replaced;
     await this.store.write(deletes, puts);
   }
@@ -240,7 +265,11 @@ export class StoredFileSystem implements FileSystem {
     return this.run(async () => {
       if (FETCHED.test(from)) {
         const response = await this.fetcher(from);
-        if (!response.ok) throw new FsError('ENOENT', `Cannot read '${from.slice(0, 40)}': status ${response.status}`);
+        if (!response.ok)
+          throw new FsError(
+            'ENOENT',
+            `Cannot read '${from.slice(0, 40)}': status ${response.status}`,
+          );
         await this.putFile(normalizePath(to), new Uint8Array(await response.arrayBuffer()));
         return;
       }
@@ -280,10 +309,18 @@ export class StoredFileSystem implements FileSystem {
       if (node.kind !== 'dir') throw new FsError('ENOTDIR', `'${p}' is a file`);
       const tree = await this.store.tree(p);
       const sizeOf = (child: string) =>
-        tree.reduce((sum, [key, n]) => sum + (n.kind === 'file' && isWithin(key, child) ? n.data.length : 0), 0);
+        tree.reduce(
+          (sum, [key, n]) => sum + (n.kind === 'file' && isWithin(key, child) ? n.data.length : 0),
+          0,
+        );
       return tree
         .filter(([key]) => key !== p && parentOf(key) === p)
-        .map(([key, child]) => ({ name: baseName(key), path: key, isDirectory: child.kind === 'dir', size: sizeOf(key) }))
+        .map(([key, child]) => ({
+          name: baseName(key),
+          path: key,
+          isDirectory: child.kind === 'dir',
+          size: sizeOf(key),
+        }))
         .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     });
   }
@@ -301,7 +338,11 @@ export class StoredFileSystem implements FileSystem {
   }
 
   /** Like the device, the body is written whatever the status; callers check it. */
-  downloadFile(url: string, toPath: string, headers: Record<string, string> = {}): Promise<DownloadResult> {
+  downloadFile(
+    url: string,
+    toPath: string,
+    headers: Record<string, string> = {},
+  ): Promise<DownloadResult> {
     return this.run(async () => {
       const target = normalizePath(toPath);
       await this.requireParentDir(target);
@@ -314,7 +355,9 @@ export class StoredFileSystem implements FileSystem {
 
   /** An address the page can load for a stored file; the caller revokes it when done. */
   toObjectUrl(path: string, type = ''): Promise<string> {
-    return this.run(async () => URL.createObjectURL(new Blob([(await this.bytesOf(path)) as BlobPart], { type })));
+    return this.run(async () =>
+      URL.createObjectURL(new Blob([(await this.bytesOf(path)) as BlobPart], { type })),
+    );
   }
 }
 

@@ -136,14 +136,21 @@ describe('browser file system', () => {
     expect(fetcher).toHaveBeenCalledWith('blob:http://localhost/1234');
     expect(await fs.readFile('/doc/run/steps/photo.jpg')).toBe('JPEG');
     fetcher.mockResolvedValueOnce(response(404, ''));
-    await expect(fs.copyFile('blob:http://localhost/gone', '/doc/run/steps/x.jpg')).rejects.toThrow('status 404');
+    await expect(fs.copyFile('blob:http://localhost/gone', '/doc/run/steps/x.jpg')).rejects.toThrow(
+      'status 404',
+    );
   });
 
   it('downloads with the headers, writes the body whatever the status, and reports both', async () => {
     fetcher.mockResolvedValueOnce(response(200, new Uint8Array([0x89, 0x50, 0x00, 0xff])));
-    expect(await fs.downloadFile('https://srv/img', '/doc/img.png', { a: 'b' })).toEqual({ status: 200, bytesWritten: 4 });
+    expect(await fs.downloadFile('https://srv/img', '/doc/img.png', { a: 'b' })).toEqual({
+      status: 200,
+      bytesWritten: 4,
+    });
     expect(fetcher).toHaveBeenCalledWith('https://srv/img', { headers: { a: 'b' } });
-    expect(await fs.readFile('/doc/img.png', 'base64')).toBe(base64Encode(new Uint8Array([0x89, 0x50, 0x00, 0xff])));
+    expect(await fs.readFile('/doc/img.png', 'base64')).toBe(
+      base64Encode(new Uint8Array([0x89, 0x50, 0x00, 0xff])),
+    );
     fetcher.mockResolvedValueOnce(response(404, 'nope'));
     expect((await fs.downloadFile('https://srv/x', '/doc/x')).status).toBe(404);
     fetcher.mockRejectedValueOnce(new TypeError('Failed to fetch'));
