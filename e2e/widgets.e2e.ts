@@ -10,7 +10,10 @@ const widgets: E2ETest = async ({ page, appUrl, screenshot }) => {
   await page.getByTestId('demo-alert').waitFor({ state: 'visible', timeout: 15000 });
 
   await page.getByTestId('demo-alert').click();
-  const banner = page.getByTestId('notify-message').filter({ hasText: 'Something went wrong' }).first();
+  const banner = page
+    .getByTestId('notify-message')
+    .filter({ hasText: 'Something went wrong' })
+    .first();
   await banner.waitFor({ state: 'visible' });
   const box = await banner.boundingBox();
   if (!box || Math.round(box.height) !== 50 || box.y > 1) {
@@ -28,13 +31,20 @@ const widgets: E2ETest = async ({ page, appUrl, screenshot }) => {
   await screenshot('widgets-confirm');
   await page.getByTestId('confirm-modal-confirm').click();
   await dialog.waitFor({ state: 'hidden' });
-  await page.getByTestId('notify-message').filter({ hasText: 'Done' }).first().waitFor({ state: 'visible' });
+  await page
+    .getByTestId('notify-message')
+    .filter({ hasText: 'Done' })
+    .first()
+    .waitFor({ state: 'visible' });
 
   await page.getByTestId('demo-upload').click();
   await page.getByText(/Submitting [12] of 3/).waitFor({ state: 'visible' });
   await page.waitForTimeout(FADE_MS);
   await screenshot('widgets-upload-progress');
-  await page.getByTestId('submit-loading-text').filter({ hasText: 'Done' }).waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('submit-loading-text')
+    .filter({ hasText: 'Done' })
+    .waitFor({ timeout: 10000 });
   await screenshot('widgets-upload-done');
   await page.getByTestId('submit-loading-modal').waitFor({ state: 'hidden', timeout: 5000 });
 };

@@ -2,7 +2,18 @@
 // reach device modules and can inspect or break the facility they use.
 const mockPath = require('path');
 const mockFs = require('fs');
-const mockFacilities = ['kv', 'fs', 'network', 'http', 'clipboard', 'documentPicker', 'device', 'appearance', 'nativeModule', 'permissions'];
+const mockFacilities = [
+  'kv',
+  'fs',
+  'network',
+  'http',
+  'clipboard',
+  'documentPicker',
+  'device',
+  'appearance',
+  'nativeModule',
+  'permissions',
+];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');
   if (mockFs.existsSync(fakeFile)) {

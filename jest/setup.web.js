@@ -1,5 +1,8 @@
 require('./platformFakes');
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query) => ({

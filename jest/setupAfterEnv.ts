@@ -1,6 +1,5 @@
 import { resetModuleState } from './resetModuleState';
 
-
 afterEach(() => {
   resetModuleState();
 });

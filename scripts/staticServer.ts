@@ -27,7 +27,11 @@ export function startStaticServer(root: string, port = 0): Promise<StaticServer>
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.resolve(absoluteRoot, '.' + pathname);
-    if (!file.startsWith(absoluteRoot + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
+    if (
+      !file.startsWith(absoluteRoot + path.sep) ||
+      !existsSync(file) ||
+      statSync(file).isDirectory()
+    ) {
       file = path.join(absoluteRoot, 'index.html');
     }
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });

@@ -6,6 +6,6 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-1}"
 
 echo "== types"; npx tsc --noEmit
-echo "== lint"; npx eslint . --max-warnings=0
+echo "== lint"; npx eslint . --max-warnings=0; npx prettier --check . > /dev/null
 echo "== unit tests"; npx jest --ci
 echo "== browser tests"; npx tsx e2e/run.ts

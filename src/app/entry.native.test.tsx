@@ -26,7 +26,9 @@ describe('package entry', () => {
   it('hands every prop on and provides the shared instance', () => {
     function Probe({ label }: { label: string }) {
       const { t, i18n: provided } = useTranslation();
-      return <Text>{`${label}:${t('general.link-not-valid')}:${provided.store === i18n.store}`}</Text>;
+      return (
+        <Text>{`${label}:${t('general.link-not-valid')}:${provided.store === i18n.store}`}</Text>
+      );
     }
     const Wrapped = withI18n(Probe);
     render(<Wrapped label="probe" />);

@@ -19,7 +19,14 @@ export interface ActionBtnProps {
 }
 
 /** The primary action button in the brand colours. */
-export function ActionBtn({ text, onPress, style, disabled = false, loading = false, testID }: ActionBtnProps) {
+export function ActionBtn({
+  text,
+  onPress,
+  style,
+  disabled = false,
+  loading = false,
+  testID,
+}: ActionBtnProps) {
   const { primaryColor, secondaryColor } = getThemeColors();
   const inactive = disabled || loading;
   return (
@@ -29,7 +36,11 @@ export function ActionBtn({ text, onPress, style, disabled = false, loading = fa
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: primaryColor, opacity: inactive ? 0.5 : 1 }, style]}>
+      style={[
+        styles.button,
+        { backgroundColor: primaryColor, opacity: inactive ? 0.5 : 1 },
+        style,
+      ]}>
       {loading ? (
         <ActivityIndicator testID="action-btn-spinner" size="small" color={secondaryColor} />
       ) : (

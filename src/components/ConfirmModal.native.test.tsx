@@ -12,17 +12,20 @@ function systemBack() {
 }
 
 describe('ModalComponent', () => {
-  it.each([false, true])('closes on the system back action (closeOnTapBackground %s)', (closeOnTap) => {
-    const setIsVisible = jest.fn();
-    render(
-      <ModalComponent isVisible setIsVisible={setIsVisible} closeOnTapBackground={closeOnTap}>
-        <Text>Body</Text>
-      </ModalComponent>,
-    );
-    systemBack();
-    expect(setIsVisible).toHaveBeenCalledTimes(1);
-    expect(setIsVisible).toHaveBeenCalledWith(false);
-  });
+  it.each([false, true])(
+    'closes on the system back action (closeOnTapBackground %s)',
+    (closeOnTap) => {
+      const setIsVisible = jest.fn();
+      render(
+        <ModalComponent isVisible setIsVisible={setIsVisible} closeOnTapBackground={closeOnTap}>
+          <Text>Body</Text>
+        </ModalComponent>,
+      );
+      systemBack();
+      expect(setIsVisible).toHaveBeenCalledTimes(1);
+      expect(setIsVisible).toHaveBeenCalledWith(false);
+    },
+  );
 
   it('ignores taps on the layer unless closeOnTapBackground is set', () => {
     const setIsVisible = jest.fn();
@@ -68,7 +71,14 @@ describe('ConfirmModal', () => {
     const setIsVisible = jest.fn();
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
-    render(<ConfirmModal {...props} setIsVisible={setIsVisible} onCancel={onCancel} onConfirm={onConfirm} />);
+    render(
+      <ConfirmModal
+        {...props}
+        setIsVisible={setIsVisible}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+      />,
+    );
 
     fireEvent.press(screen.getByText('Save'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -91,7 +101,9 @@ describe('ConfirmModal', () => {
   it('paints the confirm button in the theme colours', () => {
     setGlobalConfig({ theme: { primaryColor: '#123456', secondaryColor: '#ABCDEF' } } as never);
     render(<ConfirmModal {...props} setIsVisible={jest.fn()} />);
-    expect(StyleSheet.flatten(screen.getByTestId('confirm-modal-confirm').props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getByTestId('confirm-modal-confirm').props.style),
+    ).toMatchObject({
       backgroundColor: '#123456',
       width: '50%',
     });

@@ -44,7 +44,9 @@ describe('DatePicker', () => {
     expect(dialog().props.value.getTime()).toBe(NOW.getTime());
 
     const picked = new Date('2024-04-01T08:30:00.000Z');
-    act(() => dialog().props.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked));
+    act(() =>
+      dialog().props.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked),
+    );
     expect(setValue).toHaveBeenLastCalledWith('2024-04-01T08:30:00.000Z');
     expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
   });
@@ -63,7 +65,9 @@ describe('DatePicker', () => {
     [false, undefined],
     [true, { label: 'Clear' }],
   ])('clearable %s gives the neutral button %j', (clearable, neutral) => {
-    render(<DatePicker value="2023-01-10T12:00:00.000Z" setValue={jest.fn()} clearable={clearable} />);
+    render(
+      <DatePicker value="2023-01-10T12:00:00.000Z" setValue={jest.fn()} clearable={clearable} />,
+    );
     fireEvent.press(screen.getByTestId('date-picker'));
     expect(dialog().props.neutralButton).toEqual(neutral);
   });

@@ -19,7 +19,14 @@ export interface DatePickerProps {
 export const DATE_DISPLAY_FORMAT = 'DD/MM/YYYY';
 
 /** A date field: a label over a box with the chosen day, and the platform dialog behind it. */
-export function DatePicker({ value, setValue, disabled, maxDate, clearable = false, testID }: DatePickerProps) {
+export function DatePicker({
+  value,
+  setValue,
+  disabled,
+  maxDate,
+  clearable = false,
+  testID,
+}: DatePickerProps) {
   const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   const [startedAt, setStartedAt] = useState<Date>(() => new Date());

@@ -19,7 +19,9 @@ describe('DatePicker on the web', () => {
 
   it('opens the browser date input on "now" and takes the chosen day in local time', () => {
     const setValue = jest.fn();
-    const view = render(<DatePicker value="" setValue={setValue} maxDate={new Date('2024-06-30T12:00:00Z')} />);
+    const view = render(
+      <DatePicker value="" setValue={setValue} maxDate={new Date('2024-06-30T12:00:00Z')} />,
+    );
     fireEvent.click(screen.getByTestId('date-picker'));
     expect(setValue).toHaveBeenCalledWith(NOW.toISOString());
     view.rerender(<DatePicker value={NOW.toISOString()} setValue={setValue} />);
@@ -37,9 +39,18 @@ describe('DatePicker on the web', () => {
 
   it('limits the input to maxDate and empties the value on Clear', () => {
     const setValue = jest.fn();
-    render(<DatePicker value="2024-03-05T10:00:00.000Z" setValue={setValue} clearable maxDate={new Date('2024-06-30T12:00:00Z')} />);
+    render(
+      <DatePicker
+        value="2024-03-05T10:00:00.000Z"
+        setValue={setValue}
+        clearable
+        maxDate={new Date('2024-06-30T12:00:00Z')}
+      />,
+    );
     fireEvent.click(screen.getByTestId('date-picker'));
-    expect((screen.getByTestId('date-time-dialog-input') as HTMLInputElement).max).toBe('2024-06-30');
+    expect((screen.getByTestId('date-time-dialog-input') as HTMLInputElement).max).toBe(
+      '2024-06-30',
+    );
     fireEvent.click(screen.getByText('Clear'));
     expect(setValue).toHaveBeenCalledWith(undefined);
     expect(screen.queryByTestId('date-time-dialog-input')).toBeNull();

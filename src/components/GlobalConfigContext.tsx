@@ -12,7 +12,10 @@ export interface GlobalConfigContextProviderProps {
 }
 
 /** Carries the host's layout width down to the width hook of every screen. */
-export function GlobalConfigContextProvider({ integrationSize, children }: GlobalConfigContextProviderProps) {
+export function GlobalConfigContextProvider({
+  integrationSize,
+  children,
+}: GlobalConfigContextProviderProps) {
   const value = useMemo(() => ({ integrationSize }), [integrationSize]);
   return <GlobalConfigContext.Provider value={value}>{children}</GlobalConfigContext.Provider>;
 }

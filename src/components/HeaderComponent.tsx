@@ -1,6 +1,13 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS, queryParams } from '@/config/constants';
 import { Utils } from '@/utils/Utils';
@@ -30,7 +37,9 @@ export function HeaderComponent({
   if (isElementTitle && Utils.isWeb() && queryParams.vantrel) {
     const firstCategory = (queryParams.categories ?? '').split(',')[0];
     titleNode = (
-      <Text style={[styles.title, titleStyle]}>{Utils.getCategoryTranslated((key) => t(key), firstCategory)}</Text>
+      <Text style={[styles.title, titleStyle]}>
+        {Utils.getCategoryTranslated((key) => t(key), firstCategory)}
+      </Text>
     );
   } else if (isElementTitle) {
     titleNode = title;

@@ -20,14 +20,23 @@ describe('ImageOrSvg', () => {
   ])('a picture of type %s sits on %s', (mimeType, background) => {
     render(<ImageOrSvg url="https://srv.test/a.png?token=t" mimeType={mimeType} />);
     const image = screen.getByTestId('image-or-svg');
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: '100%', height: '100%', backgroundColor: background });
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({
+      width: '100%',
+      height: '100%',
+      backgroundColor: background,
+    });
   });
 
   it('fits the picture whole unless the caller says otherwise', () => {
     const view = render(<ImageOrSvg url="file:///doc/wf/a.jpg" />);
     expect(screen.UNSAFE_getByType(Image).props.resizeMode).toBe('contain');
-    view.rerender(<ImageOrSvg url="file:///doc/wf/a.jpg" styles={{ resizeMode: 'cover', height: 120 }} />);
-    expect(StyleSheet.flatten(screen.getByTestId('image-or-svg').props.style)).toMatchObject({ resizeMode: 'cover', height: 120 });
+    view.rerender(
+      <ImageOrSvg url="file:///doc/wf/a.jpg" styles={{ resizeMode: 'cover', height: 120 }} />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('image-or-svg').props.style)).toMatchObject({
+      resizeMode: 'cover',
+      height: 120,
+    });
   });
 
   it('wraps the picture in the zoom view only while full screen', () => {
@@ -40,7 +49,8 @@ describe('ImageOrSvg', () => {
 });
 
 describe('LoaderDots', () => {
-  const dotStyle = (i: number) => StyleSheet.flatten(screen.getByTestId(`loader-dot-${i}`).props.style);
+  const dotStyle = (i: number) =>
+    StyleSheet.flatten(screen.getByTestId(`loader-dot-${i}`).props.style);
 
   it('draws an unknown size exactly like "small"', () => {
     expect(getLoaderGeometry('huge')).toBe(LOADER_GEOMETRY.small);
@@ -52,12 +62,20 @@ describe('LoaderDots', () => {
     ['greater_than_small', 8, 12, 16],
     ['small', 4, 5, 8],
     ['other', 4, 5, 8],
-  ])('size %s starts its dots at %i with margin %i and radius %i', (size, diameter, margin, radius) => {
-    render(<LoaderDots size={size} />);
-    for (const i of [0, 1, 2]) {
-      expect(dotStyle(i)).toMatchObject({ width: diameter, height: diameter, margin, borderRadius: radius });
-    }
-  });
+  ])(
+    'size %s starts its dots at %i with margin %i and radius %i',
+    (size, diameter, margin, radius) => {
+      render(<LoaderDots size={size} />);
+      for (const i of [0, 1, 2]) {
+        expect(dotStyle(i)).toMatchObject({
+          width: diameter,
+          height: diameter,
+          margin,
+          borderRadius: radius,
+        });
+      }
+    },
+  );
 
   it('keeps every dot round at its largest', () => {
     for (const { diameters, radius } of Object.values(LOADER_GEOMETRY)) {
@@ -72,7 +90,9 @@ describe('LoaderDots', () => {
     setGlobalConfig({ theme: { primaryColor: '#00AA00', secondaryColor: '#000000' } } as never);
     render(<LoaderDots color={color} backgroundColor="transparent" />);
     expect(dotStyle(0).backgroundColor).toBe(expected);
-    expect(StyleSheet.flatten(screen.getByTestId('loader-dots').props.style).backgroundColor).toBe('transparent');
+    expect(StyleSheet.flatten(screen.getByTestId('loader-dots').props.style).backgroundColor).toBe(
+      'transparent',
+    );
   });
 
   it('runs the wave dot by dot and stops it on unmount', () => {

@@ -11,7 +11,13 @@ export interface ImageOrSvgProps {
 }
 
 /** A picture by its address, fitted into its box, optionally pinch-zoomable. */
-export function ImageOrSvg({ url, mimeType, styles: extraStyles, isFullScreen = false, testID }: ImageOrSvgProps) {
+export function ImageOrSvg({
+  url,
+  mimeType,
+  styles: extraStyles,
+  isFullScreen = false,
+  testID,
+}: ImageOrSvgProps) {
   if (!url) return null;
   const backgroundColor = mimeType === 'image/png' ? '#fff' : 'transparent';
   return (

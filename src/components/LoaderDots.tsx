@@ -42,7 +42,9 @@ export function LoaderDots({ size = 'big', color, backgroundColor = '#FFFFFF' }:
         Animated.timing(phase, { toValue: 4, duration: DOT_PHASE_MS, useNativeDriver: false }),
       ),
       Animated.parallel(
-        phases.map((phase) => Animated.timing(phase, { toValue: 0, duration: 0, useNativeDriver: false })),
+        phases.map((phase) =>
+          Animated.timing(phase, { toValue: 0, duration: 0, useNativeDriver: false }),
+        ),
       ),
     ]);
     const wave = Animated.loop(round, { iterations: LOADER_ROUNDS });

@@ -5,14 +5,21 @@ import { COLORS } from '@/config/constants';
 import { eventBus } from '@/platform/eventBus';
 import { NotifyMessageEvents, NotifyMessageType } from '@/utils/notifyMessage';
 
-import { ALERT_DISPLAY_MS, getContainerStyle, getModalBannerCount, NotifyMessage } from './NotifyMessage';
+import {
+  ALERT_DISPLAY_MS,
+  getContainerStyle,
+  getModalBannerCount,
+  NotifyMessage,
+} from './NotifyMessage';
 
 function alert(content: string, type: string = NotifyMessageType.ERROR) {
   act(() => eventBus.emit(NotifyMessageEvents.OPEN_ALERT, { type, content }));
 }
 
 function bannerStyle(testID: string) {
-  return StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+  return StyleSheet.flatten(
+    screen.getByTestId(testID, { includeHiddenElements: true }).props.style,
+  );
 }
 
 function isShown(testID: string) {
@@ -79,7 +86,9 @@ describe('NotifyMessage', () => {
 
     alert('Inside');
     expect(isShown('notify-message')).toBe(false);
-    const modalBanners = screen.getAllByTestId('notify-message-modal', { includeHiddenElements: true });
+    const modalBanners = screen.getAllByTestId('notify-message-modal', {
+      includeHiddenElements: true,
+    });
     expect(modalBanners).toHaveLength(2);
     for (const banner of modalBanners) {
       expect(StyleSheet.flatten(banner.props.style).display).not.toBe('none');
@@ -112,6 +121,9 @@ describe('getContainerStyle', () => {
       flexDirection: 'row',
       backgroundColor: COLORS.errorColor,
     });
-    expect(getContainerStyle(false, NotifyMessageType.SUCCESS)).toMatchObject({ height: 0, display: 'none' });
+    expect(getContainerStyle(false, NotifyMessageType.SUCCESS)).toMatchObject({
+      height: 0,
+      display: 'none',
+    });
   });
 });

@@ -74,7 +74,9 @@ describe('VelmoTooltip', () => {
         <View />
       </VelmoTooltip>,
     );
-    expect(screen.getByTestId('tooltip-overlay').props.overlayProps.contentStyle).toEqual({ width: 255 });
+    expect(screen.getByTestId('tooltip-overlay').props.overlayProps.contentStyle).toEqual({
+      width: 255,
+    });
   });
 });
 
@@ -94,13 +96,29 @@ describe('SelectableLabel', () => {
   it.each([
     [false, undefined, 13, '400', 10, 200],
     [true, 150, 16, '600', 15, 150],
-  ])('isLarge %s, maxWidth %s: text %i weight %s, cross %i, cut at %i', (isLarge, maxWidth, size, weight, cross, cut) => {
-    render(<SelectableLabel id="t" text="Centrifugal pumps/Seals" onDelete={jest.fn()} isLarge={isLarge} maxWidth={maxWidth} />);
-    const text = screen.getByText('Centrifugal pumps/Seals');
-    expect(text.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: size, fontWeight: weight, maxWidth: cut, color: '#101010' });
-    expect(screen.UNSAFE_getByType(IconDelete).props.width).toBe(cross);
-  });
+  ])(
+    'isLarge %s, maxWidth %s: text %i weight %s, cross %i, cut at %i',
+    (isLarge, maxWidth, size, weight, cross, cut) => {
+      render(
+        <SelectableLabel
+          id="t"
+          text="Centrifugal pumps/Seals"
+          onDelete={jest.fn()}
+          isLarge={isLarge}
+          maxWidth={maxWidth}
+        />,
+      );
+      const text = screen.getByText('Centrifugal pumps/Seals');
+      expect(text.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+        fontSize: size,
+        fontWeight: weight,
+        maxWidth: cut,
+        color: '#101010',
+      });
+      expect(screen.UNSAFE_getByType(IconDelete).props.width).toBe(cross);
+    },
+  );
 
   it('shows an element text as given', () => {
     render(<SelectableLabel id="t" text={<View testID="custom" />} />);
@@ -108,19 +126,38 @@ describe('SelectableLabel', () => {
   });
 
   it('lists the parent levels in the info tooltip, each indented further', () => {
-    render(<SelectableLabel id="t" text="Seals" infoButtonVisible tagParentNames={['Plant', 'Pumps', 'Centrifugal']} />);
+    render(
+      <SelectableLabel
+        id="t"
+        text="Seals"
+        infoButtonVisible
+        tagParentNames={['Plant', 'Pumps', 'Centrifugal']}
+      />,
+    );
     expect(screen.queryByTestId('tooltip-bubble')).toBeNull();
     fireEvent.press(screen.getByTestId('selectable-label-info-t'));
 
     const overlay = screen.getByTestId('tooltip-overlay').props.overlayProps;
     expect(overlay.placement).toBe('top');
-    expect(StyleSheet.flatten(overlay.contentStyle)).toMatchObject({ width: 255, borderRadius: 10, backgroundColor: '#242D35' });
+    expect(StyleSheet.flatten(overlay.contentStyle)).toMatchObject({
+      width: 255,
+      borderRadius: 10,
+      backgroundColor: '#242D35',
+    });
 
     const rows = [0, 1, 2].map((i) => screen.getByTestId(`tag-parent-row-${i}`));
-    expect(rows.map((row) => row.findByType(Text).props.children)).toEqual(['- Plant', '- Pumps', '- Centrifugal']);
+    expect(rows.map((row) => row.findByType(Text).props.children)).toEqual([
+      '- Plant',
+      '- Pumps',
+      '- Centrifugal',
+    ]);
     const styles = rows.map((row) => StyleSheet.flatten(row.props.style));
     expect(styles.map((s) => s.paddingLeft)).toEqual([20, 30, 40]);
-    expect(styles.map((s) => s.borderBottomColor)).toEqual(['rgba(255, 255, 255, 0.1)', 'rgba(255, 255, 255, 0.1)', undefined]);
+    expect(styles.map((s) => s.borderBottomColor)).toEqual([
+      'rgba(255, 255, 255, 0.1)',
+      'rgba(255, 255, 255, 0.1)',
+      undefined,
+    ]);
 
     fireEvent.press(screen.getByTestId('selectable-label-info-t'));
     expect(screen.queryByTestId('tooltip-bubble')).toBeNull();

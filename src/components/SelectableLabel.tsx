@@ -77,12 +77,18 @@ export function SelectableLabel({
         </Pressable>
       ) : null}
       <View style={styles.textAnchor}>
-        <Pressable testID={`selectable-label-text-${id}`} onPress={openMenu} {...contextMenuProps(openMenu)}>
+        <Pressable
+          testID={`selectable-label-text-${id}`}
+          onPress={openMenu}
+          {...contextMenuProps(openMenu)}>
           {typeof text === 'string' || text === undefined ? (
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[isLarge ? styles.textLarge : styles.textSmall, { color: secondaryColor, maxWidth }]}>
+              style={[
+                isLarge ? styles.textLarge : styles.textSmall,
+                { color: secondaryColor, maxWidth },
+              ]}>
               {text}
             </Text>
           ) : (
@@ -120,7 +126,13 @@ export function SelectableLabel({
 }
 
 const styles = StyleSheet.create({
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 999, alignSelf: 'flex-start' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 999,
+    alignSelf: 'flex-start',
+  },
   chipSmall: { paddingVertical: 6, paddingHorizontal: 12 },
   chipLarge: { paddingVertical: 10, paddingHorizontal: 18 },
   textAnchor: { position: 'relative' },
@@ -129,6 +141,9 @@ const styles = StyleSheet.create({
   menu: { padding: 10 },
   infoBubble: { width: 255, borderRadius: 10, backgroundColor: '#242D35' },
   parentRow: { paddingVertical: 8 },
-  parentSeparator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255, 255, 255, 0.1)' },
+  parentSeparator: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255, 255, 255, 0.1)',
+  },
   parentText: { color: '#FFFFFF' },
 });

@@ -66,7 +66,9 @@ describe('SubmitLoadingModal', () => {
 
   it('restarts the timer when the delay changes and drops it when the modal goes away', () => {
     const onLoaded = jest.fn();
-    const view = render(<SubmitLoadingModal {...base} isDone onLoaded={onLoaded} successDelayMs={1000} />);
+    const view = render(
+      <SubmitLoadingModal {...base} isDone onLoaded={onLoaded} successDelayMs={1000} />,
+    );
     act(() => jest.advanceTimersByTime(900));
     view.rerender(<SubmitLoadingModal {...base} isDone onLoaded={onLoaded} successDelayMs={500} />);
     act(() => jest.advanceTimersByTime(499));
@@ -88,7 +90,11 @@ describe('SubmitLoadingModal', () => {
 });
 
 describe('useFilesUpload', () => {
-  function runSequence(hook: ReturnType<typeof useFilesUpload>, uploads: number, key = 'submitting') {
+  function runSequence(
+    hook: ReturnType<typeof useFilesUpload>,
+    uploads: number,
+    key = 'submitting',
+  ) {
     const tasks = Array.from({ length: uploads }, () => async () => {
       hook.onStateChange(key);
     });

@@ -25,7 +25,11 @@ export interface SubmitLoadingModalProps {
   errorDelayMs?: number;
 }
 
-function useDelayedCall(active: boolean | undefined, callback: (() => void) | undefined, delayMs: number) {
+function useDelayedCall(
+  active: boolean | undefined,
+  callback: (() => void) | undefined,
+  delayMs: number,
+) {
   useEffect(() => {
     if (!active) return undefined;
     const timer = setTimeout(() => callback?.(), delayMs);

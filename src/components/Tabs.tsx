@@ -15,7 +15,11 @@ export interface TabsProps<Id> {
 }
 
 /** A row of tabs; the active one carries a yellow bar and full opacity. */
-export function Tabs<Id extends string | number>({ tabs, selectedTabId, handleChange }: TabsProps<Id>) {
+export function Tabs<Id extends string | number>({
+  tabs,
+  selectedTabId,
+  handleChange,
+}: TabsProps<Id>) {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>

@@ -40,7 +40,11 @@ describe('VelmoModal', () => {
 
   it('shows a custom header in place of the close row', () => {
     render(
-      <VelmoModal isVisible customHeader={<HeaderComponent title="Filters" leftButtons={[<ModalCloseBtn key="c" />]} />}>
+      <VelmoModal
+        isVisible
+        customHeader={
+          <HeaderComponent title="Filters" leftButtons={[<ModalCloseBtn key="c" />]} />
+        }>
         <Text>Content</Text>
       </VelmoModal>,
     );
@@ -56,20 +60,31 @@ describe('VelmoModal', () => {
       'small',
       400,
       false,
-      { width: '100%', flex: 1, borderTopLeftRadius: 15, borderTopRightRadius: 15, borderBottomLeftRadius: 0, borderBottomRightRadius: 0, marginBottom: 0 },
+      {
+        width: '100%',
+        flex: 1,
+        borderTopLeftRadius: 15,
+        borderTopRightRadius: 15,
+        borderBottomLeftRadius: 0,
+        borderBottomRightRadius: 0,
+        marginBottom: 0,
+      },
     ],
-  ])('on a %s screen (%i) with desktopView %s the card is %j', (_cls, width, desktopView, expected) => {
-    render(
-      <GlobalConfigContextProvider integrationSize={width}>
-        <VelmoModal isVisible desktopView={desktopView}>
-          <Text>Content</Text>
-        </VelmoModal>
-      </GlobalConfigContextProvider>,
-    );
-    const style = cardStyle();
-    expect(style).toMatchObject(expected);
-    if (width <= 768 && !desktopView) expect(style.maxHeight).toBeUndefined();
-  });
+  ])(
+    'on a %s screen (%i) with desktopView %s the card is %j',
+    (_cls, width, desktopView, expected) => {
+      render(
+        <GlobalConfigContextProvider integrationSize={width}>
+          <VelmoModal isVisible desktopView={desktopView}>
+            <Text>Content</Text>
+          </VelmoModal>
+        </GlobalConfigContextProvider>,
+      );
+      const style = cardStyle();
+      expect(style).toMatchObject(expected);
+      if (width <= 768 && !desktopView) expect(style.maxHeight).toBeUndefined();
+    },
+  );
 
   it('reshapes an open card when the width class changes', () => {
     const tree = (width: number) => (
@@ -105,7 +120,11 @@ describe('VelmoModal', () => {
     render(
       <View>
         <NotifyMessage />
-        <VelmoModal isVisible usePlatformModalAsRoot platformModalProps={{ transparent: true }} testID="tags">
+        <VelmoModal
+          isVisible
+          usePlatformModalAsRoot
+          platformModalProps={{ transparent: true }}
+          testID="tags">
           <Text>Content</Text>
         </VelmoModal>
       </View>,
@@ -113,9 +132,16 @@ describe('VelmoModal', () => {
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props).toMatchObject({ transparent: true, testID: 'tags' });
 
-    act(() => eventBus.emit(NotifyMessageEvents.OPEN_ALERT, { type: NotifyMessageType.ERROR, content: 'Save failed' }));
+    act(() =>
+      eventBus.emit(NotifyMessageEvents.OPEN_ALERT, {
+        type: NotifyMessageType.ERROR,
+        content: 'Save failed',
+      }),
+    );
     const inModal = StyleSheet.flatten(screen.getByTestId('notify-message-modal').props.style);
-    const atRoot = StyleSheet.flatten(screen.getByTestId('notify-message', { includeHiddenElements: true }).props.style);
+    const atRoot = StyleSheet.flatten(
+      screen.getByTestId('notify-message', { includeHiddenElements: true }).props.style,
+    );
     expect(inModal.display).toBe('flex');
     expect(atRoot.display).toBe('none');
   });
@@ -152,12 +178,21 @@ describe('HeaderComponent', () => {
         rightButtons={[<Text key="c">C</Text>, <Text key="d">D</Text>]}
       />,
     );
-    const texts = screen.getByTestId('HeaderComponent').findAllByType(Text).map((t) => t.props.children);
+    const texts = screen
+      .getByTestId('HeaderComponent')
+      .findAllByType(Text)
+      .map((t) => t.props.children);
     expect(texts).toEqual(['A', 'B', 'Steps', 'C', 'D']);
   });
 
   it('merges the caller styles over its own', () => {
-    render(<HeaderComponent title="T" style={{ borderTopLeftRadius: 15 }} titleStyle={{ fontSize: 20 }} />);
+    render(
+      <HeaderComponent
+        title="T"
+        style={{ borderTopLeftRadius: 15 }}
+        titleStyle={{ fontSize: 20 }}
+      />,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('HeaderComponent').props.style)).toMatchObject({
       minHeight: 60,
       borderBottomWidth: 1,

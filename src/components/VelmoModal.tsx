@@ -24,10 +24,23 @@ const RADIUS = 15;
 export function getModalCardStyle(isBig: boolean, desktopView: boolean): ViewStyle {
   const base: ViewStyle = { backgroundColor: COLORS.white, overflow: 'hidden', width: '100%' };
   if (isBig) {
-    return { ...base, maxWidth: 450, maxHeight: 580, height: '100%', borderRadius: RADIUS, marginBottom: EDGE_MARGIN };
+    return {
+      ...base,
+      maxWidth: 450,
+      maxHeight: 580,
+      height: '100%',
+      borderRadius: RADIUS,
+      marginBottom: EDGE_MARGIN,
+    };
   }
   if (desktopView) {
-    return { ...base, maxHeight: 300, height: '100%', borderRadius: RADIUS, marginBottom: EDGE_MARGIN };
+    return {
+      ...base,
+      maxHeight: 300,
+      height: '100%',
+      borderRadius: RADIUS,
+      marginBottom: EDGE_MARGIN,
+    };
   }
   return {
     ...base,
@@ -67,7 +80,9 @@ export function VelmoModal({
   );
 
   const backdrop = (
-    <View style={styles.backdrop} testID={usePlatformModalAsRoot ? undefined : 'velmo-modal-backdrop'}>
+    <View
+      style={styles.backdrop}
+      testID={usePlatformModalAsRoot ? undefined : 'velmo-modal-backdrop'}>
       <View style={getModalCardStyle(isBig, desktopView)} testID="velmo-modal-card">
         {header}
         {children}

@@ -3,8 +3,10 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TooltipOverlay, type TooltipOverlayProps } from '@/platform/tooltip';
 
-export interface VelmoTooltipProps
-  extends Omit<TooltipOverlayProps, 'content' | 'children' | 'contentStyle' | 'childrenWrapperStyle'> {
+export interface VelmoTooltipProps extends Omit<
+  TooltipOverlayProps,
+  'content' | 'children' | 'contentStyle' | 'childrenWrapperStyle'
+> {
   isVisible?: boolean;
   onClose?: TooltipOverlayProps['onClose'];
   text?: string;

@@ -29,16 +29,38 @@ describe('useViewportWidthSize', () => {
   });
 
   it.each([
-    ['window 768, no integration size', 768, undefined, { size: DeviceWidthSize.SMALL, isSmall: true, isBig: false, width: 768 }],
-    ['window 769, no integration size', 769, undefined, { size: DeviceWidthSize.BIG, isSmall: false, isBig: true, width: 769 }],
-    ['integration size 1920 on a phone', 400, 1920, { size: DeviceWidthSize.BIG, isBig: true, width: 1920 }],
-    ['integration size 600 on a tablet', 1280, 600, { size: DeviceWidthSize.SMALL, isSmall: true, width: 600 }],
+    [
+      'window 768, no integration size',
+      768,
+      undefined,
+      { size: DeviceWidthSize.SMALL, isSmall: true, isBig: false, width: 768 },
+    ],
+    [
+      'window 769, no integration size',
+      769,
+      undefined,
+      { size: DeviceWidthSize.BIG, isSmall: false, isBig: true, width: 769 },
+    ],
+    [
+      'integration size 1920 on a phone',
+      400,
+      1920,
+      { size: DeviceWidthSize.BIG, isBig: true, width: 1920 },
+    ],
+    [
+      'integration size 600 on a tablet',
+      1280,
+      600,
+      { size: DeviceWidthSize.SMALL, isSmall: true, width: 600 },
+    ],
     ['integration size 0', 1280, 0, { size: DeviceWidthSize.BIG, width: 1280 }],
   ])('%s', (_name, windowWidth, integrationSize, expected) => {
     setWindowWidth(windowWidth);
     const { result } = renderHook(() => useViewportWidthSize(), {
       wrapper: ({ children }) => (
-        <GlobalConfigContextProvider integrationSize={integrationSize}>{children}</GlobalConfigContextProvider>
+        <GlobalConfigContextProvider integrationSize={integrationSize}>
+          {children}
+        </GlobalConfigContextProvider>
       ),
     });
     expect(result.current).toMatchObject(expected);
@@ -76,7 +98,10 @@ describe('TourGuideRootProvider', () => {
       </TourGuideRootProvider>,
     );
     const root = screen.getByTestId('tour-guide-root');
-    expect(root).toHaveProperty('props.style', expect.objectContaining({ backgroundColor: '#FFFFFF', zIndex: 1 }));
+    expect(root).toHaveProperty(
+      'props.style',
+      expect.objectContaining({ backgroundColor: '#FFFFFF', zIndex: 1 }),
+    );
     expect(screen.getByText('Screen')).toBeTruthy();
   });
 });
@@ -93,9 +118,12 @@ describe('useBooleanState', () => {
   });
 
   it('keeps the same setters for its whole life and ignores later initial values', () => {
-    const { result, rerender } = renderHook(({ initial }: { initial: boolean }) => useBooleanState(initial), {
-      initialProps: { initial: false },
-    });
+    const { result, rerender } = renderHook(
+      ({ initial }: { initial: boolean }) => useBooleanState(initial),
+      {
+        initialProps: { initial: false },
+      },
+    );
     const [, setTrue, setFalse] = result.current;
     act(() => setTrue());
     expect(result.current[0]).toBe(true);
@@ -110,12 +138,15 @@ describe('useBooleanState', () => {
 });
 
 describe('useClipboard', () => {
-  it.each(['https://example.test/dwi/execute/1', ''])('writes %j to the clipboard', async (text) => {
-    const { result } = renderHook(() => useClipboard());
-    await act(async () => {
-      result.current.copyToClipboard('previous');
-      result.current.copyToClipboard(text);
-    });
-    expect(getClipboardText()).toBe(text);
-  });
+  it.each(['https://example.test/dwi/execute/1', ''])(
+    'writes %j to the clipboard',
+    async (text) => {
+      const { result } = renderHook(() => useClipboard());
+      await act(async () => {
+        result.current.copyToClipboard('previous');
+        result.current.copyToClipboard(text);
+      });
+      expect(getClipboardText()).toBe(text);
+    },
+  );
 });

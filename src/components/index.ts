@@ -27,7 +27,11 @@ export { TourGuideRootProvider, type TourGuideRootProviderProps } from './TourGu
 export { useBooleanState } from './useBooleanState';
 export { useClipboard, type ClipboardHook } from './useClipboard';
 export { useFilesUpload, type FilesUploadProgress } from './useFilesUpload';
-export { getDeviceWidthSize, useViewportWidthSize, type ViewportWidthSize } from './useViewportWidthSize';
+export {
+  getDeviceWidthSize,
+  useViewportWidthSize,
+  type ViewportWidthSize,
+} from './useViewportWidthSize';
 export { VelmoCheckBox, type VelmoCheckBoxProps } from './VelmoCheckBox';
 export { VelmoModal, getModalCardStyle, type VelmoModalProps } from './VelmoModal';
 export { VelmoTooltip, type VelmoTooltipProps } from './VelmoTooltip';

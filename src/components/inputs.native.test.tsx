@@ -26,7 +26,9 @@ describe('VelmoCheckBox', () => {
     ['fakeDisabled', { fakeDisabled: true }, 0.4, true],
   ])('%s: opacity %s, press reported %s', (_name, props, opacity, reported) => {
     const onValueChange = jest.fn();
-    render(<VelmoCheckBox isChecked={false} onValueChange={onValueChange} label="Option" {...props} />);
+    render(
+      <VelmoCheckBox isChecked={false} onValueChange={onValueChange} label="Option" {...props} />,
+    );
     expect(flat('velmo-checkbox').opacity).toBe(opacity);
     fireEvent.press(screen.getByText('Option'));
     if (reported) expect(onValueChange).toHaveBeenCalledWith(true);
@@ -56,7 +58,11 @@ describe('VelmoCheckBox', () => {
     [false, 4],
   ])('rounded %s gives a corner radius of %i', (rounded, radius) => {
     render(<VelmoCheckBox rounded={rounded} />);
-    expect(flat('velmo-checkbox-box')).toMatchObject({ width: 24, height: 24, borderRadius: radius });
+    expect(flat('velmo-checkbox-box')).toMatchObject({
+      width: 24,
+      height: 24,
+      borderRadius: radius,
+    });
   });
 
   it('cuts its label to one line', () => {
@@ -88,7 +94,11 @@ describe('ActionBtn', () => {
     render(<ActionBtn text="Export" onPress={onPress} style={{ marginTop: 8 }} />);
     fireEvent.press(screen.getByText('Export'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(flat('action-btn')).toMatchObject({ backgroundColor: '#0044FF', opacity: 1, marginTop: 8 });
+    expect(flat('action-btn')).toMatchObject({
+      backgroundColor: '#0044FF',
+      opacity: 1,
+      marginTop: 8,
+    });
     expect(StyleSheet.flatten(screen.getByText('Export').props.style).color).toBe('#FFFFFF');
   });
 

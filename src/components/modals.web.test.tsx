@@ -37,7 +37,12 @@ describe('the kit on the web', () => {
   it('the banner shows an alert and hides it 8000 ms later', () => {
     jest.useFakeTimers();
     render(<NotifyMessage />);
-    act(() => eventBus.emit(NotifyMessageEvents.OPEN_ALERT, { type: NotifyMessageType.SUCCESS, content: 'Saved' }));
+    act(() =>
+      eventBus.emit(NotifyMessageEvents.OPEN_ALERT, {
+        type: NotifyMessageType.SUCCESS,
+        content: 'Saved',
+      }),
+    );
     const banner = screen.getByTestId('notify-message');
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(getComputedStyle(banner).display).not.toBe('none');
@@ -47,7 +52,9 @@ describe('the kit on the web', () => {
   });
 
   it('the upload modal shows its progress line', () => {
-    render(<SubmitLoadingModal isVisible setIsVisible={jest.fn()} submittingText="Submitting 1 of 2" />);
+    render(
+      <SubmitLoadingModal isVisible setIsVisible={jest.fn()} submittingText="Submitting 1 of 2" />,
+    );
     expect(screen.getByText('Submitting 1 of 2')).toBeTruthy();
   });
 });

@@ -7,11 +7,30 @@ describe('global configuration record', () => {
 
   it('is replaced whole: fields of the previous writer do not survive', () => {
     const onExecutionStart = jest.fn();
-    setGlobalConfig({ lang: 'de', serverUrl: 'https://a', jwtToken: 't1', onExecutionStart, returnExecutionId: true, isNativeAppEmbedded: true });
-    setGlobalConfig({ lang: 'en', serverUrl: 'https://b', jwtToken: 't2', isNorvAdmin: false, onEditorWfSendInChat: jest.fn() });
+    setGlobalConfig({
+      lang: 'de',
+      serverUrl: 'https://a',
+      jwtToken: 't1',
+      onExecutionStart,
+      returnExecutionId: true,
+      isNativeAppEmbedded: true,
+    });
+    setGlobalConfig({
+      lang: 'en',
+      serverUrl: 'https://b',
+      jwtToken: 't2',
+      isNorvAdmin: false,
+      onEditorWfSendInChat: jest.fn(),
+    });
     const record = getGlobalConfig()!;
     expect(record.serverUrl).toBe('https://b');
-    for (const field of ['onExecutionStart', 'onExecutionSubmit', 'onCloseExecutor', 'returnExecutionId', 'isNativeAppEmbedded'] as const) {
+    for (const field of [
+      'onExecutionStart',
+      'onExecutionSubmit',
+      'onCloseExecutor',
+      'returnExecutionId',
+      'isNativeAppEmbedded',
+    ] as const) {
       expect(field in record).toBe(false);
     }
   });

@@ -1,4 +1,11 @@
-import { isStepDone, isWorkflowInProgress, resetStep, resetSteps, setStepValue, stepsAskProps } from './stepAnswers';
+import {
+  isStepDone,
+  isWorkflowInProgress,
+  resetStep,
+  resetSteps,
+  setStepValue,
+  stepsAskProps,
+} from './stepAnswers';
 import type { Step, StepType } from './types';
 
 const NOW = '2026-03-04T05:06:07.089Z';
@@ -83,12 +90,28 @@ describe('isStepDone', () => {
     ['a plain step with an empty executedAt', { type: 'text', executedAt: '' }, false],
     ['a plain step with a null executedAt', { type: 'text', executedAt: null }, false],
     ['a plain step with executedAt', { type: 'pdf', executedAt: NOW }, true],
-    ['a component whose sub-steps are all done', { type: 'component', component: component([{ executedAt: NOW }, { executedAt: NOW }]) }, true],
-    ['a component with one sub-step pending', { type: 'component', executedAt: NOW, component: component([{ executedAt: NOW }, {}]) }, false],
+    [
+      'a component whose sub-steps are all done',
+      { type: 'component', component: component([{ executedAt: NOW }, { executedAt: NOW }]) },
+      true,
+    ],
+    [
+      'a component with one sub-step pending',
+      { type: 'component', executedAt: NOW, component: component([{ executedAt: NOW }, {}]) },
+      false,
+    ],
     ['a component without steps', { type: 'component', component: component([]) }, true],
-    ['a component whose steps list is missing', { type: 'component', executedAt: NOW, component: component() }, false],
+    [
+      'a component whose steps list is missing',
+      { type: 'component', executedAt: NOW, component: component() },
+      false,
+    ],
     ['a conditional step not chosen yet', { type: 'condExecComp', executedAt: NOW }, false],
-    ['a conditional step whose component is done', { type: 'condExecComp', component: component([{ executedAt: NOW }]) }, true],
+    [
+      'a conditional step whose component is done',
+      { type: 'condExecComp', component: component([{ executedAt: NOW }]) },
+      true,
+    ],
   ])('%s: %p', (_label, step, done) => {
     expect(isStepDone(step)).toBe(done);
   });
@@ -96,16 +119,31 @@ describe('isStepDone', () => {
 
 describe('resetStep / resetSteps', () => {
   it('removes the answer and executedAt of an answered choices step, nothing else', () => {
-    const step: Step = { _id: 's', type: 'choices', choices: ['a', 'b'], isSingleChoice: false, inputChoices: [1], executedAt: NOW };
+    const step: Step = {
+      _id: 's',
+      type: 'choices',
+      choices: ['a', 'b'],
+      isSingleChoice: false,
+      inputChoices: [1],
+      executedAt: NOW,
+    };
     const reset = resetStep(step);
-    expect(reset).toEqual({ _id: 's', type: 'choices', choices: ['a', 'b'], isSingleChoice: false });
+    expect(reset).toEqual({
+      _id: 's',
+      type: 'choices',
+      choices: ['a', 'b'],
+      isSingleChoice: false,
+    });
     expect('inputChoices' in reset).toBe(false);
     expect('executedAt' in reset).toBe(false);
     expect(step.inputChoices).toEqual([1]);
   });
 
   it('clears only executedAt for a type without answer, and returns a typeless step as is', () => {
-    expect(resetStep({ type: 'pdf', executedAt: NOW, file: { name: 'a.pdf' } })).toEqual({ type: 'pdf', file: { name: 'a.pdf' } });
+    expect(resetStep({ type: 'pdf', executedAt: NOW, file: { name: 'a.pdf' } })).toEqual({
+      type: 'pdf',
+      file: { name: 'a.pdf' },
+    });
     const typeless: Step = { _id: 'x', executedAt: NOW };
     expect(resetStep(typeless)).toBe(typeless);
   });

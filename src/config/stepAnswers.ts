@@ -3,12 +3,7 @@
 import type { Step, StepType } from './types';
 
 export type StepAnswerField =
-  | 'inputBoolean'
-  | 'inputText'
-  | 'inputNumber'
-  | 'inputChoices'
-  | 'inputDate'
-  | 'hasFileToUpload';
+  'inputBoolean' | 'inputText' | 'inputNumber' | 'inputChoices' | 'inputDate' | 'hasFileToUpload';
 
 /** The field holding each type's answer; "" for types that take none. */
 export const stepsAskProps: Readonly<Record<StepType, StepAnswerField | ''>> = {
@@ -29,7 +24,12 @@ export const stepsAskProps: Readonly<Record<StepType, StepAnswerField | ''>> = {
 
 function answerField(step: Step): StepAnswerField | '' {
   // A type from a newer server has no known answer field.
-  return (step.type && Object.prototype.hasOwnProperty.call(stepsAskProps, step.type) && stepsAskProps[step.type]) || '';
+  return (
+    (step.type &&
+      Object.prototype.hasOwnProperty.call(stepsAskProps, step.type) &&
+      stepsAskProps[step.type]) ||
+    ''
+  );
 }
 
 /**
@@ -37,7 +37,10 @@ function answerField(step: Step): StepAnswerField | '' {
  * time; falsy values (false, 0, "") are answers too. Undefined for a step
  * without a type, so the caller keeps its state.
  */
-export function setStepValue<T extends Step>(step: T, value: unknown): (T & { executedAt: string }) | undefined {
+export function setStepValue<T extends Step>(
+  step: T,
+  value: unknown,
+): (T & { executedAt: string }) | undefined {
   if (!step?.type) return undefined;
   const next = { ...step } as T & { executedAt: string };
   const field = answerField(step);

@@ -29,7 +29,11 @@ export interface ExecutorProps {
   executionId?: string;
   onExecutionStart?: GlobalConfig['onExecutionStart'];
   onExecutionSubmit?: GlobalConfig['onExecutionSubmit'];
-  eventEmmiter?: { on: (...args: any[]) => void; off: (...args: any[]) => void; emit: (...args: any[]) => void };
+  eventEmmiter?: {
+    on: (...args: any[]) => void;
+    off: (...args: any[]) => void;
+    emit: (...args: any[]) => void;
+  };
   integrationSize?: number;
   hideCloseInsideStepper?: boolean;
   isCloseOnMainPage?: boolean;

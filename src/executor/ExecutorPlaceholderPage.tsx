@@ -48,7 +48,11 @@ export function ExecutorPlaceholderPage() {
     <View style={styles.page} testID="executor-placeholder-page">
       <Text style={styles.title}>Executor</Text>
       <View style={styles.buttons}>
-        <ActionBtn testID="demo-alert" text="Alert" onPress={() => Utils.openErrorAlert('Something went wrong')} />
+        <ActionBtn
+          testID="demo-alert"
+          text="Alert"
+          onPress={() => Utils.openErrorAlert('Something went wrong')}
+        />
         <ActionBtn testID="demo-confirm" text="Confirm" onPress={() => setConfirmVisible(true)} />
         <ActionBtn testID="demo-upload" text="Upload" onPress={runUpload} />
       </View>

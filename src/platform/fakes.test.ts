@@ -25,7 +25,11 @@ describe('platform fakes', () => {
     expect(device.os).toBe(Platform.OS);
     expect(device.getRuntimeLanguage()).toBe('en-US');
     setDevice({ language: null, brand: 'EPSON', model: 'EMBT4' });
-    expect([device.getRuntimeLanguage(), device.brand, device.model]).toEqual([null, 'EPSON', 'EMBT4']);
+    expect([device.getRuntimeLanguage(), device.brand, device.model]).toEqual([
+      null,
+      'EPSON',
+      'EMBT4',
+    ]);
     expect(device.describe()).toMatchObject({ brand: 'EPSON' });
   });
 
@@ -60,7 +64,17 @@ describe('platform fakes', () => {
     expect(await documentPicker.pick({ types: ['text/csv'] })).toEqual([]);
     expect(pickRequests().map((r) => r.types)).toEqual([['application/pdf'], [], ['text/csv']]);
     expect(Object.keys(file).sort()).toEqual(
-      ['convertibleToMimeTypes', 'error', 'hasRequestedType', 'isVirtual', 'name', 'nativeType', 'size', 'type', 'uri'].sort(),
+      [
+        'convertibleToMimeTypes',
+        'error',
+        'hasRequestedType',
+        'isVirtual',
+        'name',
+        'nativeType',
+        'size',
+        'type',
+        'uri',
+      ].sort(),
     );
   });
 });

@@ -14,7 +14,13 @@ describe('useMomentLocale', () => {
   beforeAll(() => {
     // A language only resolves to itself once its table holds texts.
     for (const language of ['zh-CN', 'pt-BR', 'de', 'fr', 'ru']) {
-      i18n.addResourceBundle(language, 'translation', { cancel: `cancel (${language})` }, true, false);
+      i18n.addResourceBundle(
+        language,
+        'translation',
+        { cancel: `cancel (${language})` },
+        true,
+        false,
+      );
     }
   });
 

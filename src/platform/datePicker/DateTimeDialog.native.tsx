@@ -6,7 +6,8 @@ import type { DateTimeDialogProps } from './types';
 // and importing the widget kit must not need it until a dialog opens.
 let picker: typeof RNDateTimePickerType | undefined;
 function getPicker(): typeof RNDateTimePickerType {
-  picker ??= require('@react-native-community/datetimepicker').default as typeof RNDateTimePickerType;
+  picker ??= require('@react-native-community/datetimepicker')
+    .default as typeof RNDateTimePickerType;
   return picker;
 }
 

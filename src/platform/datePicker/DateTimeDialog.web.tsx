@@ -11,7 +11,11 @@ function toInputValue(mode: DateTimeDialogProps['mode'], date: Date): string {
 }
 
 /** Reads the input's text into a copy of `base`, in local time; null when it is not complete. */
-export function applyInputValue(mode: DateTimeDialogProps['mode'], base: Date, text: string): Date | null {
+export function applyInputValue(
+  mode: DateTimeDialogProps['mode'],
+  base: Date,
+  text: string,
+): Date | null {
   const next = new Date(base.getTime());
   if (mode === 'time') {
     const match = /^(\d{2}):(\d{2})/.exec(text);
@@ -40,7 +44,11 @@ export function DateTimeDialog({
     if (date) onAnswer({ type: 'set', date });
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => onAnswer({ type: 'dismissed', date: value })}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => onAnswer({ type: 'dismissed', date: value })}>
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -76,8 +84,20 @@ export function DateTimeDialog({
 const inputStyle = { fontSize: 16, padding: 8 } as const;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, gap: 12, alignItems: 'stretch', minWidth: 240 },
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 16,
+    gap: 12,
+    alignItems: 'stretch',
+    minWidth: 240,
+  },
   neutral: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 10 },
   neutralText: { fontSize: 14, color: '#141D24', textDecorationLine: 'underline' },
 });

@@ -10,7 +10,13 @@ export interface FakeDeviceFields {
 }
 
 export function createFakeDevice(os: string) {
-  const initial: FakeDeviceFields = { os, brand: null, model: null, manufacturer: null, language: 'en-US' };
+  const initial: FakeDeviceFields = {
+    os,
+    brand: null,
+    model: null,
+    manufacturer: null,
+    language: 'en-US',
+  };
   let current: FakeDeviceFields = { ...initial };
 
   const device = {

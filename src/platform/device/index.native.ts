@@ -12,9 +12,12 @@ function runtimeLanguage(): string | null {
   } catch {
     // Intl without locale data: ask the platform below.
   }
-  const settings = NativeModules.SettingsManager?.settings as { AppleLocale?: string; AppleLanguages?: string[] } | undefined;
+  const settings = NativeModules.SettingsManager?.settings as
+    { AppleLocale?: string; AppleLanguages?: string[] } | undefined;
   const fromPlatform =
-    settings?.AppleLocale ?? settings?.AppleLanguages?.[0] ?? (NativeModules.I18nManager?.localeIdentifier as string | undefined);
+    settings?.AppleLocale ??
+    settings?.AppleLanguages?.[0] ??
+    (NativeModules.I18nManager?.localeIdentifier as string | undefined);
   return fromPlatform ? fromPlatform.replace(/_/g, '-') : null;
 }
 

@@ -9,12 +9,22 @@ describe('document picker over the platform library', () => {
     mockGetDocumentAsync.mockResolvedValueOnce({
       canceled: false,
       assets: [
-        { name: 'manual.pdf', size: 2048, uri: 'file:///cache/manual.pdf', mimeType: 'application/pdf', lastModified: 1 },
+        {
+          name: 'manual.pdf',
+          size: 2048,
+          uri: 'file:///cache/manual.pdf',
+          mimeType: 'application/pdf',
+          lastModified: 1,
+        },
         { name: 'notes', uri: 'file:///cache/notes', lastModified: 2 },
       ],
     });
     const files = await documentPicker.pick({ types: ['application/pdf'] });
-    expect(mockGetDocumentAsync).toHaveBeenCalledWith({ type: ['application/pdf'], multiple: false, copyToCacheDirectory: true });
+    expect(mockGetDocumentAsync).toHaveBeenCalledWith({
+      type: ['application/pdf'],
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
     expect(files).toEqual([
       {
         name: 'manual.pdf',

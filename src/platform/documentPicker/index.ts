@@ -1,10 +1,16 @@
-import type { DocumentPickerAsset, DocumentPickerOptions, DocumentPickerResult } from 'expo-document-picker';
+import type {
+  DocumentPickerAsset,
+  DocumentPickerOptions,
+  DocumentPickerResult,
+} from 'expo-document-picker';
 
 import type { DocumentPicker, PickedFile, PickOptions } from './types';
 
 export type { DocumentPicker, PickedFile, PickOptions } from './types';
 
-type PickerModule = { getDocumentAsync(options: DocumentPickerOptions): Promise<DocumentPickerResult> };
+type PickerModule = {
+  getDocumentAsync(options: DocumentPickerOptions): Promise<DocumentPickerResult>;
+};
 
 function toPickedFile(asset: DocumentPickerAsset): PickedFile {
   return {

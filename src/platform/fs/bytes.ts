@@ -15,8 +15,15 @@ export function utf8Encode(text: string): Uint8Array {
     if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd; // lone surrogate
     if (code < 0x80) out.push(code);
     else if (code < 0x800) out.push(0xc0 | (code >> 6), 0x80 | (code & 63));
-    else if (code < 0x10000) out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-    else out.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 63), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+    else if (code < 0x10000)
+      out.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+    else
+      out.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 63),
+        0x80 | ((code >> 6) & 63),
+        0x80 | (code & 63),
+      );
   }
   return Uint8Array.from(out);
 }
@@ -41,7 +48,8 @@ export function utf8Decode(bytes: Uint8Array): string {
         else value = (value << 6) | (next & 63);
       }
       const min = len === 2 ? 0x80 : len === 3 ? 0x800 : 0x10000;
-      if (valid && value >= min && value <= 0x10ffff && !(value >= 0xd800 && value <= 0xdfff)) code = value;
+      if (valid && value >= min && value <= 0x10ffff && !(value >= 0xd800 && value <= 0xdfff))
+        code = value;
       else len = 1;
     }
     out += String.fromCodePoint(code);

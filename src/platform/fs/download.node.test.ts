@@ -31,8 +31,12 @@ afterAll(async () => {
 
 it('writes the downloaded bytes and gives the status', async () => {
   await fs.mkdir('/doc/w1');
-  expect(await fs.downloadFile(`${baseUrl}/image.png`, '/doc/w1/image.png', { 'x-access-token': 'T' })).toEqual({ status: 200, bytesWritten: 6 });
-  expect(await fs.readFile('/doc/w1/image.png', 'base64')).toBe(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]).toString('base64'));
+  expect(
+    await fs.downloadFile(`${baseUrl}/image.png`, '/doc/w1/image.png', { 'x-access-token': 'T' }),
+  ).toEqual({ status: 200, bytesWritten: 6 });
+  expect(await fs.readFile('/doc/w1/image.png', 'base64')).toBe(
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]).toString('base64'),
+  );
   expect((await fs.downloadFile(`${baseUrl}/nothing`, '/doc/w1/x')).status).toBe(404);
   expect(seenHeaders[0]).toBe('T');
   expect(fake.fs.calls().filter((c) => c.op === 'downloadFile')).toHaveLength(2);

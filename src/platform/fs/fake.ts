@@ -55,7 +55,11 @@ class FakeFileSystem extends MemoryFileSystem {
     }
   }
 
-  override async downloadFile(url: string, toPath: string, headers: Record<string, string> = {}): Promise<DownloadResult> {
+  override async downloadFile(
+    url: string,
+    toPath: string,
+    headers: Record<string, string> = {},
+  ): Promise<DownloadResult> {
     const result = await super.downloadFile(url, toPath, headers);
     // A drop applies to the next download that got through, not to one that failed before.
     const drop = this.drops.shift();
@@ -84,27 +88,38 @@ class FakeFileSystem extends MemoryFileSystem {
   }
 
   /** Answers downloads without the network; `null` goes back to the global fetch. */
-  setDownloadHandler(handler: ((url: string, headers: Record<string, string>) => DownloadAnswer | Promise<DownloadAnswer>) | null): void {
+  setDownloadHandler(
+    handler:
+      | ((url: string, headers: Record<string, string>) => DownloadAnswer | Promise<DownloadAnswer>)
+      | null,
+  ): void {
     this.downloader = handler ? async (url, headers) => handler(url, headers) : fetchDownloader;
   }
 
   /** The next download writes only `afterBytes` (default: half) of its body, then rejects. */
   dropNextDownload(options: { afterBytes?: number; error?: Error } = {}): void {
-    this.drops.push({ afterBytes: options.afterBytes, error: options.error ?? new Error('Download interrupted') });
+    this.drops.push({
+      afterBytes: options.afterBytes,
+      error: options.error ?? new Error('Download interrupted'),
+    });
   }
 
   /** Every file of the tree with its content (utf8 unless asked otherwise). */
   snapshot(encoding: 'utf8' | 'base64' = 'utf8'): Record<string, string> {
     const out: Record<string, string> = {};
     for (const [path, node] of [...this.nodes.entries()].sort(([a], [b]) => (a < b ? -1 : 1))) {
-      if (node.kind === 'file') out[path] = encoding === 'base64' ? base64Encode(node.data) : utf8Decode(node.data);
+      if (node.kind === 'file')
+        out[path] = encoding === 'base64' ? base64Encode(node.data) : utf8Decode(node.data);
     }
     return out;
   }
 
   /** Every folder of the tree. */
   folders(): string[] {
-    return [...this.nodes.entries()].filter(([, node]) => node.kind === 'dir').map(([path]) => path).sort();
+    return [...this.nodes.entries()]
+      .filter(([, node]) => node.kind === 'dir')
+      .map(([path]) => path)
+      .sort();
   }
 
   /** The operations called so far, in order. */

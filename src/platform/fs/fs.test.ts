@@ -39,7 +39,9 @@ describe('fs fake: a real in-memory tree', () => {
   it('makes parents with mkdir and accepts an existing folder', async () => {
     await fs.mkdir('/doc/w1/steps/components');
     await fs.mkdir('/doc/w1/steps');
-    expect(control.folders()).toEqual(expect.arrayContaining(['/doc/w1', '/doc/w1/steps', '/doc/w1/steps/components']));
+    expect(control.folders()).toEqual(
+      expect.arrayContaining(['/doc/w1', '/doc/w1/steps', '/doc/w1/steps/components']),
+    );
     await fs.writeFile('/doc/w1/file', 'x');
     await expect(fs.mkdir('/doc/w1/file/sub')).rejects.toThrow();
   });
@@ -93,7 +95,9 @@ describe('fs fake: a real in-memory tree', () => {
   });
 
   it('fails calls matching a rule until the rule is removed', async () => {
-    const remove = control.failWhen((op, args) => op === 'copyFile' && String(args[1]).includes('/steps/'));
+    const remove = control.failWhen(
+      (op, args) => op === 'copyFile' && String(args[1]).includes('/steps/'),
+    );
     await fs.writeFile('/doc/a', 'x');
     await fs.mkdir('/doc/steps');
     await expect(fs.copyFile('/doc/a', '/doc/steps/a')).rejects.toThrow();
@@ -104,9 +108,19 @@ describe('fs fake: a real in-memory tree', () => {
   });
 
   it('downloads through a handler, writes the body whatever the status, and reports it', async () => {
-    control.setDownloadHandler((url) => (url.endsWith('/missing') ? { status: 404, body: 'nope' } : { status: 200, body: utf8Encode('%PDF-1') }));
-    expect(await fs.downloadFile('https://srv/file', '/doc/f.pdf')).toEqual({ status: 200, bytesWritten: 6 });
-    expect(await fs.downloadFile('https://srv/missing', '/doc/m')).toEqual({ status: 404, bytesWritten: 4 });
+    control.setDownloadHandler((url) =>
+      url.endsWith('/missing')
+        ? { status: 404, body: 'nope' }
+        : { status: 200, body: utf8Encode('%PDF-1') },
+    );
+    expect(await fs.downloadFile('https://srv/file', '/doc/f.pdf')).toEqual({
+      status: 200,
+      bytesWritten: 6,
+    });
+    expect(await fs.downloadFile('https://srv/missing', '/doc/m')).toEqual({
+      status: 404,
+      bytesWritten: 4,
+    });
     expect(control.snapshot()).toEqual({ '/doc/f.pdf': '%PDF-1', '/doc/m': 'nope' });
     await expect(fs.downloadFile('https://srv/file', '/doc/nofolder/f.pdf')).rejects.toThrow();
   });
@@ -116,7 +130,9 @@ describe('fs fake: a real in-memory tree', () => {
     control.dropNextDownload({ afterBytes: 4 });
     control.failNext('downloadFile', new Error('offline'));
     await expect(fs.downloadFile('https://srv/f', '/doc/f')).rejects.toThrow('offline');
-    await expect(fs.downloadFile('https://srv/f', '/doc/f')).rejects.toThrow('Download interrupted');
+    await expect(fs.downloadFile('https://srv/f', '/doc/f')).rejects.toThrow(
+      'Download interrupted',
+    );
     expect(control.snapshot()).toEqual({ '/doc/f': '0123' });
     await fs.downloadFile('https://srv/f', '/doc/f');
     expect(await fs.readFile('/doc/f')).toBe('0123456789');

@@ -25,7 +25,8 @@ function nativeUri(pathOrUri: string): string {
 
 const documentDirectory = stripUri(LegacyFs.documentDirectory);
 // Android's shared downloads folder; iOS has none, so files stay with the app's documents.
-const downloadsDirectory = Platform.OS === 'android' ? '/storage/emulated/0/Download' : documentDirectory;
+const downloadsDirectory =
+  Platform.OS === 'android' ? '/storage/emulated/0/Download' : documentDirectory;
 
 async function info(path: string) {
   return LegacyFs.getInfoAsync(nativeUri(path));
@@ -92,8 +93,16 @@ export const fs = {
     if (!result.exists) throw new Error(`'${path}' does not exist`);
     return { size: result.size, isDirectory: result.isDirectory };
   },
-  async downloadFile(url: string, toPath: string, headers?: Record<string, string>): Promise<DownloadResult> {
-    const result = await LegacyFs.downloadAsync(url, nativeUri(toPath), headers ? { headers } : undefined);
+  async downloadFile(
+    url: string,
+    toPath: string,
+    headers?: Record<string, string>,
+  ): Promise<DownloadResult> {
+    const result = await LegacyFs.downloadAsync(
+      url,
+      nativeUri(toPath),
+      headers ? { headers } : undefined,
+    );
     const written = await info(toPath);
     return { status: result.status, bytesWritten: written.exists ? written.size : 0 };
   },

@@ -69,7 +69,10 @@ function toBytes(content: string, encoding: FileEncoding): Uint8Array {
   return utf8Encode(content);
 }
 
-export async function fetchDownloader(url: string, headers: Record<string, string>): Promise<DownloadAnswer> {
+export async function fetchDownloader(
+  url: string,
+  headers: Record<string, string>,
+): Promise<DownloadAnswer> {
   if (!/^https?:\/\//i.test(url) || typeof fetch !== 'function') {
     throw new Error('Cannot download from this address');
   }
@@ -87,7 +90,20 @@ export class MemoryFileSystem implements FileSystem {
   ) {
     this.clearTree();
     // Members keep working when passed around on their own, as on the device.
-    for (const name of ['toUri', 'fromUri', 'exists', 'readFile', 'writeFile', 'mkdir', 'copyFile', 'moveFile', 'unlink', 'readDir', 'stat', 'downloadFile'] as const) {
+    for (const name of [
+      'toUri',
+      'fromUri',
+      'exists',
+      'readFile',
+      'writeFile',
+      'mkdir',
+      'copyFile',
+      'moveFile',
+      'unlink',
+      'readDir',
+      'stat',
+      'downloadFile',
+    ] as const) {
       const method = this[name] as (...args: unknown[]) => unknown;
       (this as Record<string, unknown>)[name] = method.bind(this);
     }
@@ -146,7 +162,8 @@ export class MemoryFileSystem implements FileSystem {
 
   /** Copies a file or a folder tree over the target, which it replaces. */
   private copyTree(from: string, to: string): void {
-    if (isWithin(to, from) && to !== from) throw new FsError('EINVAL', `Cannot copy '${from}' into itself`);
+    if (isWithin(to, from) && to !== from)
+      throw new FsError('EINVAL', `Cannot copy '${from}' into itself`);
     const source = this.subtree(from);
     if (!source.length) throw new FsError('ENOENT', `'${from}' does not exist`);
     if (to === '/') throw new FsError('EINVAL', 'Cannot replace the root folder');
@@ -155,12 +172,18 @@ export class MemoryFileSystem implements FileSystem {
     this.removeTree(to);
     for (const [key, node] of source) {
       const target = to + key.slice(from.length);
-      this.nodes.set(target, node.kind === 'file' ? { kind: 'file', data: node.data.slice() } : { kind: 'dir' });
+      this.nodes.set(
+        target,
+        node.kind === 'file' ? { kind: 'file', data: node.data.slice() } : { kind: 'dir' },
+      );
     }
   }
 
   private sizeOf(path: string): number {
-    return this.subtree(path).reduce((sum, [, node]) => sum + (node.kind === 'file' ? node.data.length : 0), 0);
+    return this.subtree(path).reduce(
+      (sum, [, node]) => sum + (node.kind === 'file' ? node.data.length : 0),
+      0,
+    );
   }
 
   private run<T>(op: string, args: readonly unknown[], body: () => T | Promise<T>): Promise<T> {
@@ -202,7 +225,9 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   copyFile(from: string, to: string): Promise<void> {
-    return this.run('copyFile', [from, to], () => this.copyTree(normalizePath(from), normalizePath(to)));
+    return this.run('copyFile', [from, to], () =>
+      this.copyTree(normalizePath(from), normalizePath(to)),
+    );
   }
 
   moveFile(from: string, to: string): Promise<void> {
@@ -235,7 +260,12 @@ export class MemoryFileSystem implements FileSystem {
       const entries: DirEntry[] = [];
       for (const [key, child] of this.nodes) {
         if (key !== p && parentOf(key) === p) {
-          entries.push({ name: baseName(key), path: key, isDirectory: child.kind === 'dir', size: this.sizeOf(key) });
+          entries.push({
+            name: baseName(key),
+            path: key,
+            isDirectory: child.kind === 'dir',
+            size: this.sizeOf(key),
+          });
         }
       }
       return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
@@ -250,7 +280,11 @@ export class MemoryFileSystem implements FileSystem {
     });
   }
 
-  downloadFile(url: string, toPath: string, headers: Record<string, string> = {}): Promise<DownloadResult> {
+  downloadFile(
+    url: string,
+    toPath: string,
+    headers: Record<string, string> = {},
+  ): Promise<DownloadResult> {
     return this.run('downloadFile', [url, toPath, headers], async () => {
       const target = normalizePath(toPath);
       this.requireParentDir(target);

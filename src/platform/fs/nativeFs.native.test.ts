@@ -27,20 +27,28 @@ describe('device file system', () => {
     mockLegacy.getInfoAsync.mockResolvedValueOnce({ exists: true, isDirectory: false, size: 1 });
     await fs.copyFile('content://picker/42', '/doc/run 1/photo.jpg');
     expect(mockLegacy.deleteAsync).toHaveBeenCalledWith('file:///doc/run%201/photo.jpg');
-    expect(mockLegacy.copyAsync).toHaveBeenCalledWith({ from: 'content://picker/42', to: 'file:///doc/run%201/photo.jpg' });
+    expect(mockLegacy.copyAsync).toHaveBeenCalledWith({
+      from: 'content://picker/42',
+      to: 'file:///doc/run%201/photo.jpg',
+    });
   });
 
   it('moves without deleting when the target is free', async () => {
     mockLegacy.getInfoAsync.mockResolvedValueOnce({ exists: false, isDirectory: false });
     await fs.moveFile('/doc/a.csv', '/storage/emulated/0/Download/a.csv');
     expect(mockLegacy.deleteAsync).not.toHaveBeenCalled();
-    expect(mockLegacy.moveAsync).toHaveBeenCalledWith({ from: 'file:///doc/a.csv', to: 'file:///storage/emulated/0/Download/a.csv' });
+    expect(mockLegacy.moveAsync).toHaveBeenCalledWith({
+      from: 'file:///doc/a.csv',
+      to: 'file:///storage/emulated/0/Download/a.csv',
+    });
   });
 
   it('lists a folder with kinds and sizes, and rejects stat of a missing path', async () => {
     mockLegacy.readDirectoryAsync.mockResolvedValueOnce(['steps', 'image.png']);
     mockLegacy.getInfoAsync.mockImplementation(async (uri: string) =>
-      uri.endsWith('steps') ? { exists: true, isDirectory: true, size: 0 } : { exists: true, isDirectory: false, size: 7 },
+      uri.endsWith('steps')
+        ? { exists: true, isDirectory: true, size: 0 }
+        : { exists: true, isDirectory: false, size: 7 },
     );
     expect(await fs.readDir('/doc/w1')).toEqual([
       { name: 'image.png', path: '/doc/w1/image.png', isDirectory: false, size: 7 },
@@ -51,9 +59,18 @@ describe('device file system', () => {
   });
 
   it('downloads with the headers and reports the status and the size written', async () => {
-    mockLegacy.downloadAsync.mockResolvedValueOnce({ status: 404, uri: 'file:///doc/x', headers: {} });
+    mockLegacy.downloadAsync.mockResolvedValueOnce({
+      status: 404,
+      uri: 'file:///doc/x',
+      headers: {},
+    });
     mockLegacy.getInfoAsync.mockResolvedValueOnce({ exists: true, isDirectory: false, size: 9 });
-    expect(await fs.downloadFile('https://srv/x', '/doc/x', { a: 'b' })).toEqual({ status: 404, bytesWritten: 9 });
-    expect(mockLegacy.downloadAsync).toHaveBeenCalledWith('https://srv/x', 'file:///doc/x', { headers: { a: 'b' } });
+    expect(await fs.downloadFile('https://srv/x', '/doc/x', { a: 'b' })).toEqual({
+      status: 404,
+      bytesWritten: 9,
+    });
+    expect(mockLegacy.downloadAsync).toHaveBeenCalledWith('https://srv/x', 'file:///doc/x', {
+      headers: { a: 'b' },
+    });
   });
 });

@@ -37,5 +37,9 @@ export interface FileSystem {
   readDir(path: string): Promise<DirEntry[]>;
   stat(path: string): Promise<{ size: number; isDirectory: boolean }>;
   /** Downloads `url` to `toPath`. Rejects on a transport failure, resolves with the status otherwise. */
-  downloadFile(url: string, toPath: string, headers?: Record<string, string>): Promise<DownloadResult>;
+  downloadFile(
+    url: string,
+    toPath: string,
+    headers?: Record<string, string>,
+  ): Promise<DownloadResult>;
 }

@@ -26,7 +26,13 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 /** Pinch to zoom (and drag while zoomed in); fills its parent and centres its content. */
-export function PinchZoomView({ maxScale = 5, minScale = 1, style, testID, children }: PinchZoomViewProps) {
+export function PinchZoomView({
+  maxScale = 5,
+  minScale = 1,
+  style,
+  testID,
+  children,
+}: PinchZoomViewProps) {
   const scale = useRef(new Animated.Value(1)).current;
   const translateX = useRef(new Animated.Value(0)).current;
   const translateY = useRef(new Animated.Value(0)).current;
@@ -71,11 +77,7 @@ export function PinchZoomView({ maxScale = 5, minScale = 1, style, testID, child
     <GestureDetector gesture={gesture}>
       <Animated.View
         testID={testID}
-        style={[
-          styles.zoom,
-          style,
-          { transform: [{ translateX }, { translateY }, { scale }] },
-        ]}>
+        style={[styles.zoom, style, { transform: [{ translateX }, { translateY }, { scale }] }]}>
         {children}
       </Animated.View>
     </GestureDetector>

@@ -24,7 +24,9 @@ export interface UploadAnswer {
   /** Upload progress events fired before the answer, as [loaded, total]. */
   progress?: [number, number][];
 }
-export type UploadHandler = (request: RecordedRequest) => UploadAnswer | Error | Promise<UploadAnswer | Error>;
+export type UploadHandler = (
+  request: RecordedRequest,
+) => UploadAnswer | Error | Promise<UploadAnswer | Error>;
 
 export interface ResponseLike {
   ok: boolean;
@@ -47,7 +49,8 @@ function headersToRecord(headers: HeadersInit | undefined): Record<string, strin
   } else if (typeof (headers as Headers).forEach === 'function') {
     (headers as Headers).forEach((v, k) => (out[k.toLowerCase()] = v));
   } else {
-    for (const [k, v] of Object.entries(headers as Record<string, string>)) out[k.toLowerCase()] = v;
+    for (const [k, v] of Object.entries(headers as Record<string, string>))
+      out[k.toLowerCase()] = v;
   }
   return out;
 }
@@ -59,11 +62,19 @@ function abortError(): Error {
 }
 
 /** A response with `body` as its text; JSON when `body` is not a string. */
-export function createResponse(status: number, body: unknown = '', headers: Record<string, string> = {}): FetchAnswer {
+export function createResponse(
+  status: number,
+  body: unknown = '',
+  headers: Record<string, string> = {},
+): FetchAnswer {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const allHeaders = typeof body === 'string' ? headers : { 'content-type': 'application/json', ...headers };
+  const allHeaders =
+    typeof body === 'string' ? headers : { 'content-type': 'application/json', ...headers };
   if (typeof Response === 'function') {
-    return new Response(status === 204 || status === 304 ? null : text, { status, headers: allHeaders });
+    return new Response(status === 204 || status === 304 ? null : text, {
+      status,
+      headers: allHeaders,
+    });
   }
   const lower = headersToRecord(allHeaders);
   return {
@@ -82,7 +93,9 @@ class FakeUploadRequest implements UploadRequest {
   responseText = '';
   onload: (() => void) | null = null;
   onerror: ((error?: unknown) => void) | null = null;
-  upload: { onprogress: ((event: { loaded: number; total: number }) => void) | null } = { onprogress: null };
+  upload: { onprogress: ((event: { loaded: number; total: number }) => void) | null } = {
+    onprogress: null,
+  };
   private method = 'GET';
   private url = '';
   private headers: Record<string, string> = {};
@@ -103,14 +116,23 @@ class FakeUploadRequest implements UploadRequest {
   }
 
   send(body?: string | FormData | Blob | null): void {
-    const request: RecordedRequest = { kind: 'upload', method: this.method, url: this.url, headers: { ...this.headers }, body };
+    const request: RecordedRequest = {
+      kind: 'upload',
+      method: this.method,
+      url: this.url,
+      headers: { ...this.headers },
+      body,
+    };
     log.push(request);
     void (async () => {
       try {
-        const answer = uploadHandler ? await uploadHandler(request) : new TypeError('Network request failed');
+        const answer = uploadHandler
+          ? await uploadHandler(request)
+          : new TypeError('Network request failed');
         if (this.aborted) return;
         if (answer instanceof Error) throw answer;
-        for (const [loaded, total] of answer.progress ?? []) this.upload.onprogress?.({ loaded, total });
+        for (const [loaded, total] of answer.progress ?? [])
+          this.upload.onprogress?.({ loaded, total });
         this.status = answer.status;
         this.statusText = answer.statusText ?? '';
         this.responseText = answer.body ?? '';

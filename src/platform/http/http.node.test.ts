@@ -23,7 +23,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      received.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
       if (req.url?.startsWith('/fail')) {
         res.writeHead(409, 'Conflict', { 'content-type': 'application/json' });
         res.end('{"code":"WORKFLOW_OLD_VERSION"}');
@@ -50,11 +55,18 @@ beforeEach(() => {
 
 /** The parts of a multipart body as the server received it. */
 async function parseForm(got: Received): Promise<{ get(name: string): unknown }> {
-  const response = new Response(new Uint8Array(got.body), { headers: { 'content-type': String(got.headers['content-type']) } });
+  const response = new Response(new Uint8Array(got.body), {
+    headers: { 'content-type': String(got.headers['content-type']) },
+  });
   return (await response.formData()) as unknown as { get(name: string): unknown };
 }
 
-function upload(method: string, url: string, body: string | FormData | Blob | null, headers: Record<string, string> = {}) {
+function upload(
+  method: string,
+  url: string,
+  body: string | FormData | Blob | null,
+  headers: Record<string, string> = {},
+) {
   const request = http.createUploadRequest();
   const progress: { loaded: number; total: number }[] = [];
   const settled = new Promise<{ ok: boolean; error?: unknown }>((resolve) => {
@@ -71,11 +83,20 @@ function upload(method: string, url: string, body: string | FormData | Blob | nu
 describe('upload request over node:http', () => {
   it('sends the bytes in pieces, reporting growing progress up to the total', async () => {
     const bytes = new Uint8Array(UPLOAD_CHUNK_BYTES * 2 + 100).map((_, i) => i % 251);
-    const { request, progress, settled } = upload('PUT', `${baseUrl}/v1/x`, new Blob([bytes], { type: 'application/pdf' }), {
-      'x-access-token': 'T',
-    });
+    const { request, progress, settled } = upload(
+      'PUT',
+      `${baseUrl}/v1/x`,
+      new Blob([bytes], { type: 'application/pdf' }),
+      {
+        'x-access-token': 'T',
+      },
+    );
     expect(await settled).toEqual({ ok: true });
-    expect(progress.map((p) => p.loaded)).toEqual([UPLOAD_CHUNK_BYTES, UPLOAD_CHUNK_BYTES * 2, bytes.length]);
+    expect(progress.map((p) => p.loaded)).toEqual([
+      UPLOAD_CHUNK_BYTES,
+      UPLOAD_CHUNK_BYTES * 2,
+      bytes.length,
+    ]);
     expect(progress.every((p) => p.total === bytes.length)).toBe(true);
     expect(request.status).toBe(200);
     expect(request.responseText).toBe(`got ${bytes.length}`);
@@ -92,7 +113,11 @@ describe('upload request over node:http', () => {
     await fs.writeFile('/doc/e1/steps/photo.jpg', '/9j/4AAQ', 'base64');
     const form = http.createFormData();
     form.append('lang', 'de');
-    form.append('file', { uri: 'file:///doc/e1/steps/photo.jpg', name: 'photo.jpg', type: 'image/jpeg' } as unknown as Blob);
+    form.append('file', {
+      uri: 'file:///doc/e1/steps/photo.jpg',
+      name: 'photo.jpg',
+      type: 'image/jpeg',
+    } as unknown as Blob);
     const { settled, progress } = upload('POST', `${baseUrl}/v1/up`, form);
     expect(await settled).toEqual({ ok: true });
     const [got] = received;
@@ -110,7 +135,11 @@ describe('upload request over node:http', () => {
   it('reports an error status with its text and body through onload', async () => {
     const { request, settled } = upload('PUT', `${baseUrl}/fail`, 'x');
     expect(await settled).toEqual({ ok: true });
-    expect([request.status, request.statusText, request.responseText]).toEqual([409, 'Conflict', '{"code":"WORKFLOW_OLD_VERSION"}']);
+    expect([request.status, request.statusText, request.responseText]).toEqual([
+      409,
+      'Conflict',
+      '{"code":"WORKFLOW_OLD_VERSION"}',
+    ]);
   });
 
   it.each<[string, () => string | FormData]>([
@@ -119,7 +148,11 @@ describe('upload request over node:http', () => {
       'a device file that is missing',
       () => {
         const form = http.createFormData();
-        form.append('file', { uri: 'file:///doc/none.jpg', name: 'none.jpg', type: 'image/jpeg' } as unknown as Blob);
+        form.append('file', {
+          uri: 'file:///doc/none.jpg',
+          name: 'none.jpg',
+          type: 'image/jpeg',
+        } as unknown as Blob);
         return form;
       },
     ],
@@ -152,8 +185,16 @@ describe('fetch in plain Node', () => {
   it('reaches the server and sends device file parts of a form as bytes', async () => {
     await fs.writeFile('/doc/a.csv', 'key;en\nx;y');
     const form = http.createFormData();
-    form.append('file', { uri: fs.toUri('/doc/a.csv'), name: 'a.csv', type: 'text/csv' } as unknown as Blob);
-    const response = await http.fetch(`${baseUrl}/v1/translations`, { method: 'POST', body: form, keepalive: true });
+    form.append('file', {
+      uri: fs.toUri('/doc/a.csv'),
+      name: 'a.csv',
+      type: 'text/csv',
+    } as unknown as Blob);
+    const response = await http.fetch(`${baseUrl}/v1/translations`, {
+      method: 'POST',
+      body: form,
+      keepalive: true,
+    });
     expect(response.status).toBe(200);
     const parsed = await parseForm(received[0]);
     expect(await (parsed.get('file') as File).text()).toBe('key;en\nx;y');

@@ -5,7 +5,9 @@ import { createResponse, requests, setFetchHandler, setUploadHandler } from './f
 
 describe('http fake', () => {
   it('records each fetch with lower-cased headers and answers through the handler', async () => {
-    setFetchHandler((request) => createResponse(request.url.endsWith('/missing') ? 404 : 200, { ok: request.method }));
+    setFetchHandler((request) =>
+      createResponse(request.url.endsWith('/missing') ? 404 : 200, { ok: request.method }),
+    );
     const response = await http.fetch('https://srv/v1/workflows', {
       method: 'post',
       headers: { 'X-Access-Token': 'T', 'Content-Type': 'application/json' },
@@ -16,8 +18,22 @@ describe('http fake', () => {
     expect(await response.json()).toEqual({ ok: 'POST' });
     expect((await http.fetch('https://srv/missing')).ok).toBe(false);
     expect(requests()).toEqual([
-      { kind: 'fetch', method: 'POST', url: 'https://srv/v1/workflows', headers: { 'x-access-token': 'T', 'content-type': 'application/json' }, body: '{}', keepalive: true },
-      { kind: 'fetch', method: 'GET', url: 'https://srv/missing', headers: {}, body: undefined, keepalive: undefined },
+      {
+        kind: 'fetch',
+        method: 'POST',
+        url: 'https://srv/v1/workflows',
+        headers: { 'x-access-token': 'T', 'content-type': 'application/json' },
+        body: '{}',
+        keepalive: true,
+      },
+      {
+        kind: 'fetch',
+        method: 'GET',
+        url: 'https://srv/missing',
+        headers: {},
+        body: undefined,
+        keepalive: undefined,
+      },
     ]);
   });
 
@@ -34,7 +50,15 @@ describe('http fake', () => {
   });
 
   it('runs an upload: progress events, then the answer through onload', async () => {
-    setUploadHandler(() => ({ status: 201, statusText: 'Created', body: '{"id":1}', progress: [[5, 10], [10, 10]] }));
+    setUploadHandler(() => ({
+      status: 201,
+      statusText: 'Created',
+      body: '{"id":1}',
+      progress: [
+        [5, 10],
+        [10, 10],
+      ],
+    }));
     const request = http.createUploadRequest();
     const events: string[] = [];
     request.upload.onprogress = ({ loaded, total }) => events.push(`${loaded}/${total}`);
@@ -46,8 +70,19 @@ describe('http fake', () => {
     request.send(form);
     await done;
     expect(events).toEqual(['5/10', '10/10']);
-    expect([request.status, request.statusText, request.responseText]).toEqual([201, 'Created', '{"id":1}']);
-    expect(requests()).toEqual([expect.objectContaining({ kind: 'upload', method: 'PUT', headers: { 'x-access-token': 'T' }, body: form })]);
+    expect([request.status, request.statusText, request.responseText]).toEqual([
+      201,
+      'Created',
+      '{"id":1}',
+    ]);
+    expect(requests()).toEqual([
+      expect.objectContaining({
+        kind: 'upload',
+        method: 'PUT',
+        headers: { 'x-access-token': 'T' },
+        body: form,
+      }),
+    ]);
   });
 
   it('fails an upload through onerror with status 0 when told to, or without a handler', async () => {

@@ -76,13 +76,19 @@ export class DeviceFormData extends FormData {
 
 type Body = string | FormData | Blob | null | undefined;
 
-async function serializeBody(body: Body): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+async function serializeBody(
+  body: Body,
+): Promise<{ bytes: Uint8Array; contentType: string | null }> {
   if (body === null || body === undefined) return { bytes: new Uint8Array(0), contentType: null };
-  if (typeof body === 'string') return { bytes: Buffer.from(body, 'utf8'), contentType: 'text/plain;charset=UTF-8' };
+  if (typeof body === 'string')
+    return { bytes: Buffer.from(body, 'utf8'), contentType: 'text/plain;charset=UTF-8' };
   const ready = body instanceof DeviceFormData ? await body.materialize() : body;
   // Response does the multipart encoding and gives its boundary in the content type.
   const response = new Response(ready);
-  return { bytes: new Uint8Array(await response.arrayBuffer()), contentType: response.headers.get('content-type') };
+  return {
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    contentType: response.headers.get('content-type'),
+  };
 }
 
 class NodeUploadRequest implements UploadRequest {
@@ -91,7 +97,9 @@ class NodeUploadRequest implements UploadRequest {
   responseText = '';
   onload: (() => void) | null = null;
   onerror: ((error?: unknown) => void) | null = null;
-  upload: { onprogress: ((event: { loaded: number; total: number }) => void) | null } = { onprogress: null };
+  upload: { onprogress: ((event: { loaded: number; total: number }) => void) | null } = {
+    onprogress: null,
+  };
   private method = 'GET';
   private url = '';
   private headers: Record<string, string> = {};
@@ -136,7 +144,10 @@ class NodeUploadRequest implements UploadRequest {
   private async run(body: Body): Promise<void> {
     const { bytes, contentType } = await serializeBody(body);
     if (this.done) return;
-    const headers: Record<string, string | number> = { ...this.headers, 'content-length': bytes.length };
+    const headers: Record<string, string | number> = {
+      ...this.headers,
+      'content-length': bytes.length,
+    };
     if (contentType && !this.headers['content-type']) headers['content-type'] = contentType;
     const target = new URL(this.url);
     const transport = target.protocol === 'https:' ? nodeHttps : nodeHttp;
@@ -159,7 +170,9 @@ class NodeUploadRequest implements UploadRequest {
     let loaded = 0;
     while (loaded < bytes.length) {
       const chunk = bytes.subarray(loaded, loaded + UPLOAD_CHUNK_BYTES);
-      await new Promise<void>((resolve, reject) => request.write(chunk, (error) => (error ? reject(error) : resolve())));
+      await new Promise<void>((resolve, reject) =>
+        request.write(chunk, (error) => (error ? reject(error) : resolve())),
+      );
       if (this.done) return;
       loaded += chunk.length;
       this.upload.onprogress?.({ loaded, total: bytes.length });

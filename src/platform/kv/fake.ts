@@ -34,7 +34,10 @@ export const kv = {
   },
   async multiGet(keys: readonly string[]) {
     check('multiGet');
-    return keys.map((key): [string, string | null] => [key, data.has(key) ? (data.get(key) as string) : null]);
+    return keys.map((key): [string, string | null] => [
+      key,
+      data.has(key) ? (data.get(key) as string) : null,
+    ]);
   },
   async clear() {
     check('clear');

@@ -48,7 +48,12 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
     if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1, seen));
     if (typeof URL !== 'undefined' && value instanceof URL) return redactText(value.href);
     const headersLike = value as { forEach?: unknown; get?: unknown; has?: unknown };
-    if (typeof headersLike.forEach === 'function' && typeof headersLike.get === 'function' && typeof headersLike.has === 'function' && !isPlainObject(value)) {
+    if (
+      typeof headersLike.forEach === 'function' &&
+      typeof headersLike.get === 'function' &&
+      typeof headersLike.has === 'function' &&
+      !isPlainObject(value)
+    ) {
       // Headers: log them as a plain map, secrets hidden.
       const out: Record<string, unknown> = {};
       (value as Headers).forEach((v: string, k: string) => {
@@ -57,13 +62,24 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
       return out;
     }
     const responseLike = value as { status?: unknown; url?: unknown; statusText?: unknown };
-    if (!isPlainObject(value) && typeof responseLike.status === 'number' && typeof responseLike.url === 'string') {
-      return { status: responseLike.status, statusText: responseLike.statusText, url: redactText(responseLike.url) };
+    if (
+      !isPlainObject(value) &&
+      typeof responseLike.status === 'number' &&
+      typeof responseLike.url === 'string'
+    ) {
+      return {
+        status: responseLike.status,
+        statusText: responseLike.statusText,
+        url: redactText(responseLike.url),
+      };
     }
     if (!isPlainObject(value)) return value;
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      out[key] = SECRET_KEYS.has(key.toLowerCase()) && item != null ? HIDDEN : redactValue(item, depth + 1, seen);
+      out[key] =
+        SECRET_KEYS.has(key.toLowerCase()) && item != null
+          ? HIDDEN
+          : redactValue(item, depth + 1, seen);
     }
     return out;
   } finally {
@@ -104,7 +120,10 @@ const consoleSink: Sink = (level, args) => {
 let sink: Sink = consoleSink;
 
 function write(level: Level, args: unknown[]): void {
-  sink(level, args.map((arg) => redactForLog(arg)));
+  sink(
+    level,
+    args.map((arg) => redactForLog(arg)),
+  );
 }
 
 export const logger = {

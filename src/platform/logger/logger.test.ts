@@ -4,13 +4,25 @@ const TOKEN = 'eyJhbGciOi.secret.sig';
 
 describe('logger', () => {
   it.each<[string, string]>([
-    [`HTTP request -> url: https://srv/workf/v1/workflows/1/attachments/image?token=${TOKEN}&thumb=true`, 'HTTP request -> url: https://srv/workf/v1/workflows/1/attachments/image'],
+    [
+      `HTTP request -> url: https://srv/workf/v1/workflows/1/attachments/image?token=${TOKEN}&thumb=true`,
+      'HTTP request -> url: https://srv/workf/v1/workflows/1/attachments/image',
+    ],
     [`wss://srv/chat?lang=en&token=${TOKEN} opened`, 'wss://srv/chat opened'],
     [`"/v1/executions/2/attachments/s?token=${TOKEN}"`, '"/v1/executions/2/attachments/s"'],
-    ['https://srv/v1/workflows?page=1&search=token', 'https://srv/v1/workflows?page=1&search=token'],
+    [
+      'https://srv/v1/workflows?page=1&search=token',
+      'https://srv/v1/workflows?page=1&search=token',
+    ],
     ['https://srv/v1/workflows?mytoken=1', 'https://srv/v1/workflows?mytoken=1'],
-    [`optionsParam: {"headers":{"x-access-token":"${TOKEN}"}}`, 'optionsParam: {"headers":{"x-access-token":"[hidden]"}}'],
-    [`query: {"mode":"executor","token":"${TOKEN}"}`, 'query: {"mode":"executor","token":"[hidden]"}'],
+    [
+      `optionsParam: {"headers":{"x-access-token":"${TOKEN}"}}`,
+      'optionsParam: {"headers":{"x-access-token":"[hidden]"}}',
+    ],
+    [
+      `query: {"mode":"executor","token":"${TOKEN}"}`,
+      'query: {"mode":"executor","token":"[hidden]"}',
+    ],
     ['Is that right? yes', 'Is that right? yes'],
   ])('writes %p as %p', (input, expected) => {
     expect(formatLogLine([input])).toBe(expected);
@@ -45,8 +57,12 @@ describe('logger', () => {
   it('prints to the console with the token removed', () => {
     const spy = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      logger.warn('[XHRRequest] url:', `https://srv/v1/x?token=${TOKEN}`, { 'x-access-token': TOKEN });
-      expect(spy).toHaveBeenCalledWith('[XHRRequest] url:', 'https://srv/v1/x', { 'x-access-token': '[hidden]' });
+      logger.warn('[XHRRequest] url:', `https://srv/v1/x?token=${TOKEN}`, {
+        'x-access-token': TOKEN,
+      });
+      expect(spy).toHaveBeenCalledWith('[XHRRequest] url:', 'https://srv/v1/x', {
+        'x-access-token': '[hidden]',
+      });
     } finally {
       spy.mockRestore();
     }

@@ -24,7 +24,13 @@ export function contextMenuProps(onOpen: () => void): Record<string, unknown> {
  * A popover hanging from the lower right corner of its parent, which must be
  * positioned (relative); a press anywhere outside it closes it.
  */
-export function AnchoredPopover({ isOpen, onClose, style, testID, children }: AnchoredPopoverProps) {
+export function AnchoredPopover({
+  isOpen,
+  onClose,
+  style,
+  testID,
+  children,
+}: AnchoredPopoverProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (!isOpen) return undefined;
