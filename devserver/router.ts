@@ -1,4 +1,4 @@
-import type { Doc, StoredFile } from './fixtures';
+import { mimeTypeOf, type Doc, type StoredFile } from './fixtures';
 import { multipartBoundary, parseMultipart, type MultipartPart } from './multipart';
 import type { DevServerState } from './types';
 
@@ -64,10 +64,13 @@ export class RouteContext {
   file(): StoredFile {
     const part = this.parts().find((p) => p.name === 'file' && p.fileName !== undefined);
     if (!part) throw badRequest('missing multipart part "file"');
+    const name = part.fileName || 'file';
+    // An untyped part (a slice of a file, a device file without a type) is typed by its name.
+    const type = part.contentType;
     return {
       _id: this.newId(),
-      name: part.fileName || 'file',
-      mimeType: part.contentType || 'application/octet-stream',
+      name,
+      mimeType: type && type !== 'application/octet-stream' ? type : mimeTypeOf(name),
       bytes: Buffer.from(part.data),
     };
   }

@@ -94,6 +94,32 @@ describe('a real upload in parts', () => {
       lang: 'de',
     });
     expect(Buffer.from(bytes).equals(upload.bytes!)).toBe(true);
+    // The slices go untyped; the stored file is still a PDF, and served as one.
+    const served = await fetch(WorkflowsService.getStepAttachment(PUMP_ID, PUMP_PDF_STEP, 'de'));
+    expect(served.headers.get('content-type')).toBe(PDF);
+    expect(Number(served.headers.get('content-length'))).toBe(bytes.length);
+    await served.body?.cancel();
+  });
+
+  it('stops at a refused part: no later part is sent, nothing is undone, no "processing"', async () => {
+    const file = new File([new Uint8Array(CHUNKED_UPLOAD_THRESHOLD + 1)], 'big.pdf', {
+      type: PDF,
+    });
+    ctx.server.control.answerNext('/part/1/of/2', 413, { code: 'PAYLOAD_TOO_LARGE' });
+    const states: string[] = [];
+    const error: any = await WorkflowsService.updateStepAttachmentWithChunking(
+      PUMP_ID,
+      PUMP_PDF_STEP,
+      file,
+      (s) => states.push(s),
+    ).catch((e) => e);
+
+    expect(error.status).toBe(413);
+    expect(partRequests().map((r) => r.url)).toEqual([
+      `/v1/workflows/${PUMP_ID}/attachments/steps/${PUMP_PDF_STEP}/part/1/of/2`,
+    ]);
+    expect(states).toEqual(['submitting']);
+    expect(ctx.server.state.workflows.get(PUMP_ID)!.steps[0].file.name).toBe('pump-manual.pdf');
   });
 
   it('sends the same size as a device file whole, in one PUT', async () => {
