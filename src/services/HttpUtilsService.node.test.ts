@@ -1,4 +1,6 @@
 // HttpRequest and XHRRequest over real HTTP against the stand-in server.
+import { http } from '@/platform/http';
+
 import {
   HttpRequestContentType,
   HttpRequestMethods,
@@ -31,6 +33,14 @@ describe('HttpRequest', () => {
     await HttpUtilsService.HttpRequest(wfUrl(), options).catch(() => undefined);
     const { headers } = ctx.server.state.lastRequest()!;
     for (const [name, value] of Object.entries(expected)) expect(headers[name]).toBe(value);
+  });
+
+  it('attaches no headers at all when none is asked for', async () => {
+    const fetchSpy = jest.spyOn(http, 'fetch');
+    await HttpUtilsService.HttpRequest(`${ctx.server.url}/v1/workflows/${PUMP_ID}?`).catch(
+      () => undefined,
+    );
+    expect(fetchSpy).toHaveBeenCalledWith(wfUrl(), { method: 'GET' });
   });
 
   it('sends the method and body it is given', async () => {

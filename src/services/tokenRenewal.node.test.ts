@@ -1,5 +1,6 @@
 // Renewal of an expired token by HttpRequest, over real HTTP against the stand-in server.
 import { getGlobalConfig } from '@/config/globalConfig';
+import { fs } from '@/platform/fs/fake';
 import { Utils } from '@/utils/Utils';
 
 import { HttpRequestContentType, HttpRequestMethods, HttpUtilsService } from './HttpUtilsService';
@@ -12,6 +13,7 @@ import {
   TEST_TOKEN,
   setupServiceTests,
 } from './serviceTestKit';
+import { TranslationsService } from './TranslationsService';
 
 const ctx = setupServiceTests();
 const RENEWED = 'renewed.token-456';
@@ -148,6 +150,58 @@ describe('one expired token', () => {
     await expect(read()).resolves.toMatchObject({ _id: PUMP_ID });
     expect(waitSpy).not.toHaveBeenCalled();
     expect(tokensSent()).toEqual([TEST_TOKEN, TEST_TOKEN, RENEWED]);
+  });
+});
+
+describe('the translations CSV upload', () => {
+  async function pickedCsv() {
+    const path = `${fs.documentDirectory}/t.csv`;
+    await fs.writeFile(path, 'key,de\r\nname,Pumpe\r\n');
+    return {
+      name: 't.csv',
+      size: 20,
+      type: 'text/csv',
+      uri: fs.toUri(path),
+      error: null,
+      nativeType: null,
+      isVirtual: false,
+      convertibleToMimeTypes: null,
+      hasRequestedType: true,
+    };
+  }
+
+  it('without a state callback renews the token and sends the same multipart body again', async () => {
+    const onJwtTokenExpired = jest.fn(async () => RENEWED);
+    ctx.configure({ onJwtTokenExpired });
+    ctx.server.control.rotateToken(RENEWED);
+    const answer = await TranslationsService.updateWITranslations(PUMP_ID, await pickedCsv());
+
+    expect(answer).toEqual({ workflowId: PUMP_ID, received: 20 });
+    expect(onJwtTokenExpired).toHaveBeenCalledTimes(1);
+    const [first, repeat] = ctx.server.state.requests;
+    expect(statusesSeen()).toEqual([401, 200]);
+    expect(tokensSent()).toEqual([TEST_TOKEN, RENEWED]);
+    const file = { name: 'file', fileName: 't.csv', size: 20 };
+    expect(first.parts).toEqual([expect.objectContaining(file)]);
+    expect(repeat.parts).toEqual([expect.objectContaining(file)]);
+    expect(ctx.server.state.uploads.map((u) => u.bytes?.toString())).toEqual([
+      'key,de\r\nname,Pumpe\r\n',
+    ]);
+  });
+
+  it('with a state callback never renews: the expired answer reaches the caller', async () => {
+    const onJwtTokenExpired = jest.fn(async () => RENEWED);
+    ctx.configure({ onJwtTokenExpired });
+    ctx.server.control.rotateToken(RENEWED);
+    const error = await TranslationsService.updateWITranslations(
+      PUMP_ID,
+      await pickedCsv(),
+      () => undefined,
+    ).catch((e) => e);
+
+    expect(await parseApiError(error)).toMatchObject({ status: 401, code: 'FAST_JWT_EXPIRED' });
+    expect(onJwtTokenExpired).not.toHaveBeenCalled();
+    expect(statusesSeen()).toEqual([401]);
   });
 });
 
