@@ -67,6 +67,16 @@ describe('DatePicker on the web', () => {
     expect(setValue).toHaveBeenCalledWith('2024-03-05T10:00:00.000Z');
   });
 
+  it.each([
+    ['a zone west of UTC', 'America/New_York', '05/03/2024'],
+    ['a zone two hours east of UTC', 'Africa/Johannesburg', '06/03/2024'],
+  ])('shows the local day in %s', (_name, zone, shown) => {
+    restoreZone();
+    restoreZone = useTimeZone(zone);
+    render(<DatePicker value="2024-03-05T22:30:00.000Z" setValue={jest.fn()} />);
+    expect(screen.getByTestId('date-picker-value').textContent).toBe(shown);
+  });
+
   it('ignores presses while disabled', () => {
     const setValue = jest.fn();
     render(<DatePicker value="" setValue={setValue} disabled />);
