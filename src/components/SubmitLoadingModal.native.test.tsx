@@ -1,6 +1,6 @@
 import '@/i18n';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Animated, Modal, StyleSheet } from 'react-native';
 
 import { setGlobalConfig } from '@/config/globalConfig';
 
@@ -44,6 +44,32 @@ describe('SubmitLoadingModal', () => {
     expect(circle.findAllByType(IconCheck)).toHaveLength(ticks);
     for (const mark of marks) {
       expect(mark.props).toMatchObject({ width: 15, height: 15, color: '#222222' });
+    }
+  });
+
+  it('pulses from creation, shown or not, and stops once the sequence ends', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    try {
+      const view = render(<SubmitLoadingModal {...base} isVisible={false} />);
+      expect(loop).toHaveBeenCalledTimes(1);
+      const pulse = loop.mock.results[0].value as Animated.CompositeAnimation;
+      const stop = jest.spyOn(pulse, 'stop');
+
+      view.rerender(<SubmitLoadingModal {...base} />);
+      expect(loop).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(375));
+      const scaleOf = () =>
+        StyleSheet.flatten(screen.getByTestId('submit-loading-circle').props.style).transform[0]
+          .scale;
+      expect(scaleOf()).toBeGreaterThan(0.6);
+
+      view.rerender(<SubmitLoadingModal {...base} isDone />);
+      expect(stop).toHaveBeenCalled();
+      expect(scaleOf()).toBe(1);
+      act(() => jest.advanceTimersByTime(3000));
+      expect(scaleOf()).toBe(1);
+    } finally {
+      loop.mockRestore();
     }
   });
 

@@ -2,7 +2,9 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { DeviceWidthSize } from '@/config/enums';
+import { clipboard } from '@/platform/clipboard';
 import { getClipboardText } from '@/platform/clipboard/fake';
+import { captureLogs } from '@/platform/logger';
 
 import { GlobalConfigContextProvider, useGlobalConfig } from './GlobalConfigContext';
 import { TourGuideRootProvider } from './TourGuideRootProvider';
@@ -149,4 +151,22 @@ describe('useClipboard', () => {
       expect(getClipboardText()).toBe(text);
     },
   );
+
+  it('reports nothing to the caller when the clipboard refuses the text', async () => {
+    const logs = captureLogs();
+    const refuse = jest.spyOn(clipboard, 'setString').mockRejectedValueOnce(new Error('denied'));
+    try {
+      const { result } = renderHook(() => useClipboard());
+      await act(async () => {
+        expect(result.current.copyToClipboard('https://example.test/x')).toBeUndefined();
+      });
+      expect(refuse).toHaveBeenCalledWith('https://example.test/x');
+      expect(logs.entries).toContainEqual(
+        expect.objectContaining({ level: 'warn', text: expect.stringContaining('denied') }),
+      );
+    } finally {
+      refuse.mockRestore();
+      logs.restore();
+    }
+  });
 });
