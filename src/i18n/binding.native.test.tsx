@@ -7,18 +7,35 @@ import { Text } from 'react-native';
 jest.mock('@/i18n/locales/de', () => ({ __esModule: true, default: { yes: 'Ja' } }));
 
 let i18n: I18n;
-let logs: { restore(): void };
+
+// The catalogue logs in debug mode; keep its lines out of the test output.
+function quietly<T>(run: () => T): T {
+  const logs = require('@/platform/logger').captureLogs();
+  try {
+    return run();
+  } finally {
+    logs.restore();
+  }
+}
 
 beforeAll(() => {
-  // The catalogue logs in debug mode; keep its lines out of the test output.
-  logs = require('@/platform/logger').captureLogs();
-  i18n = require('@/i18n').default;
+  i18n = quietly(() => require('@/i18n').default);
 });
 
-afterAll(() => logs.restore());
+let logs: { restore(): void };
+beforeEach(() => {
+  logs = require('@/platform/logger').captureLogs();
+});
 
 afterEach(async () => {
-  await act(() => i18n.changeLanguage('en'));
+  // The shared test set-up may already have put the console back.
+  logs.restore();
+  const quiet = require('@/platform/logger').captureLogs();
+  try {
+    await act(() => i18n.changeLanguage('en'));
+  } finally {
+    quiet.restore();
+  }
 });
 
 function YesLabel() {
