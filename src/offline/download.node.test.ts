@@ -318,3 +318,26 @@ describe('removal and count', () => {
     expect(await OfflineService.isDownloaded(CHECKLIST_ID)).toBe(true);
   });
 });
+
+describe('downloads side by side', () => {
+  it('downloads sharing a component, and the same download twice, all complete with whole files', async () => {
+    const pump = await readWorkflow(PUMP_ID);
+    const checklist = await readWorkflow(CHECKLIST_ID);
+    // A device writes a download over time: the call ends a while after the bytes land.
+    const download = fs.downloadFile;
+    jest.spyOn(fs, 'downloadFile').mockImplementation(async (...args) => {
+      const result = await download(...args);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return result;
+    });
+    await Promise.all([
+      OfflineService.downloadWorkflow(pump),
+      OfflineService.downloadWorkflow(checklist),
+      OfflineService.downloadWorkflow(pump),
+    ]);
+    expect(await OfflineService.getCountDownloaded()).toBe(2);
+    expect(await base64(PUMP_FILES.lockout)).toBe(fixtureBytes(ctx, 'valve.png'));
+    expect(await base64(PUMP_FILES.pdf)).toBe(fixtureBytes(ctx, 'pump-manual.pdf'));
+    expect(partialFiles()).toEqual([]);
+  });
+});

@@ -34,12 +34,30 @@ async function removeIfPresent(path: string): Promise<void> {
   }
 }
 
+// The download of each target path under way; another download of the same
+// path (a component shared by two workflows being downloaded) waits for it,
+// since both would write the same side file.
+const downloadsByTarget = new Map<string, Promise<void>>();
+
 /**
  * Downloads into a side file and moves it over the target only when the
  * answer is 2xx, so a failed download leaves no partial file and keeps a copy
  * saved earlier.
  */
 async function downloadTo(url: string, target: string): Promise<void> {
+  const previous = downloadsByTarget.get(target);
+  const current = (previous ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => downloadOnce(url, target));
+  downloadsByTarget.set(target, current);
+  try {
+    await current;
+  } finally {
+    if (downloadsByTarget.get(target) === current) downloadsByTarget.delete(target);
+  }
+}
+
+async function downloadOnce(url: string, target: string): Promise<void> {
   const partial = `${target}.download`;
   try {
     const { status } = await fs.downloadFile(url, partial);
