@@ -206,6 +206,42 @@ describe('saveOfflineExecution', () => {
     expect(filesUnder(runDir())).toEqual({ [`${runDir()}/photo.jpg`]: 'NEW' });
   });
 
+  describe('a resumed run whose picker files are gone', () => {
+    async function storeThenLosePickerFiles() {
+      const steps = await pumpRun();
+      await OfflineService.saveOfflineExecution(steps, PUMP_ID, LOCAL_ID, pump);
+      for (const path of Object.keys(filesUnder('/cache/picker'))) await fs.unlink(path);
+      return storedRun();
+    }
+
+    it('saves again, keeping the copies of the earlier save, and submits them', async () => {
+      const stored = await storeThenLosePickerFiles();
+      const before = filesUnder(runDir());
+
+      await OfflineService.saveOfflineExecution(stored.steps, PUMP_ID, LOCAL_ID, stored, true);
+
+      expect(filesUnder(runDir())).toEqual(before);
+      expect(Object.keys(before)).toHaveLength(4);
+      expect((await storedRun()).toSubmit).toBe(true);
+      await OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en');
+      expect(ctx.server.state.uploads.map((u) => u.bytes?.toString())).toEqual([
+        'PHOTO-111',
+        'VIDEO-112',
+        'PADLOCK-113',
+        'PADLOCK-114',
+      ]);
+    });
+
+    it('rejects when the stored copy is gone too, keeping the record', async () => {
+      const stored = await storeThenLosePickerFiles();
+      await fs.unlink(`${runDir()}/clip.mp4`);
+      await expect(
+        OfflineService.saveOfflineExecution(stored.steps, PUMP_ID, LOCAL_ID, stored, true),
+      ).rejects.toThrow();
+      expect(await storedRun()).toEqual(stored);
+    });
+  });
+
   it.each([
     ['a name with folders', 'DCIM/../../photo.jpg', `${runDir()}/photo.jpg`],
     [

@@ -81,7 +81,47 @@ function withStoredNames(steps: readonly Step[]): Step[] {
   });
 }
 
-async function copyInto(file: OfflineFile, target: string): Promise<void> {
+/** Stored path -> the address it was copied from, for the files of an earlier save of the same run. */
+type EarlierCopies = ReadonlyMap<string, string>;
+
+function earlierCopiesOf(run: OfflineExecutionRecord | undefined): EarlierCopies {
+  const copies = new Map<string, string>();
+  if (!run) return copies;
+  const keep = (path: () => string, file: OfflineFile) => {
+    try {
+      copies.set(path(), file.uri);
+    } catch {
+      // A record with a name the path builder refuses has no copy to reuse.
+    }
+  };
+  for (const step of run.steps ?? []) {
+    const file = step.fileOffline as OfflineFile | null | undefined;
+    if (file) keep(() => executionFilePath(run.executionId, storedNameOf(file)), file);
+  }
+  for (const subStep of getComponentsStepsFromSteps(run.steps ?? []) ?? []) {
+    const file = subStep.fileOffline as OfflineFile | null | undefined;
+    if (file)
+      keep(
+        () =>
+          executionSubStepFilePath(
+            run.executionId,
+            subStep.parentStepId as string,
+            subStep._id as string,
+            file.name,
+          ),
+        file,
+      );
+  }
+  return copies;
+}
+
+/**
+ * A file an earlier save already copied from the same address stays as it is:
+ * a resumed run still names the picker's address, which may be gone by now
+ * (a cleared cache, a page's blob: address after a reload).
+ */
+async function copyInto(file: OfflineFile, target: string, earlier?: EarlierCopies): Promise<void> {
+  if (earlier?.get(target) === file.uri && (await fs.exists(target))) return;
   await fs.copyFile(file.uri, target);
 }
 
@@ -89,13 +129,14 @@ async function copyInto(file: OfflineFile, target: string): Promise<void> {
 export async function saveOfflineExecutionFiles(
   steps: readonly Step[],
   executionId: string,
+  earlier?: EarlierCopies,
 ): Promise<void> {
   await fs.mkdir(executionStepsDir(executionId));
   await Promise.all(
     withStoredNames(steps).map(async (step) => {
       const file = step.fileOffline as OfflineFile | null | undefined;
       if (!file) return;
-      await copyInto(file, executionFilePath(executionId, storedNameOf(file)));
+      await copyInto(file, executionFilePath(executionId, storedNameOf(file)), earlier);
     }),
   );
 }
@@ -104,6 +145,7 @@ export async function saveOfflineExecutionFiles(
 export async function saveOfflineExecutionComponentsStepsFiles(
   steps: readonly Step[],
   executionId: string,
+  earlier?: EarlierCopies,
 ): Promise<void> {
   const subSteps = (getComponentsStepsFromSteps(steps) ?? []).filter(
     (subStep) => !!subStep.fileOffline,
@@ -117,19 +159,20 @@ export async function saveOfflineExecutionComponentsStepsFiles(
       await copyInto(
         file,
         executionSubStepFilePath(executionId, parentStepId, subStepId, file.name),
+        earlier,
       );
     }),
   );
 }
 
-/** The server run of an earlier, unfinished submission of this same stored run. */
-async function serverRunOfStoredRun(
+/** The record of an earlier save of this same run, if the store holds one. */
+async function earlierSaveOf(
   workflowId: string,
   executionId: string,
-): Promise<string | undefined> {
+): Promise<OfflineExecutionRecord | undefined> {
   try {
     const previous = await getExecution(workflowId);
-    return previous?.executionId === executionId ? previous.serverExecutionId : undefined;
+    return previous?.executionId === executionId ? previous : undefined;
   } catch (error) {
     logger.log('saveOfflineExecution: cannot read the previous stored run', error);
     return undefined;
@@ -151,13 +194,16 @@ export async function saveOfflineExecution(
   safeId(workflowId, 'workflow id');
   safeId(executionId, 'execution id');
   const storedSteps = withStoredNames(steps);
-  await saveOfflineExecutionFiles(storedSteps, executionId);
-  await saveOfflineExecutionComponentsStepsFiles(storedSteps, executionId);
+  const earlier = await earlierSaveOf(workflowId, executionId);
+  const earlierCopies = earlierCopiesOf(earlier);
+  await saveOfflineExecutionFiles(storedSteps, executionId, earlierCopies);
+  await saveOfflineExecutionComponentsStepsFiles(storedSteps, executionId, earlierCopies);
 
   const { serverExecutionId: _fromWorkflow, ...fields } =
     workflow as Partial<OfflineExecutionRecord>;
+  // The server run of an earlier, unfinished submission of this same stored run.
   const serverExecutionId = isLocalExecutionId(executionId)
-    ? await serverRunOfStoredRun(workflowId, executionId)
+    ? earlier?.serverExecutionId
     : undefined;
   const record: OfflineExecutionRecord = {
     ...(fields as Workflow),
