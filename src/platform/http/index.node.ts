@@ -4,75 +4,13 @@
 import * as nodeHttp from 'node:http';
 import * as nodeHttps from 'node:https';
 
-import { fs } from '@/platform/fs';
-
+import { createDeviceFormData, hasDeviceFiles, materialize } from './deviceFormData';
 import type { HttpPlatform, UploadRequest } from './types';
 
 export type { HttpFetch, HttpPlatform, UploadRequest } from './types';
 
 /** Size of the pieces an upload body is written in; each one reports progress. */
 export const UPLOAD_CHUNK_BYTES = 64 * 1024;
-
-interface DeviceFilePart {
-  uri: string;
-  name?: string;
-  type?: string;
-}
-
-function isDeviceFilePart(value: unknown): value is DeviceFilePart {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !(value instanceof Blob) &&
-    typeof (value as DeviceFilePart).uri === 'string'
-  );
-}
-
-type Entry = { name: string; value: unknown; fileName?: string };
-
-/**
- * FormData that, like the device's, takes {uri, name, type} parts: the file is
- * read from the app's file system when the body is sent.
- */
-export class DeviceFormData extends FormData {
-  private entriesInOrder: Entry[] = [];
-
-  override append(name: string, value: unknown, fileName?: string): void {
-    this.entriesInOrder.push({ name, value, fileName });
-    if (isDeviceFilePart(value)) return;
-    if (fileName !== undefined && value instanceof Blob) super.append(name, value, fileName);
-    else super.append(name, value as string);
-  }
-
-  override set(name: string, value: unknown, fileName?: string): void {
-    this.delete(name);
-    this.append(name, value, fileName);
-  }
-
-  override delete(name: string): void {
-    this.entriesInOrder = this.entriesInOrder.filter((entry) => entry.name !== name);
-    super.delete(name);
-  }
-
-  hasDeviceFiles(): boolean {
-    return this.entriesInOrder.some((entry) => isDeviceFilePart(entry.value));
-  }
-
-  /** A plain FormData with every device file read into a Blob. */
-  async materialize(): Promise<FormData> {
-    if (!this.hasDeviceFiles()) return this;
-    const out = new FormData();
-    for (const { name, value, fileName } of this.entriesInOrder) {
-      if (isDeviceFilePart(value)) {
-        const base64 = await fs.readFile(fs.fromUri(value.uri), 'base64');
-        const blob = new Blob([Buffer.from(base64, 'base64')], { type: value.type ?? '' });
-        out.append(name, blob, value.name ?? fileName ?? 'file');
-      } else if (fileName !== undefined && value instanceof Blob) out.append(name, value, fileName);
-      else out.append(name, value as string);
-    }
-    return out;
-  }
-}
 
 type Body = string | FormData | Blob | null | undefined;
 
@@ -82,7 +20,7 @@ async function serializeBody(
   if (body === null || body === undefined) return { bytes: new Uint8Array(0), contentType: null };
   if (typeof body === 'string')
     return { bytes: Buffer.from(body, 'utf8'), contentType: 'text/plain;charset=UTF-8' };
-  const ready = body instanceof DeviceFormData ? await body.materialize() : body;
+  const ready = hasDeviceFiles(body) ? await materialize(body) : body;
   // Response does the multipart encoding and gives its boundary in the content type.
   const response = new Response(ready);
   return {
@@ -184,11 +122,9 @@ class NodeUploadRequest implements UploadRequest {
 export const http = {
   async fetch(input: string, init?: RequestInit) {
     const body = init?.body;
-    if (body instanceof DeviceFormData && body.hasDeviceFiles()) {
-      return fetch(input, { ...init, body: await body.materialize() });
-    }
+    if (hasDeviceFiles(body)) return fetch(input, { ...init, body: await materialize(body) });
     return fetch(input, init);
   },
   createUploadRequest: (): UploadRequest => new NodeUploadRequest(),
-  createFormData: (): FormData => new DeviceFormData(),
+  createFormData: createDeviceFormData,
 } satisfies HttpPlatform;
