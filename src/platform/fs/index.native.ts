@@ -60,8 +60,17 @@ export const fs = {
   // Copy and move replace an existing target, the same on every platform.
   async copyFile(from: string, to: string) {
     if (from === to) return;
+    // Copied beside the target first, so a failed copy leaves an earlier file in place.
+    const staging = `${to}.copying`;
+    await removeIfPresent(staging);
+    try {
+      await LegacyFs.copyAsync({ from: nativeUri(from), to: nativeUri(staging) });
+    } catch (error) {
+      await removeIfPresent(staging).catch(() => {});
+      throw error;
+    }
     await removeIfPresent(to);
-    await LegacyFs.copyAsync({ from: nativeUri(from), to: nativeUri(to) });
+    await LegacyFs.moveAsync({ from: nativeUri(staging), to: nativeUri(to) });
   },
   async moveFile(from: string, to: string) {
     if (from === to) return;

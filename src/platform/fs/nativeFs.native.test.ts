@@ -23,14 +23,33 @@ describe('device file system', () => {
     expect(fs.fromUri('file:///data/a%20b.pdf')).toBe('/data/a b.pdf');
   });
 
-  it('replaces an existing target before copying, and encodes plain paths as file addresses', async () => {
-    mockLegacy.getInfoAsync.mockResolvedValueOnce({ exists: true, isDirectory: false, size: 1 });
+  it('copies beside an existing target, then replaces it, encoding plain paths as file addresses', async () => {
+    mockLegacy.getInfoAsync
+      .mockResolvedValueOnce({ exists: false, isDirectory: false })
+      .mockResolvedValueOnce({ exists: true, isDirectory: false, size: 1 });
     await fs.copyFile('content://picker/42', '/doc/run 1/photo.jpg');
-    expect(mockLegacy.deleteAsync).toHaveBeenCalledWith('file:///doc/run%201/photo.jpg');
     expect(mockLegacy.copyAsync).toHaveBeenCalledWith({
       from: 'content://picker/42',
+      to: 'file:///doc/run%201/photo.jpg.copying',
+    });
+    expect(mockLegacy.deleteAsync).toHaveBeenCalledWith('file:///doc/run%201/photo.jpg');
+    expect(mockLegacy.moveAsync).toHaveBeenCalledWith({
+      from: 'file:///doc/run%201/photo.jpg.copying',
       to: 'file:///doc/run%201/photo.jpg',
     });
+  });
+
+  it('keeps an earlier file when the copy fails', async () => {
+    // The staging copy is looked up before the copy and again after it fails.
+    mockLegacy.getInfoAsync
+      .mockResolvedValueOnce({ exists: false, isDirectory: false })
+      .mockResolvedValueOnce({ exists: false, isDirectory: false });
+    mockLegacy.copyAsync.mockRejectedValueOnce(new Error('source gone') as never);
+    await expect(fs.copyFile('content://picker/gone', '/doc/run/photo.jpg')).rejects.toThrow(
+      'source gone',
+    );
+    expect(mockLegacy.deleteAsync).not.toHaveBeenCalledWith('file:///doc/run/photo.jpg');
+    expect(mockLegacy.moveAsync).not.toHaveBeenCalled();
   });
 
   it('moves without deleting when the target is free', async () => {
