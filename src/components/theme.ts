@@ -1,18 +1,14 @@
 import { getGlobalConfig } from '@/config/globalConfig';
+import { DEFAULT_THEME } from '@/config/rootConfig';
+import type { ThemeColors } from '@/config/types';
 
-export interface ThemeColors {
-  primaryColor: string;
-  secondaryColor: string;
-}
-
-const DEFAULT_PRIMARY = '#F4E00A';
-const DEFAULT_SECONDARY = '#000000';
+export type { ThemeColors };
 
 /** The brand colours of the configuration record, read at each render. */
 export function getThemeColors(): ThemeColors {
   const theme = getGlobalConfig()?.theme;
   return {
-    primaryColor: theme?.primaryColor || DEFAULT_PRIMARY,
-    secondaryColor: theme?.secondaryColor || DEFAULT_SECONDARY,
+    primaryColor: theme?.primaryColor || DEFAULT_THEME.primaryColor,
+    secondaryColor: theme?.secondaryColor || DEFAULT_THEME.secondaryColor,
   };
 }

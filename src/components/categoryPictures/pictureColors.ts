@@ -1,10 +1,9 @@
 import { getGlobalConfig } from '@/config/globalConfig';
-
-const DEFAULT_ACCENT = '#F4E00A';
+import { DEFAULT_THEME } from '@/config/rootConfig';
 
 /** The theme's primary colour, read at every drawing so a new theme shows at once. */
 export function accentColor(): string {
-  return getGlobalConfig()?.theme?.primaryColor || DEFAULT_ACCENT;
+  return getGlobalConfig()?.theme?.primaryColor || DEFAULT_THEME.primaryColor;
 }
 
 export function secondaryColor(fallback: string): string {
