@@ -41,4 +41,5 @@ export {
   executorPageStyles,
   useLightTheme,
   useMomentLocale,
+  useRootSetup,
 } from './rootShell';

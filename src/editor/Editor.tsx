@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,14 +6,11 @@ import {
   GlobalConfigContextProvider,
   NotifyMessage,
   TourGuideRootProvider,
-  useLightTheme,
-  useMomentLocale,
+  useRootSetup,
 } from '@/components';
 import { IconLogo } from '@/components/icons';
 import { queryParams } from '@/config/constants';
-import { setGlobalConfig } from '@/config/globalConfig';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
-import i18n from '@/i18n';
 import { Utils } from '@/utils/Utils';
 import { nativeModule } from '@/platform/nativeModule';
 
@@ -40,14 +36,7 @@ export interface EditorProps {
 export function Editor(props: EditorProps) {
   const { t } = useTranslation();
   const config = buildEditorConfig(props, queryParams, nativeModule.getExecutorModule());
-  setGlobalConfig(config);
-  useMomentLocale();
-  useLightTheme();
-
-  const interfaceLanguage = queryParams.lang || props.lang;
-  useEffect(() => {
-    if (interfaceLanguage) void i18n.changeLanguage(interfaceLanguage);
-  }, [interfaceLanguage]);
+  useRootSetup(config, queryParams.lang || props.lang);
 
   return (
     <GestureHandlerRootViewWrapper>

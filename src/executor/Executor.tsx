@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -7,13 +6,10 @@ import {
   NotifyMessage,
   TourGuideRootProvider,
   executorPageStyles,
-  useLightTheme,
-  useMomentLocale,
+  useRootSetup,
 } from '@/components';
 import { queryParams } from '@/config/constants';
-import { setGlobalConfig } from '@/config/globalConfig';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
-import i18n from '@/i18n';
 import { nativeModule } from '@/platform/nativeModule';
 
 import { ExecutorPlaceholderPage } from './ExecutorPlaceholderPage';
@@ -49,14 +45,7 @@ export interface ExecutorProps {
 /** The root a host mounts to run workflows; its pages arrive with the run screens. */
 export function Executor(props: ExecutorProps) {
   const config = buildExecutorConfig(props, queryParams, nativeModule.getExecutorModule());
-  setGlobalConfig(config);
-  useMomentLocale();
-  useLightTheme();
-
-  const interfaceLanguage = queryParams.lang || props.lang;
-  useEffect(() => {
-    if (interfaceLanguage) void i18n.changeLanguage(interfaceLanguage);
-  }, [interfaceLanguage]);
+  useRootSetup(config, queryParams.lang || props.lang);
 
   return (
     <GlobalConfigContextProvider integrationSize={config.integrationSize}>
