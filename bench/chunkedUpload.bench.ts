@@ -1,18 +1,13 @@
 // A 100 MB PDF sent in parts of 30 MB (the chunked step-attachment upload)
 // against one whole upload of the same bytes, on the stand-in server.
-import { preferNodeVariants } from './http.bench';
-import { reportRatio } from './report';
+import { preferNodeVariants } from './nodeVariants';
+import { median, reportRatio } from './report';
 
 const SIZE = 100 * 1048576;
 const ROUNDS = 3;
 const TOKEN = 'bench-token';
 const WORKFLOW = '64b1a0000000000000000001';
 const STEP = '64b1b0000000000000000101';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 export async function run(): Promise<void> {
   preferNodeVariants();

@@ -2,7 +2,7 @@
 import Papa from 'papaparse';
 
 import { arrayToCsvString, parseCsvString, type CsvRecord } from '../src/utils/csv';
-import { reportRatio } from './report';
+import { median, reportRatio } from './report';
 
 const TARGET_BYTES = 10 * 1024 * 1024;
 const ROUNDS = 9;
@@ -54,11 +54,6 @@ function makeRecords(): CsvRecord[] {
     records.push(record);
   }
   return records;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** MB/s of each side, timed in alternation so both see the same machine state. */
