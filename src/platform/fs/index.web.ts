@@ -2,6 +2,7 @@
 // entry per path, so the offline store survives a reload as it does on a device.
 // Paths and "file://" addresses work as on the device; a screen that must show
 // a stored file asks `toObjectUrl` for an address the page can load.
+import { bindMembers } from './bindMembers';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
 import { FsError, normalizePath } from './memory';
 import type { DirEntry, DownloadResult, FileEncoding, FileSystem } from './types';
@@ -133,8 +134,7 @@ export class StoredFileSystem implements FileSystem {
     readonly documentDirectory = '/doc',
     readonly downloadsDirectory = '/downloads',
   ) {
-    // Members keep working when passed around on their own, as on the device.
-    for (const name of [
+    bindMembers(this, [
       'toUri',
       'fromUri',
       'exists',
@@ -148,10 +148,7 @@ export class StoredFileSystem implements FileSystem {
       'stat',
       'downloadFile',
       'toObjectUrl',
-    ] as const) {
-      const method = this[name] as (...args: unknown[]) => unknown;
-      (this as Record<string, unknown>)[name] = method.bind(this);
-    }
+    ]);
   }
 
   /** The document and downloads folders exist from the first operation on. */

@@ -1,5 +1,6 @@
-// A file tree held in memory: the test fake and the browser variant, which
-// has no file system of its own, both stand on it.
+// A file tree held in memory, under the test fake; its path rules and errors
+// are shared with the browser variant.
+import { bindMembers } from './bindMembers';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
 import type { DirEntry, DownloadResult, FileEncoding, FileSystem } from './types';
 
@@ -89,8 +90,7 @@ export class MemoryFileSystem implements FileSystem {
     readonly downloadsDirectory = '/downloads',
   ) {
     this.clearTree();
-    // Members keep working when passed around on their own, as on the device.
-    for (const name of [
+    bindMembers(this, [
       'toUri',
       'fromUri',
       'exists',
@@ -103,10 +103,7 @@ export class MemoryFileSystem implements FileSystem {
       'readDir',
       'stat',
       'downloadFile',
-    ] as const) {
-      const method = this[name] as (...args: unknown[]) => unknown;
-      (this as Record<string, unknown>)[name] = method.bind(this);
-    }
+    ]);
   }
 
   /** Empties the tree, leaving the root, the document and the downloads folders. */
