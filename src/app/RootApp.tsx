@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { jwtToken, queryParams } from '@/config/constants';
-import { getDevServerUrl } from '@/config/devSettings';
+import { DEV_PERMISSIONS, getDevServerUrl } from '@/config/devSettings';
 import { Editor } from '@/editor/Editor';
 import { Executor } from '@/executor/Executor';
 
@@ -10,8 +10,6 @@ import { ErrorModal } from './ErrorModal';
 import { getRuntimeLanguage } from './runtimeLanguage';
 import { TestView } from './TestView';
 import { WorkflowInit } from './WorkflowInit';
-
-const FULL_PERMISSIONS = { canEdit: true, canPublish: true };
 
 function RootChoice() {
   const { t } = useTranslation();
@@ -23,7 +21,7 @@ function RootChoice() {
         serverUrl={getDevServerUrl(server)}
         lang={getRuntimeLanguage()}
         isStandalone
-        permissions={FULL_PERMISSIONS}
+        permissions={DEV_PERMISSIONS}
       />
     );
   }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { jwtToken, queryParams } from '@/config/constants';
-import { devRefreshedToken, getDevServerUrl } from '@/config/devSettings';
+import { DEV_PERMISSIONS, devRefreshedToken, getDevServerUrl } from '@/config/devSettings';
 import { OfflineService } from '@/offline/OfflineService';
 import { device } from '@/platform/device';
 import { logger } from '@/platform/logger';
@@ -13,7 +13,6 @@ import { Editor, Executor } from './packageRoots';
 import { getRuntimeLanguage } from './runtimeLanguage';
 
 const TOKEN_REFRESH_DELAY_MS = 2000;
-const FULL_PERMISSIONS = { canEdit: true, canPublish: true };
 
 type ShownRoot = 'editor' | 'executor';
 
@@ -29,7 +28,10 @@ export function TestView() {
 
   useEffect(() => {
     let active = true;
-    network.fetch().then((state) => active && setIsOffline(!state.isConnected));
+    network
+      .fetch()
+      .then((state) => active && setIsOffline(!state.isConnected))
+      .catch((error) => logger.warn('[TestView] network state unknown', error));
     const unsubscribe = network.addListener((state) => setIsOffline(!state.isConnected));
     return () => {
       active = false;
@@ -89,7 +91,7 @@ export function TestView() {
               lang={lang}
               isStandalone
               onJwtTokenExpired={onJwtTokenExpired}
-              permissions={FULL_PERMISSIONS}
+              permissions={DEV_PERMISSIONS}
               showKalvioFlowButton
             />
           )}

@@ -5,6 +5,9 @@ const SERVER_LABEL = /^[A-Za-z0-9-]+$/;
 export const devServerDomain = process.env.EXPO_PUBLIC_DEV_SERVER_DOMAIN ?? '';
 export const devDefaultServerName = process.env.EXPO_PUBLIC_DEV_DEFAULT_SERVER_NAME ?? '';
 export const devServerScheme = process.env.EXPO_PUBLIC_DEV_SERVER_SCHEME || 'https';
+/** What the developer roots may do: everything. */
+export const DEV_PERMISSIONS = { canEdit: true, canPublish: true } as const;
+
 /** The text the developer view's token refresh hands out. */
 export const devRefreshedToken = process.env.EXPO_PUBLIC_DEV_REFRESHED_TOKEN || 'qmj s mmkac zsp';
 
