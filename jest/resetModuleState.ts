@@ -17,6 +17,9 @@ const modulesWithState = [
   '@/config/globalConfig',
   '@/components/NotifyMessage',
   '@/services/HttpUtilsService',
+  '@/executor/useNavigation',
+  '@/executor/useListPreview',
+  '@/executor/hostFlags',
 ];
 
 export function resetModuleState(): void {

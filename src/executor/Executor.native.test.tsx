@@ -5,6 +5,7 @@ import { getGlobalConfig } from '@/config/globalConfig';
 import i18n from '@/i18n';
 
 import { Executor } from './Executor';
+import * as hostFlags from './hostFlags';
 
 const permissions = { canEdit: true, canPublish: true };
 
@@ -35,5 +36,39 @@ describe.each([
     expect(i18n.language).toBe('de');
     expect(getGlobalConfig()?.lang).toBe('en');
     expect(screen.toJSON()).toBeTruthy();
+  });
+});
+
+describe('Executor host emitter and close flags', () => {
+  const base = { serverUrl: 'https://s/workf', jwtToken: 'A' };
+  const emitter = { on: jest.fn(), off: jest.fn(), emit: jest.fn() };
+
+  it('are absent before an Executor mounts, then follow its props', () => {
+    expect([hostFlags._norvEventEmmiter, hostFlags._hideCloseInsideStepper]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    const { rerender } = render(
+      <Executor {...base} eventEmmiter={emitter} hideCloseInsideStepper />,
+    );
+    expect(hostFlags._norvEventEmmiter).toBe(emitter);
+    expect([hostFlags._hideCloseInsideStepper, hostFlags._isCloseOnMainPage]).toEqual([
+      true,
+      false,
+    ]);
+
+    rerender(<Executor {...base} isCloseOnMainPage />);
+    expect([hostFlags._hideCloseInsideStepper, hostFlags._isCloseOnMainPage]).toEqual([
+      false,
+      true,
+    ]);
+    expect(hostFlags._norvEventEmmiter).toBe(emitter);
+  });
+
+  it('stay stored after the Executor unmounts', () => {
+    const { unmount } = render(<Executor {...base} eventEmmiter={emitter} isCloseOnMainPage />);
+    unmount();
+    expect(hostFlags._norvEventEmmiter).toBe(emitter);
+    expect(hostFlags._isCloseOnMainPage).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -14,6 +15,7 @@ import { nativeModule } from '@/platform/nativeModule';
 
 import { ExecutorPlaceholderPage } from './ExecutorPlaceholderPage';
 import { buildExecutorConfig } from './executorConfig';
+import { setCloseFlags, setNorvEventEmmiter, type HostEventEmitter } from './hostFlags';
 
 export interface ExecutorProps {
   lang?: string;
@@ -25,11 +27,7 @@ export interface ExecutorProps {
   executionId?: string;
   onExecutionStart?: GlobalConfig['onExecutionStart'];
   onExecutionSubmit?: GlobalConfig['onExecutionSubmit'];
-  eventEmmiter?: {
-    on: (...args: any[]) => void;
-    off: (...args: any[]) => void;
-    emit: (...args: any[]) => void;
-  };
+  eventEmmiter?: HostEventEmitter;
   integrationSize?: number;
   hideCloseInsideStepper?: boolean;
   isCloseOnMainPage?: boolean;
@@ -46,6 +44,15 @@ export interface ExecutorProps {
 export function Executor(props: ExecutorProps) {
   const config = buildExecutorConfig(props, queryParams, nativeModule.getExecutorModule());
   useRootSetup(config, queryParams.lang || props.lang);
+
+  const { eventEmmiter, hideCloseInsideStepper, isCloseOnMainPage } = props;
+  // A later render without the emitter keeps the stored one.
+  useEffect(() => {
+    if (eventEmmiter) setNorvEventEmmiter(eventEmmiter);
+  }, [eventEmmiter]);
+  useEffect(() => {
+    setCloseFlags(hideCloseInsideStepper, isCloseOnMainPage);
+  }, [hideCloseInsideStepper, isCloseOnMainPage]);
 
   return (
     <GlobalConfigContextProvider integrationSize={config.integrationSize}>
