@@ -48,6 +48,8 @@ export interface ExecCondBlock {
   expression?: string;
   componentMasterId?: string;
   componentName?: string;
+  /** The run's copy of the block's component. */
+  component?: ComponentWorkflow;
   [key: string]: unknown;
 }
 
