@@ -1,0 +1,135 @@
+// Evaluates the conditions of conditional steps against a run's answers, the
+// current time and the user's session data.
+import type { ExecCondBlock, Step } from '@/config/types';
+import { logger } from '@/platform/logger';
+import type { SessionData } from '@/services/ExecutorService';
+
+import { DATE_FUNCTION_NAMES, dateFunctions } from './dateFunctions';
+import { copyMembers, createExpressionEngine } from './expressionEngine';
+
+/** One step's answers as a condition reads them, under the step's `idExpr`. */
+export interface StepExpressionEntry {
+  idExpr?: string;
+  inputBoolean?: boolean;
+  inputText?: string;
+  inputNumber?: number;
+  /** Milliseconds since the epoch, so it compares with `NOW`. */
+  inputDate?: number;
+  inputChoices?: Record<string, boolean> | number[];
+}
+
+export type ExpressionScope = Readonly<Record<string, unknown>>;
+
+/** A step whose `inputChoices` may have become the choice-text map. */
+export type StepWithChoiceMap = {
+  [K in keyof Step]: K extends 'inputChoices' ? number[] | Record<string, boolean> : Step[K];
+};
+
+const engine = createExpressionEngine(DATE_FUNCTION_NAMES);
+
+/** A scope given by a caller is copied like one built here: plain frozen data and our functions only. */
+function asSafeScope(scope: object): object {
+  if (Object.isFrozen(scope)) return scope;
+  const source = scope as Record<string, unknown>;
+  const copy = copyMembers(source, Object.create(null));
+  for (const name of DATE_FUNCTION_NAMES) {
+    if (source[name] === dateFunctions[name]) copy[name] = dateFunctions[name];
+  }
+  return Object.freeze(copy);
+}
+
+function evaluate(expression: string, scope: object): unknown {
+  try {
+    return engine.run(expression, asSafeScope(scope));
+  } catch (error) {
+    logger.warn('Condition evaluation failed:', error instanceof Error ? error.message : error);
+    return false;
+  }
+}
+
+function choicesMap(choices: readonly string[], selected: readonly number[]) {
+  const map: Record<string, boolean> = Object.create(null);
+  // Two choices with one text: the later one decides.
+  choices.forEach((choice, index) => {
+    map[choice] = selected.includes(index);
+  });
+  return map;
+}
+
+function convertInputChoicesToBoolean(steps: readonly Step[]): StepWithChoiceMap[] {
+  return steps.map((step) =>
+    step.type === 'choices' && step.choices && step.inputChoices
+      ? { ...step, inputChoices: choicesMap(step.choices, step.inputChoices) }
+      : step,
+  );
+}
+
+function convertStepsToObject(
+  entries: readonly StepExpressionEntry[],
+): Record<string, StepExpressionEntry> {
+  const keyed: Record<string, StepExpressionEntry> = Object.create(null);
+  // Two steps with one idExpr: the later one wins.
+  for (const entry of entries) if (entry.idExpr !== undefined) keyed[entry.idExpr] = { ...entry };
+  return keyed;
+}
+
+function getUserInputFromSteps(steps: readonly Step[]): StepExpressionEntry[] {
+  return convertInputChoicesToBoolean(steps).map((step) => {
+    const entry: StepExpressionEntry = { idExpr: step.idExpr };
+    if (step.inputBoolean !== undefined) entry.inputBoolean = step.inputBoolean;
+    if (step.inputText !== undefined) entry.inputText = step.inputText;
+    if (step.inputNumber !== undefined) entry.inputNumber = step.inputNumber;
+    if (step.inputDate) entry.inputDate = new Date(step.inputDate).getTime();
+    if (step.inputChoices !== undefined) entry.inputChoices = step.inputChoices;
+    return entry;
+  });
+}
+
+/**
+ * The scope of one evaluation: NOW, then the step entries, then the session's
+ * members, then the date functions, later layers hiding earlier ones. Its data
+ * is a frozen copy, so an expression that assigns changes nothing.
+ */
+export function buildExpressionScope(
+  steps: readonly Step[],
+  sessionData?: SessionData | null,
+): ExpressionScope {
+  const scope: Record<string, unknown> = Object.create(null);
+  const now = Date.now();
+  scope.NOW = now;
+  scope.NOW_ISO = new Date(now).toISOString();
+  copyMembers(convertStepsToObject(getUserInputFromSteps(steps)), scope);
+  copyMembers(sessionData?.scope ?? { qr: {}, company: {} }, scope);
+  Object.assign(scope, dateFunctions);
+  return Object.freeze(scope);
+}
+
+function conditionalExecutionExpressionEvaluate(
+  expression: string,
+  steps: readonly Step[],
+  sessionData?: SessionData | null,
+): unknown {
+  return evaluate(expression, buildExpressionScope(steps, sessionData));
+}
+
+export const AngularExpressionsService = {
+  evaluate,
+  convertInputChoicesToBoolean,
+  convertStepsToObject,
+  getUserInputFromSteps,
+  conditionalExecutionExpressionEvaluate,
+};
+
+/**
+ * The first block whose condition holds, or undefined. The scope is built once
+ * for all blocks; it is frozen, so no block can change what the next one reads.
+ */
+export function findHoldingCondBlock(
+  blocks: readonly ExecCondBlock[] | undefined,
+  steps: readonly Step[],
+  sessionData?: SessionData | null,
+): ExecCondBlock | undefined {
+  if (!blocks?.length) return undefined;
+  const scope = buildExpressionScope(steps, sessionData);
+  return blocks.find((block) => !!evaluate(block.expression || 'false', scope));
+}
