@@ -244,9 +244,13 @@ describe('findHoldingCondBlock', () => {
     expect(steps[0].inputBoolean).toBe(true);
   });
 
-  it('builds a scope whose data is frozen and has no prototype', () => {
+  it('builds a scope whose data is frozen and inherits no members', () => {
     const scope = buildExpressionScope(steps, session) as Record<string, any>;
-    expect(Object.isFrozen(scope) && Object.isFrozen(scope.qr.customs)).toBe(true);
-    expect(Object.getPrototypeOf(scope.id_3.inputChoices)).toBeNull();
+    expect([scope, scope.id_3, scope.qr.customs].every(Object.isFrozen)).toBe(true);
+    for (const record of [scope, scope.id_3.inputChoices, scope.company]) {
+      expect(['constructor', 'toString', 'hasOwnProperty'].some((name) => name in record)).toBe(
+        false,
+      );
+    }
   });
 });

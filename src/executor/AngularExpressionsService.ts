@@ -5,7 +5,13 @@ import { logger } from '@/platform/logger';
 import type { SessionData } from '@/services/ExecutorService';
 
 import { DATE_FUNCTION_NAMES, dateFunctions } from './dateFunctions';
-import { copyMembers, createExpressionEngine } from './expressionEngine';
+import {
+  copyMembers,
+  createExpressionEngine,
+  dataRecord,
+  isBlockedName,
+  toFrozenData,
+} from './expressionEngine';
 
 /** One step's answers as a condition reads them, under the step's `idExpr`. */
 export interface StepExpressionEntry {
@@ -31,7 +37,7 @@ const engine = createExpressionEngine(DATE_FUNCTION_NAMES);
 function asSafeScope(scope: object): object {
   if (Object.isFrozen(scope)) return scope;
   const source = scope as Record<string, unknown>;
-  const copy = copyMembers(source, Object.create(null));
+  const copy = copyMembers(source, dataRecord());
   for (const name of DATE_FUNCTION_NAMES) {
     if (source[name] === dateFunctions[name]) copy[name] = dateFunctions[name];
   }
@@ -48,7 +54,7 @@ function evaluate(expression: string, scope: object): unknown {
 }
 
 function choicesMap(choices: readonly string[], selected: readonly number[]) {
-  const map: Record<string, boolean> = Object.create(null);
+  const map = dataRecord<Record<string, boolean>>();
   // Two choices with one text: the later one decides.
   choices.forEach((choice, index) => {
     map[choice] = selected.includes(index);
@@ -73,16 +79,29 @@ function convertStepsToObject(
   return keyed;
 }
 
+function entryOf(step: Readonly<StepWithChoiceMap>, entry: StepExpressionEntry) {
+  entry.idExpr = step.idExpr;
+  if (step.inputBoolean !== undefined) entry.inputBoolean = step.inputBoolean;
+  if (step.inputText !== undefined) entry.inputText = step.inputText;
+  if (step.inputNumber !== undefined) entry.inputNumber = step.inputNumber;
+  if (step.inputDate) entry.inputDate = new Date(step.inputDate).getTime();
+  if (step.inputChoices !== undefined) entry.inputChoices = step.inputChoices;
+  return entry;
+}
+
 function getUserInputFromSteps(steps: readonly Step[]): StepExpressionEntry[] {
-  return convertInputChoicesToBoolean(steps).map((step) => {
-    const entry: StepExpressionEntry = { idExpr: step.idExpr };
-    if (step.inputBoolean !== undefined) entry.inputBoolean = step.inputBoolean;
-    if (step.inputText !== undefined) entry.inputText = step.inputText;
-    if (step.inputNumber !== undefined) entry.inputNumber = step.inputNumber;
-    if (step.inputDate) entry.inputDate = new Date(step.inputDate).getTime();
-    if (step.inputChoices !== undefined) entry.inputChoices = step.inputChoices;
-    return entry;
-  });
+  return convertInputChoicesToBoolean(steps).map((step) => entryOf(step, {}));
+}
+
+/** One step's entry as frozen data, built in one pass: scopes are built on every forward press. */
+function frozenEntryOf(step: Step): StepExpressionEntry {
+  const withMap =
+    step.type === 'choices' && step.choices && step.inputChoices
+      ? { ...step, inputChoices: choicesMap(step.choices, step.inputChoices) }
+      : step;
+  const entry = entryOf(withMap, dataRecord());
+  if (entry.inputChoices) entry.inputChoices = toFrozenData(entry.inputChoices) as never;
+  return Object.freeze(entry);
 }
 
 /**
@@ -94,11 +113,16 @@ export function buildExpressionScope(
   steps: readonly Step[],
   sessionData?: SessionData | null,
 ): ExpressionScope {
-  const scope: Record<string, unknown> = Object.create(null);
+  const scope = dataRecord();
   const now = Date.now();
   scope.NOW = now;
   scope.NOW_ISO = new Date(now).toISOString();
-  copyMembers(convertStepsToObject(getUserInputFromSteps(steps)), scope);
+  // Two steps with one idExpr: the later one wins.
+  for (const step of steps) {
+    if (step.idExpr !== undefined && !isBlockedName(step.idExpr)) {
+      scope[step.idExpr] = frozenEntryOf(step);
+    }
+  }
   copyMembers(sessionData?.scope ?? { qr: {}, company: {} }, scope);
   Object.assign(scope, dateFunctions);
   return Object.freeze(scope);

@@ -9,6 +9,16 @@ const CACHE_LIMIT = 500;
 // Names that lead to prototypes or constructors; refused wherever they appear.
 const BLOCKED_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
 
+// Records of a scope inherit from one empty, frozen object without prototype:
+// nothing resolves through them, and V8 keeps them faster than Object.create(null).
+const DataRecordBase = function DataRecord() {} as unknown as new () => Record<string, unknown>;
+DataRecordBase.prototype = Object.freeze(Object.create(null));
+
+/** An empty record that inherits no members. */
+export const dataRecord = <T = Record<string, unknown>>(): T => new DataRecordBase() as T;
+
+export const isBlockedName = (name: string) => BLOCKED_NAMES.has(name);
+
 type Compiled = (scope: object) => unknown;
 type AstNode = { type?: string; [key: string]: unknown };
 
@@ -98,7 +108,7 @@ export function toFrozenData(value: unknown): unknown {
   if (value === null || typeof value !== 'object')
     return typeof value === 'function' ? undefined : value;
   if (Array.isArray(value)) return Object.freeze(value.map(toFrozenData));
-  return Object.freeze(copyMembers(value as Record<string, unknown>, Object.create(null)));
+  return Object.freeze(copyMembers(value as Record<string, unknown>, dataRecord()));
 }
 
 /** Copies the own members of `source` into `target` as frozen data. */
