@@ -216,6 +216,12 @@ describe('failures and untrusted texts', () => {
     expect(AngularExpressionsService.evaluate('a.b = 5', scope)).toBe(false);
     expect(AngularExpressionsService.evaluate('f()', scope)).toBe(false);
     expect(scope.a.b).toBe(1);
+    // A frozen scope of the caller's is no exception, even for a function under a date function's name.
+    const frozen = Object.freeze({ toISOString: () => 'ran', n: 0 });
+    expect(AngularExpressionsService.evaluate('toISOString(n)', frozen)).toBe(false);
+    expect(
+      AngularExpressionsService.evaluate("toISOString('x') || 1", { toISOString: () => 1 }),
+    ).toBe(false);
   });
 });
 

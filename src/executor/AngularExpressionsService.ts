@@ -32,10 +32,12 @@ export type StepWithChoiceMap = {
 };
 
 const engine = createExpressionEngine(DATE_FUNCTION_NAMES);
+// Scopes built here are used as they are; any other is copied first.
+const builtScopes = new WeakSet<object>();
 
 /** A scope given by a caller is copied like one built here: plain frozen data and our functions only. */
 function asSafeScope(scope: object): object {
-  if (Object.isFrozen(scope)) return scope;
+  if (builtScopes.has(scope)) return scope;
   const source = scope as Record<string, unknown>;
   const copy = copyMembers(source, dataRecord());
   for (const name of DATE_FUNCTION_NAMES) {
@@ -125,6 +127,7 @@ export function buildExpressionScope(
   }
   copyMembers(sessionData?.scope ?? { qr: {}, company: {} }, scope);
   Object.assign(scope, dateFunctions);
+  builtScopes.add(scope);
   return Object.freeze(scope);
 }
 
