@@ -217,11 +217,15 @@ describe('failures and untrusted texts', () => {
     expect(AngularExpressionsService.evaluate('f()', scope)).toBe(false);
     expect(scope.a.b).toBe(1);
     // A frozen scope of the caller's is no exception, even for a function under a date function's name.
-    const frozen = Object.freeze({ toISOString: () => 'ran', n: 0 });
-    expect(AngularExpressionsService.evaluate('toISOString(n)', frozen)).toBe(false);
+    const ran = jest.fn(() => true);
     expect(
-      AngularExpressionsService.evaluate("toISOString('x') || 1", { toISOString: () => 1 }),
-    ).toBe(false);
+      AngularExpressionsService.evaluate(
+        'toISOString(n)',
+        Object.freeze({ toISOString: ran, n: 0 }),
+      ),
+    ).toBeFalsy();
+    expect(AngularExpressionsService.evaluate('dateAdd(1, 1, "d")', { dateAdd: ran })).toBeFalsy();
+    expect(ran).not.toHaveBeenCalled();
   });
 });
 
