@@ -96,31 +96,39 @@ export function route(method: string, pattern: string, handler: Handler, media =
   return { method, segments: pattern.split('/').filter(Boolean), media, handler };
 }
 
+/** The decoded parameters when `path` has the pattern's segments, else undefined. */
+export function matchSegments(
+  pattern: readonly string[],
+  path: string,
+): Record<string, string> | undefined {
+  const segments = path.split('/').filter(Boolean);
+  if (pattern.length !== segments.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i += 1) {
+    const want = pattern[i];
+    if (want.startsWith(':')) {
+      try {
+        params[want.slice(1)] = decodeURIComponent(segments[i]);
+      } catch {
+        return undefined;
+      }
+    } else if (want !== segments[i]) {
+      return undefined;
+    }
+  }
+  return params;
+}
+
 /** The first route of `method` whose segments match `path`, with its decoded parameters. */
 export function matchRoute(
   routes: readonly Route[],
   method: string,
   path: string,
 ): { route: Route; params: Record<string, string> } | { pathMatched: boolean } {
-  const segments = path.split('/').filter(Boolean);
   let pathMatched = false;
   for (const candidate of routes) {
-    if (candidate.segments.length !== segments.length) continue;
-    const params: Record<string, string> = {};
-    let ok = true;
-    for (let i = 0; i < segments.length && ok; i += 1) {
-      const want = candidate.segments[i];
-      if (want.startsWith(':')) {
-        try {
-          params[want.slice(1)] = decodeURIComponent(segments[i]);
-        } catch {
-          ok = false;
-        }
-      } else {
-        ok = want === segments[i];
-      }
-    }
-    if (!ok) continue;
+    const params = matchSegments(candidate.segments, path);
+    if (!params) continue;
     pathMatched = true;
     if (candidate.method === method) return { route: candidate, params };
   }

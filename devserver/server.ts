@@ -1,10 +1,15 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
+
+import { WebSocketServer, type WebSocket } from 'ws';
 
 import { loadFixtures, type Doc, type StoredFile } from './fixtures';
 import { multipartBoundary, parseMultipart } from './multipart';
 import { HttpFailure, matchRoute, RouteContext, type Reply, type Route } from './router';
 import { buildRoutes } from './routes';
+import { buildSocketRoutes } from './socketRoutes';
+import { matchSocketRoute, type SocketContext } from './socketRouter';
 import type {
   DevServer,
   DevServerControl,
@@ -12,6 +17,7 @@ import type {
   DevServerState,
   RecordedRequest,
   RequestMatcher,
+  SocketSession,
 } from './types';
 
 const MAX_BODY_BYTES = 256 * 1024 * 1024;
@@ -83,6 +89,8 @@ function seedState(
     files,
     session: copy(fixtures.session),
     tags: copy(fixtures.tags),
+    sockets: [],
+    sttStreams: [],
   };
 }
 
@@ -114,6 +122,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     },
   };
   const routes: Route[] = buildRoutes({ state, newId });
+  const socketRoutes = buildSocketRoutes();
+  const liveSockets = new Map<WebSocket, SocketSession>();
 
   const control: DevServerControl = {
     expireNextToken: (times = 1) => {
@@ -137,10 +147,31 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     delayNext: (matcher, ms, times = 1) => {
       faults.push({ matcher, times, apply: { kind: 'delay', ms } });
     },
+    closeSockets: (matcher, code = 1000, reason = '') => {
+      for (const [socket, session] of liveSockets) {
+        if (matches(matcher, session.request)) socket.close(code, reason);
+      }
+    },
     clearFaults: () => {
       faults = [];
       expireCount = 0;
     },
+  };
+
+  // The answer to a request whose token is expired or wrong; undefined for the valid token.
+  const tokenFailure = (token: string): Reply | undefined => {
+    if (!token) return { status: 401, json: { code: 'UNAUTHORIZED', message: 'missing token' } };
+    if (expiredTokens.has(token) || (token === validToken && expireCount > 0)) {
+      if (token === validToken) expireCount -= 1;
+      return {
+        status: 401,
+        json: { code: 'FAST_JWT_EXPIRED', message: 'The token has expired' },
+      };
+    }
+    if (token !== validToken) {
+      return { status: 401, json: { code: 'UNAUTHORIZED', message: 'invalid token' } };
+    }
+    return undefined;
   };
 
   const takeFault = (request: RecordedRequest): Fault['apply'] | undefined => {
@@ -208,21 +239,11 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       req.on('error', reject);
     });
 
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+  // The request as recorded, with its path after the base path; undefined outside the base path.
+  const parseRequest = (req: IncomingMessage) => {
     const method = req.method ?? 'GET';
     const rawUrl = req.url ?? '/';
-    if (method === 'OPTIONS') {
-      state.preflights += 1;
-      send(req, res, undefined, { status: 204 });
-      return;
-    }
-    if (rawUrl !== basePath && !rawUrl.startsWith(`${basePath}/`)) {
-      send(req, res, undefined, {
-        status: 404,
-        json: { code: 'NOT_FOUND', message: 'unknown base path' },
-      });
-      return;
-    }
+    if (rawUrl !== basePath && !rawUrl.startsWith(`${basePath}/`)) return undefined;
     const url = rawUrl.slice(basePath.length);
     const queryAt = url.indexOf('?');
     const path = queryAt < 0 ? url : url.slice(0, queryAt);
@@ -235,6 +256,26 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       headers: { ...req.headers },
       bodySize: 0,
     };
+    return { record, search, path, url };
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const method = req.method ?? 'GET';
+    const rawUrl = req.url ?? '/';
+    if (method === 'OPTIONS') {
+      state.preflights += 1;
+      send(req, res, undefined, { status: 204 });
+      return;
+    }
+    const parsed = parseRequest(req);
+    if (!parsed) {
+      send(req, res, undefined, {
+        status: 404,
+        json: { code: 'NOT_FOUND', message: 'unknown base path' },
+      });
+      return;
+    }
+    const { record, search, path } = parsed;
     state.requests.push(record);
 
     const fault = takeFault(record);
@@ -313,26 +354,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     const token =
       (typeof headerToken === 'string' && headerToken) ||
       (found.route.media ? (search.get('token') ?? '') : '');
-    if (!token) {
-      send(req, res, record, {
-        status: 401,
-        json: { code: 'UNAUTHORIZED', message: 'missing token' },
-      });
-      return;
-    }
-    if (expiredTokens.has(token) || (token === validToken && expireCount > 0)) {
-      if (token === validToken) expireCount -= 1;
-      send(req, res, record, {
-        status: 401,
-        json: { code: 'FAST_JWT_EXPIRED', message: 'The token has expired' },
-      });
-      return;
-    }
-    if (token !== validToken) {
-      send(req, res, record, {
-        status: 401,
-        json: { code: 'UNAUTHORIZED', message: 'invalid token' },
-      });
+    const refused = tokenFailure(token);
+    if (refused) {
+      send(req, res, record, refused);
       return;
     }
 
@@ -348,6 +372,107 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     }
   };
 
+  const wss = new WebSocketServer({ noServer: true });
+
+  const refuseUpgrade = (
+    socket: Duplex,
+    record: RecordedRequest | undefined,
+    status: number,
+    body: unknown,
+  ) => {
+    const payload = JSON.stringify(body ?? {});
+    if (record) record.status = status;
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${Buffer.byteLength(payload)}\r\nConnection: close\r\n\r\n${payload}`,
+    );
+  };
+
+  const accept = (
+    req: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    record: RecordedRequest,
+    search: URLSearchParams,
+    found: NonNullable<ReturnType<typeof matchSocketRoute>>,
+  ) => {
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      record.status = 101;
+      const session: SocketSession = {
+        request: record,
+        params: found.params,
+        received: [],
+        sent: [],
+      };
+      state.sockets.push(session);
+      liveSockets.set(ws, session);
+      ws.on('error', () => {
+        // a bad frame; `ws` closes the socket itself
+      });
+      ws.on('message', (data, isBinary) => {
+        const bytes = Buffer.isBuffer(data)
+          ? data
+          : Buffer.concat(Array.isArray(data) ? data : [Buffer.from(data)]);
+        session.received.push(
+          isBinary ? { kind: 'binary', bytes } : { kind: 'text', text: bytes.toString('utf8') },
+        );
+      });
+      ws.on('close', (code, reason) => {
+        session.closed = { code, reason: reason.toString('utf8') };
+        liveSockets.delete(ws);
+        options.onLog?.(`WS ${record.path} closed ${code}`);
+      });
+      const ctx: SocketContext = {
+        params: found.params,
+        query: search,
+        state,
+        session,
+        sendJson: (value) => {
+          if (ws.readyState !== ws.OPEN) return;
+          const text = JSON.stringify(value);
+          session.sent.push(text);
+          ws.send(text);
+        },
+        close: (code, reason) => ws.close(code, reason),
+      };
+      found.route.handler(ws, ctx);
+      options.onLog?.(`WS ${withoutToken(req.url ?? '')} 101`);
+    });
+  };
+
+  // A websocket upgrade goes through the same faults and token rules as a request.
+  const upgrade = async (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const parsed = parseRequest(req);
+    if (!parsed) {
+      refuseUpgrade(socket, undefined, 404, { code: 'NOT_FOUND', message: 'unknown base path' });
+      return;
+    }
+    const { record, search } = parsed;
+    state.requests.push(record);
+    const fault = takeFault(record);
+    if (fault?.kind === 'drop') {
+      record.status = 0;
+      socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'delay') await sleep(fault.ms);
+    if (fault?.kind === 'answer') {
+      refuseUpgrade(socket, record, fault.status, fault.body);
+      return;
+    }
+    const found = matchSocketRoute(socketRoutes, record.path);
+    if (!found) {
+      refuseUpgrade(socket, record, 404, { code: 'NOT_FOUND', message: `WS ${record.path}` });
+      return;
+    }
+    const refused = tokenFailure(search.get('token') ?? '');
+    if (refused) {
+      refuseUpgrade(socket, record, refused.status ?? 401, refused.json);
+      return;
+    }
+    accept(req, socket, head, record, search, found);
+  };
+
   const sockets = new Set<Socket>();
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
@@ -360,6 +485,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
+  });
+  server.on('upgrade', (req, socket, head) => {
+    upgrade(req, socket, head).catch(() => socket.destroy());
   });
   server.keepAliveTimeout = 5000;
 
@@ -384,6 +512,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        for (const ws of liveSockets.keys()) ws.terminate();
+        wss.close();
         server.close(() => resolve());
         for (const socket of sockets) socket.destroy();
       }),

@@ -74,6 +74,39 @@ export interface ExecutionRecord {
   files: Record<string, StoredFile>;
 }
 
+/** One websocket connection the server accepted. */
+export interface SocketSession {
+  /** The upgrade request, also listed in `requests`. */
+  request: RecordedRequest;
+  params: Record<string, string>;
+  /** Frames from the client in arrival order; binary frames keep their bytes. */
+  received: ({ kind: 'text'; text: string } | { kind: 'binary'; bytes: Buffer })[];
+  /** Text frames the server sent. */
+  sent: string[];
+  /** Set once the socket closed, by either side. */
+  closed?: { code: number; reason: string };
+}
+
+/** What the speech socket made of one stream of audio. */
+export interface SttStream {
+  languageCode: string;
+  encoding: string;
+  sampleRateHertz: number;
+  /** The size of every binary frame, in bytes. */
+  frameBytes: number[];
+  /** 16-bit samples received. */
+  samples: number;
+  /** The largest absolute sample value. */
+  peak: number;
+  /** Frames loud enough to count as speech. */
+  speechFrames: number;
+  /** Final texts sent. */
+  finals: number;
+  /** Arrival times (ms since the epoch) of the first and the last frame. */
+  firstFrameAt?: number;
+  lastFrameAt?: number;
+}
+
 export type RequestMatcher = string | RegExp | ((request: RecordedRequest) => boolean);
 
 export interface DevServerState {
@@ -93,6 +126,10 @@ export interface DevServerState {
   files: Map<string, StoredFile>;
   session: Doc;
   tags: Doc[];
+  /** Every websocket connection accepted, in order. */
+  sockets: SocketSession[];
+  /** The speech socket's view of each stream it received. */
+  sttStreams: SttStream[];
   /** The requests that `matcher` selects. */
   requestsTo(matcher: RequestMatcher): RecordedRequest[];
   lastRequest(matcher?: RequestMatcher): RecordedRequest | undefined;
@@ -117,10 +154,12 @@ export interface DevServerControl {
     body?: unknown,
     options?: AnswerOptions,
   ): void;
-  /** Destroys the connection of the next matching request(s) without an answer. */
+  /** Destroys the connection of the next matching request(s) without an answer (websocket upgrades too). */
   dropNext(matcher: RequestMatcher, times?: number): void;
   /** Holds the next matching request(s) for `ms` before handling them. */
   delayNext(matcher: RequestMatcher, ms: number, times?: number): void;
+  /** Closes, from the server's side, every open socket whose upgrade request `matcher` selects. */
+  closeSockets(matcher: RequestMatcher, code?: number, reason?: string): void;
   /** Forgets every fault not yet used. */
   clearFaults(): void;
 }

@@ -13,6 +13,7 @@ const mockFacilities = [
   'appearance',
   'nativeModule',
   'permissions',
+  'socket',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');

@@ -14,6 +14,7 @@ const modulesWithState = [
   '@/platform/appearance',
   '@/platform/nativeModule',
   '@/platform/permissions',
+  '@/platform/socket',
   '@/config/globalConfig',
   '@/components/NotifyMessage',
   '@/services/HttpUtilsService',

@@ -9,5 +9,7 @@ export function localDevSettings(apiPort: number, token: string): Record<string,
     EXPO_PUBLIC_DEV_SERVER_SCHEME: 'http',
     EXPO_PUBLIC_DEV_SERVER_DOMAIN: `localhost:${apiPort}`,
     EXPO_PUBLIC_DEV_DEFAULT_SERVER_NAME: LOCAL_SERVER_NAME,
+    // The stand-in server speaks plain http, so its sockets are "ws://".
+    EXPO_PUBLIC_DEV_PLAIN_SOCKETS: 'true',
   };
 }

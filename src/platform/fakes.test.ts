@@ -5,6 +5,7 @@ import { device } from '@/platform/device';
 import { documentPicker } from '@/platform/documentPicker';
 import { nativeModule } from '@/platform/nativeModule';
 import { permissions } from '@/platform/permissions';
+import { sockets } from '@/platform/socket';
 import { Platform } from 'react-native';
 
 import { colorSchemeCalls } from './appearance/fake';
@@ -13,6 +14,7 @@ import { setDevice } from './device/fake';
 import { pickedFile, pickRequests, queuePick, queuePickError } from './documentPicker/fake';
 import { setExecutorModule } from './nativeModule/fake';
 import { setStorageWriteAnswer, storageWriteRequests } from './permissions/fake';
+import { lastSocket, liveSocketCount } from './socket/fake';
 
 describe('platform fakes', () => {
   it('clipboard keeps the copied text', async () => {
@@ -76,5 +78,26 @@ describe('platform fakes', () => {
         'uri',
       ].sort(),
     );
+  });
+});
+
+describe('socket fake', () => {
+  it('records frames, counts live sockets and delivers the close after `close` returns', async () => {
+    const onClose = jest.fn();
+    const socket = sockets.connect('wss://srv/v1/ws/x', { onClose });
+    expect(liveSocketCount()).toBe(1);
+    expect(() => socket.send('early')).toThrow('not open');
+    lastSocket().open();
+    socket.send(new Uint8Array([1, 2]));
+    socket.send('hello');
+    expect(lastSocket().sent).toEqual([
+      { kind: 'binary', data: new Uint8Array([1, 2]) },
+      { kind: 'text', data: 'hello' },
+    ]);
+    socket.close();
+    expect(liveSocketCount()).toBe(0);
+    expect(onClose).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(onClose).toHaveBeenCalledWith({ code: 1005, reason: '' });
   });
 });

@@ -1,0 +1,7 @@
+import type { SocketRoute } from '../socketRouter';
+import { sttSocketRoutes } from './stt';
+
+/** Every websocket path the server accepts; each entry checks nothing itself, the token is checked before. */
+export function buildSocketRoutes(): SocketRoute[] {
+  return [...sttSocketRoutes()];
+}
