@@ -14,6 +14,7 @@ const mockFacilities = [
   'nativeModule',
   'permissions',
   'socket',
+  'audioRecorder',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');

@@ -15,12 +15,14 @@ const modulesWithState = [
   '@/platform/nativeModule',
   '@/platform/permissions',
   '@/platform/socket',
+  '@/platform/audioRecorder',
   '@/config/globalConfig',
   '@/components/NotifyMessage',
   '@/services/HttpUtilsService',
   '@/executor/useNavigation',
   '@/executor/useListPreview',
   '@/executor/hostFlags',
+  '@/stt/activeRecording',
 ];
 
 export function resetModuleState(): void {

@@ -1,8 +1,17 @@
 import { PermissionsAndroid, Platform } from 'react-native';
+import { check, PERMISSIONS, request } from 'react-native-permissions';
 
-import type { PermissionAnswer, PermissionRationale, Permissions } from './types';
+import type {
+  MicrophonePermission,
+  PermissionAnswer,
+  PermissionRationale,
+  Permissions,
+} from './types';
 
-export type { PermissionAnswer, PermissionRationale, Permissions } from './types';
+export type * from './types';
+
+const MICROPHONE =
+  Platform.OS === 'ios' ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
 
 export const permissions = {
   async requestStorageWrite(rationale: PermissionRationale): Promise<PermissionAnswer> {
@@ -15,4 +24,6 @@ export const permissions = {
       ? answer
       : 'unavailable';
   },
+  checkMicrophone: (): Promise<MicrophonePermission> => check(MICROPHONE),
+  requestMicrophone: (): Promise<MicrophonePermission> => request(MICROPHONE),
 } satisfies Permissions;

@@ -16,6 +16,8 @@ export class FakeSocket implements AppSocket {
   readonly sent: SentFrame[] = [];
   /** The code and reason of the client's own `close`, once it called it. */
   closedByClient?: { code?: number; reason?: string };
+  /** When set before the client closes, its close event waits for `deliverClose()`. */
+  holdClose = false;
   private handlers: SocketHandlers;
 
   constructor(
@@ -36,9 +38,13 @@ export class FakeSocket implements AppSocket {
     this.closedByClient = { code, reason };
     this.state = 'closing';
     // Like a real socket, the close event arrives later, not inside `close`.
-    void Promise.resolve().then(() =>
-      this.finishClose({ code: code ?? 1005, reason: reason ?? '' }),
-    );
+    if (!this.holdClose) void Promise.resolve().then(() => this.deliverClose());
+  }
+
+  /** Delivers the close event of the client's own `close`. */
+  deliverClose(): void {
+    const { code, reason } = this.closedByClient ?? {};
+    this.finishClose({ code: code ?? 1005, reason: reason ?? '' });
   }
 
   detach(): void {

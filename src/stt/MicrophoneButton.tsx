@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { logger } from '@/platform/logger';
+import { Utils } from '@/utils/Utils';
+
+import { ICON_MICROPHONE_COLORS, IconMicrophone } from './IconMicrophone';
+
+export interface MicrophoneButtonProps {
+  disabled?: boolean;
+  startInProgress: boolean;
+  isRecording: boolean;
+  startRecording: () => void;
+  stopRecording: () => void;
+  /** Accepted for the owners' sake; not shown. */
+  recordingTime?: number;
+}
+
+/** Push-to-talk: on the device hold to record and let go to stop; on the web a tap toggles. */
+export function MicrophoneButton({
+  disabled = false,
+  startInProgress,
+  isRecording,
+  startRecording,
+  stopRecording,
+}: MicrophoneButtonProps) {
+  const { t } = useTranslation();
+  const isWeb = Utils.isWeb();
+  const log = (gesture: string) => logger.log(`[MicrophoneButton] [isWeb: ${isWeb}]: ${gesture}`);
+
+  const stopOnClose = useRef(stopRecording);
+  stopOnClose.current = stopRecording;
+  useEffect(() => () => stopOnClose.current(), []);
+
+  const gestures = isWeb
+    ? {
+        onPress: () => {
+          log('onPress');
+          if (startInProgress || disabled) return;
+          if (isRecording) stopRecording();
+          else startRecording();
+        },
+      }
+    : {
+        onLongPress: () => {
+          log('onLongPress');
+          if (disabled || startInProgress) return;
+          startRecording();
+        },
+        // Every release stops: it also cancels a start still under way.
+        onPressOut: () => {
+          log('onPressOut');
+          stopRecording();
+        },
+      };
+
+  const label = isWeb && isRecording ? t('click-to-stop') : t('hold-to-record');
+  return (
+    <Pressable
+      testID="microphone-button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: startInProgress, selected: isRecording }}
+      style={[
+        styles.button,
+        {
+          backgroundColor: isRecording
+            ? ICON_MICROPHONE_COLORS.DARK_RED
+            : ICON_MICROPHONE_COLORS.WHITE,
+        },
+        isWeb && styles.unselectable,
+      ]}
+      {...gestures}>
+      <IconMicrophone
+        color={isRecording ? ICON_MICROPHONE_COLORS.WHITE : ICON_MICROPHONE_COLORS.DARK_RED}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 44,
+    height: 40,
+    borderRadius: 50,
+    borderWidth: 1,
+    borderColor: 'rgba(239, 48, 10, 1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unselectable: { userSelect: 'none' },
+});
