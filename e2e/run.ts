@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { createDevServer } from '../devserver';
 import { localDevSettings } from '../scripts/devSettings';
@@ -32,6 +32,7 @@ function findChromium(): string {
 interface E2EModule {
   default: E2ETest;
   buildEnv?: Record<string, string>;
+  launchArgs?: string[];
 }
 
 async function main() {
@@ -57,24 +58,35 @@ async function main() {
     return site;
   };
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browsers = new Map<string, Browser>();
+  const browserFor = async (extra: string[] = []) => {
+    const key = JSON.stringify(extra);
+    let browser = browsers.get(key);
+    if (!browser) {
+      browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: [
+          '--headless',
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          ...extra,
+        ],
+      });
+      browsers.set(key, browser);
+    }
+    return browser;
+  };
 
   let failed = 0;
   try {
     for (const file of files) {
       const mod = (await import(path.join(__dirname, file))) as E2EModule;
       const site = await siteFor(mod.buildEnv);
+      const browser = await browserFor(mod.launchArgs);
       const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
       const page = await context.newPage();
       const consoleErrors: string[] = [];
@@ -88,6 +100,7 @@ async function main() {
           page,
           appUrl: site.url + '/',
           apiUrl: api.url,
+          server: api,
           screenshot: async (name) => {
             const target = path.join(ARTIFACTS, `${name}.png`);
             await page.screenshot({ path: target });
@@ -107,7 +120,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
+    for (const browser of browsers.values()) await browser.close();
     for (const site of sites.values()) await site.close();
     await api.close();
   }

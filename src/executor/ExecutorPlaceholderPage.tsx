@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionBtn, ConfirmModal, SubmitLoadingModal, useFilesUpload } from '@/components';
+import { SpeechInputDemo } from '@/stt/SpeechInputDemo';
 import { Utils } from '@/utils/Utils';
 
 const DEMO_UPLOADS = 3;
@@ -56,6 +57,7 @@ export function ExecutorPlaceholderPage() {
         <ActionBtn testID="demo-confirm" text="Confirm" onPress={() => setConfirmVisible(true)} />
         <ActionBtn testID="demo-upload" text="Upload" onPress={runUpload} />
       </View>
+      <SpeechInputDemo />
       <ConfirmModal
         isVisible={confirmVisible}
         setIsVisible={setConfirmVisible}

@@ -38,10 +38,15 @@ export function SttLangSelect({
         }}>
         <Text style={styles.link}>{changeText}</Text>
       </Pressable>
-      <View style={styles.hidden}>
+      <View style={styles.hidden} pointerEvents="box-none" testID="stt-lang-picker-frame">
         <DropDownPicker
           testID="stt-lang-picker"
           listMode="MODAL"
+          // Its own trigger is never seen, so it is no control to a screen reader either.
+          props={{
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants',
+          }}
           open={open}
           setOpen={setOpen}
           items={items}
@@ -60,5 +65,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   code: { fontSize: 12, color: '#000000' },
   link: { fontSize: 12, color: '#000000', textDecorationLine: 'underline' },
-  hidden: { display: 'none', opacity: 0 },
+  // Out of the layout and transparent; its list opens in a modal of its own.
+  hidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
 });
