@@ -4,6 +4,7 @@ import { setGlobalConfig } from '@/config/globalConfig';
 import {
   emitChunk,
   failNextStart,
+  holdNextStart,
   isRecorderRunning,
   recorderCalls,
   recorderOptions,
@@ -269,10 +270,33 @@ describe('stopping', () => {
     first.holdClose = true;
     act(() => result.current.stopRecording());
     const second = await startRecording(result);
+    act(() => first.message({ text: 'late', isFinal: true }));
     act(() => first.deliverClose());
     expect(result.current.isRecording).toBe(true);
+    expect(result.current.text).toBe('');
     emitChunk(bytes(7, 7));
     expect(second.binaryFrames).toEqual([bytes(7, 7)]);
+  });
+
+  it.each([
+    ['the server closes the socket', (_stt: Stt, socket: FakeSocket) => socket.serverClose()],
+    ['the control is released', (stt: Stt) => stt.current.stopRecording()],
+  ])('ends idle when %s while the recorder starts', async (_name, interrupt) => {
+    const release = holdNextStart();
+    const { result } = mountStt();
+    const { started } = await beginStart(result);
+    const socket = lastSocket();
+    await act(async () => socket.open());
+    act(() => interrupt(result, socket));
+    await act(async () => {
+      release();
+      await started;
+    });
+    expect(result.current).toMatchObject({ isRecording: false, startInProgress: false });
+    expect(isRecorderRunning()).toBe(false);
+    expect(liveSocketCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(61000));
+    expect(result.current.recordingTime).toBe(0);
   });
 
   it('stops a recording when the owner closes', async () => {

@@ -17,7 +17,7 @@ type Phase = 'idle' | 'starting' | 'recording';
 
 // Errors are logged by name and message only: a socket event or the socket
 // itself would carry the address, and with it the token.
-function describe(error: unknown): string {
+function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
@@ -135,7 +135,7 @@ export function useStt(tourKey: string): SttRecord {
           setText(nextText);
           setIsFinal(nextFinal);
         } catch (error) {
-          logger.log(`[STT] Failed to process WebSocket message: ${describe(error)}`);
+          logger.log(`[STT] Failed to process WebSocket message: ${describeError(error)}`);
         }
       },
     });
@@ -175,8 +175,7 @@ export function useStt(tourKey: string): SttRecord {
       });
       await audioRecorder.start();
       recorderStarted.current = true;
-      // The socket may have closed, or a stop come, while the recorder started.
-      if (currentSocket.current !== socket) throw new SocketFailure('closed while starting');
+      // A stop, or the close of the socket, may have come while the recorder started.
       checkStop();
       startTimer();
       limit.start();
@@ -185,7 +184,7 @@ export function useStt(tourKey: string): SttRecord {
       logger.log('[STT] startRecording OK');
     } catch (error) {
       if (!(error instanceof StopRequested)) {
-        logger.log(`[STT] Failed to start recording: ${describe(error)}`);
+        logger.log(`[STT] Failed to start recording: ${describeError(error)}`);
       }
       stopRecorder();
       if (currentSocket.current === socket) currentSocket.current = null;
@@ -208,7 +207,7 @@ export function useStt(tourKey: string): SttRecord {
       setLang(code);
       logger.log(`[STT] Language changed: ${code}`);
     } catch (error) {
-      logger.log(`[STT] Failed to change language: ${describe(error)}`);
+      logger.log(`[STT] Failed to change language: ${describeError(error)}`);
     }
   }, []);
 

@@ -10,6 +10,7 @@ let calls: string[] = [];
 let options: AudioRecorderOptions | undefined;
 let running = false;
 let startFailure: Error | undefined;
+let heldStart: Promise<void> | undefined;
 
 export const audioRecorder = {
   init(next: AudioRecorderOptions) {
@@ -22,6 +23,11 @@ export const audioRecorder = {
       const error = startFailure;
       startFailure = undefined;
       throw error;
+    }
+    if (heldStart) {
+      const hold = heldStart;
+      heldStart = undefined;
+      await hold;
     }
     running = true;
   },
@@ -61,7 +67,15 @@ export function failNextStart(error: Error): void {
   startFailure = error;
 }
 
+/** The next `start` waits until the returned function is called, as a browser's prompt does. */
+export function holdNextStart(): () => void {
+  let release: () => void = () => {};
+  heldStart = new Promise<void>((resolve) => (release = resolve));
+  return release;
+}
+
 export function resetForTests(): void {
+  heldStart = undefined;
   listeners = createChunkListeners();
   calls = [];
   options = undefined;

@@ -69,9 +69,11 @@ export class FakeSocket implements AppSocket {
     this.handlers.onOpen?.();
   }
 
-  /** A frame from the server; an object is sent as its JSON text. */
+  /** A frame from the server (also while closing, as a real socket may); an object is sent as its JSON text. */
   message(data: string | ArrayBuffer | object): void {
-    if (this.state !== 'open') throw new Error(`no message on a ${this.state} socket`);
+    if (this.state !== 'open' && this.state !== 'closing') {
+      throw new Error(`no message on a ${this.state} socket`);
+    }
     const frame =
       typeof data === 'string' || data instanceof ArrayBuffer ? data : JSON.stringify(data);
     this.handlers.onMessage?.(frame);
