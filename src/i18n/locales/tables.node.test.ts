@@ -1,3 +1,4 @@
+import { checkTable, formatProblem } from './checkTables';
 import en from './en';
 import { LANGUAGE_TABLES } from './index';
 
@@ -121,15 +122,13 @@ describe('English table', () => {
   });
 });
 
-describe('other tables', () => {
-  it.each(LANGUAGE_TABLES.filter(([code]) => code !== 'en'))(
-    '%s holds only English keys, each with a text',
-    (_code, table) => {
-      const faulty = flatten(table).filter(
-        ([key, text]) => !texts.has(key) || typeof text !== 'string' || text.length === 0,
-      );
+describe('every table', () => {
+  const tables = Object.fromEntries(LANGUAGE_TABLES);
 
-      expect(faulty).toEqual([]);
-    },
-  );
+  // One row per table, so that a table can be checked alone while it is written.
+  it.each(LANGUAGE_TABLES.map(([code]) => code))('the "%s" table keeps every rule', (code) => {
+    const problems = checkTable(code, tables[code], { english: en, tables }).map(formatProblem);
+
+    expect(problems).toEqual([]);
+  });
 });
