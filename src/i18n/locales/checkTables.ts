@@ -173,7 +173,10 @@ function checkScript(text: string, rules: TableRules, lettersOk: RegExp | null):
   if (latin.length > 0) problems.push(`holds Latin words: ${latin.join(' ')}`);
   const script = SCRIPT_LETTERS[rules.script];
   const rest = bare.replace(/[A-Za-z]+/g, ' ');
-  if (!script.test(rest)) problems.push(`holds no letter of its script`);
+  // A text of signs alone ("/" for "of") needs no letter.
+  if (LETTER.test(bare)) {
+    if (!script.test(rest)) problems.push(`holds no letter of its script`);
+  }
   const foreign = [...rest].filter((c) => LETTER.test(c) && !script.test(c));
   if (foreign.length > 0) problems.push(`holds letters of another script: ${foreign.join('')}`);
   if (rules.script === 'simplified-chinese') {
@@ -221,7 +224,7 @@ export function checkTable(
     rules.script === 'latin' ? new RegExp(`[A-Za-z${rules.letters ?? ''}]`, 'u') : null;
   const unlisted = new Set(UNLISTED_KEYS);
   const subjectSuffixed = new Set<string>();
-  let doubleParticles = 0;
+  const doubleParticles = new Set<string>();
 
   for (const [key, text] of texts) {
     const en = english.get(key)!;
@@ -287,7 +290,7 @@ export function checkTable(
       const rest = text.slice(match.index + SUBJECT.length);
       if (/^['’]\p{L}/u.test(rest)) subjectSuffixed.add(key);
       if (rules.doubleParticleKeys !== undefined) {
-        if (/^(\(을\)를|을\(를\)|\(이\)가|이\(가\))/.test(rest)) doubleParticles += 1;
+        if (/^(\(을\)를|을\(를\)|\(이\)가|이\(가\))/.test(rest)) doubleParticles.add(key);
         else if (/^(으?로|[을를은는이가과와])/.test(rest)) {
           report(key, 'follows %SUBJECT% with a particle that fits only some words');
         }
@@ -318,8 +321,8 @@ export function checkTable(
     }
   }
 
-  if (rules.doubleParticleKeys !== undefined && doubleParticles !== rules.doubleParticleKeys) {
-    report('%SUBJECT%', `takes a double particle ${doubleParticles} times, not ${rules.doubleParticleKeys}`);
+  if (rules.doubleParticleKeys !== undefined && doubleParticles.size !== rules.doubleParticleKeys) {
+    report('%SUBJECT%', `takes a double particle in ${doubleParticles.size} keys, not ${rules.doubleParticleKeys}`);
   }
   if (rules.subjectSuffixKeys) {
     const expectedKeys = new Set(rules.subjectSuffixKeys);
