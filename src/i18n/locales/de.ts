@@ -160,7 +160,7 @@ const de: PartialTranslationTable = {
     'save-network-error': 'Ein Fehler ist aufgetreten. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     'workflow-not-found': 'Keine Work Instructions gefunden',
     'workflow-old-version-error': 'Jemand anderes hat diese %SUBJECT% gespeichert, seit Sie sie geöffnet haben, daher wurden Ihre Änderungen nicht gespeichert. Schließen Sie sie und öffnen Sie sie erneut, um mit der neuesten Version fortzufahren.',
-    years: 'Jahre',
+    years: 'Jahr',
   },
   'grocery-item-msg': 'Einen Eintrag zur Liste hinzufügen',
   helper: {

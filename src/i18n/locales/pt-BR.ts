@@ -160,7 +160,7 @@ const ptBR: PartialTranslationTable = {
     'save-network-error': 'Ocorreu um erro. Verifique sua conexão e tente novamente.',
     'workflow-not-found': 'Work Instructions não encontradas',
     'workflow-old-version-error': 'Outra pessoa salvou esta %SUBJECT% depois que você a abriu, por isso suas alterações não foram salvas. Feche e abra novamente para continuar a partir da versão mais recente.',
-    years: 'Anos',
+    years: 'Ano',
   },
   'grocery-item-msg': 'Adicione um item à lista',
   helper: {
