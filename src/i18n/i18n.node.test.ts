@@ -178,9 +178,8 @@ describe('language switching', () => {
       'fills {{count}} in the %s text with the number as given, one text for every count',
       async (code) => {
         const { i18n } = loadI18n(code);
-        const text = flattenTable(LANGUAGE_TABLES.find(([c]) => c === code)![1]).get(
-          'bulk-download-ids-ignored',
-        )!;
+        const table = LANGUAGE_TABLES.find(([c]) => c === code)![1];
+        const text = table['bulk-download-ids-ignored'] as string;
 
         for (const count of [3, 1]) {
           expect(i18n.t('bulk-download-ids-ignored', { count })).toBe(
