@@ -1,5 +1,6 @@
 import { breakRuns, checkTable, compareKeys, flattenTable, formatProblem } from './checkTables';
 import en from './en';
+import { LANGUAGE_TABLES } from './index';
 import { TABLE_RULES, UNLISTED_KEYS } from './tableRules';
 
 type Table = Record<string, unknown>;
@@ -32,7 +33,9 @@ describe('the reference key list', () => {
   it('is the English keys but the unlisted ones: 184 texts and 147 in 15 groups', () => {
     const unlisted = new Set(UNLISTED_KEYS);
     const listed = [...english.keys()].filter((key) => !unlisted.has(key));
-    const groups = new Set(listed.filter((key) => key.includes('.')).map((key) => key.split('.')[0]));
+    const groups = new Set(
+      listed.filter((key) => key.includes('.')).map((key) => key.split('.')[0]),
+    );
 
     expect(unlisted.size).toBe(26);
     expect(listed).toHaveLength(331);
@@ -75,7 +78,22 @@ describe('the reference key list', () => {
 
   it('has rules for the fourteen languages', () => {
     expect(Object.keys(TABLE_RULES).sort()).toEqual(
-      ['zh-CN', 'cs', 'en', 'fr', 'de', 'it', 'ja', 'ko', 'pl', 'pt', 'pt-BR', 'ru', 'es', 'tr'].sort(),
+      [
+        'zh-CN',
+        'cs',
+        'en',
+        'fr',
+        'de',
+        'it',
+        'ja',
+        'ko',
+        'pl',
+        'pt',
+        'pt-BR',
+        'ru',
+        'es',
+        'tr',
+      ].sort(),
     );
   });
 });
@@ -91,10 +109,18 @@ describe('checking a table', () => {
     ['a missing key', without(en, 'save'), ['en save: is missing']],
     ['a missing key in a group', without(en, 'qr.code'), ['en qr.code: is missing']],
     ['an extra key', withText(en, 'sav', 'Save'), ['en sav: is not an English key']],
-    ['an extra key in a group', withText(en, 'qr.codes', 'Codes'), ['en qr.codes: is not an English key']],
+    [
+      'an extra key in a group',
+      withText(en, 'qr.codes', 'Codes'),
+      ['en qr.codes: is not an English key'],
+    ],
     ['an empty text', withText(en, 'save', ''), ['en save: is empty']],
     ['a text of blanks', withText(en, 'save', '  '), ['en save: is empty']],
-    ['white space at an end', withText(en, 'save', 'Save '), ['en save: has white space at its ends']],
+    [
+      'white space at an end',
+      withText(en, 'save', 'Save '),
+      ['en save: has white space at its ends'],
+    ],
     ['a number for a text', withText(en, 'save', 1), ['en save: is not a text']],
     [
       'a group inside a group',
@@ -119,12 +145,18 @@ describe('checking a table', () => {
     [
       '%SUBJECT% in lower case',
       withText(en, 'helper.set-tags', 'Add (custom) tags to this %subject%'),
-      ['en helper.set-tags: holds %SUBJECT% 0 times, not 1', 'en helper.set-tags: misspells %SUBJECT%'],
+      [
+        'en helper.set-tags: holds %SUBJECT% 0 times, not 1',
+        'en helper.set-tags: misspells %SUBJECT%',
+      ],
     ],
     [
       'a translated placeholder',
       withText(en, 'helper.set-tags', 'Add (custom) tags to this %SUBJEKT%'),
-      ['en helper.set-tags: holds %SUBJECT% 0 times, not 1', 'en helper.set-tags: misspells %SUBJECT%'],
+      [
+        'en helper.set-tags: holds %SUBJECT% 0 times, not 1',
+        'en helper.set-tags: misspells %SUBJECT%',
+      ],
     ],
     [
       'a missing {{count}}',
@@ -242,5 +274,281 @@ describe('checking a table', () => {
     ],
   ])('finds %s', (_fault, table, expected) => {
     expect(check('en', table)).toEqual(expected);
+  });
+});
+
+describe('checking the particulars of a language', () => {
+  const tables = Object.fromEntries(LANGUAGE_TABLES) as Record<string, Table>;
+  const real = (code: string, key: string) => flattenTable(tables[code]).get(key) as string;
+
+  it('passes every real table', () => {
+    const failing = LANGUAGE_TABLES.flatMap(([code, table]) => check(code, table, tables));
+
+    expect(failing).toEqual([]);
+  });
+
+  // Each fault is put into one real table, which otherwise passes.
+  it.each([
+    [
+      'English left in a Japanese table',
+      'ja',
+      'save',
+      'Save',
+      ['is the English text', 'holds Latin words: Save', 'holds no letter of its script'],
+    ],
+    [
+      'a translated name that stays',
+      'ja',
+      'kalvio-name',
+      'カルビオ',
+      ['should be the English text'],
+    ],
+    ['a Latin letter in a Russian word', 'ru', 'save', 'Сохранить c', ['holds Latin words: c']],
+    [
+      'Chinese in the Korean table',
+      'ko',
+      'save',
+      '保存',
+      ['holds no letter of its script', 'holds letters of another script: 保存'],
+    ],
+    [
+      'kana in the Chinese table',
+      'zh-CN',
+      'save',
+      '保存する',
+      ['holds letters of another script: する'],
+    ],
+    ['a traditional character', 'zh-CN', 'save', '儲存', ['holds traditional characters: 儲']],
+    [
+      'a Polish letter in Czech',
+      'cs',
+      'save',
+      'Zapisać',
+      ['holds letters outside its alphabet: ć'],
+    ],
+    [
+      'the subject where the Czech text names it in Czech',
+      'cs',
+      'helper.more-set-status',
+      real('cs', 'helper.more-set-status').replace('tento pracovní postup', 'tento %SUBJECT%'),
+      ['holds %SUBJECT% 3 times, not 2'],
+    ],
+    [
+      'the English paragraphs in the Italian steps help',
+      'it',
+      'helper.more-steps-list',
+      `${real('it', 'helper.more-steps-list')}\n\nPoi premi il pulsante "Avanti".`,
+      ['breaks lines as [2], not []'],
+    ],
+    [
+      'the approval paragraph in the Japanese status help',
+      'ja',
+      'helper.more-set-status',
+      real('ja', 'helper.more-set-status').replace(
+        '\n\n',
+        '\n\n「承認待ち」は公開権限のない人向けです。\n\n',
+      ),
+      ['breaks lines as [2,2], not [2]'],
+    ],
+    [
+      'a spaced name where Chinese joins it',
+      'zh-CN',
+      'question-description',
+      '向 Kalvio 提问',
+      ['should write "Kalvio" joined to the text without spaces'],
+    ],
+    [
+      'a joined name where Chinese spaces it',
+      'zh-CN',
+      'kalvio.search',
+      '给Kalvio写消息',
+      ['should write "Kalvio" set off as a word of its own'],
+    ],
+    [
+      'a space where Japanese writes on at once',
+      'ja',
+      'helper.kalvio',
+      'Kalvio の設定',
+      ['should write "Kalvio" followed at once by the text'],
+    ],
+    [
+      'no space where Japanese leaves one',
+      'ja',
+      'export-kalvio-feedbacks',
+      'Kalvioフィードバックをエクスポート',
+      ['should write "Kalvio" followed by a space'],
+    ],
+    [
+      'no hyphen in a German compound',
+      'de',
+      'helper.kalvio',
+      'Kalvio Einstellungen',
+      ['should write "Kalvio" joined by a hyphen to the word after it'],
+    ],
+    [
+      'a space before a Korean particle',
+      'ko',
+      'question-description',
+      'Kalvio 에게 질문',
+      ['should write "Kalvio" followed at once by a particle'],
+    ],
+    [
+      'a Korean particle for a final consonant',
+      'ko',
+      'categories.manual-with-kalvio',
+      'Kalvio과 함께하는 매뉴얼',
+      ['should follow "Kalvio" with the particle\'s form after a vowel'],
+    ],
+    [
+      'the Latin name where Russian writes it in Cyrillic',
+      'ru',
+      'kalvio-global-settings.title',
+      'Глобальные настройки Kalvio',
+      ['should write Kalvio in Cyrillic letters as its last word'],
+    ],
+    [
+      'a wrong Turkish suffix',
+      'tr',
+      'question-description',
+      "Kalvio'a soru",
+      ['should write "Kalvio" followed by the suffix \'ya'],
+    ],
+    [
+      'a lost Turkish suffix after the subject',
+      'tr',
+      'save-workflow-msg',
+      'Bu %SUBJECT% öğelerini kaydetmek istiyor musunuz?',
+      ['should put a suffix after %SUBJECT%'],
+    ],
+    [
+      'a Turkish suffix where none belongs',
+      'tr',
+      'helper.set-tags',
+      "Bu %SUBJECT%'a (özel) etiketler ekleyin",
+      ['puts a suffix after %SUBJECT%'],
+    ],
+    [
+      'a Korean particle that fits only some words',
+      'ko',
+      'save-workflow-msg',
+      '이 %SUBJECT%를 저장하시겠습니까?',
+      ['follows %SUBJECT% with a particle that fits only some words'],
+      ['ko %SUBJECT%: takes a double particle in 8 keys, not 9'],
+    ],
+    [
+      'a spaced maker name where Chinese joins it',
+      'zh-CN',
+      'step-mode.input-callNorv',
+      '请求 NORV 呼叫',
+      ['should write "NORV" joined to the text without spaces'],
+    ],
+    [
+      'a translated "Call"',
+      'zh-CN',
+      'step-mode.output-callNorv',
+      '显示Norv呼叫',
+      ['should hold "Norv Call"'],
+    ],
+    [
+      'the maker name not in capitals',
+      'pl',
+      'step-mode.input-callNorv',
+      'Poproś o Norv Call',
+      ['should hold "NORV Call"'],
+    ],
+    [
+      '"call" not transliterated',
+      'ko',
+      'step-mode.input-callNorv',
+      'Norv 호출 요청',
+      ['should hold "Norv 콜"'],
+    ],
+    [
+      'the maker name before the word for the call',
+      'cs',
+      'step-mode.input-callNorv',
+      'Norv volání',
+      ['should write "Norv" set off by a space after the word before it'],
+    ],
+    [
+      'the English term translated where it stays',
+      'ja',
+      'send-workflow',
+      '作業手順書を送信',
+      ['should keep the English term "Work Instruction"'],
+    ],
+    [
+      'the English term where Korean translates it',
+      'ko',
+      'send-workflow',
+      'Work Instructions 보내기',
+      ['should not hold the English term "Work Instruction"'],
+    ],
+    [
+      'ordinary spaces in French quotation marks',
+      'fr',
+      'add-or-condition',
+      'Ajouter une condition « OU »',
+      ['holds 0 unusual spaces, not 2 no-break spaces', 'should hold no-break spaces inside « »'],
+    ],
+    [
+      'a no-break space elsewhere in French',
+      'fr',
+      'add-step',
+      'Ajouter\u00a0une étape',
+      ['holds 1 unusual spaces, not 0 no-break spaces'],
+    ],
+    [
+      'a capital in the German file name',
+      'de',
+      'kalvio.manual-pdf',
+      'Handbuch.pdf',
+      ['should hold a word in lower case and ".pdf"'],
+    ],
+    [
+      'a translated PPE in Spanish',
+      'es',
+      'template.PPE-required-title',
+      'EPP requerido para el procedimiento',
+      ['should hold the English "PPE"'],
+    ],
+    [
+      'a translated step in Italian',
+      'it',
+      'add-step',
+      'Aggiungi passo',
+      ['should name the step "step"'],
+    ],
+    [
+      'a European text that reads as the Brazilian one',
+      'pt',
+      'add-file',
+      real('pt-BR', 'add-file'),
+      ['reads as in the pt-BR table'],
+    ],
+  ])('finds %s', (_fault, code, key, text, expected, extra: string[] = []) => {
+    const problems = check(code, withText(tables[code], key, text), tables);
+
+    expect(problems).toEqual([
+      ...expected.map((message) => `${code} ${key}: ${message}`),
+      ...extra,
+    ]);
+  });
+
+  it('lets an unlisted twin keep English only where its twin does', () => {
+    expect(check('es', withText(tables.es, 'No', 'No'), tables)).toEqual([]);
+    expect(check('ja', withText(tables.ja, 'No', 'No'), tables)).toEqual([
+      'ja No: is the English text',
+      'ja No: holds Latin words: No',
+      'ja No: holds no letter of its script',
+    ]);
+  });
+
+  it('finds a key out of the shared order', () => {
+    const { academy, ...rest } = tables.ja;
+
+    expect(check('ja', { ...rest, academy }, tables)).toEqual([
+      'ja academy: should stand before "yes"',
+    ]);
   });
 });

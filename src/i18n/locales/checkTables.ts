@@ -181,7 +181,8 @@ function checkScript(text: string, rules: TableRules, lettersOk: RegExp | null):
   if (foreign.length > 0) problems.push(`holds letters of another script: ${foreign.join('')}`);
   if (rules.script === 'simplified-chinese') {
     const traditional = [...rest].filter((c) => TRADITIONAL_ONLY.has(c));
-    if (traditional.length > 0) problems.push(`holds traditional characters: ${traditional.join('')}`);
+    if (traditional.length > 0)
+      problems.push(`holds traditional characters: ${traditional.join('')}`);
   }
   return problems;
 }
@@ -193,7 +194,8 @@ export function checkTable(
   context: CheckContext,
 ): Problem[] {
   const rules = context.rules ?? TABLE_RULES[code];
-  if (!rules) return [{ table: code, key: '-', message: 'has no rules: no such interface language' }];
+  if (!rules)
+    return [{ table: code, key: '-', message: 'has no rules: no such interface language' }];
   const problems: Problem[] = [];
   const report = (key: string, message: string) => problems.push({ table: code, key, message });
 
@@ -232,7 +234,9 @@ export function checkTable(
     // Texts equal to English only where the table keeps the English text.
     if (same !== 'all') {
       const twin = UNLISTED_TWINS[key];
-      const allowed = unlisted.has(key) ? twin !== undefined && same.includes(twin) : same.includes(key);
+      const allowed = unlisted.has(key)
+        ? twin !== undefined && same.includes(twin)
+        : same.includes(key);
       if (text === en && !allowed) report(key, 'is the English text');
       if (text !== en && allowed && !unlisted.has(key)) report(key, 'should be the English text');
     }
@@ -277,13 +281,13 @@ export function checkTable(
       if (inEnglish.test(en) && !inEnglish.test(text)) report(key, `should keep "${abbreviation}"`);
     }
 
-    if (rules.mustMatch?.[key] && !rules.mustMatch[key].test(text)) {
-      report(key, `should match ${rules.mustMatch[key]}`);
-    }
+    const required = rules.mustMatch?.[key];
+    if (required && !required[0].test(text)) report(key, `should hold ${required[1]}`);
 
     if (rules.stepWord && /\bsteps?\b/i.test(en.replace(/step-by-step/gi, ''))) {
-      const pattern = rules.stepWord.except[key] ?? rules.stepWord.pattern;
-      if (!pattern.test(text)) report(key, `should name the step as ${pattern}`);
+      const word = rules.stepWord.except[key] ?? rules.stepWord.word;
+      if (!new RegExp(`\\b${word}\\b`, 'i').test(text))
+        report(key, `should name the step "${word}"`);
     }
 
     for (const match of text.matchAll(SUBJECT_RE)) {
@@ -322,12 +326,16 @@ export function checkTable(
   }
 
   if (rules.doubleParticleKeys !== undefined && doubleParticles.size !== rules.doubleParticleKeys) {
-    report('%SUBJECT%', `takes a double particle in ${doubleParticles.size} keys, not ${rules.doubleParticleKeys}`);
+    report(
+      '%SUBJECT%',
+      `takes a double particle in ${doubleParticles.size} keys, not ${rules.doubleParticleKeys}`,
+    );
   }
   if (rules.subjectSuffixKeys) {
     const expectedKeys = new Set(rules.subjectSuffixKeys);
     for (const key of expectedKeys) {
-      if (texts.has(key) && !subjectSuffixed.has(key)) report(key, 'should put a suffix after %SUBJECT%');
+      if (texts.has(key) && !subjectSuffixed.has(key))
+        report(key, 'should put a suffix after %SUBJECT%');
     }
     for (const key of subjectSuffixed) {
       if (!expectedKeys.has(key)) report(key, 'puts a suffix after %SUBJECT%');
@@ -387,7 +395,11 @@ function checkWorkInstruction(
     if (!kept.has(key) && holds) report(key, 'should not hold the English term "Work Instruction"');
   }
   const notFound = texts.get('general.workflow-not-found');
-  if (rules.workInstructionPlural && kept.has('general.workflow-not-found') && notFound !== undefined) {
+  if (
+    rules.workInstructionPlural &&
+    kept.has('general.workflow-not-found') &&
+    notFound !== undefined
+  ) {
     if (!notFound.includes('Work Instructions')) {
       report('general.workflow-not-found', 'should keep the English plural "Work Instructions"');
     }

@@ -54,12 +54,12 @@ export interface TableRules {
   workInstructionPlural?: boolean;
   /** Non-breaking spaces the table holds, by key; none anywhere else. */
   noBreakSpaces?: Readonly<Record<string, number>>;
-  /** Texts that must match a pattern, by key. */
-  mustMatch?: Readonly<Record<string, RegExp>>;
+  /** Texts that must match a pattern, by key, with what the pattern asks in words. */
+  mustMatch?: Readonly<Record<string, readonly [pattern: RegExp, what: string]>>;
   /** Keys whose text must differ from the same key in another table. */
   differsFrom?: { table: string; keys: readonly string[] };
   /** Where the English text speaks of a step, the table keeps a word for it. */
-  stepWord?: { pattern: RegExp; except: Readonly<Record<string, RegExp>> };
+  stepWord?: { word: string; except: Readonly<Record<string, string>> };
   /** Korean: how many "%SUBJECT%" keys carry the double particle right after it. */
   doubleParticleKeys?: number;
   /** Turkish: the keys in which a suffix follows "%SUBJECT%" after an apostrophe. */
@@ -144,7 +144,15 @@ export const MARKS: readonly (readonly [key: string, mark: RegExp, what: string]
 ];
 
 /** Abbreviations that stay in Latin letters wherever the English text has them. */
-export const KEPT_ABBREVIATIONS: readonly string[] = ['DWI', 'PDF', 'CSV', 'ZIP', 'URL', 'ISO 8601', 'UTC'];
+export const KEPT_ABBREVIATIONS: readonly string[] = [
+  'DWI',
+  'PDF',
+  'CSV',
+  'ZIP',
+  'URL',
+  'ISO 8601',
+  'UTC',
+];
 
 /** Latin words any non-Latin table may hold: names, abbreviations and the inserted terms. */
 export const SHARED_LATIN_WORDS: readonly string[] = [
@@ -257,9 +265,9 @@ export const TABLE_RULES: Readonly<Record<string, TableRules>> = {
       'kalvio.manuals-references': 1,
     },
     mustMatch: {
-      'add-or-condition': /«\u00a0[^\u00a0]+\u00a0»/,
-      'editor-no-workflow': /\u00a0!$/,
-      'kalvio.manuals-references': /\u00a0:$/,
+      'add-or-condition': [/«\u00a0[^\u00a0]+\u00a0»/, 'no-break spaces inside « »'],
+      'editor-no-workflow': [/\u00a0!$/, 'a no-break space before the closing "!"'],
+      'kalvio.manuals-references': [/\u00a0:$/, 'a no-break space before the closing colon'],
     },
   },
   de: {
@@ -285,7 +293,7 @@ export const TABLE_RULES: Readonly<Record<string, TableRules>> = {
     },
     norv: norvAsEnglish,
     workInstructionKept: FIVE_KEPT,
-    mustMatch: { 'kalvio.manual-pdf': /^\p{Ll}+\.pdf$/u },
+    mustMatch: { 'kalvio.manual-pdf': [/^\p{Ll}+\.pdf$/u, 'a word in lower case and ".pdf"'] },
   },
   it: {
     sameAsEnglish: [
@@ -312,12 +320,12 @@ export const TABLE_RULES: Readonly<Record<string, TableRules>> = {
     norv: norvAfterCallWord,
     workInstructionKept: WORK_INSTRUCTION_KEYS,
     workInstructionPlural: true,
-    mustMatch: { 'stepper-view-title': /^Stepper$/ },
+    mustMatch: { 'stepper-view-title': [/^Stepper$/, 'the English word "Stepper"'] },
     stepWord: {
-      pattern: /\bstep\b/i,
+      word: 'step',
       except: {
-        'step-mode.output-webhook': /\bfase\b/i,
-        'template.PPE-confermation-description': /\bfase\b/i,
+        'step-mode.output-webhook': 'fase',
+        'template.PPE-confermation-description': 'fase',
       },
     },
   },
@@ -471,7 +479,7 @@ export const TABLE_RULES: Readonly<Record<string, TableRules>> = {
         'template.PPE-required-title',
         'template.description-5-image-steps-preamble',
         'template.description-5-video-steps-preamble',
-      ].map((key) => [key, /\bPPE\b/]),
+      ].map((key) => [key, [/\bPPE\b/, 'the English "PPE"'] as const]),
     ),
   },
   tr: {

@@ -18,7 +18,9 @@ const texts = new Map(entries as [string, string][]);
 describe('English table', () => {
   it('holds 357 keys: 207 texts at the top level and 150 in 16 groups', () => {
     const groups = Object.entries(en).filter(([, value]) => typeof value === 'object');
-    const groupSizes = Object.fromEntries(groups.map(([name, group]) => [name, Object.keys(group).length]));
+    const groupSizes = Object.fromEntries(
+      groups.map(([name, group]) => [name, Object.keys(group).length]),
+    );
 
     expect(entries).toHaveLength(357);
     expect(Object.keys(en).length - groups.length).toBe(207);
@@ -94,12 +96,17 @@ describe('English table', () => {
     const withBraces = entries.filter(([, text]) => (text as string).includes('{{'));
 
     expect(withBraces).toEqual([
-      ['bulk-download-ids-ignored', '{{count}} ID(s) were ignored because the maximum of 10 was exceeded.'],
+      [
+        'bulk-download-ids-ignored',
+        '{{count}} ID(s) were ignored because the maximum of 10 was exceeded.',
+      ],
     ]);
   });
 
   it('breaks lines in the six help texts only', () => {
-    const broken = entries.filter(([, text]) => (text as string).includes('\n')).map(([key]) => key);
+    const broken = entries
+      .filter(([, text]) => (text as string).includes('\n'))
+      .map(([key]) => key);
 
     expect(broken.sort()).toEqual([
       'editor-no-workflow',
