@@ -87,9 +87,11 @@ function escapeRegExp(text: string): string {
 
 const TOUCHING = /[\p{L}\p{N}'’-]/u;
 
-function placementHolds(placement: Placement, before: string, after: string): boolean {
+type PositionPlacement = Exclude<Placement, object | 'cyrillic-last-word'>;
+
+/** Whether the characters right before and after a name stand as the placement asks. */
+function placementHolds(placement: PositionPlacement, before: string, after: string): boolean {
   const spaced = !TOUCHING.test(before) && !TOUCHING.test(after);
-  if (typeof placement === 'object') return false;
   switch (placement) {
     case 'spaced':
       return spaced;
@@ -105,8 +107,6 @@ function placementHolds(placement: Placement, before: string, after: string): bo
       return after === '-';
     case 'vowel-particle-after':
       return /\p{scx=Hangul}/u.test(after);
-    case 'cyrillic-last-word':
-      return false;
   }
 }
 
@@ -141,21 +141,16 @@ function checkName(text: string, rule: NameRule): string[] {
   for (const match of found) {
     const start = match.index;
     const end = start + unit.length;
-    const before = text.slice(start - 1, start);
-    const after = text.slice(end, end + 1);
+    const rest = text.slice(end);
     if (typeof placement === 'object') {
-      const rest = text.slice(end);
       if (!new RegExp(`^['’]${placement.suffix}(?![\\p{L}])`, 'u').test(rest)) {
         problems.push(`should write "${unit}" ${describe(placement)}`);
       }
-      continue;
-    }
-    if (placement === 'vowel-particle-after' && /^(으|[을은이과])/.test(text.slice(end))) {
-      problems.push(`should follow "${unit}" with the particle's form after a vowel`);
-      continue;
-    }
-    if (!placementHolds(placement, before, after)) {
+    } else if (!placementHolds(placement, text.slice(start - 1, start), rest.slice(0, 1))) {
       problems.push(`should write "${unit}" ${describe(placement)}`);
+    } else if (placement === 'vowel-particle-after' && /^(으|[을은이과])/.test(rest)) {
+      // The forms after a final consonant; the name ends in a vowel.
+      problems.push(`should follow "${unit}" with the particle's form after a vowel`);
     }
   }
   return problems;
@@ -221,83 +216,27 @@ export function checkTable(
 
   if (!rules.unordered) checkOrder(table, report);
 
-  const same = rules.sameAsEnglish;
   const lettersOk =
     rules.script === 'latin' ? new RegExp(`[A-Za-z${rules.letters ?? ''}]`, 'u') : null;
-  const unlisted = new Set(UNLISTED_KEYS);
   const subjectSuffixed = new Set<string>();
   const doubleParticles = new Set<string>();
-
   for (const [key, text] of texts) {
     const en = english.get(key)!;
-
-    // Texts equal to English only where the table keeps the English text.
-    if (same !== 'all') {
-      const twin = UNLISTED_TWINS[key];
-      const allowed = unlisted.has(key)
-        ? twin !== undefined && same.includes(twin)
-        : same.includes(key);
-      if (text === en && !allowed) report(key, 'is the English text');
-      if (text !== en && allowed && !unlisted.has(key)) report(key, 'should be the English text');
+    const reportHere = (message: string) => report(key, message);
+    checkEnglishKept(key, text, en, rules, reportHere);
+    checkPlaceholders(key, text, en, rules, reportHere);
+    checkLayout(key, text, en, rules, reportHere);
+    if (rules.sameAsEnglish === 'all' || !rules.sameAsEnglish.includes(key)) {
+      checkScript(text, rules, lettersOk).forEach(reportHere);
     }
-
-    // Placeholders.
-    const subjects = countOf(text, SUBJECT);
-    const expected = rules.subjectCounts?.[key] ?? countOf(en, SUBJECT);
-    if (subjects !== expected) report(key, `holds %SUBJECT% ${subjects} times, not ${expected}`);
-    const withoutSubject = text.replace(SUBJECT_RE, '');
-    if (/%\s*[\p{L}_]+\s*%|%SUBJECT|SUBJECT%/iu.test(withoutSubject)) {
-      report(key, 'misspells %SUBJECT%');
-    }
-    if (key === COUNT_KEY) {
-      const counts = countOf(text, COUNT);
-      if (counts !== 1) report(key, `holds {{count}} ${counts} times, not once`);
-      if (/[{}]/.test(text.replaceAll(COUNT, ''))) report(key, 'misspells {{count}}');
-    } else if (/\{\{|\}\}|\$t\(/.test(text)) {
-      report(key, 'holds a placeholder');
-    }
-
-    // Line breaks.
-    const runs = breakRuns(text);
-    const expectedRuns = rules.lineBreaks?.[key] ?? breakRuns(en);
-    if (runs.join() !== expectedRuns.join()) {
-      report(key, `breaks lines as [${runs}], not [${expectedRuns}]`);
-    }
-
-    // Spaces: ordinary ones only, but for the table's own non-breaking spaces.
-    const odd = text.match(ODD_SPACES) ?? [];
-    const noBreak = odd.filter((c) => c === '\u00a0').length;
-    const allowedNoBreak = rules.noBreakSpaces?.[key] ?? 0;
-    if (odd.length !== noBreak || noBreak !== allowedNoBreak) {
-      report(key, `holds ${odd.length} unusual spaces, not ${allowedNoBreak} no-break spaces`);
-    }
-
-    if (same === 'all' || !same.includes(key)) {
-      for (const message of checkScript(text, rules, lettersOk)) report(key, message);
-    }
-
-    for (const abbreviation of KEPT_ABBREVIATIONS) {
-      const inEnglish = new RegExp(`(?<![A-Za-z])${abbreviation}(?![A-Za-z])`, 'i');
-      if (inEnglish.test(en) && !inEnglish.test(text)) report(key, `should keep "${abbreviation}"`);
-    }
-
-    const required = rules.mustMatch?.[key];
-    if (required && !required[0].test(text)) report(key, `should hold ${required[1]}`);
-
-    if (rules.stepWord && /\bsteps?\b/i.test(en.replace(/step-by-step/gi, ''))) {
-      const word = rules.stepWord.except[key] ?? rules.stepWord.word;
-      if (!new RegExp(`\\b${word}\\b`, 'i').test(text))
-        report(key, `should name the step "${word}"`);
-    }
-
+    checkWording(key, text, en, rules, reportHere);
     for (const match of text.matchAll(SUBJECT_RE)) {
       const rest = text.slice(match.index + SUBJECT.length);
       if (/^['’]\p{L}/u.test(rest)) subjectSuffixed.add(key);
-      if (rules.doubleParticleKeys !== undefined) {
-        if (/^(\(을\)를|을\(를\)|\(이\)가|이\(가\))/.test(rest)) doubleParticles.add(key);
-        else if (/^(으?로|[을를은는이가과와])/.test(rest)) {
-          report(key, 'follows %SUBJECT% with a particle that fits only some words');
-        }
+      if (rules.doubleParticleKeys === undefined) continue;
+      if (/^(\(을\)를|을\(를\)|\(이\)가|이\(가\))/.test(rest)) doubleParticles.add(key);
+      else if (/^(으?로|[을를은는이가과와])/.test(rest)) {
+        reportHere('follows %SUBJECT% with a particle that fits only some words');
       }
     }
   }
@@ -345,13 +284,92 @@ export function checkTable(
   return problems;
 }
 
+type ReportText = (message: string) => void;
+
+const UNLISTED = new Set(UNLISTED_KEYS);
+
+/** Equal to English only where the table keeps the English text (or an unlisted twin of it). */
+function checkEnglishKept(
+  key: string,
+  text: string,
+  en: string,
+  rules: TableRules,
+  report: ReportText,
+) {
+  const same = rules.sameAsEnglish;
+  if (same === 'all') return;
+  const twin = UNLISTED_TWINS[key];
+  const allowed = UNLISTED.has(key)
+    ? twin !== undefined && same.includes(twin)
+    : same.includes(key);
+  if (text === en && !allowed) report('is the English text');
+  if (text !== en && allowed && !UNLISTED.has(key)) report('should be the English text');
+}
+
+function checkPlaceholders(
+  key: string,
+  text: string,
+  en: string,
+  rules: TableRules,
+  report: ReportText,
+) {
+  const subjects = countOf(text, SUBJECT);
+  const expected = rules.subjectCounts?.[key] ?? countOf(en, SUBJECT);
+  if (subjects !== expected) report(`holds %SUBJECT% ${subjects} times, not ${expected}`);
+  if (/%\s*[\p{L}_]+\s*%|%SUBJECT|SUBJECT%/iu.test(text.replace(SUBJECT_RE, ''))) {
+    report('misspells %SUBJECT%');
+  }
+  if (key === COUNT_KEY) {
+    const counts = countOf(text, COUNT);
+    if (counts !== 1) report(`holds {{count}} ${counts} times, not once`);
+    if (/[{}]/.test(text.replaceAll(COUNT, ''))) report('misspells {{count}}');
+  } else if (/\{\{|\}\}|\$t\(/.test(text)) {
+    // i18next would fill or nest these.
+    report('holds a placeholder');
+  }
+}
+
+/** Line breaks as in English or the table's own layout; ordinary spaces but its no-break ones. */
+function checkLayout(key: string, text: string, en: string, rules: TableRules, report: ReportText) {
+  const runs = breakRuns(text);
+  const expectedRuns = rules.lineBreaks?.[key] ?? breakRuns(en);
+  if (runs.join() !== expectedRuns.join()) {
+    report(`breaks lines as [${runs}], not [${expectedRuns}]`);
+  }
+  const odd = text.match(ODD_SPACES) ?? [];
+  const noBreak = odd.filter((c) => c === '\u00a0').length;
+  const allowedNoBreak = rules.noBreakSpaces?.[key] ?? 0;
+  if (odd.length !== noBreak || noBreak !== allowedNoBreak) {
+    report(`holds ${odd.length} unusual spaces, not ${allowedNoBreak} no-break spaces`);
+  }
+}
+
+/** Abbreviations that stay, and the words and forms the table's own rules ask for. */
+function checkWording(
+  key: string,
+  text: string,
+  en: string,
+  rules: TableRules,
+  report: ReportText,
+) {
+  for (const abbreviation of KEPT_ABBREVIATIONS) {
+    const inEnglish = new RegExp(`(?<![A-Za-z])${abbreviation}(?![A-Za-z])`, 'i');
+    if (inEnglish.test(en) && !inEnglish.test(text)) report(`should keep "${abbreviation}"`);
+  }
+  const required = rules.mustMatch?.[key];
+  if (required && !required[0].test(text)) report(`should hold ${required[1]}`);
+  if (rules.stepWord && /\bsteps?\b/i.test(en.replace(/step-by-step/gi, ''))) {
+    const word = rules.stepWord.except[key] ?? rules.stepWord.word;
+    if (!new RegExp(`\\b${word}\\b`, 'i').test(text)) report(`should name the step "${word}"`);
+  }
+}
+
 function checkOrder(
   table: Readonly<Record<string, unknown>>,
   report: (key: string, message: string) => void,
 ): void {
-  const unlisted = new Set(UNLISTED_KEYS);
   const inOrder = (keys: string[], prefix: string) => {
-    const listed = keys.filter((key) => !unlisted.has(prefix + key));
+    const listed = keys.filter((key) => !UNLISTED.has(prefix + key));
     for (let i = 1; i < listed.length; i += 1) {
       if (compareKeys(listed[i - 1], listed[i]) > 0) {
         report(prefix + listed[i], `should stand before "${prefix}${listed[i - 1]}"`);
