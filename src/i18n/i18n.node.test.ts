@@ -1,5 +1,16 @@
 import type { i18n as I18n } from 'i18next';
 
+import { replaceSubject } from '@/utils/text';
+
+import { flattenTable } from './locales/checkTables';
+import de from './locales/de';
+import en from './locales/en';
+import fr from './locales/fr';
+import { LANGUAGE_TABLES } from './locales/index';
+import ja from './locales/ja';
+import pt from './locales/pt';
+import ptBR from './locales/pt-BR';
+import zhCN from './locales/zh-CN';
 import type { PartialTranslationTable } from './types';
 
 interface Loaded {
@@ -86,16 +97,16 @@ describe('set-up', () => {
   });
 
   it.each([
-    ['de-AT', 'de-AT'],
-    ['EN', 'en'],
-    ['zh-cn', 'zh-CN'],
-    [null, 'en'],
-    ['', 'en'],
-  ])('starts in the runtime language %p as %p', (runtime, expected) => {
+    ['de-AT', 'de-AT', de.cancel],
+    ['EN', 'en', 'Cancel'],
+    ['zh-cn', 'zh-CN', zhCN.cancel],
+    [null, 'en', 'Cancel'],
+    ['', 'en', 'Cancel'],
+  ])('starts in the runtime language %p as %p', (runtime, expected, cancel) => {
     const { i18n, logLines } = loadI18n(runtime);
 
     expect(i18n.language).toBe(expected);
-    expect(i18n.t('cancel')).toBe('Cancel');
+    expect(i18n.t('cancel')).toBe(cancel);
     expect(logLines[0]).toBe(`[i18n] runtime language: ${runtime === null ? 'null' : runtime}`);
   });
 });
@@ -121,14 +132,74 @@ describe('language switching', () => {
     expect(i18n.languages).toEqual(hierarchy);
   });
 
-  it('resolves every language to English while the other tables are empty', async () => {
-    const { i18n } = loadI18n('en');
+  describe('with the real tables', () => {
+    const english = flattenTable(en);
 
-    for (const code of ['zh', 'zh-CN', 'de-AT', 'pt-BR', 'fr']) {
+    it.each([
+      ['de-AT', 'de', de],
+      ['de-CH', 'de', de],
+      ['fr-CA', 'fr', fr],
+      ['en-US', 'en', en],
+      ['zh-cn', 'zh-CN', zhCN],
+      ['ZH-CN', 'zh-CN', zhCN],
+      ['zh', 'en', en],
+      ['zh-TW', 'en', en],
+      ['zh-HK', 'en', en],
+      ['pt-BR', 'pt-BR', ptBR],
+      ['pt-br', 'pt-BR', ptBR],
+      ['pt', 'pt', pt],
+      ['pt-PT', 'pt', pt],
+      ['ja', 'ja', ja],
+      ['nl', 'en', en],
+    ])('%p shows every text of the %p table', async (code, resolved, table) => {
+      const { i18n } = loadI18n('en');
+
       await i18n.changeLanguage(code);
-      expect(i18n.resolvedLanguage).toBe('en');
-      expect(i18n.t('save')).toBe('Save');
-    }
+
+      expect(i18n.resolvedLanguage).toBe(resolved);
+      const shown = [...flattenTable(table).keys()].filter(
+        (key) => i18n.t(key) !== flattenTable(table).get(key),
+      );
+      expect(shown).toEqual([]);
+      expect(flattenTable(table).size).toBe(english.size);
+    });
+
+    it('gives pt-BR and pt two different tables', async () => {
+      const { i18n } = loadI18n('en');
+      await i18n.changeLanguage('pt-BR');
+      const brazilian = i18n.t('add-file');
+      await i18n.changeLanguage('pt');
+
+      expect(i18n.t('add-file')).not.toBe(brazilian);
+      expect(i18n.t('add-file')).toBe(pt['add-file']);
+    });
+
+    it.each(LANGUAGE_TABLES.map(([code]) => code))(
+      'fills {{count}} in the %s text with the number as given, one text for every count',
+      async (code) => {
+        const { i18n } = loadI18n(code);
+        const table = LANGUAGE_TABLES.find(([c]) => c === code)![1];
+        const text = table['bulk-download-ids-ignored'] as string;
+
+        for (const count of [3, 1]) {
+          expect(i18n.t('bulk-download-ids-ignored', { count })).toBe(
+            text.replace('{{count}}', String(count)),
+          );
+        }
+      },
+    );
+
+    it.each(LANGUAGE_TABLES.map(([code]) => code))(
+      'puts the English subject words into the %s texts',
+      async (code) => {
+        const { i18n } = loadI18n(code);
+        const asked = i18n.t('delete-workflow-confirmation');
+
+        expect(replaceSubject(asked, true)).toContain('Component');
+        expect(replaceSubject(asked)).toContain('Work Instruction');
+        expect(replaceSubject(asked)).not.toContain('%SUBJECT%');
+      },
+    );
   });
 
   describe('with texts in some tables', () => {

@@ -1,3 +1,4 @@
+import { checkTable, formatProblem } from './checkTables';
 import en from './en';
 import { LANGUAGE_TABLES } from './index';
 
@@ -17,7 +18,9 @@ const texts = new Map(entries as [string, string][]);
 describe('English table', () => {
   it('holds 357 keys: 207 texts at the top level and 150 in 16 groups', () => {
     const groups = Object.entries(en).filter(([, value]) => typeof value === 'object');
-    const groupSizes = Object.fromEntries(groups.map(([name, group]) => [name, Object.keys(group).length]));
+    const groupSizes = Object.fromEntries(
+      groups.map(([name, group]) => [name, Object.keys(group).length]),
+    );
 
     expect(entries).toHaveLength(357);
     expect(Object.keys(en).length - groups.length).toBe(207);
@@ -93,12 +96,17 @@ describe('English table', () => {
     const withBraces = entries.filter(([, text]) => (text as string).includes('{{'));
 
     expect(withBraces).toEqual([
-      ['bulk-download-ids-ignored', '{{count}} ID(s) were ignored because the maximum of 10 was exceeded.'],
+      [
+        'bulk-download-ids-ignored',
+        '{{count}} ID(s) were ignored because the maximum of 10 was exceeded.',
+      ],
     ]);
   });
 
   it('breaks lines in the six help texts only', () => {
-    const broken = entries.filter(([, text]) => (text as string).includes('\n')).map(([key]) => key);
+    const broken = entries
+      .filter(([, text]) => (text as string).includes('\n'))
+      .map(([key]) => key);
 
     expect(broken.sort()).toEqual([
       'editor-no-workflow',
@@ -121,15 +129,13 @@ describe('English table', () => {
   });
 });
 
-describe('other tables', () => {
-  it.each(LANGUAGE_TABLES.filter(([code]) => code !== 'en'))(
-    '%s holds only English keys, each with a text',
-    (_code, table) => {
-      const faulty = flatten(table).filter(
-        ([key, text]) => !texts.has(key) || typeof text !== 'string' || text.length === 0,
-      );
+describe('every table', () => {
+  const tables = Object.fromEntries(LANGUAGE_TABLES);
 
-      expect(faulty).toEqual([]);
-    },
-  );
+  // One row per table, so that a table can be checked alone while it is written.
+  it.each(LANGUAGE_TABLES.map(([code]) => code))('the "%s" table keeps every rule', (code) => {
+    const problems = checkTable(code, tables[code], { english: en, tables }).map(formatProblem);
+
+    expect(problems).toEqual([]);
+  });
 });

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { getGlobalConfig } from '@/config/globalConfig';
+import { Editor } from '@/editor/Editor';
+import { Executor } from '@/executor/Executor';
+import i18n from '@/i18n';
+import { replaceSubject } from '@/utils/text';
+
+import de from './locales/de';
+import en from './locales/en';
+import fr from './locales/fr';
+import ja from './locales/ja';
+import zhCN from './locales/zh-CN';
+
+const permissions = { canEdit: true, canPublish: true };
+const host = { serverUrl: 'https://s/workf', jwtToken: 'A' };
+
+type Table = Record<string, unknown>;
+
+/** The texts of the exit dialog, as the Executor's page asks them. */
+function dialogTexts(table: Table): string[] {
+  return [table['dialog-exit-execution'], table.discard, table.save] as string[];
+}
+
+function shownDialogTexts(): string[] {
+  const dialog = screen.getByTestId('confirm-modal');
+  return within(dialog)
+    .getAllByText(/\S/)
+    .map((node) => [node.props.children].flat().join(''));
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+afterEach(async () => {
+  await act(async () => {
+    await i18n.changeLanguage('en');
+  });
+  dayjs.locale('en');
+});
+
+describe('switching the interface language of a mounted root', () => {
+  it('turns every text of an open dialog from Japanese to French at once, with the date locale', async () => {
+    const { rerender } = render(<Executor lang="ja" {...host} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('demo-confirm'));
+    expect(shownDialogTexts().sort()).toEqual(dialogTexts(ja).sort());
+    expect(dayjs.locale()).toBe('ja');
+
+    rerender(<Executor lang="fr" {...host} />);
+    await settle();
+
+    expect(shownDialogTexts().sort()).toEqual(dialogTexts(fr).sort());
+    expect(dayjs.locale()).toBe('fr');
+  });
+
+  it.each([
+    // host code, table shown, date locale, content language of the record
+    ['de-AT', de, 'de', 'de'],
+    ['zh-cn', zhCN, 'zh-cn', 'zh'],
+    ['ZH-CN', zhCN, 'zh-cn', 'zh'],
+    ['zh', en, 'en', 'zh'],
+    ['nl', en, 'en', 'nl'],
+  ])(
+    'shows %p in its table, with the date locale and content code',
+    async (code, table, locale, content) => {
+      render(<Editor lang={code} permissions={permissions} {...host} />);
+      await settle();
+
+      expect(
+        screen.getByText(replaceSubject(table['create-your-workflow'] as string)),
+      ).toBeTruthy();
+      expect(dayjs.locale()).toBe(locale);
+      expect(getGlobalConfig()?.lang).toBe(content);
+    },
+  );
+});
