@@ -40,7 +40,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/bench'],
+      roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/bench', '<rootDir>/scripts'],
       testMatch: ['**/*.node.test.[jt]s?(x)'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },

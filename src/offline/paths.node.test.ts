@@ -31,6 +31,14 @@ describe('path builder', () => {
     'w1\u0000',
     'line\nbreak',
     '\u007f',
+    // Forms that a decoder turns into a dot segment or a separator.
+    '%2e%2e',
+    '%2E',
+    '.%2e',
+    '%252e%252e',
+    '..%2f..',
+    'a%2Fb',
+    '%5c',
     undefined,
     null,
     42,
@@ -44,16 +52,22 @@ describe('path builder', () => {
     ['C:\\Users\\me\\IMG 1.jpg', 'IMG 1.jpg'],
     ['.hidden', '.hidden'],
     ['résumé ✓.pdf', 'résumé ✓.pdf'],
+    ['a%20b.txt', 'a%20b.txt'],
+    ['100%.png', '100%.png'],
   ])('keeps the base name of %j', (name, base) => {
     expect(safeFileName(name)).toBe(base);
   });
 
-  it.each(['', '.', '..', 'dir/', 'dir/..', 'tab\there.jpg', undefined])(
+  it.each(['', '.', '..', 'dir/', 'dir/..', 'tab\there.jpg', '%2e%2e', 'x/%2E', undefined])(
     'refuses the file name %j',
     (name) => {
       expect(() => safeFileName(name)).toThrow(OfflinePathError);
     },
   );
+
+  it('keeps ids that only look encoded', () => {
+    expect(executionFilePath('run%20one', 'a%20b.txt')).toBe('/doc/run%20one/steps/a%20b.txt');
+  });
 
   it('keeps only the last segment of an attachment extension', () => {
     expect(attachmentPath('w1', 's1', 'x/../../pdf')).toBe('/doc/w1/steps/s1.pdf');

@@ -17,27 +17,43 @@ function describe(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
 }
 
-/** An id used as a folder name: one segment, no separators, no "." or "..", no control characters. */
+/** The forms a value takes when an address holding it is decoded, once or more. */
+function decodedForms(value: string): string[] {
+  const forms = [value];
+  for (let current = value; forms.length < 4;) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      break;
+    }
+    if (next === current) break;
+    forms.push(next);
+    current = next;
+  }
+  return forms;
+}
+
+// Refused in any decoded form: "." and "..", separators and control characters.
+const escapes = (value: string) =>
+  decodedForms(value).some(
+    (form) => form === '.' || form === '..' || SEPARATOR.test(form) || CONTROL.test(form),
+  );
+
+/** An id used as a folder name: one segment that stays one segment when decoded. */
 export function safeId(id: unknown, what = 'id'): string {
-  if (
-    typeof id !== 'string' ||
-    id === '' ||
-    id === '.' ||
-    id === '..' ||
-    SEPARATOR.test(id) ||
-    CONTROL.test(id)
-  ) {
+  if (typeof id !== 'string' || id === '' || escapes(id)) {
     throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(id)}`);
   }
   return id;
 }
 
-/** The base name of a file name (what follows its last separator), refused when empty, "." or "..". */
+/** The base name of a file name (what follows its last separator), refused when empty or a dot segment in any decoded form. */
 export function safeFileName(name: unknown, what = 'file name'): string {
   if (typeof name !== 'string')
     throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(name)}`);
   const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
-  if (base === '' || base === '.' || base === '..' || CONTROL.test(base)) {
+  if (base === '' || escapes(base)) {
     throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(name)}`);
   }
   return base;

@@ -86,6 +86,15 @@ describe('fs fake: a real in-memory tree', () => {
     expect(fs.fromUri('file:///doc/a%20b.txt')).toBe('/doc/a b.txt');
   });
 
+  it('reads a file through its own address whatever its name holds', async () => {
+    await fs.mkdir('/doc/run');
+    await fs.writeFile('/doc/run/a%20b.txt', 'percent');
+    await fs.writeFile('/doc/run/a b.txt', 'space');
+    expect(await fs.readFile(fs.toUri('/doc/run/a%20b.txt'))).toBe('percent');
+    expect(await fs.readFile(fs.fromUri(fs.toUri('/doc/run/a b.txt')))).toBe('space');
+    expect(await fs.exists(fs.toUri('/doc/%2e%2e'))).toBe(false);
+  });
+
   it('fails the next calls of one operation as told, then works again', async () => {
     control.failNext('writeFile', new Error('disk full'), 2);
     await expect(fs.writeFile('/doc/a', '1')).rejects.toThrow('disk full');

@@ -1,6 +1,7 @@
 import * as LegacyFs from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
+import { fileUriToPath, isFileUri, pathToFileUri } from './fileUri';
 import type { DirEntry, DownloadResult, FileEncoding, FileSystem } from './types';
 
 export type { DirEntry, DownloadResult, FileEncoding, FileSystem } from './types';
@@ -9,18 +10,12 @@ const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 function stripUri(uri: string | null): string {
   if (!uri) return '';
-  let path = uri.replace(/^file:\/\//i, '');
-  try {
-    path = decodeURI(path);
-  } catch {
-    // keep it as written
-  }
-  return path.replace(/\/+$/, '');
+  return fileUriToPath(uri).replace(/\/+$/, '');
 }
 
 /** Plain paths become "file://" addresses; addresses (file://, content://) pass unchanged. */
 function nativeUri(pathOrUri: string): string {
-  return HAS_SCHEME.test(pathOrUri) ? pathOrUri : 'file://' + encodeURI(pathOrUri);
+  return HAS_SCHEME.test(pathOrUri) ? pathOrUri : pathToFileUri(pathOrUri);
 }
 
 const documentDirectory = stripUri(LegacyFs.documentDirectory);
@@ -40,10 +35,10 @@ export const fs = {
   documentDirectory,
   downloadsDirectory,
   toUri(path: string) {
-    return HAS_SCHEME.test(path) ? path : 'file://' + path;
+    return nativeUri(path);
   },
   fromUri(uriOrPath: string) {
-    return /^file:\/\//i.test(uriOrPath) ? stripUri(uriOrPath) || '/' : uriOrPath;
+    return isFileUri(uriOrPath) ? stripUri(uriOrPath) || '/' : uriOrPath;
   },
   async exists(path: string) {
     return (await info(path)).exists;

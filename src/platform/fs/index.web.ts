@@ -4,6 +4,7 @@
 // a stored file asks `toObjectUrl` for an address the page can load.
 import { bindMembers } from './bindMembers';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
+import { pathToFileUri } from './fileUri';
 import { FsError, normalizePath } from './memory';
 import type { DirEntry, DownloadResult, FileEncoding, FileSystem } from './types';
 
@@ -231,7 +232,7 @@ export class StoredFileSystem implements FileSystem {
   }
 
   toUri(path: string): string {
-    return 'file://' + normalizePath(path);
+    return pathToFileUri(normalizePath(path));
   }
 
   fromUri(uriOrPath: string): string {

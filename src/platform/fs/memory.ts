@@ -2,6 +2,7 @@
 // are shared with the browser variant.
 import { bindMembers } from './bindMembers';
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
+import { fileUriToPath, pathToFileUri } from './fileUri';
 import type { DirEntry, DownloadResult, FileEncoding, FileSystem } from './types';
 
 export type FsErrorCode = 'ENOENT' | 'EEXIST' | 'ENOTDIR' | 'EISDIR' | 'EINVAL';
@@ -28,15 +29,7 @@ export type Downloader = (url: string, headers: Record<string, string>) => Promi
 
 /** Normalises a path or "file://" address to a plain absolute path without a trailing slash. */
 export function normalizePath(uriOrPath: string): string {
-  let path = uriOrPath;
-  if (/^file:\/\//i.test(path)) {
-    path = path.replace(/^file:\/\//i, '');
-    try {
-      path = decodeURI(path);
-    } catch {
-      // keep it as written
-    }
-  }
+  const path = fileUriToPath(uriOrPath);
   const parts: string[] = [];
   for (const part of path.split('/')) {
     if (part === '' || part === '.') continue;
@@ -191,7 +184,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   toUri(path: string): string {
-    return 'file://' + normalizePath(path);
+    return pathToFileUri(normalizePath(path));
   }
 
   fromUri(uriOrPath: string): string {

@@ -21,6 +21,7 @@ describe('device file system', () => {
     expect(fs.documentDirectory).toBe('/data/user/0/app/files');
     expect(fs.toUri('/data/x.pdf')).toBe('file:///data/x.pdf');
     expect(fs.fromUri('file:///data/a%20b.pdf')).toBe('/data/a b.pdf');
+    expect(fs.fromUri(fs.toUri('/data/a%20b#1.pdf'))).toBe('/data/a%20b#1.pdf');
   });
 
   it('copies beside an existing target, then replaces it, encoding plain paths as file addresses', async () => {

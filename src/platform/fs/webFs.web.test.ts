@@ -69,7 +69,8 @@ describe('browser file system', () => {
   it('starts with the document and downloads folders, and hands out file:// addresses', async () => {
     expect(await fs.readDir(fs.documentDirectory)).toEqual([]);
     expect(await fs.exists('/downloads')).toBe(true);
-    expect(fs.toUri('/doc/a b.png')).toBe('file:///doc/a b.png');
+    expect(fs.toUri('/doc/a b.png')).toBe('file:///doc/a%20b.png');
+    expect(fs.fromUri(fs.toUri('/doc/a%20b.png'))).toBe('/doc/a%20b.png');
     expect(fs.fromUri('file:///doc/a%20b.png')).toBe('/doc/a b.png');
   });
 
