@@ -23,6 +23,8 @@ const modulesWithState = [
   '@/executor/useListPreview',
   '@/executor/hostFlags',
   '@/stt/activeRecording',
+  '@/offline/submission',
+  '@/offline/runLock',
 ];
 
 export function resetModuleState(): void {

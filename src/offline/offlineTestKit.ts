@@ -120,7 +120,7 @@ export async function capture(
     name,
     size: content.length,
     type,
-    uri: `file://${folder}/${name}`,
+    uri: fs.toUri(`${folder}/${name}`),
     error: null,
     nativeType: null,
     isVirtual: false,

@@ -139,7 +139,7 @@ describe('an interrupted submission', () => {
   /** Every file the stored run names is there with the captured bytes. */
   async function expectStoredRunWhole(saved: OfflineExecutionRecord) {
     const record: OfflineExecutionRecord = await readJson(`@executed_${PUMP_ID}`);
-    const { serverExecutionId: _server, ...rest } = record;
+    const { serverExecutionId: _server, uploadedFiles: _uploaded, ...rest } = record;
     expect(rest).toEqual(saved);
     for (const step of record.steps) {
       const file = step.fileOffline as OfflineFile | undefined;

@@ -12,6 +12,7 @@ import {
   componentFor,
   fakeFsControl,
   filesUnder,
+  ioUntil,
   LOCKOUT_ID,
   LOCKOUT_STEP,
   PUMP_ID,
@@ -119,7 +120,13 @@ describe('saveOfflineExecution', () => {
         true,
       );
     }
-    expect(record).toEqual({ ...pump, steps, executionId: LOCAL_ID, toSubmit: false });
+    expect(record).toEqual({
+      ...pump,
+      steps,
+      executionId: LOCAL_ID,
+      toSubmit: false,
+      revision: expect.any(String),
+    });
     expect(await storedRun()).toEqual(record);
     expect(await OfflineService.isToSubmit(PUMP_ID)).toBe(false);
   });
@@ -464,7 +471,7 @@ describe('submitOfflineExecution', () => {
     expect(executionsOfPump()).toHaveLength(0);
   });
 
-  it('a retry after a failed upload answers the server run already started, and uploads every file to it', async () => {
+  it('a retry after a failed upload answers the server run already started, and skips the files already sent', async () => {
     await OfflineService.saveOfflineExecution(await pumpRun(), PUMP_ID, LOCAL_ID, pump, true);
     ctx.server.control.dropNext(`/attachments/steps/${PUMP_STEP.askVideo}`);
     const onExecutionSubmit = jest.fn();
@@ -478,23 +485,125 @@ describe('submitOfflineExecution', () => {
       executionId: LOCAL_ID,
       toSubmit: true,
       serverExecutionId: first._id,
+      uploadedFiles: [PUMP_STEP.askImage],
     });
     expect(Object.keys(filesUnder(`/doc/${LOCAL_ID}`))).toHaveLength(4);
 
     ctx.server.state.clearRequests();
+    const onCount = jest.fn();
     await OfflineService.submitOfflineExecution(
       PUMP_ID,
-      jest.fn(),
+      onCount,
       jest.fn(),
       'en',
       onExecutionSubmit,
     );
 
-    expect(requestLines()[0]).toBe('PUT /v1/executions/:id?isSubmitted=true');
+    expect(requestLines()).toEqual([
+      'PUT /v1/executions/:id?isSubmitted=true',
+      `POST /v1/executions/:id/attachments/steps/${PUMP_STEP.askVideo}`,
+      `POST /v1/executions/:id/attachments/steps/${PUMP_STEP.component}?stepWfCompId=${LOCKOUT_STEP.photo}`,
+      `POST /v1/executions/:id/attachments/steps/${PUMP_STEP.condExec}?stepWfCompId=${LOCKOUT_STEP.photo}`,
+    ]);
+    expect(onCount).toHaveBeenLastCalledWith(3, 3);
     expect(executionsOfPump()).toHaveLength(1);
     expect(Object.keys(executionsOfPump()[0].files)).toHaveLength(4);
     expect(onExecutionSubmit).toHaveBeenCalledWith(first._id, 'Pump maintenance', PUMP_ID);
     expect(await storedRun()).toBeNull();
+  });
+
+  it('a new save after a failed upload sends every file of that save again', async () => {
+    const steps = await pumpRun();
+    await OfflineService.saveOfflineExecution(steps, PUMP_ID, LOCAL_ID, pump, true);
+    ctx.server.control.dropNext(`/attachments/steps/${PUMP_STEP.askVideo}`);
+    await expect(
+      OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en'),
+    ).rejects.toThrow();
+    await OfflineService.saveOfflineExecution(steps, PUMP_ID, LOCAL_ID, await storedRun(), true);
+    expect((await storedRun()).uploadedFiles).toBeUndefined();
+    ctx.server.state.clearRequests();
+    await OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en');
+    expect(ctx.server.state.requestsTo('/attachments/')).toHaveLength(4);
+  });
+
+  it('two submissions of one stored run at once make one server run and send each file once', async () => {
+    await OfflineService.saveOfflineExecution(await pumpRun(), PUMP_ID, LOCAL_ID, pump, true);
+    ctx.server.state.clearRequests();
+    const onExecutionSubmit = jest.fn();
+    await Promise.all([
+      OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en', onExecutionSubmit),
+      OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en', onExecutionSubmit),
+    ]);
+    expect(executionsOfPump()).toHaveLength(1);
+    expect(ctx.server.state.requestsTo('/attachments/')).toHaveLength(4);
+    expect(onExecutionSubmit).toHaveBeenCalledTimes(1);
+    expect(await storedRun()).toBeNull();
+  });
+
+  it('a save made while the submission runs survives it, with its files, to be submitted next', async () => {
+    const steps = await pumpRun();
+    await OfflineService.saveOfflineExecution(steps, PUMP_ID, LOCAL_ID, pump, true);
+    ctx.server.control.delayNext(`/attachments/steps/${PUMP_STEP.askVideo}`, 200);
+    const submitting = OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en');
+    await ioUntil(
+      () => ctx.server.state.requestsTo(`/attachments/steps/${PUMP_STEP.askVideo}`).length > 0,
+      'the video upload',
+    );
+    const retake = await capture('photo.jpg', 'PHOTO-RETAKEN');
+    const newer = steps.map((step) =>
+      step._id === PUMP_STEP.askImage ? answered(step, retake) : step,
+    );
+    const saved = await OfflineService.saveOfflineExecution(
+      newer,
+      PUMP_ID,
+      LOCAL_ID,
+      await storedRun(),
+      true,
+    );
+    await submitting;
+
+    const [execution] = executionsOfPump();
+    expect(await storedRun()).toEqual({ ...saved, serverExecutionId: execution._id });
+    expect(filesUnder(runDir())[`${runDir()}/photo.jpg`]).toBe('PHOTO-RETAKEN');
+    await OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en');
+    expect(executionsOfPump()).toHaveLength(1);
+    expect(execution.files[PUMP_STEP.askImage].bytes.toString()).toBe('PHOTO-RETAKEN');
+    expect(await storedRun()).toBeNull();
+  });
+
+  it('uploads a captured file whose name holds a percent sign', async () => {
+    const file = await capture('a%20b.txt', 'PERCENT', 'text/plain');
+    const steps = pump.steps!.map((step) =>
+      step._id === PUMP_STEP.askImage ? answered(step, file) : step,
+    );
+    await OfflineService.saveOfflineExecution(steps, PUMP_ID, LOCAL_ID, pump, true);
+    await OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en');
+    const uploaded = executionsOfPump()[0].files[PUMP_STEP.askImage];
+    expect(`${uploaded.name} ${uploaded.bytes.toString()}`).toBe('a%20b.txt PERCENT');
+    expect(await storedRun()).toBeNull();
+  });
+
+  it('refuses a stored run whose id decodes to a parent folder, before anything is sent', async () => {
+    await fs.mkdir('/steps');
+    await fs.writeFile('/steps/photo.jpg', 'OUTSIDE THE DOCUMENT FOLDER');
+    await fs.mkdir('/doc/%2e%2e/steps');
+    await fs.writeFile('/doc/%2e%2e/steps/photo.jpg', 'decoy');
+    const photo = await capture('photo.jpg', 'X');
+    const steps = pump.steps!.map((step) =>
+      step._id === PUMP_STEP.askImage ? answered(step, photo) : step,
+    );
+    await expect(
+      OfflineService.saveOfflineExecution(steps, PUMP_ID, '%2e%2e', pump, true),
+    ).rejects.toThrow('Invalid execution id');
+    await kv.setItem(
+      `@executed_${PUMP_ID}`,
+      JSON.stringify({ ...pump, steps, executionId: '%2e%2e', toSubmit: true }),
+    );
+    ctx.server.state.clearRequests();
+    await expect(
+      OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en'),
+    ).rejects.toThrow('Invalid execution id');
+    expect(ctx.server.state.requests).toEqual([]);
   });
 
   it('a stored run saved again after a failed submission keeps its server run', async () => {

@@ -13,6 +13,7 @@ import {
   safeFileName,
   safeId,
 } from './paths';
+import { withRunLock } from './runLock';
 import { getExecution } from './store';
 import {
   type ComponentSubStep,
@@ -22,6 +23,10 @@ import {
 } from './types';
 
 export const DEFAULT_EXECUTION_ID_OFFLINE = 'local_id_execution';
+
+let revisionCount = 0;
+/** Unique among the saves of this device. */
+const newRevision = () => `${Date.now().toString(36)}-${(revisionCount += 1).toString(36)}`;
 
 export const isLocalExecutionId = (executionId: string | null | undefined): boolean =>
   typeof executionId === 'string' && executionId.includes(DEFAULT_EXECUTION_ID_OFFLINE);
@@ -199,24 +204,33 @@ export async function saveOfflineExecution(
   await saveOfflineExecutionFiles(storedSteps, executionId, earlierCopies);
   await saveOfflineExecutionComponentsStepsFiles(storedSteps, executionId, earlierCopies);
 
-  const { serverExecutionId: _fromWorkflow, ...fields } =
-    workflow as Partial<OfflineExecutionRecord>;
-  // The server run of an earlier, unfinished submission of this same stored run.
-  const serverExecutionId = isLocalExecutionId(executionId)
-    ? earlier?.serverExecutionId
-    : undefined;
+  const {
+    serverExecutionId: _fromWorkflow,
+    revision: _revision,
+    uploadedFiles: _uploaded,
+    ...fields
+  } = workflow as Partial<OfflineExecutionRecord>;
   const record: OfflineExecutionRecord = {
     ...(fields as Workflow),
     steps: storedSteps,
     executionId,
     toSubmit: toSubmit === true,
-    ...(serverExecutionId ? { serverExecutionId } : {}),
+    revision: newRevision(),
   };
-  try {
-    await kv.setItem(executionKey(workflowId), JSON.stringify(record));
-  } catch (error) {
-    logger.error('saveOfflineExecution: the run could not be stored', error);
-    throw error;
-  }
+  await withRunLock(workflowId, async () => {
+    // The server run of an earlier, unfinished submission of this same stored run,
+    // read again here: a submission running now may have started it since.
+    if (isLocalExecutionId(executionId)) {
+      const current = await earlierSaveOf(workflowId, executionId);
+      const serverExecutionId = current?.serverExecutionId ?? earlier?.serverExecutionId;
+      if (serverExecutionId) record.serverExecutionId = serverExecutionId;
+    }
+    try {
+      await kv.setItem(executionKey(workflowId), JSON.stringify(record));
+    } catch (error) {
+      logger.error('saveOfflineExecution: the run could not be stored', error);
+      throw error;
+    }
+  });
   return record;
 }

@@ -9,8 +9,15 @@ import { ExecutorService } from '@/services/ExecutorService';
 import type { UploadStateCallback } from '@/services/HttpUtilsService';
 import { Utils } from '@/utils/Utils';
 
-import { executionFilePath, executionStepsDir, executionSubStepFilePath, fileUri } from './paths';
+import {
+  executionFilePath,
+  executionStepsDir,
+  executionSubStepFilePath,
+  fileUri,
+  safeId,
+} from './paths';
 import { getComponentsStepsFromSteps, isLocalExecutionId, storedNameOf } from './runs';
+import { withRunLock } from './runLock';
 import { getExecution } from './store';
 import {
   type CountCallback,
@@ -53,14 +60,20 @@ export function getStepsInputFilesPromises(
   });
 }
 
-/** Upload tasks for the sub-steps' files, in sub-step order; a missing file gives no task. */
-export async function submitComponentsFiles(
+interface KeyedUpload {
+  /** Names the upload within one save of the run, for `uploadedFiles`. */
+  key: string;
+  task: UploadTask;
+}
+
+/** The upload of each sub-step's found file, in sub-step order; a missing file gives none. */
+async function componentUploads(
   steps: readonly Step[],
   storedExecutionId: string,
   serverExecutionId: string,
   onState: UploadStateCallback,
-): Promise<UploadTask[]> {
-  const tasks: UploadTask[] = [];
+): Promise<KeyedUpload[]> {
+  const uploads: KeyedUpload[] = [];
   for (const subStep of (getComponentsStepsFromSteps(steps) ?? []).filter(wantsUpload)) {
     if (!subStep.parentStepId)
       throw new Error('[OfflineService] submitComponentsFiles no componentStep.parentStepId');
@@ -73,17 +86,30 @@ export async function submitComponentsFiles(
       continue;
     }
     const upload = uploadFile(path, file);
-    tasks.push(() =>
-      ExecutorService.executionAttachment(
-        serverExecutionId,
-        parentStepId,
-        asPicked(upload),
-        onState,
-        subStepId,
-      ),
-    );
+    uploads.push({
+      key: `${parentStepId}/${subStepId}`,
+      task: () =>
+        ExecutorService.executionAttachment(
+          serverExecutionId,
+          parentStepId,
+          asPicked(upload),
+          onState,
+          subStepId,
+        ),
+    });
   }
-  return tasks;
+  return uploads;
+}
+
+/** Upload tasks for the sub-steps' files, in sub-step order; a missing file gives no task. */
+export async function submitComponentsFiles(
+  steps: readonly Step[],
+  storedExecutionId: string,
+  serverExecutionId: string,
+  onState: UploadStateCallback,
+): Promise<UploadTask[]> {
+  const uploads = await componentUploads(steps, storedExecutionId, serverExecutionId, onState);
+  return uploads.map((upload) => upload.task);
 }
 
 export async function deleteExecutionFiles(executionId: string): Promise<void> {
@@ -100,6 +126,53 @@ export async function removeOfflineExecution(
   await deleteExecutionFiles(executionId);
 }
 
+/**
+ * Writes `patch` into the stored run while it is still the save `revision`.
+ * A newer save of the same run only takes the server run, which it shares.
+ * Failures are logged: the submission goes on, and a retry repeats the work.
+ */
+async function recordProgress(
+  workflowId: string,
+  submitted: OfflineExecutionRecord,
+  patch: Pick<OfflineExecutionRecord, 'serverExecutionId' | 'uploadedFiles'>,
+): Promise<void> {
+  try {
+    await withRunLock(workflowId, async () => {
+      const current = await getExecution(workflowId);
+      if (!current || current.executionId !== submitted.executionId) return;
+      if (current.revision === submitted.revision) {
+        await kv.setItem(executionKey(workflowId), JSON.stringify({ ...current, ...patch }));
+      } else if (patch.serverExecutionId && !current.serverExecutionId) {
+        const serverExecutionId = patch.serverExecutionId;
+        await kv.setItem(
+          executionKey(workflowId),
+          JSON.stringify({ ...current, serverExecutionId }),
+        );
+      }
+    });
+  } catch (error) {
+    logger.log('submitOfflineExecution: cannot keep the progress with the stored run', error);
+  }
+}
+
+/**
+ * Removes the submitted run, unless it was saved again meanwhile: the newer
+ * save and its files stay, to be submitted in turn.
+ */
+function removeSubmitted(workflowId: string, submitted: OfflineExecutionRecord): Promise<void> {
+  return withRunLock(workflowId, async () => {
+    const current = await getExecution(workflowId);
+    if (current && current.revision !== submitted.revision) {
+      logger.log('submitOfflineExecution: the run was saved again meanwhile and stays stored');
+      // The newer save under another id left the submitted files behind.
+      if (current.executionId !== submitted.executionId)
+        await deleteExecutionFiles(submitted.executionId);
+      return;
+    }
+    await removeOfflineExecution(workflowId, submitted.executionId);
+  });
+}
+
 /** The server run for a stored run: its own id, the one an earlier attempt started, or a new one. */
 async function serverRunFor(
   record: OfflineExecutionRecord,
@@ -110,20 +183,12 @@ async function serverRunFor(
   if (!isLocalExecutionId(storedId)) return storedId;
   if (record.serverExecutionId) return record.serverExecutionId;
   const execution = await ExecutorService.executeWorkflow(workflowId, lang);
-  const serverExecutionId = execution._id;
   // Kept with the stored run, so that a retry after a later failure answers this run instead of starting another.
-  try {
-    await kv.setItem(executionKey(workflowId), JSON.stringify({ ...record, serverExecutionId }));
-  } catch (error) {
-    logger.log(
-      'submitOfflineExecution: cannot keep the server execution id with the stored run',
-      error,
-    );
-  }
-  return serverExecutionId;
+  await recordProgress(workflowId, record, { serverExecutionId: execution._id });
+  return execution._id;
 }
 
-export async function submitOfflineExecution(
+async function submitOnce(
   workflowId: string,
   onCount: CountCallback,
   onState: UploadStateCallback,
@@ -132,7 +197,8 @@ export async function submitOfflineExecution(
 ): Promise<void> {
   const record = await getExecution(workflowId);
   if (!record) throw new Error('No offlineExecution');
-  const storedId = record.executionId;
+  // Refused before anything is sent: the id names the folder the files are read from.
+  const storedId = safeId(record.executionId, 'execution id');
   const steps = record.steps ?? [];
 
   const lookups = getStepsInputFilesPromises(steps, storedId);
@@ -144,15 +210,49 @@ export async function submitOfflineExecution(
   const answerId = answer._id;
 
   const found = (await Promise.all(lookups)).filter((item): item is StepUpload => item !== null);
-  const tasks: UploadTask[] = found.map(
-    ({ step, file }) =>
-      () =>
-        ExecutorService.executionAttachment(answerId, step._id as string, asPicked(file), onState),
-  );
-  tasks.push(...(await submitComponentsFiles(steps, storedId, answerId, onState)));
+  const uploads: KeyedUpload[] = found.map(({ step, file }) => ({
+    key: step._id as string,
+    task: () =>
+      ExecutorService.executionAttachment(answerId, step._id as string, asPicked(file), onState),
+  }));
+  uploads.push(...(await componentUploads(steps, storedId, answerId, onState)));
 
+  // A retry skips the files an earlier attempt of this same save already sent.
+  const uploaded = [...(record.uploadedFiles ?? [])];
+  const tasks = uploads
+    .filter((upload) => !uploaded.includes(upload.key))
+    .map(({ key, task }) => async () => {
+      await task();
+      uploaded.push(key);
+      await recordProgress(workflowId, record, { uploadedFiles: [...uploaded] });
+    });
   await Utils.promiseProgress(tasks, onCount, onState);
 
   onExecutionSubmit?.(serverId, record.name ?? '', workflowId);
-  await removeOfflineExecution(workflowId, storedId);
+  await removeSubmitted(workflowId, record);
+}
+
+// One submission per stored run at a time: a second call joins the one under way.
+const submissions = new Map<string, Promise<void>>();
+
+export function submitOfflineExecution(
+  workflowId: string,
+  onCount: CountCallback,
+  onState: UploadStateCallback,
+  lang: string,
+  onExecutionSubmit?: GlobalConfig['onExecutionSubmit'] | null,
+): Promise<void> {
+  const running = submissions.get(workflowId);
+  if (running) return running;
+  const submission = submitOnce(workflowId, onCount, onState, lang, onExecutionSubmit).finally(
+    () => {
+      if (submissions.get(workflowId) === submission) submissions.delete(workflowId);
+    },
+  );
+  submissions.set(workflowId, submission);
+  return submission;
+}
+
+export function resetForTests(): void {
+  submissions.clear();
 }

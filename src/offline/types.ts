@@ -22,6 +22,10 @@ export interface OfflineExecutionRecord extends Workflow {
   toSubmit: boolean;
   /** For a run with a local id: the server execution started by an earlier, unfinished submission. */
   serverExecutionId?: string;
+  /** Made anew by every save; a submission removes the run only while it is still this save. */
+  revision?: string;
+  /** The files of this save that an unfinished submission already uploaded (see `uploadKey`). */
+  uploadedFiles?: string[];
 }
 
 /** A step of an inserted component that carries an attachment. */
