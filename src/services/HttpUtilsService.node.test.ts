@@ -10,7 +10,8 @@ import {
   type HttpRequestOptions,
 } from './HttpUtilsService';
 import { parseApiError } from './parseApiError';
-import { PUMP_ID, setupServiceTests, TEST_TOKEN } from './serviceTestKit';
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from './requestTimeouts';
+import { ioSettle, ioUntil, PUMP_ID, setupServiceTests, TEST_TOKEN } from './serviceTestKit';
 
 const ctx = setupServiceTests();
 const wfUrl = () => `${ctx.server.url}/v1/workflows/${PUMP_ID}?`;
@@ -129,6 +130,16 @@ describe('HttpRequest', () => {
     });
   });
 
+  it.each<[string, string | undefined, unknown]>([
+    ['JSON', undefined, undefined],
+    ['TEXT', HttpRequestResponse.TEXT, ''],
+  ])('resolves a 204 read as %s', async (_label, response, expected) => {
+    ctx.server.control.answerNext('/v1/workflows', 204, '');
+    await expect(
+      HttpUtilsService.HttpRequest(wfUrl(), { norvAuth: true, response: response as any }),
+    ).resolves.toBe(expected);
+  });
+
   it("rejects with the platform's error when the connection drops", async () => {
     ctx.server.control.dropNext('/v1/workflows');
     await expect(HttpUtilsService.HttpRequest(wfUrl(), { norvAuth: true })).rejects.toMatchObject({
@@ -146,6 +157,72 @@ describe('HttpRequest', () => {
       name: 'AbortError',
     });
     expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  describe('deadlines', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      // The server never answers within the test.
+      ctx.server.control.delayNext('/v1/', 60 * 60_000);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const form = () => {
+      const body = new FormData();
+      body.append('file', new Blob(['x']), 'x.pdf');
+      return body;
+    };
+
+    it.each<[string, () => HttpRequestOptions, number]>([
+      ['an ordinary request', () => ({ norvAuth: true }), REQUEST_TIMEOUT_MS.default],
+      [
+        'a report download',
+        () => ({ norvAuth: true, response: HttpRequestResponse.RAW }),
+        REQUEST_TIMEOUT_MS.download,
+      ],
+      [
+        'an upload',
+        () => ({ norvAuth: true, method: HttpRequestMethods.PUT, body: form() }),
+        REQUEST_TIMEOUT_MS.upload,
+      ],
+    ])('aborts %s that gets no answer, with a clear error', async (_label, options, deadline) => {
+      let outcome: unknown = 'pending';
+      const request = HttpUtilsService.HttpRequest(wfUrl(), options()).catch(
+        (error) => (outcome = error),
+      );
+      await ioUntil(() => ctx.server.state.requests.length === 1, 'the request');
+      await jest.advanceTimersByTimeAsync(deadline - 1);
+      await ioSettle();
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await request;
+      expect(outcome).toBeInstanceOf(RequestTimeoutError);
+      expect(await parseApiError(outcome)).toEqual({
+        message: `The request timed out after ${deadline} ms`,
+      });
+    });
+
+    it('aborts an upload with progress that gets no answer', async () => {
+      let outcome: unknown = 'pending';
+      const upload = HttpUtilsService.XHRRequest('PUT', wfUrl(), form(), () => undefined).catch(
+        (error) => (outcome = error),
+      );
+      await ioUntil(() => ctx.server.state.requests.length === 1, 'the upload');
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS.upload);
+      await upload;
+      expect(outcome).toBeInstanceOf(RequestTimeoutError);
+    });
+  });
+
+  it('rejects an upload with progress that is aborted from elsewhere', async () => {
+    ctx.server.control.delayNext('/v1/', 60_000);
+    const create = http.createUploadRequest;
+    let sent: ReturnType<typeof create> | undefined;
+    jest.spyOn(http, 'createUploadRequest').mockImplementation(() => (sent = create()));
+    const upload = HttpUtilsService.XHRRequest('PUT', wfUrl(), '{}', () => undefined);
+    await ioUntil(() => ctx.server.state.requests.length === 1, 'the upload');
+    sent!.abort();
+    await expect(upload).rejects.toMatchObject({ status: 0 });
   });
 
   it('logs the URL and options, without the body when asked and never with the token', async () => {

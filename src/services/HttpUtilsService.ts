@@ -6,6 +6,9 @@ import { logger } from '@/platform/logger';
 import { Utils } from '@/utils/Utils';
 
 import { DownloadFileService, safeFileName } from './DownloadFileService';
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from './requestTimeouts';
+
+export { REQUEST_TIMEOUT_MS, RequestTimeoutError } from './requestTimeouts';
 
 export const HttpRequestMethods = {
   GET: 'GET',
@@ -48,6 +51,9 @@ export interface HttpRequestOptions {
 
 export type UploadState = 'submitting' | 'processing';
 export type UploadStateCallback = (state: UploadState) => void;
+
+/** A request's answer in the kind its options ask for. */
+export type HttpRequest<T> = Promise<T>;
 
 /** What `XHRRequest` rejects with. */
 export interface XhrFailure {
@@ -97,11 +103,15 @@ function missingToken(): Error {
   return new Error('missing jwtToken');
 }
 
-async function readResult(response: Response, kind: HttpRequestResponseKind): Promise<any> {
+const NO_CONTENT = 204;
+
+async function readResult(response: Response, kind: HttpRequestResponseKind): Promise<unknown> {
   switch (kind) {
     case HttpRequestResponse.RAW:
       return response;
     case HttpRequestResponse.JSON:
+      // The server succeeded and said there is nothing to read.
+      if (response.status === NO_CONTENT) return undefined;
       return response.json();
     case HttpRequestResponse.TEXT:
       return response.text();
@@ -116,11 +126,30 @@ async function readResult(response: Response, kind: HttpRequestResponseKind): Pr
   }
 }
 
-/** The `code` of a 401's JSON body; the response itself stays unread for the caller. */
+/**
+ * The `code` of a 401's JSON body, or nothing when the body is not JSON (an
+ * HTML page, an empty answer); the response itself stays unread for the caller.
+ */
 async function errorCodeOf(response: Response): Promise<unknown> {
-  const copy = typeof response.clone === 'function' ? response.clone() : response;
-  const body = await copy.json();
-  return body?.code;
+  try {
+    const copy = typeof response.clone === 'function' ? response.clone() : response;
+    const body = await copy.json();
+    return body?.code;
+  } catch {
+    return undefined;
+  }
+}
+
+function timeoutFor(options: HttpRequestOptions): number {
+  if (options.body !== undefined && typeof options.body !== 'string')
+    return REQUEST_TIMEOUT_MS.upload;
+  if (options.response === HttpRequestResponse.RAW) return REQUEST_TIMEOUT_MS.download;
+  return REQUEST_TIMEOUT_MS.default;
+}
+
+/** Gives `init` an abort signal, kept out of its listed options so they stay as the caller built them. */
+function withSignal(init: RequestInit, signal: AbortSignal): RequestInit {
+  return Object.defineProperty(init, 'signal', { value: signal, enumerable: false });
 }
 
 /** Lets go of a body nobody will read, so its connection is free again. */
@@ -153,13 +182,15 @@ async function renewToken(
 /**
  * Sends one request. Rejects with the response for a status outside 2xx
  * (after at most one token renewal), with the platform's error for a network
- * failure, and with "missing jwtToken" when a token is needed and absent.
+ * failure or an abort after `failAfter`, with `RequestTimeoutError` when the
+ * default deadline passes, and with "missing jwtToken" when a token is needed
+ * and absent.
  */
-async function HttpRequest(
+async function HttpRequest<T = any>(
   url: string,
   options: HttpRequestOptions = {},
   hideBodyInLog = false,
-): Promise<any> {
+): HttpRequest<T> {
   logger.log(
     `HTTP request -> url: ${urlForLog(url)}`,
     `optionsParam: ${optionsForLog(options, hideBodyInLog)}`,
@@ -173,20 +204,23 @@ async function HttpRequest(
   }
 
   const init: RequestInit = { method: options.method ?? HttpRequestMethods.GET };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (options.failAfter) {
-    const controller = new AbortController();
-    timer = setTimeout(() => controller.abort(), options.failAfter * 1000);
-    init.signal = controller.signal;
-  }
   if (options.contentType) headers['Content-Type'] = options.contentType;
   if (options.keepAlive) init.keepalive = true;
   const hasHeaders = Object.keys(headers).length > 0;
   if (hasHeaders) init.headers = headers;
   if (options.body !== undefined) init.body = options.body;
 
+  // Every request has a deadline; `failAfter` (seconds) replaces the default one.
+  const controller = new AbortController();
+  const deadlineMs = options.failAfter ? options.failAfter * 1000 : timeoutFor(options);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = !options.failAfter;
+    controller.abort();
+  }, deadlineMs);
+
   try {
-    let response = await http.fetch(url, init);
+    let response = await http.fetch(url, withSignal(init, controller.signal));
     if (!response.ok) {
       if (response.status !== 401) throw response;
       const code = await errorCodeOf(response);
@@ -198,13 +232,16 @@ async function HttpRequest(
       // The new token serves this repeat only; the host renders the root again with it.
       const repeat: RequestInit = hasHeaders
         ? { ...init, headers: { ...headers, [TOKEN_HEADER]: token } }
-        : init;
-      response = await http.fetch(url, repeat);
+        : { ...init };
+      response = await http.fetch(url, withSignal(repeat, controller.signal));
       if (!response.ok) throw response;
     }
-    return await readResult(response, options.response ?? HttpRequestResponse.JSON);
+    return (await readResult(response, options.response ?? HttpRequestResponse.JSON)) as T;
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError(deadlineMs);
+    throw error;
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
   }
 }
 
@@ -219,14 +256,15 @@ function bodyForLog(body: unknown): string {
 /**
  * Sends an upload whose progress is shown: "submitting" on every progress
  * event, "processing" once every byte went. Resolves with the response text;
- * rejects with {status, statusText, response}. Never renews the token.
+ * rejects with {status, statusText, response}, or with `RequestTimeoutError`
+ * when the upload deadline passes. Never renews the token.
  */
 function XHRRequest(
   method: HttpRequestMethod,
   url: string,
   body: string | FormData | Blob | null | undefined,
   onState: UploadStateCallback,
-): Promise<string> {
+): HttpRequest<string> {
   return new Promise<string>((resolve, reject) => {
     logger.log(`[XHRRequest] method: ${method}, url: ${urlForLog(url)}, body: ${bodyForLog(body)}`);
     const request = http.createUploadRequest();
@@ -246,18 +284,34 @@ function XHRRequest(
       statusText: request.statusText,
       response: request.response,
     });
-    request.onload = () => {
-      if (request.status >= 200 && request.status <= 299) resolve(request.responseText);
-      else reject(failure());
+    let settled = false;
+    const settle = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outcome();
     };
-    request.onerror = () => reject(failure());
+    const deadlineMs = REQUEST_TIMEOUT_MS.upload;
+    const timer = setTimeout(() => {
+      settle(() => reject(new RequestTimeoutError(deadlineMs)));
+      request.abort();
+    }, deadlineMs);
+    request.onload = () =>
+      settle(() => {
+        if (request.status >= 200 && request.status <= 299) resolve(request.responseText);
+        else reject(failure());
+      });
+    request.onerror = () => settle(() => reject(failure()));
+    // An abort from elsewhere, or the platform's own time-out, ends the upload too.
+    request.onabort = () => settle(() => reject(failure()));
+    request.ontimeout = () => settle(() => reject(new RequestTimeoutError(deadlineMs)));
     request.send(body ?? null);
   });
 }
 
 /** Fetches a report and saves it under the server's file name, else `defaultFileName`. */
 async function HttpRequestForCSV(url: string, defaultFileName: string): Promise<void> {
-  const response: Response = await HttpUtilsService.HttpRequest(url, {
+  const response = await HttpUtilsService.HttpRequest<Response>(url, {
     method: HttpRequestMethods.GET,
     response: HttpRequestResponse.RAW,
     norvAuth: true,

@@ -92,14 +92,19 @@ describe('one expired token', () => {
     ],
     [
       'a 401 whose body is not JSON',
-      () => ctx.server.control.answerNext('/v1/workflows', 401, 'denied'),
+      () => ctx.server.control.answerNext('/v1/workflows', 401, '<html>denied</html>'),
+    ],
+    [
+      'a 401 whose body is not JSON (empty)',
+      () => ctx.server.control.answerNext('/v1/workflows', 401, ''),
     ],
   ])('does not renew on %s', async (label, arrange) => {
     ctx.configure({ onJwtTokenExpired });
     arrange();
     const error = await read().catch((e) => e);
     if (label.includes('not JSON')) {
-      expect(error.name).toBe('SyntaxError');
+      // The response itself, its status kept for the caller.
+      expect(await parseApiError(error)).toEqual({ status: 401 });
     } else {
       expect(await parseApiError(error)).toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
     }

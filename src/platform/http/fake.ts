@@ -93,6 +93,7 @@ class FakeUploadRequest implements UploadRequest {
   responseText = '';
   onload: (() => void) | null = null;
   onerror: ((error?: unknown) => void) | null = null;
+  onabort: (() => void) | null = null;
   upload: { onprogress: ((event: { loaded: number; total: number }) => void) | null } = {
     onprogress: null,
   };
@@ -146,7 +147,9 @@ class FakeUploadRequest implements UploadRequest {
   }
 
   abort(): void {
+    if (this.aborted) return;
     this.aborted = true;
+    this.onabort?.();
   }
 }
 

@@ -35,6 +35,7 @@ class NodeUploadRequest implements UploadRequest {
   responseText = '';
   onload: (() => void) | null = null;
   onerror: ((error?: unknown) => void) | null = null;
+  onabort: (() => void) | null = null;
   upload: { onprogress: ((event: { loaded: number; total: number }) => void) | null } = {
     onprogress: null,
   };
@@ -68,8 +69,10 @@ class NodeUploadRequest implements UploadRequest {
 
   abort(): void {
     // As with XMLHttpRequest, an aborted request calls neither onload nor onerror.
+    if (this.done) return;
     this.done = true;
     this.request?.destroy();
+    this.onabort?.();
   }
 
   private fail(error: unknown): void {
@@ -122,7 +125,9 @@ class NodeUploadRequest implements UploadRequest {
 export const http = {
   async fetch(input: string, init?: RequestInit) {
     const body = init?.body;
-    if (hasDeviceFiles(body)) return fetch(input, { ...init, body: await materialize(body) });
+    // The signal is named: a spread leaves out one that is not enumerable.
+    if (hasDeviceFiles(body))
+      return fetch(input, { ...init, signal: init?.signal, body: await materialize(body) });
     return fetch(input, init);
   },
   createUploadRequest: (): UploadRequest => new NodeUploadRequest(),

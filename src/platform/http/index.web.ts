@@ -23,7 +23,9 @@ function createUploadRequest(): UploadRequest {
 export const http = {
   async fetch(input: string, init?: RequestInit) {
     const body = init?.body;
-    if (hasDeviceFiles(body)) return fetch(input, { ...init, body: await materialize(body) });
+    // The signal is named: a spread leaves out one that is not enumerable.
+    if (hasDeviceFiles(body))
+      return fetch(input, { ...init, signal: init?.signal, body: await materialize(body) });
     return fetch(input, init);
   },
   createUploadRequest,

@@ -13,6 +13,9 @@ export interface UploadRequest {
   readonly response: unknown;
   onload: (() => void) | null;
   onerror: ((error?: unknown) => void) | null;
+  /** Called when the request is aborted (XMLHttpRequest calls neither onload nor onerror then). */
+  onabort?: (() => void) | null;
+  ontimeout?: (() => void) | null;
   upload: { onprogress: ((event: { loaded: number; total: number }) => void) | null };
 }
 
