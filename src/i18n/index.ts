@@ -2,7 +2,7 @@ import i18next, { type LoggerModule, type Resource } from 'i18next';
 import { setI18n } from 'react-i18next';
 
 import { device } from '@/platform/device';
-import { logger } from '@/platform/logger';
+import { debugLogsEnabled, logger } from '@/platform/logger';
 
 import { LANGUAGE_TABLES } from './locales';
 
@@ -15,7 +15,7 @@ const FALLBACK_LANGUAGE = 'en';
 // i18next hands each call its arguments as one array.
 const catalogueLogger: LoggerModule = {
   type: 'logger',
-  log: (args: unknown[]) => logger.log(...args),
+  log: (args: unknown[]) => logger.debug(...args),
   warn: (args: unknown[]) => logger.warn(...args),
   error: (args: unknown[]) => logger.error(...args),
 };
@@ -50,7 +50,7 @@ void i18n.use(catalogueLogger).init({
   // written, so a colon is not a namespace mark and a group name does not yield an object.
   nsSeparator: false,
   returnedObjectHandler: (key: string) => key,
-  debug: true,
+  debug: debugLogsEnabled,
   // All tables are in memory: resolve texts synchronously and never suspend a render.
   initAsync: false,
   interpolation: { escapeValue: false },
