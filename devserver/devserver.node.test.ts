@@ -186,6 +186,31 @@ describe('bad input gets a clear error and changes nothing', () => {
       400,
       'BAD_REQUEST',
     ],
+    ...(
+      [
+        ['a step that is no object', { steps: [null] }],
+        ['conditional blocks that are no list', { steps: [{ type: 'x', execCondBlocks: 5 }] }],
+        ['tags that are no list', { tags: 'x' }],
+        ['a component that is no object', { steps: [{ type: 'component', component: 'c' }] }],
+      ] as const
+    ).flatMap(([label, shape]): [string, string, string, unknown, number, string][] => [
+      [
+        `a new workflow with ${label}`,
+        'POST',
+        '/v1/workflows',
+        { name: 'Fresh', ...shape },
+        400,
+        'BAD_REQUEST',
+      ],
+      [
+        `a save with ${label}`,
+        'PUT',
+        `/v1/workflows/${PUMP}`,
+        { name: 'Pump maintenance', ...shape },
+        400,
+        'BAD_REQUEST',
+      ],
+    ]),
     [
       'a taken name',
       'POST',
@@ -326,7 +351,7 @@ describe('runs and lists', () => {
     expect(page.items.map((w: any) => w.name)).toEqual(names);
   });
 
-  it('starts a part upload again when part 1 comes anew', async () => {
+  describe('part uploads', () => {
     const part = (n: number, total: number, text: string) => {
       const form = new FormData();
       form.append('file', new Blob([text], { type: 'application/pdf' }), 'm.pdf');
@@ -339,17 +364,74 @@ describe('runs and lists', () => {
         },
       );
     };
-    await part(1, 2, 'old-');
-    await part(1, 2, 'new-');
-    const last = await (await part(2, 2, 'end')).json();
-    expect(last).toMatchObject({ completed: true, file: { name: 'm.pdf', size: 7 } });
-    expect(server.state.chunkedUploads.map((u) => [u.completed, u.bytes?.toString()])).toEqual([
-      [true, 'new-end'],
-    ]);
-    const served = await get(
+    const served = async () =>
+      (
+        await get(`/v1/workflows/${PUMP}/attachments/steps/${PUMP_PDF_STEP}?token=${TOKEN}`, {})
+      ).text();
+
+    it('starts a part upload again when part 1 comes anew', async () => {
+      await part(1, 2, 'old-');
+      await part(1, 2, 'new-');
+      const last = await (await part(2, 2, 'end')).json();
+      expect(last).toMatchObject({ completed: true, file: { name: 'm.pdf', size: 7 } });
+      expect(server.state.chunkedUploads.map((u) => [u.completed, u.bytes?.toString()])).toEqual([
+        [true, 'new-end'],
+      ]);
+      expect(await served()).toBe('new-end');
+    });
+
+    it('completes parts that come out of order, joined by their numbers', async () => {
+      expect((await (await part(2, 3, 'b-')).json()).completed).toBe(false);
+      expect((await (await part(3, 3, 'c')).json()).completed).toBe(false);
+      expect(await (await part(1, 3, 'a-')).json()).toMatchObject({ completed: true });
+      expect(await served()).toBe('a-b-c');
+    });
+
+    it('answers 409 to a part whose total does not match, keeping the parts it holds', async () => {
+      await part(1, 3, 'a-');
+      const refused = await part(2, 2, 'x');
+      expect(refused.status).toBe(409);
+      expect(await refused.json()).toMatchObject({ code: 'PART_TOTAL_MISMATCH' });
+      await part(2, 3, 'b-');
+      expect(await (await part(3, 3, 'c')).json()).toMatchObject({ completed: true });
+      expect(await served()).toBe('a-b-c');
+    });
+  });
+
+  it('serves a step file named in non-Latin letters with a UTF-8 file name beside an ASCII one', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF'], { type: 'application/pdf' }), '手册.pdf');
+    const put = await fetch(
+      `${server.url}/v1/workflows/${PUMP}/attachments/steps/${PUMP_PDF_STEP}`,
+      { method: 'PUT', headers: { 'x-access-token': TOKEN }, body: form },
+    );
+    expect(put.status).toBe(200);
+    const res = await get(
       `/v1/workflows/${PUMP}/attachments/steps/${PUMP_PDF_STEP}?token=${TOKEN}`,
       {},
     );
-    expect(await served.text()).toBe('new-end');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-disposition')).toBe(
+      `inline; filename="__.pdf"; filename*=UTF-8''%E6%89%8B%E5%86%8C.pdf`,
+    );
+    expect(await res.text()).toBe('%PDF');
+  });
+});
+
+describe('an oversized body', () => {
+  it('is answered 413 rather than with a reset connection', async () => {
+    const small = await createDevServer({ token: TOKEN, maxBodyBytes: 1024 });
+    try {
+      const res = await fetch(`${small.url}/v1/workflows`, {
+        method: 'POST',
+        headers: { 'x-access-token': TOKEN, 'content-type': 'application/json' },
+        body: JSON.stringify({ name: 'Big', note: 'x'.repeat(512 * 1024) }),
+      });
+      expect(res.status).toBe(413);
+      expect(await res.json()).toMatchObject({ code: 'PAYLOAD_TOO_LARGE' });
+      expect(small.state.workflows.size).toBe(server.state.workflows.size);
+    } finally {
+      await small.close();
+    }
   });
 });

@@ -222,15 +222,21 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     options.onLog?.(`${req.method} ${withoutToken(req.url ?? '')} ${status}`);
   };
 
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const readBody = (req: IncomingMessage) =>
     new Promise<Buffer>((resolve, reject) => {
       const chunks: Buffer[] = [];
       let size = 0;
+      let tooLarge = false;
       req.on('data', (chunk: Buffer) => {
+        if (tooLarge) return;
         size += chunk.length;
-        if (size > MAX_BODY_BYTES) {
+        if (size > maxBodyBytes) {
+          // Answered at once; the rest of the body is read and dropped, so the
+          // client sees the 413 rather than a reset connection.
+          tooLarge = true;
+          chunks.length = 0;
           reject(new HttpFailure(413, { code: 'PAYLOAD_TOO_LARGE', message: 'body too large' }));
-          req.destroy();
           return;
         }
         chunks.push(chunk);

@@ -175,6 +175,8 @@ export interface DevServerOptions {
   host?: string;
   /** Called once per answered request with a line that holds no token. */
   onLog?: (line: string) => void;
+  /** Bodies larger than this are answered 413; default 256 MB. */
+  maxBodyBytes?: number;
 }
 
 export interface DevServer {

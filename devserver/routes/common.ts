@@ -15,18 +15,28 @@ export function fileRef(file: StoredFile): Doc {
   return { _id: file._id, name: file.name, mimeType: file.mimeType, size: file.bytes.length };
 }
 
+/**
+ * A header value may hold only Latin-1: the name goes as an ASCII fallback and,
+ * in full, percent-encoded as UTF-8 in `filename*`.
+ */
+export function contentDisposition(name: string, attachment: boolean): string {
+  const fallback = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+  const encoded = encodeURIComponent(name).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `${attachment ? 'attachment' : 'inline'}; filename="${fallback}"; filename*=UTF-8''${encoded}`;
+}
+
 /** A file answer; `attachment` names it for download, otherwise it is shown inline. */
 export function fileReply(
   file: { name: string; mimeType: string; bytes: Buffer },
   attachment = false,
 ): Reply {
-  const safeName = file.name.replace(/["\\\r\n]/g, '_');
   return {
     body: file.bytes,
     contentType: file.mimeType,
-    headers: {
-      'Content-Disposition': `${attachment ? 'attachment' : 'inline'}; filename="${safeName}"`,
-    },
+    headers: { 'Content-Disposition': contentDisposition(file.name, attachment) },
   };
 }
 

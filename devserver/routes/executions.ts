@@ -17,6 +17,9 @@ import {
 } from './common';
 import { workflowView } from './workflows';
 
+const isRecord = (value: unknown): value is Doc =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
 /** A small ZIP archive (deflated entries), enough for a client to save and open. */
 export function zipArchive(entries: { name: string; data: Buffer }[]): Buffer {
   const locals: Buffer[] = [];
@@ -178,7 +181,8 @@ export function executionRoutes({ state, newId }: RouteDeps): Route[] {
       if (flag !== 'true' && flag !== 'false')
         throw badRequest('isSubmitted must be true or false');
       const body = ctx.json();
-      if (!body || !Array.isArray(body.steps)) throw badRequest('steps must be a list');
+      if (!body || !Array.isArray(body.steps) || !body.steps.every(isRecord))
+        throw badRequest('steps must be a list of objects');
       // An empty list (the manual page's close) keeps the steps already stored.
       if (body.steps.length > 0) execution.workflow.steps = body.steps;
       execution.isSubmitted = execution.isSubmitted || flag === 'true';

@@ -62,6 +62,31 @@ const sameName = (a: unknown, b: unknown) =>
   typeof b === 'string' &&
   a.trim().toLowerCase() === b.trim().toLowerCase();
 
+const isRecord = (value: unknown): value is Doc =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A list whose every entry is an object; absent is allowed. */
+function checkListOfRecords(value: unknown, what: string): void {
+  if (value === undefined) return;
+  if (!Array.isArray(value) || !value.every(isRecord))
+    throw badRequest(`${what} must be a list of objects`);
+}
+
+/** The fields every later list and read relies on, checked before anything is stored. */
+export function checkShapes(payload: Doc): void {
+  checkListOfRecords(payload.steps, 'steps');
+  checkListOfRecords(payload.tags, 'tags');
+  checkListOfRecords(payload.tagGroups, 'tagGroups');
+  if (payload.image !== undefined && payload.image !== null && !isRecord(payload.image))
+    throw badRequest('image must be an object');
+  for (const [index, step] of (payload.steps ?? []).entries()) {
+    checkListOfRecords(step.execCondBlocks, `steps[${index}].execCondBlocks`);
+    if (step.component !== undefined && step.component !== null && !isRecord(step.component))
+      throw badRequest(`steps[${index}].component must be an object`);
+    checkListOfRecords(step.component?.steps, `steps[${index}].component.steps`);
+  }
+}
+
 function checkPayload(ctx: RouteContext, state: DevServerState, selfId?: string): Doc {
   const payload = ctx.json();
   if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
@@ -69,8 +94,7 @@ function checkPayload(ctx: RouteContext, state: DevServerState, selfId?: string)
   }
   if (typeof payload.name !== 'string' || payload.name.trim() === '')
     throw badRequest('name is required');
-  if (payload.steps !== undefined && !Array.isArray(payload.steps))
-    throw badRequest('steps must be a list');
+  checkShapes(payload);
   for (const other of state.workflows.values()) {
     if (
       other._id !== selfId &&
@@ -371,10 +395,21 @@ export function workflowRoutes({ state, newId }: RouteDeps): Route[] {
         const lang = ctx.q('lang');
         const file = ctx.file();
         let upload = chunkedUploadFor(state, workflow._id, step._id, lang);
-        if (upload && (upload.totalParts !== totalParts || partNumber === 1)) {
-          // A new upload of the same step starts over.
+        const heldBefore = upload ? parts.get(upload) : undefined;
+        if (
+          upload &&
+          partNumber === 1 &&
+          (heldBefore?.has(1) || upload.totalParts !== totalParts)
+        ) {
+          // Part 1 again: a new upload of the same step starts over.
           state.chunkedUploads.splice(state.chunkedUploads.indexOf(upload), 1);
           upload = undefined;
+        }
+        if (upload && upload.totalParts !== totalParts) {
+          throw new HttpFailure(409, {
+            code: 'PART_TOTAL_MISMATCH',
+            message: `this upload has ${upload.totalParts} parts, not ${totalParts}`,
+          });
         }
         if (!upload) {
           upload = {
@@ -389,6 +424,11 @@ export function workflowRoutes({ state, newId }: RouteDeps): Route[] {
           };
           state.chunkedUploads.push(upload);
           parts.set(upload, new Map());
+        }
+        // Parts are kept by number, so they may come in any order.
+        if (partNumber === 1) {
+          upload.fileName = file.name;
+          upload.mimeType = file.mimeType;
         }
         const held = parts.get(upload)!;
         held.set(partNumber, file.bytes);
