@@ -74,7 +74,7 @@ describe('a run on the server', () => {
     );
   });
 
-  it.each<[string, () => unknown, string]>([
+  it.each<[string, () => Promise<unknown>, string]>([
     [
       'an answer file without a file',
       () => ExecutorService.executionAttachment('e1', 's1', null, () => undefined),
@@ -90,8 +90,12 @@ describe('a run on the server', () => {
       () => ExecutorService.submitExecution('', []),
       'missing executionId',
     ],
-  ])('fails at the call, before any request, for %s', (_label, call, message) => {
-    expect(call).toThrow(message);
+    ['a read of the id "."', () => ExecutorService.getExecutionById('.'), 'Invalid id'],
+    ['a store under the id ".."', () => ExecutorService.submitExecution('..', []), 'Invalid id'],
+  ])('rejects, before any request, %s', async (_label, call, message) => {
+    let promise: Promise<unknown> | undefined;
+    expect(() => (promise = call())).not.toThrow();
+    await expect(promise).rejects.toThrow(message);
     expect(ctx.server.state.requests).toHaveLength(0);
   });
 });

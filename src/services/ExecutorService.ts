@@ -7,13 +7,23 @@ import { Utils } from '@/utils/Utils';
 
 import { safeFileName, saveToDownloads } from './DownloadFileService';
 import {
-  HttpRequestContentType,
   HttpRequestMethods,
   HttpRequestResponse,
   HttpUtilsService,
   type UploadStateCallback,
 } from './HttpUtilsService';
-import { apiBase, enc, fileFormData, tokenQuery, type UploadFile } from './requestParts';
+import { apiBase, enc, fileFormData, idSegment, tokenQuery, type UploadFile } from './requestParts';
+import {
+  EMPTY_JSON,
+  getJson,
+  query,
+  queryPairs,
+  rejecting,
+  request,
+  sendJson,
+  uploadFile,
+  uploadWithProgress,
+} from './requests';
 
 export interface Execution {
   _id: string;
@@ -45,12 +55,11 @@ export class HttpError extends Error {
   }
 }
 
-const JSON_TYPE = HttpRequestContentType.JSON;
 const DEFAULT_BULK_ZIP_NAME = 'executions_reports.zip';
 
-const executionUrl = (id: string) => `${apiBase()}/executions/${enc(id)}`;
+const executionUrl = (id: string) => `${apiBase()}/executions/${idSegment(id)}`;
 const attachmentUrl = (executionId: string, stepId: string) =>
-  `${executionUrl(executionId)}/attachments/steps/${enc(stepId)}`;
+  `${executionUrl(executionId)}/attachments/steps/${idSegment(stepId)}`;
 
 /** The device's offset from UTC in whole minutes, east positive. */
 function timeZoneOffset(): number {
@@ -59,17 +68,18 @@ function timeZoneOffset(): number {
 }
 
 function createExecution(body: unknown): Promise<unknown> {
-  return HttpUtilsService.HttpRequest(`${apiBase()}/executions`, {
-    method: HttpRequestMethods.POST,
-    norvAuth: true,
-    contentType: JSON_TYPE,
-    body: JSON.stringify(body),
-  });
+  return sendJson(HttpRequestMethods.POST, () => `${apiBase()}/executions`, body);
 }
 
 function answerFileUrl(executionId: string, stepId: string, stepWfCompId?: string): string {
-  const url = attachmentUrl(executionId, stepId);
-  return stepWfCompId ? `${url}?stepWfCompId=${enc(stepWfCompId)}` : url;
+  return (
+    attachmentUrl(executionId, stepId) + query(!!stepWfCompId && ['stepWfCompId', stepWfCompId])
+  );
+}
+
+function requireFile<T>(file: T | null | undefined): T {
+  if (!file) throw new Error('No file');
+  return file;
 }
 
 function executionAttachment(
@@ -79,12 +89,14 @@ function executionAttachment(
   onState: UploadStateCallback,
   stepWfCompId?: string,
 ): Promise<unknown> {
-  if (!file) throw new Error('No file');
-  onState?.('submitting');
-  return HttpUtilsService.HttpRequest(answerFileUrl(executionId, stepId, stepWfCompId), {
-    method: HttpRequestMethods.POST,
-    norvAuth: true,
-    body: fileFormData(file),
+  return rejecting(() => {
+    const given = requireFile(file);
+    onState?.('submitting');
+    return uploadFile(
+      HttpRequestMethods.POST,
+      () => answerFileUrl(executionId, stepId, stepWfCompId),
+      given,
+    );
   });
 }
 
@@ -95,13 +107,15 @@ function executionAttachmentXhr(
   onState: UploadStateCallback,
   stepWfCompId?: string,
 ): Promise<string> {
-  if (!file) throw new Error('No file');
-  return HttpUtilsService.XHRRequest(
-    HttpRequestMethods.POST,
-    answerFileUrl(executionId, stepId, stepWfCompId),
-    fileFormData(file),
-    onState,
-  );
+  return rejecting(() => {
+    const given = requireFile(file);
+    return uploadWithProgress(
+      HttpRequestMethods.POST,
+      () => answerFileUrl(executionId, stepId, stepWfCompId),
+      () => fileFormData(given),
+      onState,
+    );
+  });
 }
 
 /** The address of an answer file; it carries the token, so it is never logged whole. */
@@ -117,14 +131,13 @@ function getExecutionAttachment(
 }
 
 function executeWorkflow(workflowId: string, lang: string): Promise<Execution> {
-  return HttpUtilsService.HttpRequest(`${executionUrl(workflowId)}?lang=${enc(lang ?? '')}`, {
+  return request(() => executionUrl(workflowId) + query(['lang', lang ?? '']), {
     method: HttpRequestMethods.POST,
-    norvAuth: true,
   });
 }
 
 function getSessionData(): Promise<SessionData> {
-  return HttpUtilsService.HttpRequest(`${apiBase()}/sessions`, { norvAuth: true });
+  return request(() => `${apiBase()}/sessions`);
 }
 
 function submitExecution(
@@ -133,63 +146,52 @@ function submitExecution(
   isSubmitted = false,
   keepAlive?: boolean,
 ): Promise<Execution> {
-  if (!executionId) throw new Error('missing executionId');
-  logger.log('submitExecution executionId: ', executionId);
-  const body: ExecutionSubmitBody = { steps };
-  return HttpUtilsService.HttpRequest(
-    `${executionUrl(executionId)}?isSubmitted=${isSubmitted === true}`,
-    {
-      method: HttpRequestMethods.PUT,
-      norvAuth: true,
-      contentType: JSON_TYPE,
-      body: JSON.stringify(body),
-      ...(keepAlive ? { keepAlive: true } : {}),
-    },
-  );
+  return rejecting(() => {
+    if (!executionId) throw new Error('missing executionId');
+    logger.log('submitExecution executionId: ', executionId);
+    const body: ExecutionSubmitBody = { steps };
+    return request<Execution>(
+      () => executionUrl(executionId) + query(['isSubmitted', isSubmitted === true]),
+      {
+        method: HttpRequestMethods.PUT,
+        jsonType: true,
+        body: JSON.stringify(body),
+        keepAlive: keepAlive === true,
+      },
+    );
+  });
 }
 
 function getExecutionById(executionId: string, lang?: string): Promise<Execution> {
-  return HttpUtilsService.HttpRequest(
-    `${executionUrl(executionId)}?${lang ? `lang=${enc(lang)}` : ''}`,
-    {
-      norvAuth: true,
-      contentType: JSON_TYPE,
-    },
+  return getJson(
+    () => `${executionUrl(executionId)}?${queryPairs(!!lang && ['lang', lang]).join('&')}`,
   );
 }
 
 function deleteExecutionById(executionId: string): Promise<unknown> {
-  return HttpUtilsService.HttpRequest(executionUrl(executionId), {
+  return request(() => executionUrl(executionId), {
     method: HttpRequestMethods.DELETE,
-    norvAuth: true,
-    contentType: JSON_TYPE,
-    body: '{}',
+    jsonType: true,
+    body: EMPTY_JSON,
   });
 }
 
 function getExecutionReportPdf(executionId: string): Promise<Response> {
-  return HttpUtilsService.HttpRequest(
-    `${executionUrl(executionId)}/reports/pdf?tzo=${timeZoneOffset()}`,
-    {
-      norvAuth: true,
-      response: HttpRequestResponse.RAW,
-    },
+  return request(
+    () => `${executionUrl(executionId)}/reports/pdf${query(['tzo', timeZoneOffset()])}`,
+    { response: HttpRequestResponse.RAW },
   );
 }
 
 function getExecutionReportZip(executionId: string): Promise<Response> {
-  return HttpUtilsService.HttpRequest(
-    `${executionUrl(executionId)}/reports?tzo=${timeZoneOffset()}`,
-    {
-      norvAuth: true,
-      response: HttpRequestResponse.RAW,
-    },
-  );
+  return request(() => `${executionUrl(executionId)}/reports${query(['tzo', timeZoneOffset()])}`, {
+    response: HttpRequestResponse.RAW,
+  });
 }
 
 function downloadCsvExecutionsReport(from: string, to: string): Promise<void> {
   return HttpUtilsService.HttpRequestForCSV(
-    `${apiBase()}/executions/reports/csv?from=${enc(from)}&to=${enc(to)}`,
+    `${apiBase()}/executions/reports/csv${query(['from', from], ['to', to])}`,
     'executions-report.csv',
   );
 }
@@ -218,12 +220,11 @@ async function downloadBulkReportsZip(executionIds: string[]): Promise<void> {
   const tzo = timeZoneOffset();
   let response: Response;
   try {
-    response = await HttpUtilsService.HttpRequest(
-      `${apiBase()}/executions/reports/bulk?tzo=${tzo}`,
+    response = await request<Response>(
+      () => `${apiBase()}/executions/reports/bulk${query(['tzo', tzo])}`,
       {
         method: HttpRequestMethods.POST,
-        norvAuth: true,
-        contentType: JSON_TYPE,
+        jsonType: true,
         body: JSON.stringify({ executionIds }),
         response: HttpRequestResponse.RAW,
       },

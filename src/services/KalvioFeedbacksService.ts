@@ -1,8 +1,9 @@
 // The assistant's negative feedback on an answer, and the feedback report.
 import type { KalvioFeedbackType } from '@/config/enums';
 
-import { HttpRequestContentType, HttpRequestMethods, HttpUtilsService } from './HttpUtilsService';
-import { apiBase, enc } from './requestParts';
+import { HttpRequestMethods, HttpUtilsService } from './HttpUtilsService';
+import { apiBase, idSegment } from './requestParts';
+import { query, sendJson } from './requests';
 
 export interface KalvioFeedback {
   question: string;
@@ -15,20 +16,16 @@ function createFeedback(
   feedback: KalvioFeedback,
   { workflowId, lang }: { workflowId: string; lang: string },
 ): Promise<unknown> {
-  return HttpUtilsService.HttpRequest(
-    `${apiBase()}/kalvio-feedbacks/${enc(workflowId)}?lang=${enc(lang ?? '')}`,
-    {
-      method: HttpRequestMethods.POST,
-      norvAuth: true,
-      contentType: HttpRequestContentType.JSON,
-      body: JSON.stringify(feedback),
-    },
+  return sendJson(
+    HttpRequestMethods.POST,
+    () => `${apiBase()}/kalvio-feedbacks/${idSegment(workflowId)}${query(['lang', lang ?? ''])}`,
+    feedback,
   );
 }
 
 function downloadCsvFeedbacksReport(from: string, to: string): Promise<void> {
   return HttpUtilsService.HttpRequestForCSV(
-    `${apiBase()}/kalvio-feedbacks/report/csv?from=${enc(from)}&to=${enc(to)}`,
+    `${apiBase()}/kalvio-feedbacks/report/csv${query(['from', from], ['to', to])}`,
     'feedbacks-report.csv',
   );
 }

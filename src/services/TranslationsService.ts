@@ -1,13 +1,9 @@
 // Translations of a workflow's texts, of the assistant's questions and of the company-wide assistant texts.
 import type { LangTextMap } from '@/config/types';
 
-import {
-  HttpRequestContentType,
-  HttpRequestMethods,
-  HttpUtilsService,
-  type UploadStateCallback,
-} from './HttpUtilsService';
-import { apiBase, enc, fileFormData, type UploadFile } from './requestParts';
+import { HttpRequestMethods, type UploadStateCallback } from './HttpUtilsService';
+import { apiBase, fileFormData, idSegment, type UploadFile } from './requestParts';
+import { getJson, query, request, sendJson, uploadFile, uploadWithProgress } from './requests';
 
 export interface TranslationItem {
   key: string;
@@ -24,9 +20,9 @@ const COMPANY_TEXT_KEYS = [
   'kalvioAssistantChatName',
 ] as const;
 
-const JSON_TYPE = HttpRequestContentType.JSON;
 const workflowTranslationsUrl = (workflowId: string) =>
-  `${apiBase()}/translations/workflow/${enc(workflowId)}`;
+  `${apiBase()}/translations/workflow/${idSegment(workflowId)}`;
+// The keys' commas go out as written.
 const companyUrl = () => `${apiBase()}/translations-company?keys=${COMPANY_TEXT_KEYS.join(',')}`;
 
 /** With a state callback the upload reports its progress (and never renews the token). */
@@ -35,34 +31,26 @@ function updateWITranslations(
   file: UploadFile,
   onState?: UploadStateCallback,
 ): Promise<unknown> {
-  const url = `${workflowTranslationsUrl(workflowId)}/csv`;
-  const body = fileFormData(file);
-  if (onState) return HttpUtilsService.XHRRequest(HttpRequestMethods.PUT, url, body, onState);
-  return HttpUtilsService.HttpRequest(url, {
-    method: HttpRequestMethods.PUT,
-    norvAuth: true,
-    body,
-  });
+  const url = () => `${workflowTranslationsUrl(workflowId)}/csv`;
+  if (onState)
+    return uploadWithProgress(HttpRequestMethods.PUT, url, () => fileFormData(file), onState);
+  return uploadFile(HttpRequestMethods.PUT, url, file);
 }
 
 function getWITranslations(workflowId: string, languages?: string[]): Promise<TranslationItem[]> {
-  const query = languages && languages.length > 0 ? `?languages=${enc(languages.join(','))}` : '';
-  return HttpUtilsService.HttpRequest(`${workflowTranslationsUrl(workflowId)}${query}`, {
-    norvAuth: true,
-  });
+  return request(
+    () =>
+      workflowTranslationsUrl(workflowId) +
+      query(!!languages && languages.length > 0 && ['languages', languages.join(',')]),
+  );
 }
 
 function getKalvioGlobalSettingsTranslations(): Promise<TranslationItem[]> {
-  return HttpUtilsService.HttpRequest(companyUrl(), { norvAuth: true, contentType: JSON_TYPE });
+  return getJson(companyUrl);
 }
 
 function updateKalvioGlobalSettingsTranslations(items: TranslationItem[]): Promise<unknown> {
-  return HttpUtilsService.HttpRequest(companyUrl(), {
-    method: HttpRequestMethods.PUT,
-    norvAuth: true,
-    contentType: JSON_TYPE,
-    body: JSON.stringify(items),
-  });
+  return sendJson(HttpRequestMethods.PUT, companyUrl, items);
 }
 
 function getKalvioQuestionTranslations(
@@ -70,32 +58,20 @@ function getKalvioQuestionTranslations(
   questionId: string,
   field: 'title' | 'description',
 ): Promise<TranslationItem> {
-  return HttpUtilsService.HttpRequest(
-    `${workflowTranslationsUrl(workflowId)}/${enc(`${questionId}_${field}`)}`,
-    {
-      norvAuth: true,
-      contentType: JSON_TYPE,
-    },
+  return getJson(
+    () => `${workflowTranslationsUrl(workflowId)}/${idSegment(`${questionId}_${field}`)}`,
   );
 }
 
 function getWorkflowTranslationByKey(workflowId: string, key: string): Promise<TranslationItem> {
-  return HttpUtilsService.HttpRequest(`${workflowTranslationsUrl(workflowId)}/${enc(key)}`, {
-    norvAuth: true,
-    contentType: JSON_TYPE,
-  });
+  return getJson(() => `${workflowTranslationsUrl(workflowId)}/${idSegment(key)}`);
 }
 
 function updateWorkflowTranslations(
   workflowId: string,
   items: TranslationItem[],
 ): Promise<unknown> {
-  return HttpUtilsService.HttpRequest(workflowTranslationsUrl(workflowId), {
-    method: HttpRequestMethods.PUT,
-    norvAuth: true,
-    contentType: JSON_TYPE,
-    body: JSON.stringify(items),
-  });
+  return sendJson(HttpRequestMethods.PUT, () => workflowTranslationsUrl(workflowId), items);
 }
 
 export const TranslationsService = {

@@ -4,6 +4,7 @@ import type { Tag } from '@/config/types';
 import { http } from '@/platform/http';
 
 import { PUMP_ID, PUMP_PDF_STEP, setupServiceTests, TEST_TOKEN } from './serviceTestKit';
+import { TranslationsService } from './TranslationsService';
 import { WorkflowsService, type WorkflowListQuery } from './WorkflowsService';
 
 const ctx = setupServiceTests();
@@ -105,6 +106,29 @@ describe('ids, keys and languages in URLs are percent-encoded', () => {
     const fetchSpy = jest.spyOn(http, 'fetch');
     await call().catch(() => undefined);
     expect(fetchSpy.mock.calls[0][0]).toBe(`${ctx.server.url}${url}`);
+  });
+});
+
+describe('ids that a URL parser would collapse', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a read of "."', () => WorkflowsService.getWorkflowById('.')],
+    ['a read of ".."', () => WorkflowsService.getWorkflowById('..')],
+    ['a deletion of ".."', () => WorkflowsService.deleteWorkflow('..')],
+    [
+      'a step file of step "."',
+      () => WorkflowsService.deleteStepAttachmentXHR(PUMP_ID, '.', () => undefined),
+    ],
+    [
+      'a translation key ".."',
+      () => TranslationsService.getWorkflowTranslationByKey(PUMP_ID, '..'),
+    ],
+  ])('are refused before any request: %s', async (_label, call) => {
+    await expect(call()).rejects.toThrow('Invalid id for a URL');
+    expect(ctx.server.state.requests).toHaveLength(0);
+  });
+
+  it('a media address of such an id is refused too', () => {
+    expect(() => WorkflowsService.getStepAttachment('..', 's1')).toThrow('Invalid id for a URL');
   });
 });
 

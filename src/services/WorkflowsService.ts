@@ -2,29 +2,29 @@
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Tag, Workflow } from '@/config/types';
 
-import {
-  CHUNK_SIZE,
-  delay,
-  MAX_CHUNKS,
-  shouldRetry,
-  shouldUseChunkedUpload,
-  splitFileIntoChunks,
-} from './chunkedUpload';
-import {
-  discardBody,
-  HttpRequestContentType,
-  HttpRequestMethods,
-  HttpUtilsService,
-  type UploadStateCallback,
-} from './HttpUtilsService';
+import { CHUNK_SIZE, shouldUseChunkedUpload, splitFileIntoChunks } from './chunkedUpload';
+import { HttpRequestMethods, type UploadStateCallback } from './HttpUtilsService';
+import { withPartRetries } from './partRetries';
 import {
   apiBase,
   enc,
   fileFormData,
+  idSegment,
   isSliceableFile,
   tokenQuery,
   type UploadFile,
 } from './requestParts';
+import {
+  EMPTY_JSON,
+  getJson,
+  query,
+  type QueryPair,
+  queryPairs,
+  request,
+  sendJson,
+  uploadFile,
+  uploadWithProgress,
+} from './requests';
 
 export const ITEMS_PER_PAGE = 6;
 
@@ -63,12 +63,15 @@ export interface ExtractTagIdsOptions {
   filterInverted?: boolean;
 }
 
-const JSON_TYPE = HttpRequestContentType.JSON;
-
-const workflowUrl = (id: string) => `${apiBase()}/workflows/${enc(id)}`;
-const stepAttachmentUrl = (workflowId: string, stepId: string) =>
-  `${workflowUrl(workflowId)}/attachments/steps/${enc(stepId)}`;
-const langQuery = (lang?: string) => (lang ? `?lang=${enc(lang)}` : '');
+const workflowUrl = (id: string) => `${apiBase()}/workflows/${idSegment(id)}`;
+const stepAttachmentUrl = (workflowId: string, stepId: string, lang?: string) =>
+  `${workflowUrl(workflowId)}/attachments/steps/${idSegment(stepId)}${query(!!lang && ['lang', lang])}`;
+const imageUrl = (workflowId: string) => `${workflowUrl(workflowId)}/attachments/image`;
+/** "?" followed by "&name=value" for each pair present: the form of the single reads. */
+const readQuery = (...pairs: QueryPair[]) =>
+  `?${queryPairs(...pairs)
+    .map((pair) => `&${pair}`)
+    .join('')}`;
 
 function getWorkflows(query: WorkflowListQuery = {}): Promise<WorkflowListPage> {
   const {
@@ -83,47 +86,55 @@ function getWorkflows(query: WorkflowListQuery = {}): Promise<WorkflowListPage> 
     startedOnly = false,
     isComponent = false,
   } = query;
-  let url = `${apiBase()}/workflows?items=${Number(items)}&page=${Number(page)}`;
-  const add = (name: string, value: string) => {
-    url += `&${name}=${enc(value)}`;
-  };
-  if (options?.isFromExecution) add('isFromExecution', 'true');
-  if (options?.returnExecutionId) add('returnExecutionId', 'true');
-  if (options?.sortByParams) add('sortBy', options.sortByParams.join(','));
-  if (search) add('search', search);
-  if (categories.length > 0) add('categories', categories.join(','));
-  if (tags.length > 0) add('tags', tags.join(','));
-  if (tagsExcluded.length > 0) add('tagsExcluded', tagsExcluded.join(','));
-  if (visibility.length > 0) {
-    add('status', visibility.map((pair) => pair.status).join(','));
-    add('visibilities', visibility.map((pair) => pair.visibility).join(','));
-  }
-  if (startedOnly) add('isStarted', 'true');
-  if (isComponent) add('isComponent', 'true');
-  if (options?.lang) add('lang', options.lang);
-  return HttpUtilsService.HttpRequest(url, { norvAuth: true, contentType: JSON_TYPE });
+  const pairs = queryPairs(
+    options?.isFromExecution && ['isFromExecution', true],
+    options?.returnExecutionId && ['returnExecutionId', true],
+    options?.sortByParams && ['sortBy', options.sortByParams.join(',')],
+    !!search && ['search', search],
+    categories.length > 0 && ['categories', categories.join(',')],
+    tags.length > 0 && ['tags', tags.join(',')],
+    tagsExcluded.length > 0 && ['tagsExcluded', tagsExcluded.join(',')],
+    visibility.length > 0 && ['status', visibility.map((pair) => pair.status).join(',')],
+    visibility.length > 0 && ['visibilities', visibility.map((pair) => pair.visibility).join(',')],
+    startedOnly && ['isStarted', true],
+    isComponent && ['isComponent', true],
+    !!options?.lang && ['lang', options.lang],
+  );
+  return getJson(
+    () =>
+      `${apiBase()}/workflows?items=${Number(items)}&page=${Number(page)}` +
+      pairs.map((pair) => `&${pair}`).join(''),
+  );
 }
 
 function getWorkflowById(id: string, options?: WorkflowReadOptions): Promise<Workflow> {
-  let url = `${workflowUrl(id)}?`;
-  if (options?.isFromExecution) url += '&isFromExecution=true';
-  if (options?.returnExecutionId) url += '&returnExecutionId=true';
-  if (options?.lang) url += `&lang=${enc(options.lang)}`;
-  return HttpUtilsService.HttpRequest(url, { norvAuth: true, contentType: JSON_TYPE });
+  return getJson(
+    () =>
+      workflowUrl(id) +
+      readQuery(
+        options?.isFromExecution && ['isFromExecution', true],
+        options?.returnExecutionId && ['returnExecutionId', true],
+        !!options?.lang && ['lang', options.lang],
+      ),
+  );
 }
 
 function getWorkflowByExternalId(
   masterIdExternal: string,
   options?: WorkflowReadOptions,
 ): Promise<Workflow> {
-  let url = `${apiBase()}/workflows-ext/${enc(masterIdExternal)}?`;
-  if (options?.published) url += '&published=true';
-  if (options?.lang) url += `&lang=${enc(options.lang)}`;
-  return HttpUtilsService.HttpRequest(url, { norvAuth: true, contentType: JSON_TYPE });
+  return getJson(
+    () =>
+      `${apiBase()}/workflows-ext/${idSegment(masterIdExternal)}` +
+      readQuery(
+        options?.published && ['published', true],
+        !!options?.lang && ['lang', options.lang],
+      ),
+  );
 }
 
 function getWorkflowImageUrl(workflowId: string, thumb = false): string {
-  return `${workflowUrl(workflowId)}/attachments/image?token=${tokenQuery()}&thumb=${thumb}`;
+  return `${imageUrl(workflowId)}?token=${tokenQuery()}&thumb=${thumb}`;
 }
 
 function updateWorkflowImage(
@@ -131,62 +142,44 @@ function updateWorkflowImage(
   file: UploadFile,
   onState: UploadStateCallback,
 ): Promise<string> {
-  return HttpUtilsService.XHRRequest(
+  return uploadWithProgress(
     HttpRequestMethods.PUT,
-    `${workflowUrl(workflowId)}/attachments/image`,
-    fileFormData(file),
+    () => imageUrl(workflowId),
+    () => fileFormData(file),
     onState,
   );
 }
 
 function deleteWorkflowImage(workflowId: string): Promise<unknown> {
-  return HttpUtilsService.HttpRequest(`${workflowUrl(workflowId)}/attachments/image`, {
-    method: HttpRequestMethods.DELETE,
-    norvAuth: true,
-  });
+  return request(() => imageUrl(workflowId), { method: HttpRequestMethods.DELETE });
 }
 
 function deleteWorkflow(id: string): Promise<unknown> {
-  return HttpUtilsService.HttpRequest(workflowUrl(id), {
+  return request(() => workflowUrl(id), {
     method: HttpRequestMethods.DELETE,
-    norvAuth: true,
-    contentType: JSON_TYPE,
-    body: '{}',
+    jsonType: true,
+    body: EMPTY_JSON,
   });
 }
 
 function createWorkflow(payload: unknown): Promise<Workflow> {
-  return HttpUtilsService.HttpRequest(`${apiBase()}/workflows`, {
-    method: HttpRequestMethods.POST,
-    norvAuth: true,
-    contentType: JSON_TYPE,
-    body: JSON.stringify(payload),
-  });
+  return sendJson(HttpRequestMethods.POST, () => `${apiBase()}/workflows`, payload);
 }
 
 function updateWorkflow(payload: unknown, id: string): Promise<Workflow> {
-  return HttpUtilsService.HttpRequest(workflowUrl(id), {
-    method: HttpRequestMethods.PUT,
-    norvAuth: true,
-    contentType: JSON_TYPE,
-    body: JSON.stringify(payload),
-  });
+  return sendJson(HttpRequestMethods.PUT, () => workflowUrl(id), payload);
 }
 
 function duplicateWorkflow(id: string): Promise<Workflow> {
-  return HttpUtilsService.HttpRequest(`${workflowUrl(id)}/duplicate`, {
+  return request(() => `${workflowUrl(id)}/duplicate`, {
     method: HttpRequestMethods.POST,
-    norvAuth: true,
-    contentType: JSON_TYPE,
-    body: '{}',
+    jsonType: true,
+    body: EMPTY_JSON,
   });
 }
 
 function getTotalWorkflowsCount(): Promise<unknown> {
-  return HttpUtilsService.HttpRequest(`${apiBase()}/workflows/count`, {
-    norvAuth: true,
-    contentType: JSON_TYPE,
-  });
+  return getJson(() => `${apiBase()}/workflows/count`);
 }
 
 function getStepAttachment(workflowId: string, stepId: string, lang?: string): string {
@@ -202,13 +195,10 @@ function updateStepAttachment(
   lang?: string,
 ): Promise<unknown> {
   onState?.('submitting');
-  return HttpUtilsService.HttpRequest(
-    `${stepAttachmentUrl(workflowId, stepId)}${langQuery(lang)}`,
-    {
-      method: HttpRequestMethods.PUT,
-      norvAuth: true,
-      body: fileFormData(file),
-    },
+  return uploadFile(
+    HttpRequestMethods.PUT,
+    () => stepAttachmentUrl(workflowId, stepId, lang),
+    file,
   );
 }
 
@@ -219,10 +209,10 @@ function updateStepAttachmentXHR(
   onState: UploadStateCallback,
   lang?: string,
 ): Promise<string> {
-  return HttpUtilsService.XHRRequest(
+  return uploadWithProgress(
     HttpRequestMethods.PUT,
-    `${stepAttachmentUrl(workflowId, stepId)}${langQuery(lang)}`,
-    fileFormData(file),
+    () => stepAttachmentUrl(workflowId, stepId, lang),
+    () => fileFormData(file),
     onState,
   );
 }
@@ -234,15 +224,11 @@ function deleteStepAttachment(
   lang?: string,
 ): Promise<unknown> {
   onState?.('submitting');
-  return HttpUtilsService.HttpRequest(
-    `${stepAttachmentUrl(workflowId, stepId)}${langQuery(lang)}`,
-    {
-      method: HttpRequestMethods.DELETE,
-      norvAuth: true,
-      contentType: JSON_TYPE,
-      body: '{}',
-    },
-  );
+  return request(() => stepAttachmentUrl(workflowId, stepId, lang), {
+    method: HttpRequestMethods.DELETE,
+    jsonType: true,
+    body: EMPTY_JSON,
+  });
 }
 
 function deleteStepAttachmentXHR(
@@ -251,10 +237,10 @@ function deleteStepAttachmentXHR(
   onState: UploadStateCallback,
   lang?: string,
 ): Promise<string> {
-  return HttpUtilsService.XHRRequest(
+  return uploadWithProgress(
     HttpRequestMethods.DELETE,
-    `${stepAttachmentUrl(workflowId, stepId)}${langQuery(lang)}`,
-    '{}',
+    () => stepAttachmentUrl(workflowId, stepId, lang),
+    () => EMPTY_JSON,
     onState,
   );
 }
@@ -276,7 +262,7 @@ function getPublicLink(companyRef: string, masterIdExternal: string, lang: strin
   const serverUrl = getGlobalConfig()?.serverUrl ?? '';
   const root = serverUrl.replace('/workf', '');
   return (
-    `${root}/fecli/dwi/execute/${enc(companyRef)}/${enc(masterIdExternal)}` +
+    `${root}/fecli/dwi/execute/${idSegment(companyRef)}/${idSegment(masterIdExternal)}` +
     `?lang=${enc(lang ?? '')}&server=${enc(serverLabel(serverUrl))}`
   );
 }
@@ -298,12 +284,14 @@ function uploadStepAttachmentChunk(
   fileName: string,
   lang?: string,
 ): Promise<unknown> {
-  const url = `${stepAttachmentUrl(workflowId, stepId)}/part/${Number(partNumber)}/of/${Number(totalParts)}${langQuery(lang)}`;
-  return HttpUtilsService.HttpRequest(url, {
-    method: HttpRequestMethods.PATCH,
-    norvAuth: true,
-    body: fileFormData(part, fileName),
-  });
+  return uploadFile(
+    HttpRequestMethods.PATCH,
+    () =>
+      `${stepAttachmentUrl(workflowId, stepId)}/part/${Number(partNumber)}/of/${Number(totalParts)}` +
+      query(!!lang && ['lang', lang]),
+    part,
+    fileName,
+  );
 }
 
 async function uploadStepAttachmentChunked(
@@ -317,25 +305,18 @@ async function uploadStepAttachmentChunked(
   const fileName = (file as { name?: string }).name ?? 'file';
   onState?.('submitting');
   let answer: unknown;
-  for (let index = 0; index < parts.length; index += 1) {
-    for (let tries = 1; ; tries += 1) {
-      try {
-        answer = await WorkflowsService.uploadStepAttachmentChunk(
-          workflowId,
-          stepId,
-          parts[index],
-          index + 1,
-          parts.length,
-          fileName,
-          lang,
-        );
-        break;
-      } catch (error) {
-        if (tries >= MAX_CHUNKS || !shouldRetry(error)) throw error;
-        discardBody(error);
-        await delay(2 ** (tries - 1) * 1000);
-      }
-    }
+  for (const [index, part] of parts.entries()) {
+    answer = await withPartRetries(() =>
+      WorkflowsService.uploadStepAttachmentChunk(
+        workflowId,
+        stepId,
+        part,
+        index + 1,
+        parts.length,
+        fileName,
+        lang,
+      ),
+    );
   }
   onState?.('processing');
   return answer;

@@ -5,8 +5,10 @@ export const CHUNK_SIZE = 31457280;
 /** A PDF must be larger than this to go in parts. */
 export const CHUNKED_UPLOAD_THRESHOLD = 31457280;
 export const PDF_MIME_TYPE = 'application/pdf';
-/** Tries per part. */
-export const MAX_CHUNKS = 3;
+/** How many times one part is tried before the upload gives up; the number of parts is not limited. */
+export const MAX_TRIES_PER_PART = 3;
+/** The name this constant was first exported under; it counts tries per part. */
+export const MAX_CHUNKS = MAX_TRIES_PER_PART;
 
 /** A file whose size and type decide how it is sent; a web file is also a Blob. */
 export interface SizedFile {

@@ -18,6 +18,16 @@ export function tokenQuery(): string {
 
 export const enc = (value: string | number | boolean): string => encodeURIComponent(String(value));
 
+/**
+ * An id as one path segment. "." and ".." pass percent-encoding unchanged and
+ * the URL parser would collapse them into another path, so they are refused.
+ */
+export function idSegment(id: string): string {
+  const segment = enc(id);
+  if (segment === '.' || segment === '..') throw new Error(`Invalid id for a URL: "${id}"`);
+  return segment;
+}
+
 /** True for the web's file objects, which can be cut into slices. */
 export function isSliceableFile(file: unknown): file is Blob {
   return typeof Blob !== 'undefined' && file instanceof Blob;
