@@ -17,6 +17,8 @@ function uiProject(preset, extraIgnore, extra = {}) {
     testPathIgnorePatterns: [...ignored, nodeOnly, ...extraIgnore],
     setupFiles: [...(base.setupFiles ?? []), '<rootDir>/jest/setup.native.js'],
     setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+    // The preset's environment, printing a test's console lines only when it fails.
+    testEnvironment: `<rootDir>/jest/env/${extra.environment ?? 'native'}.js`,
     moduleNameMapper: { ...alias, ...base.moduleNameMapper, ...(extra.moduleNameMapper ?? {}) },
     transformIgnorePatterns: [
       '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|react-native-svg|react-native-walkthrough-tooltip|react-native-gesture-handler|react-native-reanimated|react-native-worklets|react-native-safe-area-context))',
@@ -25,6 +27,7 @@ function uiProject(preset, extraIgnore, extra = {}) {
 }
 
 const webBase = uiProject('jest-expo/web', [nativeOnly], {
+  environment: 'web',
   moduleNameMapper: { '^react-native$': 'react-native-web' },
 });
 webBase.setupFiles = [
@@ -39,8 +42,14 @@ module.exports = {
     webBase,
     {
       displayName: 'node',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/bench', '<rootDir>/scripts'],
+      testEnvironment: '<rootDir>/jest/env/node.js',
+      roots: [
+        '<rootDir>/src',
+        '<rootDir>/devserver',
+        '<rootDir>/bench',
+        '<rootDir>/scripts',
+        '<rootDir>/jest',
+      ],
       testMatch: ['**/*.node.test.[jt]s?(x)'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -1,4 +1,7 @@
+import { holdConsoleLinesPerTest } from './quietConsole';
 import { resetModuleState } from './resetModuleState';
+
+holdConsoleLinesPerTest();
 
 afterEach(() => {
   resetModuleState();
