@@ -1,8 +1,8 @@
 // CSV reports: HttpRequestForCSV over real HTTP, saved through the in-memory file system.
+import { webPage } from '@/platform/webPage';
 import { setDevice } from '@/platform/device/index.node';
 import { fs } from '@/platform/fs/fake';
 import { setStorageWriteAnswer, storageWriteRequests } from '@/platform/permissions/fake';
-import { Utils } from '@/utils/Utils';
 
 import { DownloadFileService, safeFileName } from './DownloadFileService';
 import { ExecutorService } from './ExecutorService';
@@ -64,6 +64,15 @@ describe('HttpRequestForCSV on the device', () => {
     expect(downloads()).toEqual({ [saved]: CSV });
   });
 
+  it('saves the bytes the server sent, a byte-order mark included', async () => {
+    ctx.server.control.answerNext('/reports/csv', 200, Buffer.from(`\ufeff${CSV}`, 'utf8'), {
+      headers: { 'Content-Type': 'text/csv' },
+    });
+    await HttpUtilsService.HttpRequestForCSV(reportUrl(), 'r.csv');
+    const saved = await fs.readFile(`${fs.downloadsDirectory}/r.csv`, 'base64');
+    expect(Buffer.from(saved, 'base64').equals(Buffer.from(`\ufeff${CSV}`, 'utf8'))).toBe(true);
+  });
+
   it('the feedback report falls back to its own default name', async () => {
     ctx.server.control.answerNext('/report/csv', 200, CSV);
     await KalvioFeedbacksService.downloadCsvFeedbacksReport('a', 'b');
@@ -108,7 +117,7 @@ describe('HttpRequestForCSV on the device', () => {
 describe('HttpRequestForCSV on the web', () => {
   it('hands the report to a download link as a blob', async () => {
     const saved: [Blob, string][] = [];
-    jest.spyOn(Utils, 'downloadFileFromAnchorElement').mockImplementation((href, name) => {
+    jest.spyOn(webPage, 'downloadThroughLink').mockImplementation((href, name) => {
       saved.push([href as Blob, name as string]);
     });
     ctx.server.control.answerNext('/reports/csv', 200, CSV, {

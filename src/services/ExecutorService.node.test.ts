@@ -1,8 +1,8 @@
 // A run from start to stored answers and files, the answer-file URLs, and the report downloads.
+import { webPage } from '@/platform/webPage';
 import { setDevice } from '@/platform/device/index.node';
 import { fs } from '@/platform/fs/fake';
 import { setStorageWriteAnswer } from '@/platform/permissions/fake';
-import { Utils } from '@/utils/Utils';
 
 import { ExecutorService, HttpError } from './ExecutorService';
 import { PUMP_COMPONENT_STEP, PUMP_ID, setupServiceTests, TEST_TOKEN } from './serviceTestKit';
@@ -136,7 +136,7 @@ describe('downloadBulkReportsZip', () => {
     if (header === 'none')
       ctx.server.control.answerNext('/reports/bulk', 200, Buffer.from('PK\u0005\u0006'));
     const saved: [Blob, string | undefined][] = [];
-    jest.spyOn(Utils, 'downloadFileFromAnchorElement').mockImplementation((href, fileName) => {
+    jest.spyOn(webPage, 'downloadThroughLink').mockImplementation((href, fileName) => {
       saved.push([href as Blob, fileName]);
     });
     await ExecutorService.downloadBulkReportsZip([id]);

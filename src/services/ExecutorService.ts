@@ -1,11 +1,11 @@
 // Runs ("executions") on the server: start, read, store, delete, answer files,
 // session data and reports.
 import type { Step, Workflow } from '@/config/types';
-import { base64Encode } from '@/platform/fs/bytes';
+import { fileSaver } from '@/platform/fileSaver';
 import { logger } from '@/platform/logger';
 import { Utils } from '@/utils/Utils';
 
-import { safeFileName, saveToDownloads } from './DownloadFileService';
+import { safeFileName } from './DownloadFileService';
 import {
   HttpRequestMethods,
   HttpRequestResponse,
@@ -238,13 +238,7 @@ async function downloadBulkReportsZip(executionIds: string[]): Promise<void> {
     disposition ? Utils.getFileNameFromContentDisposition(disposition) : '',
     DEFAULT_BULK_ZIP_NAME,
   );
-  if (Utils.isWeb()) {
-    Utils.downloadFileFromAnchorElement(await response.blob(), fileName);
-    return;
-  }
-  // The device keeps the archive in its downloads folder, as it does the CSV reports.
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  await saveToDownloads(base64Encode(bytes), fileName, 'base64');
+  await fileSaver.save(new Uint8Array(await response.arrayBuffer()), fileName);
 }
 
 export const ExecutorService = {

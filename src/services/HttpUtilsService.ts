@@ -1,11 +1,12 @@
 // The request functions every service stands on: the token header, one
 // renewal of an expired token, uploads with progress states, and CSV reports.
 import { getGlobalConfig } from '@/config/globalConfig';
+import { fileSaver } from '@/platform/fileSaver';
 import { http } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { Utils } from '@/utils/Utils';
 
-import { DownloadFileService, safeFileName } from './DownloadFileService';
+import { safeFileName } from './DownloadFileService';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from './requestTimeouts';
 
 export { REQUEST_TIMEOUT_MS, RequestTimeoutError } from './requestTimeouts';
@@ -321,11 +322,8 @@ async function HttpRequestForCSV(url: string, defaultFileName: string): Promise<
     disposition ? Utils.getFileNameFromContentDisposition(disposition) : '',
     defaultFileName,
   );
-  if (Utils.isWeb()) {
-    Utils.downloadFileFromAnchorElement(await response.blob(), fileName);
-    return;
-  }
-  await DownloadFileService.downloadCsvFile(await response.text(), fileName);
+  // The bytes as the server sent them (a byte-order mark included).
+  await fileSaver.save(new Uint8Array(await response.arrayBuffer()), fileName);
 }
 
 export const HttpUtilsService = {

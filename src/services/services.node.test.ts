@@ -1,9 +1,9 @@
 // Every service member against the stand-in server: what it sent (method, URL,
 // headers, body) and what it gave back.
+import { webPage } from '@/platform/webPage';
 import type { PickedFile } from '@/platform/documentPicker/types';
 import { fs } from '@/platform/fs/fake';
 import { http } from '@/platform/http';
-import { Utils } from '@/utils/Utils';
 
 import { ExecutorService } from './ExecutorService';
 import { KalvioFeedbacksService } from './KalvioFeedbacksService';
@@ -569,7 +569,7 @@ describe('every member sends what the server expects', () => {
 
   beforeEach(() => {
     states = [];
-    jest.spyOn(Utils, 'downloadFileFromAnchorElement').mockImplementation(() => undefined);
+    jest.spyOn(webPage, 'downloadThroughLink').mockImplementation(() => undefined);
     fetchSpy = jest.spyOn(http, 'fetch');
   });
 

@@ -1,0 +1,2 @@
+export type { FileSaver } from './types';
+export { deviceFileSaver as fileSaver } from './device';

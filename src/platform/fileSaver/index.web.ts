@@ -1,0 +1,2 @@
+export type { FileSaver } from './types';
+export { browserFileSaver as fileSaver } from './browser';
