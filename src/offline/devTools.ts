@@ -9,7 +9,7 @@ import { logger } from '@/platform/logger';
 export async function logCurrentStorage(): Promise<void> {
   const keys = await kv.getAllKeys();
   const pairs = await kv.multiGet(keys);
-  logger.log('Current storage:', Object.fromEntries(pairs));
+  logger.info('Current storage:', Object.fromEntries(pairs));
 }
 
 /** The files below `path`, folders replaced by their own listing, as one flat list. */
@@ -22,8 +22,8 @@ export async function readDirRecursive(path: string): Promise<DirEntry[]> {
 }
 
 export async function logFiles(): Promise<void> {
-  logger.log('Files in the document directory', fs.documentDirectory);
-  logger.log(await readDirRecursive(fs.documentDirectory));
+  logger.info('Files in the document directory', fs.documentDirectory);
+  logger.info(await readDirRecursive(fs.documentDirectory));
 }
 
 /** Removes the document directory with everything in it and makes it again; the outcome is logged. */
@@ -31,7 +31,7 @@ export async function clearFiles(): Promise<void> {
   try {
     if (await fs.exists(fs.documentDirectory)) await fs.unlink(fs.documentDirectory);
     await fs.mkdir(fs.documentDirectory);
-    logger.log('clearFiles: the document directory was emptied');
+    logger.info('clearFiles: the document directory was emptied');
   } catch (error) {
     logger.error('clearFiles failed', error);
   }

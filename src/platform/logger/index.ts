@@ -1,7 +1,8 @@
 // The one logger. Every value becomes text, with the token taken out, before
 // a line is written. Debug lines (`debug`, and `log`, the code's tracing) are
 // written only in development builds or when EXPO_PUBLIC_DEBUG_LOGS is "true";
-// warnings and errors always.
+// `info` (output a user asked for, such as the developer tools'), warnings and
+// errors always.
 import { debugLogsRequested } from './debugSetting';
 import { logText } from './redact';
 import type { Logger } from './types';
@@ -9,7 +10,7 @@ import type { Logger } from './types';
 export type { Logger } from './types';
 export { logText } from './redact';
 
-type Level = 'debug' | 'log' | 'warn' | 'error';
+type Level = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
 const isDevBuild = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 
@@ -49,6 +50,7 @@ function write(level: Level, args: unknown[]): void {
 export const logger = {
   debug: (...args: unknown[]) => write('debug', args),
   log: (...args: unknown[]) => write('log', args),
+  info: (...args: unknown[]) => write('info', args),
   warn: (...args: unknown[]) => write('warn', args),
   error: (...args: unknown[]) => write('error', args),
 } satisfies Logger;

@@ -35,16 +35,17 @@ describe('log levels', () => {
   ])('%s writes debug lines', (_label, nodeEnv, setting, debug) => {
     const { logger, i18nDebug } = loadAs(nodeEnv, setting);
     const printed: string[] = [];
-    for (const level of ['log', 'warn', 'error'] as const) {
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
       jest.spyOn(console, level).mockImplementation((...args) => {
         printed.push(`${level} ${args.join(' ')}`);
       });
     }
     logger.logger.debug('detail');
     logger.logger.log('trace');
+    logger.logger.info('asked for');
     logger.logger.warn('careful');
     logger.logger.error('broken');
-    const always = ['warn careful', 'error broken'];
+    const always = ['info asked for', 'warn careful', 'error broken'];
     expect(printed).toEqual(debug ? ['log detail', 'log trace', ...always] : always);
     expect(logger.debugLogsEnabled).toBe(debug);
     expect(i18nDebug).toBe(debug);
