@@ -15,6 +15,11 @@ const mockFacilities = [
   'permissions',
   'socket',
   'audioRecorder',
+  'mediaPicker',
+  'camera',
+  'pdf',
+  'video',
+  'fileOpener',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');
