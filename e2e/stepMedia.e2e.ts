@@ -7,21 +7,25 @@ import type { E2ETest } from './types';
 // phone width.
 
 async function drawnPixels(page: Page, selector: string): Promise<number> {
-  return page.locator(selector).first().evaluate((canvas: HTMLCanvasElement) => {
-    const context = canvas.getContext('2d');
-    if (!context || canvas.width === 0) return 0;
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let inked = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) inked++;
-    }
-    return inked;
-  });
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d');
+      if (!context || canvas.width === 0) return 0;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let inked = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) inked++;
+      }
+      return inked;
+    });
 }
 
 async function waitForPage(page: Page, testId: string, expected: number) {
   await page.waitForFunction(
-    ([id, want]) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('data-page') === want,
+    ([id, want]) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('data-page') === want,
     [testId, String(expected)] as const,
     { timeout: 10000 },
   );
@@ -83,7 +87,9 @@ async function runAt(page: Page, screenshot: (name: string) => Promise<string>, 
   await openTab(page, 'image');
   await page.waitForFunction(
     () => {
-      const img = document.querySelector<HTMLImageElement>('[data-testid="image-step-picture"] img');
+      const img = document.querySelector<HTMLImageElement>(
+        '[data-testid="image-step-picture"] img',
+      );
       return !!img && img.complete && img.naturalWidth === 480;
     },
     undefined,

@@ -80,12 +80,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function encodePng(
-  width: number,
-  height: number,
-  shapes: Shape[],
-  ink: Rgb = INK,
-): Buffer {
+export function encodePng(width: number, height: number, shapes: Shape[], ink: Rgb = INK): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

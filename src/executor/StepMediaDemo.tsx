@@ -89,8 +89,7 @@ function StepMediaPage({ onClose }: { onClose: () => void }) {
           testID="step-media-close"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={onClose}
-        >
+          onPress={onClose}>
           <Text style={styles.tab}>Back</Text>
         </TouchableOpacity>
         {KINDS.map((item) => (
@@ -99,8 +98,7 @@ function StepMediaPage({ onClose }: { onClose: () => void }) {
             testID={`step-media-tab-${item}`}
             accessibilityRole="tab"
             accessibilityLabel={item}
-            onPress={() => setKind(item)}
-          >
+            onPress={() => setKind(item)}>
             <Text style={[styles.tab, item === kind && styles.activeTab]}>{item}</Text>
           </TouchableOpacity>
         ))}

@@ -1,4 +1,11 @@
-import { addressWithoutQuery, isNetworkAddress, mediaSourceWithHeader } from './mediaSource';
+import { Platform } from 'react-native';
+
+import {
+  addressWithoutQuery,
+  isNetworkAddress,
+  mediaSourceWithHeader,
+  pictureOrVideoSource,
+} from './mediaSource';
 
 describe('mediaSourceWithHeader', () => {
   it.each([
@@ -40,4 +47,13 @@ it('logs an address without its query and tells network documents from local one
     isNetworkAddress('file:///doc/a.pdf'),
     isNetworkAddress('/doc/a.pdf'),
   ]).toEqual([true, true, false, false]);
+});
+
+it('pictures and videos keep the token in the address only in the browser', () => {
+  const uri = 'https://srv/v1/x?token=t&lang=de';
+  expect(pictureOrVideoSource(uri)).toEqual(
+    Platform.OS === 'web'
+      ? { uri }
+      : { uri: 'https://srv/v1/x?lang=de', headers: { 'x-access-token': 't' } },
+  );
 });

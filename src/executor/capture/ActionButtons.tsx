@@ -12,8 +12,7 @@ export function ActionButtonCancel({ style, ...props }: ActionButtonProps) {
       accessibilityRole="button"
       accessibilityLabel="Cancel"
       {...props}
-      style={[styles.round, style]}
-    >
+      style={[styles.round, style]}>
       <IconDelete color={COLORS.white} />
     </TouchableOpacity>
   );
@@ -26,8 +25,7 @@ export function ActionButtonOk({ style, ...props }: ActionButtonProps) {
       accessibilityRole="button"
       accessibilityLabel="OK"
       {...props}
-      style={[styles.round, style]}
-    >
+      style={[styles.round, style]}>
       <IconCheck color={COLORS.white} />
     </TouchableOpacity>
   );

@@ -76,8 +76,7 @@ function CaptureButtonImpl({ camera, type, setMediaFile, style, ...props }: Capt
       style={[styles.disc, isRecording && styles.discRecording, style]}
       onPress={() => {
         capture().catch((error: unknown) => logger.error(VISION_CAMERA_LOG_KEY, error));
-      }}
-    >
+      }}>
       {isRecording ? <View style={styles.stopSquare} testID="camera-recording" /> : null}
     </TouchableOpacity>
   );

@@ -12,7 +12,11 @@ import { getDocumentPicker, type PickedFile } from '@/utils/documentPicker';
 import { Utils } from '@/utils/Utils';
 
 import { captureChoices } from './captureChoices';
-import { formatMediaFromVisionCamera, getCameraOptions, pickedFileFromAsset } from './mediaFunctions';
+import {
+  formatMediaFromVisionCamera,
+  getCameraOptions,
+  pickedFileFromAsset,
+} from './mediaFunctions';
 import usePermissions from './usePermissions';
 import VisionCamera from './VisionCamera';
 
@@ -110,15 +114,13 @@ export default function ShootPhotoModal({
       <ModalComponent
         isVisible={isVisible}
         setIsVisible={setIsVisible}
-        closeOnTapBackground={closeOnTapBackground}
-      >
+        closeOnTapBackground={closeOnTapBackground}>
         <View style={styles.bottom} pointerEvents="box-none">
           <TouchableOpacity
             testID="shoot-photo-modal-close"
             accessibilityRole="button"
             accessibilityLabel="Close"
-            onPress={() => setIsVisible(false)}
-          >
+            onPress={() => setIsVisible(false)}>
             <IconDelete color={COLORS.white} width={25} height={25} />
           </TouchableOpacity>
           <View style={styles.card} testID="shoot-photo-modal">
@@ -129,8 +131,7 @@ export default function ShootPhotoModal({
                 accessibilityRole="button"
                 accessibilityLabel={row.label}
                 onPress={() => void row.onPress()}
-                style={[styles.choice, index > 0 && styles.separated]}
-              >
+                style={[styles.choice, index > 0 && styles.separated]}>
                 <Text style={styles.label}>{row.label}</Text>
               </TouchableOpacity>
             ))}

@@ -74,5 +74,10 @@ export function assetFileName(fileName: string, type: string): string {
 /** The record of the media picker's first asset, or null when it lacks its address, name or type. */
 export function pickedFileFromAsset(asset: MediaAsset | undefined): PickedFile | null {
   if (!asset?.uri || !asset.fileName || !asset.type) return null;
-  return record(assetFileName(asset.fileName, asset.type), asset.fileSize ?? 0, asset.type, asset.uri);
+  return record(
+    assetFileName(asset.fileName, asset.type),
+    asset.fileSize ?? 0,
+    asset.type,
+    asset.uri,
+  );
 }

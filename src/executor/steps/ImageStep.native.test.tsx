@@ -45,7 +45,12 @@ describe('TitleStepComponent', () => {
 });
 
 describe('ImageStep', () => {
-  const props = { workflowId: 'wf1', stepId: 's1', fileExtension: 'png', imageMimeType: 'image/png' };
+  const props = {
+    workflowId: 'wf1',
+    stepId: 's1',
+    fileExtension: 'png',
+    imageMimeType: 'image/png',
+  };
 
   it('loads the picture with the token in the header, not in the address', async () => {
     render(<ImageStep {...props} title="Valve" />);
@@ -63,7 +68,9 @@ describe('ImageStep', () => {
     fireEvent.press(screen.getByTestId('toggle-full-screen'));
     expect(screen.getByTestId('zoomable-container')).toBeTruthy();
     expect(screen.queryByTestId('title-step-card')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('image-step-picture-box').props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getByTestId('image-step-picture-box').props.style),
+    ).toMatchObject({
       position: 'absolute',
       top: 0,
       bottom: 0,
@@ -119,9 +126,24 @@ describe('AskImageStep', () => {
     const MB = 1048576;
 
     it.each([
-      ['an image within 5 MB', 'image', pickedFile({ name: 'p.png', type: 'image/png', size: 5 * MB }), true],
-      ['an image over 5 MB', 'image', pickedFile({ name: 'p.png', type: 'image/png', size: 5 * MB + 1 }), false],
-      ['a video of 90 MB', 'video', pickedFile({ name: 'v.mp4', type: 'video/mp4', size: 90 * MB }), true],
+      [
+        'an image within 5 MB',
+        'image',
+        pickedFile({ name: 'p.png', type: 'image/png', size: 5 * MB }),
+        true,
+      ],
+      [
+        'an image over 5 MB',
+        'image',
+        pickedFile({ name: 'p.png', type: 'image/png', size: 5 * MB + 1 }),
+        false,
+      ],
+      [
+        'a video of 90 MB',
+        'video',
+        pickedFile({ name: 'v.mp4', type: 'video/mp4', size: 90 * MB }),
+        true,
+      ],
       ['a file without a type', 'image', pickedFile({ name: 'p', type: null, size: 10 }), false],
     ] as const)('%s', async (_case, fileType, file, taken) => {
       const onFinishStep = jest.fn();

@@ -62,8 +62,7 @@ export function TitleStepComponent({
     <ScrollView
       testID="title-step-card"
       style={getStepHeaderStyle(widthSize, { isInput, isPreviewMode, isBelow })}
-      contentContainerStyle={getStepHeaderContentStyle(isPreviewMode)}
-    >
+      contentContainerStyle={getStepHeaderContentStyle(isPreviewMode)}>
       <Text style={getTitleStyle(isPreviewMode)} testID="title-step-title">
         {formatStepTitle(t, title, isRequired)}
       </Text>
@@ -71,8 +70,7 @@ export function TitleStepComponent({
         <Text
           style={getDescriptionStyle()}
           numberOfLines={isPreviewMode ? 5 : undefined}
-          testID="title-step-description"
-        >
+          testID="title-step-description">
           {t(description)}
         </Text>
       ) : null}
@@ -94,8 +92,7 @@ export function ShootImageBtn({ title, onPress }: ShootImageBtnProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={[styles.chooseBtn, { backgroundColor: primaryColor }]}
-    >
+      style={[styles.chooseBtn, { backgroundColor: primaryColor }]}>
       <Text style={[styles.chooseBtnText, { color: secondaryColor }]}>{title}</Text>
     </TouchableOpacity>
   );
@@ -241,16 +238,14 @@ export function AskImageStep({
         description={description}
         isRequired={isRequired}
         isInput={!source || widthSize.isBig}
-        isPreviewMode={isPreviewMode}
-      >
+        isPreviewMode={isPreviewMode}>
         <ShootImageBtn title={`${t('choose')} ${t(fileType)}`} onPress={onChoose} />
       </TitleStepComponent>
       {source && fileType === 'video' ? <VideoComponent uri={address} /> : null}
       {source && fileType === 'image' ? (
         <View
           style={widthSize.isBig ? styles.pictureBoxBig : styles.pictureBox}
-          testID="ask-image-step-picture-box"
-        >
+          testID="ask-image-step-picture-box">
           <ImageOrSvg
             url={source.uri}
             headers={source.headers}

@@ -72,12 +72,11 @@ export default function PdfStep({
       />
       {tooBig ? (
         <TitleStepComponent
-          title={t('pdf-too-big')}
-          description={t('pdf-too-big-description')}
+          title="pdf-too-big"
+          description="pdf-too-big-description"
           isInput={isBig}
           isBelow={isSmall}
-          isPreviewMode={isPreviewMode}
-        >
+          isPreviewMode={isPreviewMode}>
           <ShootImageBtn title={t('download-pdf')} onPress={onDownload} />
         </TitleStepComponent>
       ) : (

@@ -76,7 +76,9 @@ export default function PdfViewer({ uri, pageToGo }: PdfViewerProps) {
       onPageChanged={(page) => setCurrentPage(page)}
       onLoadComplete={onLoadComplete}
       onError={(error) => logger.warn(LOG, 'load error', addressWithoutQuery(uri), error)}
-      onPressLink={(link) => logger.log(LOG, 'link pressed, not followed:', addressWithoutQuery(link))}
+      onPressLink={(link) =>
+        logger.log(LOG, 'link pressed, not followed:', addressWithoutQuery(link))
+      }
     />
   ) : null;
   const toggle = (
@@ -93,8 +95,7 @@ export default function PdfViewer({ uri, pageToGo }: PdfViewerProps) {
         visible
         transparent={false}
         animationType="none"
-        onRequestClose={() => setIsFullScreen(false)}
-      >
+        onRequestClose={() => setIsFullScreen(false)}>
         <View style={styles.fullScreen} testID="pdf-viewer-full-screen">
           {document}
           {toggle}

@@ -20,8 +20,7 @@ export default function ToggleFullScreenBtn({
       accessibilityRole="button"
       accessibilityLabel={isFullScreen ? 'Leave full screen' : 'Full screen'}
       onPress={onToggle}
-      style={styles}
-    >
+      style={styles}>
       {isFullScreen ? <IconCollapseScreen /> : <IconFullScreen />}
     </TouchableOpacity>
   );

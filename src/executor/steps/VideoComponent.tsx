@@ -49,10 +49,7 @@ export default function VideoComponent({ uri }: VideoComponentProps) {
   };
 
   return (
-    <View
-      style={widthSize.isBig ? styles.containerBig : styles.container}
-      testID="video-component"
-    >
+    <View style={widthSize.isBig ? styles.containerBig : styles.container} testID="video-component">
       <VideoPlayer
         key={uri}
         ref={player}
@@ -97,5 +94,13 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 10,
     overflow: 'hidden',
   },
-  loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,10 @@
-import { Platform, StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ViewportWidthSize } from '@/components';
 
@@ -111,7 +117,11 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
   } as ViewStyle,
   pictureFullScreen: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: '#000',
   } as ViewStyle,
   fullScreenStrip: { height: 60 } as ViewStyle,

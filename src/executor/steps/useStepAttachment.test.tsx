@@ -31,7 +31,11 @@ describe('useStepAttachment', () => {
   });
 
   it.each([
-    ['a sub-step file under its component', { workflowId: 'comp7', stepId: 'sub3' }, 'file:///doc/comp7/steps/sub3.pdf'],
+    [
+      'a sub-step file under its component',
+      { workflowId: 'comp7', stepId: 'sub3' },
+      'file:///doc/comp7/steps/sub3.pdf',
+    ],
     ['a step without a file', { fileExtension: '' }, 'file:///doc/wf1/steps/s1.'],
   ])('offline gives the downloaded file: %s', async (_case, args, expected) => {
     configure('de');

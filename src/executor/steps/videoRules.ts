@@ -12,7 +12,8 @@ export function isMovAddress(uri: string): boolean {
 }
 
 function isPortrait({ naturalSize }: VideoLoadInfo): boolean {
-  if (naturalSize.width > 0 && naturalSize.height > 0) return naturalSize.height > naturalSize.width;
+  if (naturalSize.width > 0 && naturalSize.height > 0)
+    return naturalSize.height > naturalSize.width;
   return naturalSize.orientation === 'portrait';
 }
 

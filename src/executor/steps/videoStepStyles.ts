@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import type { ViewportWidthSize } from '@/components';
 
@@ -23,5 +23,3 @@ export function vimeoContainerStyle({ isBig }: ViewportWidthSize): ViewStyle {
 export function getPlayerBoxStyle({ isBig }: ViewportWidthSize): ViewStyle {
   return isBig ? { flex: 1, alignSelf: 'stretch', justifyContent: 'center' } : { width: '100%' };
 }
-
-export const styles = StyleSheet.create({});

@@ -42,7 +42,10 @@ function CameraView({ type, style, onError, ref }: CameraViewProps) {
       async startRecording({ onRecordingFinished, onRecordingError }: RecordingCallbacks) {
         const next = await videoOutput.createRecorder({});
         recorder.current = next;
-        await next.startRecording((filePath) => onRecordingFinished({ path: filePath }), onRecordingError);
+        await next.startRecording(
+          (filePath) => onRecordingFinished({ path: filePath }),
+          onRecordingError,
+        );
       },
       async stopRecording() {
         await recorder.current?.stopRecording();

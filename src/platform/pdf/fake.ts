@@ -11,10 +11,14 @@ let jumps: number[] = [];
 let mounts = 0;
 
 export const PdfDocument = ((props: PdfDocumentProps) => {
-  useImperativeHandle(props.ref, () => {
-    mounts += 1;
-    return { setPage: (page: number) => void jumps.push(page) };
-  }, []);
+  useImperativeHandle(
+    props.ref,
+    () => {
+      mounts += 1;
+      return { setPage: (page: number) => void jumps.push(page) };
+    },
+    [],
+  );
   const { ref: _ref, ...rest } = props;
   return createElement(View, { ...rest, testID: props.testID ?? 'pdf-document' });
 }) satisfies PdfDocumentComponent;

@@ -121,8 +121,7 @@ export const PdfDocument = (({
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    const measure = () =>
-      setPaneSize({ width: element.clientWidth, height: element.clientHeight });
+    const measure = () => setPaneSize({ width: element.clientWidth, height: element.clientHeight });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -191,8 +190,7 @@ export const PdfDocument = (({
         overflowY: 'auto',
         overflowX: 'hidden',
         position: 'relative',
-      }}
-    >
+      }}>
       {loaded && paneSize.width > 0 ? (
         <div style={{ position: 'relative', height: layout.total }}>
           {loaded.sizes.map((size, i) => {
@@ -202,8 +200,7 @@ export const PdfDocument = (({
             return (
               <div
                 key={pageNumber}
-                style={{ position: 'absolute', top: layout.offsets[i], height, width: '100%' }}
-              >
+                style={{ position: 'absolute', top: layout.offsets[i], height, width: '100%' }}>
                 {near ? (
                   <PdfPageCanvas
                     doc={loaded.doc}

@@ -6,5 +6,9 @@ import type { VideoPlayerComponent, VideoPlayerProps } from './types';
 export type * from './types';
 
 export const VideoPlayer = (({ keepAwake, ref, ...props }: VideoPlayerProps) => (
-  <Video {...props} ref={ref as Ref<VideoRef>} preventsDisplaySleepDuringVideoPlayback={keepAwake} />
+  <Video
+    {...props}
+    ref={ref as Ref<VideoRef>}
+    preventsDisplaySleepDuringVideoPlayback={keepAwake}
+  />
 )) satisfies VideoPlayerComponent;

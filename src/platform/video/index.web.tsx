@@ -12,7 +12,13 @@ const OBJECT_FIT: Record<VideoResizeMode, 'fill' | 'contain' | 'cover'> = {
   cover: 'cover',
 };
 
-export const VideoPlayer = (({ keepAwake: _keepAwake, ref, style, resizeMode, ...props }: VideoPlayerProps) => (
+export const VideoPlayer = (({
+  keepAwake: _keepAwake,
+  ref,
+  style,
+  resizeMode,
+  ...props
+}: VideoPlayerProps) => (
   <Video
     {...props}
     ref={ref as Ref<VideoRef>}
