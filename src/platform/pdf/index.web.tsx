@@ -1,9 +1,7 @@
 // The browser's PDF viewer on pdfjs: every page is laid out at the width of
 // the pane, one under the other, and drawn to a canvas when it comes near
 // the visible part. No annotation layer is drawn, so links cannot be followed.
-import * as pdfjs from 'pdfjs-dist';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
-import * as pdfjsWorker from 'pdfjs-dist/build/pdf.worker.mjs';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import { clampPage, pageAtScroll, pageOffsets, stackHeight, type PageSize } from './pageLayout';
@@ -11,9 +9,18 @@ import type { PdfDocumentComponent, PdfDocumentProps } from './types';
 
 export type * from './types';
 
-// The document is parsed on the page's own thread: the worker module is part
-// of the bundle, so no separate worker file has to be served beside it.
-(globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = pdfjsWorker;
+type PdfJs = typeof import('pdfjs-dist');
+
+/**
+ * The library, set up on first use so that pages without a PDF never run it.
+ * Documents are parsed on the page's own thread: the worker module is part of
+ * the bundle, so no separate worker file has to be served beside it.
+ */
+function loadPdfJs(): PdfJs {
+  const scope = globalThis as { pdfjsWorker?: unknown };
+  scope.pdfjsWorker ??= require('pdfjs-dist/build/pdf.worker.mjs');
+  return require('pdfjs-dist') as PdfJs;
+}
 
 interface LoadedDocument {
   doc: PDFDocumentProxy;
@@ -89,7 +96,7 @@ export const PdfDocument = (({
     let cancelled = false;
     setLoaded(null);
     reported.current = 0;
-    const task = pdfjs.getDocument({
+    const task = loadPdfJs().getDocument({
       url: source.uri,
       httpHeaders: JSON.parse(headersKey) as Record<string, string>,
       withCredentials: false,

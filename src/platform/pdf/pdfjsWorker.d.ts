@@ -1,4 +1,0 @@
-// The worker module ships without its own declarations.
-declare module 'pdfjs-dist/build/pdf.worker.mjs' {
-  export const WorkerMessageHandler: unknown;
-}
