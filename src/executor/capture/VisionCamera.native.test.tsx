@@ -18,6 +18,10 @@ import CaptureButton from './CaptureButton';
 import { formatMediaFromVisionCamera } from './mediaFunctions';
 import VisionCamera from './VisionCamera';
 
+// The first render loads the modal, picture and icon modules, which on a busy
+// machine takes longer than Jest's default 5 s.
+jest.setTimeout(20000);
+
 let logs: CapturedLogs;
 beforeEach(() => {
   logs = captureLogs();
