@@ -21,7 +21,7 @@ function uiProject(preset, extraIgnore, extra = {}) {
     testEnvironment: `<rootDir>/jest/env/${extra.environment ?? 'native'}.js`,
     moduleNameMapper: { ...alias, ...base.moduleNameMapper, ...(extra.moduleNameMapper ?? {}) },
     transformIgnorePatterns: [
-      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|react-native-svg|react-native-walkthrough-tooltip|react-native-gesture-handler|react-native-reanimated|react-native-worklets|react-native-safe-area-context))',
+      '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|react-native-svg|react-native-walkthrough-tooltip|react-native-gesture-handler|react-native-reanimated|react-native-worklets|react-native-safe-area-context|mime))',
     ],
   };
 }

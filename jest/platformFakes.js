@@ -16,6 +16,11 @@ const mockFacilities = [
   'socket',
   'audioRecorder',
   'fileSaver',
+  'mediaPicker',
+  'camera',
+  'pdf',
+  'video',
+  'fileOpener',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');

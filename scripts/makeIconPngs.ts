@@ -1,4 +1,4 @@
-// Draws the three bitmap icons (logo, filter menu, back arrow) and writes them
+// Draws the bitmap icons (logo, filter menu, back arrow, full-screen toggles) and writes them
 // as PNG files. Run with `npx tsx scripts/makeIconPngs.ts`; the output is
 // deterministic, so re-running it leaves the committed files unchanged.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -7,8 +7,11 @@ import { deflateSync } from 'node:zlib';
 
 type Point = [number, number];
 type Shape = (x: number, y: number) => boolean;
+type Rgb = [number, number, number];
 
-const INK: [number, number, number] = [0x14, 0x1d, 0x24];
+const INK: Rgb = [0x14, 0x1d, 0x24];
+// The full-screen toggles sit on a black disc.
+const WHITE: Rgb = [0xff, 0xff, 0xff];
 const SAMPLES = 4;
 
 function capsule([x1, y1]: Point, [x2, y2]: Point, r: number): Shape {
@@ -32,7 +35,7 @@ function disc([cx, cy]: Point, r: number): Shape {
 }
 
 /** Coverage per pixel from a SAMPLES × SAMPLES grid, as 8-bit RGBA rows. */
-function rasterize(width: number, height: number, shapes: Shape[]): Buffer {
+function rasterize(width: number, height: number, shapes: Shape[], ink: Rgb): Buffer {
   const rowBytes = width * 4 + 1;
   const raw = Buffer.alloc(rowBytes * height);
   for (let py = 0; py < height; py++) {
@@ -47,9 +50,9 @@ function rasterize(width: number, height: number, shapes: Shape[]): Buffer {
         }
       }
       const o = py * rowBytes + 1 + px * 4;
-      raw[o] = INK[0];
-      raw[o + 1] = INK[1];
-      raw[o + 2] = INK[2];
+      raw[o] = ink[0];
+      raw[o + 1] = ink[1];
+      raw[o + 2] = ink[2];
       raw[o + 3] = Math.round((hits / (SAMPLES * SAMPLES)) * 255);
     }
   }
@@ -77,7 +80,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function encodePng(width: number, height: number, shapes: Shape[]): Buffer {
+export function encodePng(width: number, height: number, shapes: Shape[], ink: Rgb = INK): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -86,7 +89,7 @@ export function encodePng(width: number, height: number, shapes: Shape[]): Buffe
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rasterize(width, height, shapes), { level: 9 })),
+    chunk('IDAT', deflateSync(rasterize(width, height, shapes, ink), { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -245,15 +248,54 @@ function backShapes(): Shape[] {
   ];
 }
 
+/** Four corner brackets, their corners at the box's corners (out) or near the middle (in). */
+function cornerShapes(pointingOut: boolean): Shape[] {
+  const r = 1.3;
+  const near = 4;
+  const far = 12;
+  const arm = 7;
+  const corners: [number, number][] = [
+    [1, 1],
+    [-1, 1],
+    [1, -1],
+    [-1, -1],
+  ];
+  return corners.flatMap(([sx, sy]) => {
+    const at = (v: number, s: number) => (s > 0 ? v : 30 - v);
+    const c = pointingOut ? near : far;
+    const towards = pointingOut ? arm : -arm;
+    const corner: Point = [at(c, sx), at(c, sy)];
+    return [
+      capsule(corner, [at(c + towards, sx), at(c, sy)], r),
+      capsule(corner, [at(c, sx), at(c + towards, sy)], r),
+    ];
+  });
+}
+
 export const BITMAP_ICONS: {
   file: string;
   width: number;
   height: number;
   shapes: () => Shape[];
+  ink?: Rgb;
 }[] = [
   { file: 'src/images/icons/IconLogo/png/logo.png', width: 178, height: 19, shapes: logoShapes },
   { file: 'src/images/icons/IconMenu/png/menu.png', width: 19, height: 17, shapes: menuShapes },
   { file: 'src/images/icons/IconBack/png/back.png', width: 20, height: 16, shapes: backShapes },
+  {
+    file: 'src/images/icons/IconFullScreen/png/full-screen.png',
+    width: 30,
+    height: 30,
+    shapes: () => cornerShapes(true),
+    ink: WHITE,
+  },
+  {
+    file: 'src/images/icons/IconCollapseScreen/png/collapse-screen.png',
+    width: 30,
+    height: 30,
+    shapes: () => cornerShapes(false),
+    ink: WHITE,
+  },
 ];
 
 if (require.main === module) {
@@ -261,7 +303,7 @@ if (require.main === module) {
   for (const icon of BITMAP_ICONS) {
     const target = join(root, icon.file);
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, encodePng(icon.width, icon.height, icon.shapes()));
+    writeFileSync(target, encodePng(icon.width, icon.height, icon.shapes(), icon.ink));
     console.log(`wrote ${icon.file} (${icon.width} × ${icon.height})`);
   }
 }

@@ -4,6 +4,8 @@ import { ZoomableContainer } from './ZoomableContainer';
 
 export interface ImageOrSvgProps {
   url?: string;
+  /** Request headers for a remote picture (the device's image loader sends them). */
+  headers?: Record<string, string>;
   mimeType?: string;
   styles?: StyleProp<ImageStyle>;
   isFullScreen?: boolean;
@@ -13,6 +15,7 @@ export interface ImageOrSvgProps {
 /** A picture by its address, fitted into its box, optionally pinch-zoomable. */
 export function ImageOrSvg({
   url,
+  headers,
   mimeType,
   styles: extraStyles,
   isFullScreen = false,
@@ -24,7 +27,7 @@ export function ImageOrSvg({
     <ZoomableContainer zoomEnabled={isFullScreen}>
       <Image
         testID={testID ?? 'image-or-svg'}
-        source={{ uri: url }}
+        source={headers ? { uri: url, headers } : { uri: url }}
         resizeMode="contain"
         style={[styles.image, { backgroundColor }, extraStyles]}
       />

@@ -5,7 +5,7 @@ import { BITMAP_ICONS, encodePng } from '../../../scripts/makeIconPngs';
 
 const root = join(__dirname, '..', '..', '..');
 
-describe.each(BITMAP_ICONS)('$file', ({ file, width, height, shapes }) => {
+describe.each(BITMAP_ICONS)('$file', ({ file, width, height, shapes, ink }) => {
   const bytes = readFileSync(join(root, file));
 
   it('is a PNG of the size it is shown at', () => {
@@ -17,14 +17,16 @@ describe.each(BITMAP_ICONS)('$file', ({ file, width, height, shapes }) => {
   });
 
   it('is what the generator draws', () => {
-    expect(encodePng(width, height, shapes()).equals(bytes)).toBe(true);
+    expect(encodePng(width, height, shapes(), ink).equals(bytes)).toBe(true);
   });
 });
 
-it('ships the three pictures at the sizes the icons show them', () => {
+it('ships the pictures at the sizes the icons show them', () => {
   expect(BITMAP_ICONS.map(({ file, width, height }) => [file, width, height])).toEqual([
     ['src/images/icons/IconLogo/png/logo.png', 178, 19],
     ['src/images/icons/IconMenu/png/menu.png', 19, 17],
     ['src/images/icons/IconBack/png/back.png', 20, 16],
+    ['src/images/icons/IconFullScreen/png/full-screen.png', 30, 30],
+    ['src/images/icons/IconCollapseScreen/png/collapse-screen.png', 30, 30],
   ]);
 });

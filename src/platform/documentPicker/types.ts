@@ -6,7 +6,7 @@ export interface PickedFile {
   uri: string;
   error: string | null;
   nativeType: string | null;
-  isVirtual: boolean;
+  isVirtual: boolean | null;
   convertibleToMimeTypes: readonly string[] | null;
   hasRequestedType: boolean;
 }

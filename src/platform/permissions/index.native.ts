@@ -1,7 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import { check, PERMISSIONS, request } from 'react-native-permissions';
+import { check, openSettings, PERMISSIONS, request } from 'react-native-permissions';
 
 import type {
+  DevicePermissionState,
   MicrophonePermission,
   PermissionAnswer,
   PermissionRationale,
@@ -12,6 +13,7 @@ export type * from './types';
 
 const MICROPHONE =
   Platform.OS === 'ios' ? PERMISSIONS.IOS.MICROPHONE : PERMISSIONS.ANDROID.RECORD_AUDIO;
+const CAMERA = Platform.OS === 'ios' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.ANDROID.CAMERA;
 
 export const permissions = {
   async requestStorageWrite(rationale: PermissionRationale): Promise<PermissionAnswer> {
@@ -26,4 +28,7 @@ export const permissions = {
   },
   checkMicrophone: (): Promise<MicrophonePermission> => check(MICROPHONE),
   requestMicrophone: (): Promise<MicrophonePermission> => request(MICROPHONE),
+  checkCamera: (): Promise<DevicePermissionState> => check(CAMERA),
+  requestCamera: (): Promise<DevicePermissionState> => request(CAMERA),
+  openSettings: () => openSettings(),
 } satisfies Permissions;

@@ -1,4 +1,5 @@
 import type {
+  DevicePermissionState,
   MicrophonePermission,
   PermissionAnswer,
   PermissionRationale,
@@ -38,4 +39,8 @@ export const permissions = {
   },
   checkMicrophone,
   requestMicrophone,
+  // The browser asks by itself when its camera input opens; the app never opens its own camera here.
+  checkCamera: async (): Promise<DevicePermissionState> => 'granted',
+  requestCamera: async (): Promise<DevicePermissionState> => 'granted',
+  async openSettings() {},
 } satisfies Permissions;

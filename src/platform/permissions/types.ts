@@ -6,8 +6,11 @@ export interface PermissionRationale {
   buttonPositive: string;
 }
 
+/** A device permission as the platform reports it. */
+export type DevicePermissionState = 'unavailable' | 'denied' | 'blocked' | 'limited' | 'granted';
+
 /** The microphone permission as the platform reports it. */
-export type MicrophonePermission = 'unavailable' | 'denied' | 'blocked' | 'limited' | 'granted';
+export type MicrophonePermission = DevicePermissionState;
 
 export interface Permissions {
   /** The storage-write permission; on platforms without one the answer is 'granted'. */
@@ -16,4 +19,10 @@ export interface Permissions {
   checkMicrophone(): Promise<MicrophonePermission>;
   /** Asks for the microphone permission where the platform can. */
   requestMicrophone(): Promise<MicrophonePermission>;
+  /** The camera permission, without asking. */
+  checkCamera(): Promise<DevicePermissionState>;
+  /** Asks for the camera permission where the platform can. */
+  requestCamera(): Promise<DevicePermissionState>;
+  /** Opens the app's page of the system settings. */
+  openSettings(): Promise<void>;
 }

@@ -1,0 +1,44 @@
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+
+import { IconCheck, IconDelete } from '@/components/icons';
+import { COLORS } from '@/config/constants';
+
+export type ActionButtonProps = TouchableOpacityProps;
+
+export function ActionButtonCancel({ style, ...props }: ActionButtonProps) {
+  return (
+    <TouchableOpacity
+      testID="camera-cancel"
+      accessibilityRole="button"
+      accessibilityLabel="Cancel"
+      {...props}
+      style={[styles.round, style]}>
+      <IconDelete color={COLORS.white} />
+    </TouchableOpacity>
+  );
+}
+
+export function ActionButtonOk({ style, ...props }: ActionButtonProps) {
+  return (
+    <TouchableOpacity
+      testID="camera-ok"
+      accessibilityRole="button"
+      accessibilityLabel="OK"
+      {...props}
+      style={[styles.round, style]}>
+      <IconCheck color={COLORS.white} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,106 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useViewportWidthSize } from '@/components';
+import { logger } from '@/platform/logger';
+import {
+  VideoPlayer,
+  type VideoLoadInfo,
+  type VideoPlayerHandle,
+  type VideoResizeMode,
+} from '@/platform/video';
+import { addressWithoutQuery, pictureOrVideoSource } from '@/utils/mediaSource';
+
+import { initialResizeMode, loadedResizeMode } from './videoRules';
+
+export interface VideoComponentProps {
+  uri?: string;
+  /** Accepted for the callers' sake; the player sizes itself. */
+  containerStyle?: StyleProp<ViewStyle>;
+  videoStyle?: StyleProp<ViewStyle>;
+}
+
+const LOG = '[VideoComponent]';
+
+export default function VideoComponent({ uri }: VideoComponentProps) {
+  const widthSize = useViewportWidthSize();
+  const [resizeMode, setResizeMode] = useState<VideoResizeMode>(() =>
+    initialResizeMode(widthSize.isBig),
+  );
+  const [isLoading, setIsLoading] = useState(true);
+  const player = useRef<VideoPlayerHandle>(null);
+  const source = useMemo(() => (uri ? pictureOrVideoSource(uri) : null), [uri]);
+
+  useEffect(() => {
+    if (uri) logger.log(LOG, 'uri', addressWithoutQuery(uri));
+    setIsLoading(true);
+    setResizeMode(initialResizeMode(widthSize.isBig));
+    // The width class is read when a video starts, not followed afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
+
+  if (!uri || !source) return null;
+
+  const onLoad = (info: VideoLoadInfo) => {
+    logger.log(LOG, 'onLoad', info.naturalSize.orientation ?? '', info.naturalSize);
+    setIsLoading(false);
+    setResizeMode((current) => loadedResizeMode(current, info, uri));
+    player.current?.seek(0);
+  };
+
+  return (
+    <View style={widthSize.isBig ? styles.containerBig : styles.container} testID="video-component">
+      <VideoPlayer
+        key={uri}
+        ref={player}
+        source={source}
+        resizeMode={resizeMode}
+        paused
+        controls
+        keepAwake
+        style={widthSize.isBig ? styles.videoBig : styles.videoSmall}
+        onLoadStart={() => setIsLoading(true)}
+        onLoad={onLoad}
+        onBuffer={({ isBuffering }) => {
+          logger.log(LOG, 'onBuffer', isBuffering);
+          setIsLoading(isBuffering);
+        }}
+        onError={(error) => logger.warn(LOG, 'onError', error)}
+      />
+      {isLoading ? (
+        <View style={styles.loader} pointerEvents="none">
+          <ActivityIndicator size="large" color="#666666" testID="video-loading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  containerBig: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  videoBig: {
+    width: '85%',
+    height: '83%',
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
+  },
+  videoSmall: {
+    width: '100%',
+    minHeight: 190,
+    aspectRatio: 16 / 9,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
+  },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

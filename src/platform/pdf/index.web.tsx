@@ -1,0 +1,226 @@
+// The browser's PDF viewer on pdfjs: every page is laid out at the width of
+// the pane, one under the other, and drawn to a canvas when it comes near
+// the visible part. No annotation layer is drawn, so links cannot be followed.
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+
+import { clampPage, pageAtScroll, pageOffsets, stackHeight, type PageSize } from './pageLayout';
+import type { PdfDocumentComponent, PdfDocumentProps } from './types';
+
+export type * from './types';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+/**
+ * The library, set up on first use so that pages without a PDF never run it.
+ * Documents are parsed on the page's own thread: the worker module is part of
+ * the bundle, so no separate worker file has to be served beside it.
+ */
+function loadPdfJs(): PdfJs {
+  const scope = globalThis as { pdfjsWorker?: unknown };
+  scope.pdfjsWorker ??= require('pdfjs-dist/build/pdf.worker.mjs');
+  return require('pdfjs-dist') as PdfJs;
+}
+
+interface LoadedDocument {
+  doc: PDFDocumentProxy;
+  sizes: PageSize[];
+}
+
+/** Pages drawn around the one shown. */
+const DRAW_AROUND = 1;
+
+function PdfPageCanvas({
+  doc,
+  pageNumber,
+  width,
+  height,
+}: {
+  doc: PDFDocumentProxy;
+  pageNumber: number;
+  width: number;
+  height: number;
+}) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    let task: RenderTask | null = null;
+    let cancelled = false;
+    void doc.getPage(pageNumber).then((page) => {
+      const canvas = canvasRef.current;
+      if (cancelled || !canvas) return;
+      const ratio = window.devicePixelRatio || 1;
+      const base = page.getViewport({ scale: 1 });
+      const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      task = page.render({ canvas, viewport });
+      task.promise.catch(() => {
+        // A cancelled draw (the page scrolled away or the pane resized) is expected.
+      });
+    });
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [doc, pageNumber, width]);
+  return (
+    <canvas
+      ref={canvasRef}
+      data-testid="pdf-page-canvas"
+      data-page={pageNumber}
+      style={{ display: 'block', width, height }}
+    />
+  );
+}
+
+export const PdfDocument = (({
+  source,
+  page,
+  testID,
+  onPageChanged,
+  onLoadComplete,
+  onError,
+  ref,
+}: PdfDocumentProps) => {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [loaded, setLoaded] = useState<LoadedDocument | null>(null);
+  const [paneSize, setPaneSize] = useState({ width: 0, height: 0 });
+  const [current, setCurrent] = useState(1);
+  const initialPage = useRef(page);
+  const reported = useRef(0);
+  const callbacks = useRef({ onPageChanged, onLoadComplete, onError });
+  callbacks.current = { onPageChanged, onLoadComplete, onError };
+  const headersKey = JSON.stringify(source.headers ?? {});
+
+  useEffect(() => {
+    let cancelled = false;
+    setLoaded(null);
+    reported.current = 0;
+    const task = loadPdfJs().getDocument({
+      url: source.uri,
+      httpHeaders: JSON.parse(headersKey) as Record<string, string>,
+      withCredentials: false,
+    });
+    task.promise.then(
+      async (doc) => {
+        const sizes = await Promise.all(
+          Array.from({ length: doc.numPages }, (_, i) =>
+            doc.getPage(i + 1).then((p) => {
+              const { width, height } = p.getViewport({ scale: 1 });
+              return { width, height };
+            }),
+          ),
+        );
+        if (cancelled) return;
+        setLoaded({ doc, sizes });
+        callbacks.current.onLoadComplete?.(doc.numPages, '');
+      },
+      (error: unknown) => {
+        if (!cancelled) callbacks.current.onError?.(error);
+      },
+    );
+    return () => {
+      cancelled = true;
+      void task.destroy();
+    };
+  }, [source.uri, headersKey]);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const measure = () => setPaneSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const layout = useMemo(() => {
+    const sizes = loaded?.sizes ?? [];
+    return {
+      offsets: pageOffsets(sizes, paneSize.width),
+      total: stackHeight(sizes, paneSize.width),
+    };
+  }, [loaded, paneSize.width]);
+
+  const report = useCallback(() => {
+    const element = scrollRef.current;
+    if (!element || !loaded || paneSize.width === 0) return;
+    const shown = pageAtScroll(
+      layout.offsets,
+      layout.total,
+      element.scrollTop,
+      element.clientHeight,
+    );
+    setCurrent(shown);
+    if (shown !== reported.current) {
+      reported.current = shown;
+      callbacks.current.onPageChanged?.(shown, loaded.doc.numPages);
+    }
+  }, [layout, loaded, paneSize.width]);
+
+  const scrollToPage = useCallback(
+    (target: number) => {
+      const element = scrollRef.current;
+      if (!element || !loaded || paneSize.width === 0) {
+        // Not laid out yet: the document opens at this page instead.
+        initialPage.current = target;
+        return;
+      }
+      const index = clampPage(target, loaded.doc.numPages) - 1;
+      element.scrollTop = layout.offsets[index] ?? 0;
+      report();
+    },
+    [layout, loaded, paneSize.width, report],
+  );
+
+  // Opens at the page asked for once the document and the pane are measured.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!loaded || paneSize.width === 0 || opened.current) return;
+    opened.current = true;
+    scrollToPage(initialPage.current);
+  }, [loaded, paneSize.width, scrollToPage]);
+
+  useImperativeHandle(ref, () => ({ setPage: scrollToPage }), [scrollToPage]);
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid={testID ?? 'pdf-document'}
+      data-page={loaded ? current : undefined}
+      data-pages={loaded?.doc.numPages}
+      onScroll={report}
+      style={{
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        position: 'relative',
+      }}>
+      {loaded && paneSize.width > 0 ? (
+        <div style={{ position: 'relative', height: layout.total }}>
+          {loaded.sizes.map((size, i) => {
+            const pageNumber = i + 1;
+            const height = (size.height * paneSize.width) / size.width;
+            const near = Math.abs(pageNumber - current) <= DRAW_AROUND;
+            return (
+              <div
+                key={pageNumber}
+                style={{ position: 'absolute', top: layout.offsets[i], height, width: '100%' }}>
+                {near ? (
+                  <PdfPageCanvas
+                    doc={loaded.doc}
+                    pageNumber={pageNumber}
+                    width={paneSize.width}
+                    height={height}
+                  />
+                ) : null}
+              </div>
+            );
+          })}
+        </div>
+      ) : null}
+    </div>
+  );
+}) satisfies PdfDocumentComponent;
