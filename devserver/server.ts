@@ -91,6 +91,7 @@ function seedState(
     tags: copy(fixtures.tags),
     sockets: [],
     sttStreams: [],
+    kalvioConfig: copy(fixtures.kalvioConfig),
   };
 }
 

@@ -130,6 +130,8 @@ export interface DevServerState {
   sockets: SocketSession[];
   /** The speech socket's view of each stream it received. */
   sttStreams: SttStream[];
+  /** The assistant's company texts: `greetingTitle`, `greetingDescription`, `warningText`, `assistantChatName`. */
+  kalvioConfig: Doc;
   /** The requests that `matcher` selects. */
   requestsTo(matcher: RequestMatcher): RecordedRequest[];
   lastRequest(matcher?: RequestMatcher): RecordedRequest | undefined;
