@@ -7,5 +7,10 @@ import { workflowRoutes } from './workflows';
 
 /** Every route, literal paths before the parameterised ones that could shadow them. */
 export function buildRoutes(deps: RouteDeps): Route[] {
-  return [...workflowRoutes(deps), ...executionRoutes(deps), ...textRoutes(deps), ...assistantRoutes(deps)];
+  return [
+    ...workflowRoutes(deps),
+    ...executionRoutes(deps),
+    ...textRoutes(deps),
+    ...assistantRoutes(deps),
+  ];
 }
