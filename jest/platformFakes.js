@@ -15,6 +15,7 @@ const mockFacilities = [
   'permissions',
   'socket',
   'audioRecorder',
+  'appState',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');

@@ -16,6 +16,7 @@ const modulesWithState = [
   '@/platform/permissions',
   '@/platform/socket',
   '@/platform/audioRecorder',
+  '@/platform/appState',
   '@/config/globalConfig',
   '@/components/NotifyMessage',
   '@/services/HttpUtilsService',

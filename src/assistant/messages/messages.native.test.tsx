@@ -151,7 +151,9 @@ describe('answer feedback', () => {
       }),
     );
     expect(target).toEqual({ workflowId: WORKFLOW_ID, lang: 'it' });
-    expect(seen).toEqual([{ type: NotifyMessageType.SUCCESS, content: 'Thank you for your feedback' }]);
+    expect(seen).toEqual([
+      { type: NotifyMessageType.SUCCESS, content: 'Thank you for your feedback' },
+    ]);
     expect(screen.queryByTestId('feedback-section')).toBeNull();
   });
 
