@@ -6,6 +6,8 @@ import { ActionBtn, ConfirmModal, SubmitLoadingModal, useFilesUpload } from '@/c
 import { SpeechInputDemo } from '@/stt/SpeechInputDemo';
 import { Utils } from '@/utils/Utils';
 
+import { AssistantManualDemo } from './AssistantManualDemo';
+
 const DEMO_UPLOADS = 3;
 const DEMO_UPLOAD_MS = 700;
 
@@ -56,6 +58,7 @@ export function ExecutorPlaceholderPage() {
         />
         <ActionBtn testID="demo-confirm" text="Confirm" onPress={() => setConfirmVisible(true)} />
         <ActionBtn testID="demo-upload" text="Upload" onPress={runUpload} />
+        <AssistantManualDemo />
       </View>
       <SpeechInputDemo />
       <ConfirmModal

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '@/components/icons';
+import { INTER } from '../fonts';
 
 export interface InformationCardProps {
   title: string;
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: 'Inter', fontSize: 12, lineHeight: 17, color: '#111' },
+  title: { fontFamily: INTER, fontSize: 12, lineHeight: 17, color: '#111' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
 });

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconClose } from '@/components/icons';
 
 import { TextArea } from './TextArea';
+import { INTER } from '../fonts';
 
 export interface KalvioModalProps {
   visibility: boolean;
@@ -109,9 +110,9 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontWeight: '600', fontSize: 16, lineHeight: 22, fontFamily: 'Inter' },
+  title: { fontWeight: '600', fontSize: 16, lineHeight: 22, fontFamily: INTER },
   send: { borderRadius: 30, padding: 10, alignItems: 'center' },
   sendBlank: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   sendReady: { backgroundColor: 'rgb(239, 48, 10)' },
-  sendText: { fontWeight: '600', lineHeight: 20, fontFamily: 'Inter' },
+  sendText: { fontWeight: '600', lineHeight: 20, fontFamily: INTER },
 });

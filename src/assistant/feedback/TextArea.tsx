@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { INTER } from '../fonts';
 
 export interface TextAreaProps {
   value: string;
@@ -49,7 +50,7 @@ export function TextArea({
 
 const styles = StyleSheet.create({
   wrapper: { gap: 5, width: '100%' },
-  label: { fontFamily: 'Inter', lineHeight: 19, color: '#141D24' },
+  label: { fontFamily: INTER, lineHeight: 19, color: '#141D24' },
   field: {
     width: '100%',
     borderRadius: 30,
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     color: 'rgba(0, 0, 0, 0.8)',
     paddingHorizontal: 20,
     paddingVertical: 9,
-    fontFamily: 'Inter',
+    fontFamily: INTER,
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
   },

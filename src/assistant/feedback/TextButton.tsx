@@ -21,7 +21,13 @@ export function TextButton({ text, onPress, testID }: TextButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4 },
+  button: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4, maxWidth: '100%' },
   pressed: { backgroundColor: 'rgba(179, 0, 0, 0.08)' },
-  text: { color: 'rgba(179, 0, 0, 1)', fontSize: 14, fontWeight: '500', letterSpacing: 0.25 },
+  text: {
+    flexShrink: 1,
+    color: 'rgba(179, 0, 0, 1)',
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.25,
+  },
 });

@@ -10,6 +10,7 @@ import { useStt } from '@/stt/useStt';
 
 import type { KalvioGlobalSettings } from '../types';
 import { TextInputSend } from './TextInputSend';
+import { INTER } from '../fonts';
 
 export interface InputSectionProps {
   onSendMessage(text: string): void;
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   error: { color: 'red', fontSize: 18, textAlign: 'center', marginBottom: 10 },
   loader: { height: 2, alignItems: 'center', justifyContent: 'center', marginVertical: 14 },
   warning: {
-    fontFamily: 'Inter',
+    fontFamily: INTER,
     fontSize: 12,
     lineHeight: 17,
     fontWeight: '400',

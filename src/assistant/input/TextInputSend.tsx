@@ -11,6 +11,7 @@ import {
 import { Utils } from '@/utils/Utils';
 
 import { ButtonSend } from './ButtonSend';
+import { INTER } from '../fonts';
 
 export interface TextInputSendProps {
   value: string;
@@ -85,7 +86,7 @@ export const TextInputSend = memo(TextInputSendView);
 const styles = StyleSheet.create({
   fixedWidth: { width: 271 },
   fullWidth: { flex: 1, width: '100%' },
-  label: { fontFamily: 'Inter', fontSize: 12, lineHeight: 17, fontWeight: '400' },
+  label: { fontFamily: INTER, fontSize: 12, lineHeight: 17, fontWeight: '400' },
   row: { justifyContent: 'center' },
   field: {
     height: 40,
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 50,
     paddingVertical: 9,
-    fontFamily: 'Inter',
+    fontFamily: INTER,
     fontSize: 16,
     lineHeight: 22,
   },
