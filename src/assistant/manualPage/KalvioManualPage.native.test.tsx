@@ -14,15 +14,13 @@ const mockViewer = { jumps: [] as { page: number }[], uri: '' };
 jest.mock('@/executor/steps/PdfViewer', () => {
   const { Text } = require('react-native');
   const { useEffect } = require('react');
-  return {
-    __esModule: true,
-    default: ({ uri, pageToGo }: { uri: string; pageToGo?: { page: number } }) => {
-      useEffect(() => {
-        if (pageToGo) mockViewer.jumps.push(pageToGo);
-      }, [pageToGo]);
-      return <Text testID="pdf-viewer">{uri}</Text>;
-    },
-  };
+  function FakePdfViewer({ uri, pageToGo }: { uri: string; pageToGo?: { page: number } }) {
+    useEffect(() => {
+      if (pageToGo) mockViewer.jumps.push(pageToGo);
+    }, [pageToGo]);
+    return <Text testID="pdf-viewer">{uri}</Text>;
+  }
+  return { __esModule: true, default: FakePdfViewer };
 });
 jest.mock('@/executor/steps/useStepAttachment', () => ({
   __esModule: true,
