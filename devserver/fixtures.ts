@@ -16,6 +16,8 @@ export interface DevServerFixtures {
   tags: Doc[];
   session: Doc;
   translations: { workflows: Record<string, Doc[]>; company: Doc[] };
+  /** The assistant's company texts, as GET "/v1/kalvio-config" answers them. */
+  kalvioConfig: Doc;
   files: Record<string, Buffer>;
 }
 
@@ -37,6 +39,7 @@ export function loadFixtures(dir: string = FIXTURES_DIR): DevServerFixtures {
     tags: readJson(dir, 'tags.json'),
     session: readJson(dir, 'session.json'),
     translations: readJson(dir, 'translations.json'),
+    kalvioConfig: readJson(dir, 'kalvio-config.json'),
     files,
   };
 }

@@ -91,6 +91,8 @@ function seedState(
     tags: copy(fixtures.tags),
     sockets: [],
     sttStreams: [],
+    kalvioConfig: copy(fixtures.kalvioConfig),
+    kalvioChat: { failNextFrames: 0 },
   };
 }
 
@@ -147,6 +149,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     delayNext: (matcher, ms, times = 1) => {
       faults.push({ matcher, times, apply: { kind: 'delay', ms } });
     },
+    failNextChatFrame: (times = 1) => {
+      state.kalvioChat.failNextFrames += times;
+    },
     closeSockets: (matcher, code = 1000, reason = '') => {
       for (const [socket, session] of liveSockets) {
         if (matches(matcher, session.request)) socket.close(code, reason);
@@ -155,6 +160,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     clearFaults: () => {
       faults = [];
       expireCount = 0;
+      state.kalvioChat.failNextFrames = 0;
     },
   };
 

@@ -130,6 +130,10 @@ export interface DevServerState {
   sockets: SocketSession[];
   /** The speech socket's view of each stream it received. */
   sttStreams: SttStream[];
+  /** The assistant's company texts: `greetingTitle`, `greetingDescription`, `warningText`, `assistantChatName`. */
+  kalvioConfig: Doc;
+  /** Faults of the assistant chat socket: frames still to be answered by a close (1011). */
+  kalvioChat: { failNextFrames: number };
   /** The requests that `matcher` selects. */
   requestsTo(matcher: RequestMatcher): RecordedRequest[];
   lastRequest(matcher?: RequestMatcher): RecordedRequest | undefined;
@@ -160,6 +164,8 @@ export interface DevServerControl {
   delayNext(matcher: RequestMatcher, ms: number, times?: number): void;
   /** Closes, from the server's side, every open socket whose upgrade request `matcher` selects. */
   closeSockets(matcher: RequestMatcher, code?: number, reason?: string): void;
+  /** The chat socket answers its next `times` frames (of any connection) by closing with 1011. */
+  failNextChatFrame(times?: number): void;
   /** Forgets every fault not yet used. */
   clearFaults(): void;
 }

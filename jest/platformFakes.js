@@ -21,6 +21,7 @@ const mockFacilities = [
   'pdf',
   'video',
   'fileOpener',
+  'appState',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');

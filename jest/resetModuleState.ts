@@ -22,6 +22,7 @@ const modulesWithState = [
   '@/platform/pdf',
   '@/platform/video',
   '@/platform/fileOpener',
+  '@/platform/appState',
   '@/config/globalConfig',
   '@/components/NotifyMessage',
   '@/services/HttpUtilsService',

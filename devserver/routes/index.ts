@@ -1,4 +1,5 @@
 import type { Route } from '../router';
+import { assistantRoutes } from './assistant';
 import type { RouteDeps } from './common';
 import { executionRoutes } from './executions';
 import { textRoutes } from './texts';
@@ -6,5 +7,10 @@ import { workflowRoutes } from './workflows';
 
 /** Every route, literal paths before the parameterised ones that could shadow them. */
 export function buildRoutes(deps: RouteDeps): Route[] {
-  return [...workflowRoutes(deps), ...executionRoutes(deps), ...textRoutes(deps)];
+  return [
+    ...workflowRoutes(deps),
+    ...executionRoutes(deps),
+    ...textRoutes(deps),
+    ...assistantRoutes(deps),
+  ];
 }

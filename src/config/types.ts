@@ -67,6 +67,7 @@ export interface TagGroup {
 }
 
 export interface KalvioQuestion {
+  _id?: string;
   title: string;
   description?: string;
 }

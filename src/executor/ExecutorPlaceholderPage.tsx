@@ -7,6 +7,7 @@ import { SpeechInputDemo } from '@/stt/SpeechInputDemo';
 import { Utils } from '@/utils/Utils';
 
 import { StepMediaDemo } from './StepMediaDemo';
+import { AssistantManualDemo } from './AssistantManualDemo';
 
 const DEMO_UPLOADS = 3;
 const DEMO_UPLOAD_MS = 700;
@@ -59,6 +60,7 @@ export function ExecutorPlaceholderPage() {
         <ActionBtn testID="demo-confirm" text="Confirm" onPress={() => setConfirmVisible(true)} />
         <ActionBtn testID="demo-upload" text="Upload" onPress={runUpload} />
         <StepMediaDemo />
+        <AssistantManualDemo />
       </View>
       <SpeechInputDemo />
       <ConfirmModal

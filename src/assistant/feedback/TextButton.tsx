@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export interface TextButtonProps {
+  text: string;
+  onPress(): void;
+  testID?: string;
+}
+
+/** A flat button that is only its text. */
+export function TextButton({ text, onPress, testID }: TextButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4, maxWidth: '100%' },
+  pressed: { backgroundColor: 'rgba(179, 0, 0, 0.08)' },
+  text: {
+    flexShrink: 1,
+    color: 'rgba(179, 0, 0, 1)',
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.25,
+  },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { SendIcon } from '../icons/SendIcon';
+
+export interface ButtonSendProps {
+  onPress(): void;
+  /** Changes the look only: a press still calls `onPress`. */
+  isDisabled?: boolean;
+  isBackground?: boolean;
+}
+
+const RED = 'rgba(239, 48, 10, 1)';
+
+function look(isDisabled: boolean, isBackground: boolean) {
+  if (isDisabled) return { box: styles.disabled, color: 'rgba(0, 0, 0, 0.2)', opacity: 0.2 };
+  if (isBackground) return { box: styles.filled, color: 'white', opacity: 1 };
+  return { box: styles.outlined, color: RED, opacity: 1 };
+}
+
+export function ButtonSend({ onPress, isDisabled = false, isBackground = false }: ButtonSendProps) {
+  const { box, color, opacity } = look(isDisabled, isBackground);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Send"
+      testID="button-send"
+      style={({ pressed }) => [styles.button, box, pressed && styles.pressed]}>
+      <SendIcon color={color} opacity={opacity} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 44,
+    height: 40,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  filled: { backgroundColor: RED, borderWidth: 1, borderColor: RED },
+  outlined: { borderWidth: 1, borderColor: RED },
+  pressed: { opacity: 0.5 },
+});

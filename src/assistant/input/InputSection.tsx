@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoaderDots } from '@/components';
+import { STT_LANGUAGES } from '@/config/constants';
+import { MicrophoneButton } from '@/stt/MicrophoneButton';
+import { SttLangSelect } from '@/stt/SttLangSelect';
+import { useStt } from '@/stt/useStt';
+
+import type { KalvioGlobalSettings } from '../types';
+import { TextInputSend } from './TextInputSend';
+import { INTER } from '../fonts';
+
+export interface InputSectionProps {
+  onSendMessage(text: string): void;
+  disabled: boolean;
+  globalSettings: KalvioGlobalSettings;
+  initialLoading: boolean;
+  error?: unknown;
+}
+
+const STT_LANGUAGE_PAIRS = Object.entries(STT_LANGUAGES);
+
+const isErrorSet = (error: unknown) =>
+  error !== null && error !== undefined && error !== false && error !== '';
+
+/** The chat's warning line, text field, dictation language and microphone. */
+export function InputSection({
+  onSendMessage,
+  disabled,
+  globalSettings,
+  initialLoading,
+  error,
+}: InputSectionProps) {
+  const { t } = useTranslation();
+  const stt = useStt('kalvio-chat-text');
+  const { text, isFinal, isRecording, stopRecording, startRecording } = stt;
+  const [field, setField] = useState('');
+  // The part of the field that dictation keeps while it replaces the rest.
+  const dictationBase = useRef('');
+  const hasError = isErrorSet(error);
+  const canAsk = !disabled && !hasError;
+
+  useEffect(() => {
+    if (text !== '' && !isFinal) setField(`${dictationBase.current} ${text}`);
+  }, [text, isFinal]);
+
+  useEffect(() => {
+    if (isFinal) dictationBase.current = field;
+  }, [field, isFinal]);
+
+  // The text stays in the field while asking is impossible.
+  const send = useCallback(
+    (question: string) => {
+      if (!canAsk) return false;
+      onSendMessage(question);
+      return true;
+    },
+    [canAsk, onSendMessage],
+  );
+
+  const wasRecording = useRef(isRecording);
+  const fieldRef = useRef(field);
+  fieldRef.current = field;
+  useEffect(() => {
+    const ended = wasRecording.current && !isRecording;
+    wasRecording.current = isRecording;
+    if (ended && fieldRef.current !== '' && send(fieldRef.current)) setField('');
+  }, [isRecording, send]);
+
+  useEffect(() => () => stopRecording(), [stopRecording]);
+
+  const startDictation = useCallback(() => {
+    dictationBase.current = fieldRef.current;
+    void startRecording();
+  }, [startRecording]);
+
+  const errorLine = hasError ? (
+    <Text style={styles.error} testID="input-section-error">
+      {typeof error === 'string' ? error : 'Kalvio Error'}
+    </Text>
+  ) : null;
+
+  if (initialLoading) {
+    return (
+      <View testID="input-section">
+        {errorLine ?? (
+          <View style={styles.loader} testID="input-section-loader">
+            <LoaderDots size="greater_than_small" color="red" backgroundColor="transparent" />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="input-section">
+      {errorLine}
+      <Text style={styles.warning}>
+        {globalSettings.kalvioCanMakeMistakes || t('kalvio-global-settings.can-make-mistakes')}
+      </Text>
+      <View style={styles.row}>
+        <TextInputSend
+          value={field}
+          onChangeText={setField}
+          placeholder={globalSettings.kalvioName || t('kalvio.search')}
+          onPressSendMessage={send}
+          disabled={!canAsk}
+          isSendIcon={!isRecording}
+          isFullWidth
+        />
+        <View style={styles.lang}>
+          <SttLangSelect
+            values={STT_LANGUAGE_PAIRS}
+            selectedValue={stt.lang}
+            onChange={stt.onLangChange}
+            disabled={isRecording}
+          />
+        </View>
+        <MicrophoneButton
+          disabled={!canAsk}
+          startInProgress={stt.startInProgress}
+          isRecording={isRecording}
+          recordingTime={stt.recordingTime}
+          startRecording={startDictation}
+          stopRecording={stopRecording}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: 'red', fontSize: 18, textAlign: 'center', marginBottom: 10 },
+  loader: { height: 2, alignItems: 'center', justifyContent: 'center', marginVertical: 14 },
+  warning: {
+    fontFamily: INTER,
+    fontSize: 12,
+    lineHeight: 17,
+    fontWeight: '400',
+    textAlign: 'center',
+    marginBottom: 5,
+    color: '#141D24',
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 5 },
+  lang: { marginBottom: 5, marginLeft: 2 },
+});

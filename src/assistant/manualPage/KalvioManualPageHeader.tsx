@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useViewportWidthSize } from '@/components';
+import { IconBack } from '@/components/icons';
+
+export interface KalvioManualPageHeaderProps {
+  title: string;
+  onRedirectReturn(): void;
+}
+
+export function KalvioManualPageHeader({ title, onRedirectReturn }: KalvioManualPageHeaderProps) {
+  const { isSmall } = useViewportWidthSize();
+  return (
+    <View style={[styles.bar, { paddingHorizontal: isSmall ? 10 : 20 }]}>
+      <Pressable
+        onPress={onRedirectReturn}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID="kalvio-manual-back"
+        style={styles.group}>
+        <IconBack />
+        <Text style={isSmall ? styles.titleSmall : styles.titleBig}>{title}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'white', paddingVertical: 12 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'flex-start' },
+  titleBig: { fontWeight: 'bold', fontSize: 24, color: '#141D24' },
+  titleSmall: { fontWeight: '600', fontSize: 16, color: '#141D24' },
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export const KALVIO_RED = 'rgba(179, 0, 0, 1)';
+export const USER_GREY = '#C4C4C4';
+
+interface ChatRowProps {
+  dotColor: string;
+  title: string;
+  children?: ReactNode;
+}
+
+/** The author's dot beside a column of the title and the entry's content. */
+export function ChatRow({ dotColor, title, children }: ChatRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.dot, { backgroundColor: dotColor }]} />
+      <View style={styles.column}>
+        <Text style={styles.title}>{title}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  dot: { width: 20, height: 20, borderRadius: 10 },
+  column: { flex: 1, gap: 4 },
+  title: { fontWeight: 'bold', fontSize: 16, color: '#141D24' },
+});

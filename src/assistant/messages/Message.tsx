@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { ChatRow, USER_GREY } from './ChatRow';
+
+export interface MessageProps {
+  title: string;
+  message: string;
+}
+
+/** A question of the user. */
+export function Message({ title, message }: MessageProps) {
+  return (
+    <ChatRow dotColor={USER_GREY} title={title}>
+      <Text style={styles.text}>{message}</Text>
+    </ChatRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14, lineHeight: 19, color: '#141D24', flexShrink: 1 },
+});
