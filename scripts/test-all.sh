@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
-# Every check, in the order that fails fastest: types, lint, unit tests, then
-# the web export with browser tests.
+# Every check, in the order that fails fastest: types (device and web
+# variants), lint with the format check, unit tests, then the web export with
+# browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-1}"
 
-echo "== types"; npx tsc --noEmit
-echo "== lint"; npx eslint . --max-warnings=0; npx prettier --check . > /dev/null
+echo "== types"; npm run --silent typecheck
+echo "== lint"; npm run --silent lint > /dev/null
 echo "== unit tests"; npx jest --ci
 echo "== browser tests"; npx tsx e2e/run.ts
