@@ -3,18 +3,138 @@ const react = require('eslint-plugin-react');
 const reactHooks = require('eslint-plugin-react-hooks');
 const prettier = require('eslint-config-prettier');
 
+const importOrder = require('./eslint/importOrder');
+
+// Layers, lowest first. A module under src/<folder> may import only the
+// folders its layer lists (any other folder under src is a feature folder):
+//   platform            -> platform, config, i18n
+//   config, utils, i18n -> platform, config, utils, i18n
+//   services, offline   -> the above, services, offline
+//   components          -> platform, config, utils, i18n, components
+//   feature folders     -> everything but app;  app -> everything
+// Only src/platform imports device, Expo and community native libraries.
+// Production code never imports the stand-in server, fakes, jest helpers or
+// `__testing__` kits; tests, `__testing__` folders, fakes and the Node test
+// variants (`*.node.ts`) may.
+const LAYERS = [
+  { folders: ['platform'], allowed: ['platform', 'config', 'i18n'] },
+  { folders: ['config', 'utils', 'i18n'], allowed: ['platform', 'config', 'utils', 'i18n'] },
+  {
+    folders: ['services', 'offline'],
+    allowed: ['platform', 'config', 'utils', 'i18n', 'services', 'offline'],
+  },
+  { folders: ['components'], allowed: ['platform', 'config', 'utils', 'i18n', 'components'] },
+  { folders: ['app'], allowed: null },
+];
+const KNOWN_FOLDERS = LAYERS.flatMap((layer) => layer.folders);
+const FEATURES = { folders: null, forbidden: ['app'] };
+
+const NATIVE_LIBRARIES =
+  '^(expo|expo-[^/]+|@expo/[^/]+|@react-native-async-storage/.+|@react-native-community/.+' +
+  '|@react-native-clipboard/.+|@react-native-documents/.+|react-native-(pdf|video|vision-camera' +
+  '|permissions|live-audio-stream|blob-util|image-picker|draggable-flatlist|gesture-handler' +
+  '|safe-area-context|walkthrough-tooltip|reanimated|worklets)|pdfjs-dist)(/.*)?$';
+const TEST_ONLY = '(^|/)(devserver|__testing__|jest)(/|$)|(^|/)fake[A-Za-z]*$';
+
+const TEST_FILES = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/__testing__/**',
+  '**/fake*.ts',
+  '**/*.node.ts',
+  '**/*.node.tsx',
+];
+
+// `@/x` or a parent-relative `../x`; a `__testing__` kit inside is open to tests.
+function folderPattern(folders, { exceptTesting }) {
+  const names = folders.join('|');
+  const rest = exceptTesting ? '(/(?!(.*/)?__testing__/).*)?' : '(/.*)?';
+  return {
+    regex: `^(@/|(\\.\\./)+)(${names})${rest}$`,
+    message: 'This layer may not import that folder (see the layer table in eslint.config.js).',
+  };
+}
+
+function forbiddenFolders(layer, { test }) {
+  const patterns = [];
+  if (layer.allowed) {
+    const allowed = layer.allowed.join('|');
+    const tail = test ? '(?!(.*/)?__testing__/)' : '';
+    patterns.push({
+      regex: `^@/(?!(${allowed})(/|$))${tail}.*$`,
+      message: 'This layer may not import that folder (see the layer table in eslint.config.js).',
+    });
+    const above = KNOWN_FOLDERS.filter((folder) => !layer.allowed.includes(folder));
+    if (above.length) patterns.push(folderPattern(above, { exceptTesting: test }));
+  } else if (layer.forbidden) {
+    patterns.push(folderPattern(layer.forbidden, { exceptTesting: test }));
+  }
+  return patterns;
+}
+
+function layerRules(layer, files, ignores) {
+  const nativeOnly = {
+    regex: NATIVE_LIBRARIES,
+    message: 'Native and Expo libraries are reached through a src/platform wrapper.',
+  };
+  const testOnly = {
+    regex: TEST_ONLY,
+    message: 'Production code never imports the stand-in server, fakes or test kits.',
+  };
+  const isPlatform = layer.folders?.includes('platform');
+  const production = [...forbiddenFolders(layer, { test: false }), testOnly];
+  if (!isPlatform) production.push(nativeOnly);
+  return [
+    {
+      files,
+      ignores: [...ignores, ...TEST_FILES],
+      rules: { 'no-restricted-imports': ['error', { patterns: production }] },
+    },
+    {
+      files: files.flatMap((glob) =>
+        TEST_FILES.map((test) => `${glob.replace(/\*\*.*$/, '')}${test}`),
+      ),
+      ignores,
+      rules: {
+        'no-restricted-imports': ['error', { patterns: forbiddenFolders(layer, { test: true }) }],
+      },
+    },
+  ];
+}
+
+const layering = [
+  ...layerRules(
+    FEATURES,
+    ['src/**/*.{ts,tsx}'],
+    KNOWN_FOLDERS.map((f) => `src/${f}/**`),
+  ),
+  ...LAYERS.flatMap((layer) =>
+    layerRules(
+      layer,
+      layer.folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+      [],
+    ),
+  ),
+];
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'e2e/artifacts/'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { react, 'react-hooks': reactHooks },
+    plugins: {
+      react,
+      'react-hooks': reactHooks,
+      local: { rules: { 'import-order': importOrder } },
+    },
     settings: { react: { version: 'detect' } },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       ...react.configs.recommended.rules,
       ...react.configs['jsx-runtime'].rules,
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs['recommended-latest'].rules,
       'react/prop-types': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-require-imports': 'off',
@@ -22,8 +142,14 @@ module.exports = tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
+      'local/import-order': 'error',
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
     },
   },
+  ...layering,
   {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: {

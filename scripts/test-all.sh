@@ -7,6 +7,6 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-1}"
 
 echo "== types"; npm run --silent typecheck
-echo "== lint"; npm run --silent lint > /dev/null
+echo "== lint"; npm run --silent lint
 echo "== unit tests"; npx jest --ci
 echo "== browser tests"; npx tsx e2e/run.ts
