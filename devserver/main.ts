@@ -8,7 +8,7 @@ async function main() {
   const server = await createDevServer({ token, port, onLog: (line) => console.log(line) });
   console.log(`Stand-in workflow server: ${server.url}`);
   const stop = () => {
-    server.close().then(() => process.exit(0));
+    void server.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

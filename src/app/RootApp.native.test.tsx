@@ -26,7 +26,7 @@ jest.mock('./TestView', () => {
   return { TestView: () => <Text>developer view</Text> };
 });
 // The card exists on the web only; its web variant stands in here.
-jest.mock('./ErrorModal', () => jest.requireActual('./ErrorModal.web'));
+jest.mock('./ErrorModal', () => jest.requireActual('./ErrorModal/index.web'));
 
 describe('RootApp', () => {
   afterEach(() => {

@@ -44,9 +44,9 @@ describe('DatePicker', () => {
     expect(dialog().props.value.getTime()).toBe(NOW.getTime());
 
     const picked = new Date('2024-04-01T08:30:00.000Z');
-    act(() =>
-      dialog().props.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked),
-    );
+    act(() => {
+      dialog().props.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked);
+    });
     expect(setValue).toHaveBeenLastCalledWith('2024-04-01T08:30:00.000Z');
     expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
   });
@@ -76,7 +76,9 @@ describe('DatePicker', () => {
     const setValue = jest.fn();
     render(<DatePicker value="2023-01-10T12:00:00.000Z" setValue={setValue} clearable />);
     fireEvent.press(screen.getByTestId('date-picker'));
-    act(() => dialog().props.onNeutralButtonPress());
+    act(() => {
+      dialog().props.onNeutralButtonPress();
+    });
     expect(setValue).toHaveBeenCalledTimes(1);
     expect(setValue).toHaveBeenCalledWith(undefined);
     expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
@@ -86,7 +88,9 @@ describe('DatePicker', () => {
     const setValue = jest.fn();
     render(<DatePicker value="2023-01-10T12:00:00.000Z" setValue={setValue} />);
     fireEvent.press(screen.getByTestId('date-picker'));
-    act(() => dialog().props.onDismiss());
+    act(() => {
+      dialog().props.onDismiss();
+    });
     expect(setValue).toHaveBeenCalledWith('2023-01-10T12:00:00.000Z');
   });
 

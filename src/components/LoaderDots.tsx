@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { getThemeColors } from './theme';
@@ -34,7 +34,7 @@ export function getLoaderGeometry(size: string | undefined): DotGeometry {
 
 /** Three dots that swell and shrink one after the other. */
 export function LoaderDots({ size = 'big', color, backgroundColor = '#FFFFFF' }: LoaderDotsProps) {
-  const phases = useRef([0, 1, 2].map(() => new Animated.Value(0))).current;
+  const [phases] = useState(() => [0, 1, 2].map(() => new Animated.Value(0)));
 
   useEffect(() => {
     const round = Animated.sequence([

@@ -108,7 +108,9 @@ describe('SubmitLoadingModal', () => {
     const setIsVisible = jest.fn();
     const onLoaded = jest.fn();
     render(<SubmitLoadingModal {...base} setIsVisible={setIsVisible} isDone onLoaded={onLoaded} />);
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(setIsVisible).toHaveBeenCalledWith(false);
     act(() => jest.advanceTimersByTime(1500));
     expect(onLoaded).toHaveBeenCalledTimes(1);

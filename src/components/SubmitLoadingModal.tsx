@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -53,7 +53,7 @@ export function SubmitLoadingModal({
 }: SubmitLoadingModalProps) {
   const { t } = useTranslation();
   const { primaryColor, secondaryColor } = getThemeColors();
-  const scale = useRef(new Animated.Value(PULSE_SCALES[0])).current;
+  const [scale] = useState(() => new Animated.Value(PULSE_SCALES[0]));
   const finished = Boolean(isDone || isError);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 export interface FilesUploadProgress {
@@ -9,16 +9,13 @@ export interface FilesUploadProgress {
 
 /** Turns an upload sequence's counter into the line the progress modal shows. */
 export function useFilesUpload(): FilesUploadProgress {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const [current, setCurrent] = useState(1);
   const [total, setTotal] = useState(0);
   const [stateKey, setStateKey] = useState('submitting');
-  const [submittingText, setSubmittingText] = useState('');
 
-  useEffect(() => {
-    // A sequence without uploads clears the line, so no count from an earlier run lingers.
-    setSubmittingText(total === 0 ? '' : `${t(stateKey)} ${current} ${t('of')} ${total}`);
-  }, [current, total, stateKey, t, i18n.language]);
+  // A sequence without uploads clears the line, so no count from an earlier run lingers.
+  const submittingText = total === 0 ? '' : `${t(stateKey)} ${current} ${t('of')} ${total}`;
 
   const onCountChange = useCallback((next: number, nextTotal: number) => {
     setCurrent(next);

@@ -19,7 +19,7 @@ import {
   PUMP_STEP,
   readWorkflow,
   setupOfflineTests,
-} from './offlineTestKit';
+} from './__testing__/offlineTestKit';
 
 const ctx = setupOfflineTests();
 

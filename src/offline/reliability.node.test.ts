@@ -21,7 +21,7 @@ import {
   PUMP_STEP,
   readWorkflow,
   setupOfflineTests,
-} from './offlineTestKit';
+} from './__testing__/offlineTestKit';
 import type { OfflineExecutionRecord, OfflineFile } from './types';
 
 const ctx = setupOfflineTests();

@@ -8,7 +8,7 @@ import { DownloadFileService, safeFileName } from './DownloadFileService';
 import { ExecutorService } from './ExecutorService';
 import { HttpUtilsService } from './HttpUtilsService';
 import { KalvioFeedbacksService } from './KalvioFeedbacksService';
-import { setupServiceTests } from './serviceTestKit';
+import { setupServiceTests } from './__testing__/serviceTestKit';
 
 const ctx = setupServiceTests();
 const CSV = 'a,b\r\n1,2\r\n';

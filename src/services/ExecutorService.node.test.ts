@@ -5,7 +5,12 @@ import { fs } from '@/platform/fs/fake';
 import { setStorageWriteAnswer } from '@/platform/permissions/fake';
 
 import { ExecutorService, HttpError } from './ExecutorService';
-import { PUMP_COMPONENT_STEP, PUMP_ID, setupServiceTests, TEST_TOKEN } from './serviceTestKit';
+import {
+  PUMP_COMPONENT_STEP,
+  PUMP_ID,
+  setupServiceTests,
+  TEST_TOKEN,
+} from './__testing__/serviceTestKit';
 
 const ctx = setupServiceTests();
 const PHOTO_STEP = '64b1b0000000000000000111';

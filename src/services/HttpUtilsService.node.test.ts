@@ -11,7 +11,13 @@ import {
 } from './HttpUtilsService';
 import { parseApiError } from './parseApiError';
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from './requestTimeouts';
-import { ioSettle, ioUntil, PUMP_ID, setupServiceTests, TEST_TOKEN } from './serviceTestKit';
+import {
+  ioSettle,
+  ioUntil,
+  PUMP_ID,
+  setupServiceTests,
+  TEST_TOKEN,
+} from './__testing__/serviceTestKit';
 
 const ctx = setupServiceTests();
 const wfUrl = () => `${ctx.server.url}/v1/workflows/${PUMP_ID}?`;

@@ -3,7 +3,12 @@ import { setGlobalConfig } from '@/config/globalConfig';
 import type { Tag } from '@/config/types';
 import { http } from '@/platform/http';
 
-import { PUMP_ID, PUMP_PDF_STEP, setupServiceTests, TEST_TOKEN } from './serviceTestKit';
+import {
+  PUMP_ID,
+  PUMP_PDF_STEP,
+  setupServiceTests,
+  TEST_TOKEN,
+} from './__testing__/serviceTestKit';
 import { TranslationsService } from './TranslationsService';
 import { WorkflowsService, type WorkflowListQuery } from './WorkflowsService';
 

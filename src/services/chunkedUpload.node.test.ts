@@ -11,7 +11,13 @@ import {
   shouldUseChunkedUpload,
   splitFileIntoChunks,
 } from './chunkedUpload';
-import { ioSettle, ioUntil, PUMP_ID, PUMP_PDF_STEP, setupServiceTests } from './serviceTestKit';
+import {
+  ioSettle,
+  ioUntil,
+  PUMP_ID,
+  PUMP_PDF_STEP,
+  setupServiceTests,
+} from './__testing__/serviceTestKit';
 import { WorkflowsService } from './WorkflowsService';
 
 const ctx = setupServiceTests();

@@ -14,7 +14,7 @@ import {
   PUMP_PDF_STEP,
   setupServiceTests,
   TEST_TOKEN,
-} from './serviceTestKit';
+} from './__testing__/serviceTestKit';
 import { TranslationsService } from './TranslationsService';
 import { WorkflowsService } from './WorkflowsService';
 

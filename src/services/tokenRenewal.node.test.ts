@@ -12,7 +12,7 @@ import {
   PUMP_ID,
   TEST_TOKEN,
   setupServiceTests,
-} from './serviceTestKit';
+} from './__testing__/serviceTestKit';
 import { TranslationsService } from './TranslationsService';
 
 const ctx = setupServiceTests();

@@ -1,4 +1,5 @@
 import { FILE_TYPES, queryParams, type QueryParams } from '@/config/constants';
+import { parseQueryParams, QUERY_PARAM_DEFAULTS } from '@/config/constants/launchParams';
 import type { PickedFile } from '@/platform/documentPicker/types';
 import { logger } from '@/platform/logger';
 import { webPage } from '@/platform/webPage';
@@ -15,29 +16,7 @@ export function getUrlParameterByName(name: string): string | undefined {
 
 /** The launch parameters of the page address; on the device they are the defaults. */
 export function readQueryParameters(): QueryParams {
-  const search = isWeb() ? new URLSearchParams(webPage.getLocationSearch()) : undefined;
-  const text = (name: string) => search?.get(name) ?? '';
-  const flag = (name: string) => search?.get(name) === 'true';
-  return {
-    categories: text('categories'),
-    tags: text('tags'),
-    listView: text('list-view'),
-    mode: text('mode'),
-    token: text('token'),
-    server: text('server'),
-    vantrel: flag('vantrel'),
-    isAcademy: flag('isAcademy'),
-    lang: text('lang'),
-    primaryColor: text('primarycolor'),
-    secondaryColor: text('secondarycolor'),
-    startExecution: flag('startExecution'),
-    sortBy: text('sortBy'),
-    backurl: text('backurl'),
-    workflowId: text('workflowId'),
-    workflowMasterIdExternal: text('workflowMasterIdExternal'),
-    isPublicLink: flag('isPublicLink'),
-    customPageTitle: text('customPageTitle'),
-  };
+  return isWeb() ? parseQueryParams(webPage.getLocationSearch()) : { ...QUERY_PARAM_DEFAULTS };
 }
 
 export const getQueryParametersFromUrl = readQueryParameters;

@@ -7,6 +7,7 @@ import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constant
 import { setGlobalConfig } from '@/config/globalConfig';
 
 import {
+  CategoryPicture,
   type CategoryPictureProps,
   IconAudits,
   IconChecklists,
@@ -136,7 +137,7 @@ describe('category table pictures', () => {
     ['general (components)', LOCAL_CATEGORIES_COMPONENTS.general, IconManuals],
   ])('%s draws its picture', (_id, category, Picture) => {
     theme('#123456', '#00ff00');
-    const viaTable = drawing(category.img);
+    const viaTable = drawing(() => <CategoryPicture name={category.img} />);
     const direct = drawing(Picture);
     expect(viaTable.shapes.map((s) => s.props.d ?? s.props.r ?? s.props.width)).toEqual(
       direct.shapes.map((s) => s.props.d ?? s.props.r ?? s.props.width),

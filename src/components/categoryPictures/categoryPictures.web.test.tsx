@@ -5,6 +5,7 @@ import { LOCAL_CATEGORIES } from '@/config/constants';
 import { setGlobalConfig } from '@/config/globalConfig';
 
 import {
+  CategoryPicture,
   type CategoryPictureProps,
   IconAudits,
   IconChecklists,
@@ -72,7 +73,7 @@ describe.each(PICTURES)(
 
 it('a category record draws its picture in the theme colour', () => {
   theme('#123456', '#00ff00');
-  const { fills, strokes } = drawing(LOCAL_CATEGORIES.audits.img);
+  const { fills, strokes } = drawing(() => <CategoryPicture name={LOCAL_CATEGORIES.audits.img} />);
   expect(fills).toContain('#123456');
   expect(strokes.filter((s) => s === '#00ff00')).toHaveLength(5);
 });

@@ -5,3 +5,4 @@ export { IconAudits } from './IconAudits';
 export { IconManuals } from './IconManuals';
 export type { CategoryPictureProps } from './PictureCanvas';
 export { fitDesignBox, type BoxFit } from './fitDesignBox';
+export { CATEGORY_PICTURES, CategoryPicture } from './CategoryPicture';

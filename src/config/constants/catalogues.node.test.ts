@@ -245,7 +245,7 @@ describe('category tables', () => {
       c!._id,
       c!.tKey,
       c!.tKeyDescription,
-      c!.img.displayName,
+      c!.img,
       c!.templateId,
     ]);
 

@@ -1,17 +1,22 @@
-import { createElement, type ComponentType } from 'react';
-
-import type { CategoryPictureProps } from '@/components/categoryPictures';
 import type { LocalCategoryId } from '@/config/enums';
 
 import { freezeInDev } from './freezeInDev';
 import type { TemplateId } from './templates';
 
+/** The pictures a category can show; the widget kit's `CategoryPicture` draws them. */
+export type CategoryPictureName =
+  | 'IconManuals'
+  | 'IconWorkflowInstructures'
+  | 'IconTroubleshoots'
+  | 'IconChecklists'
+  | 'IconAudits';
+
 export interface LocalCategory {
   readonly _id: LocalCategoryId;
   readonly tKey: string;
   readonly tKeyDescription: string;
-  /** The category's picture, drawn at its default size. */
-  readonly img: ComponentType<CategoryPictureProps>;
+  /** Name of the category's picture, drawn at its default size. */
+  readonly img: CategoryPictureName;
   /** Key into `TEMPLATE_ID_DATA`, or "" when the category offers no templates. */
   readonly templateId: TemplateId | '';
 }
@@ -20,38 +25,11 @@ type CategoryTable<K extends string> = { readonly [Id in K]: LocalCategory } & {
   readonly [id: string]: LocalCategory | undefined;
 };
 
-type Pictures = typeof import('@/components/categoryPictures');
-type PictureName =
-  | 'IconManuals'
-  | 'IconWorkflowInstructures'
-  | 'IconTroubleshoots'
-  | 'IconChecklists'
-  | 'IconAudits';
-
-// The drawings load on first render, so plain-logic code (services, the Node
-// test project, the dev server) can read these tables without a renderer.
-let pictures: Pictures | undefined;
-const pictureCache = new Map<PictureName, ComponentType<CategoryPictureProps>>();
-
-function picture(name: PictureName): ComponentType<CategoryPictureProps> {
-  let component = pictureCache.get(name);
-  if (!component) {
-    const CategoryPicture = (props: CategoryPictureProps) => {
-      pictures ??= require('../../components/categoryPictures') as Pictures;
-      return createElement(pictures[name], props);
-    };
-    CategoryPicture.displayName = name;
-    component = CategoryPicture;
-    pictureCache.set(name, component);
-  }
-  return component;
-}
-
 const workInstructions = (templateId: TemplateId | ''): LocalCategory => ({
   _id: 'workInstructions',
   tKey: 'categories.workInstructions',
   tKeyDescription: 'categories.description-workInstructions',
-  img: picture('IconWorkflowInstructures'),
+  img: 'IconWorkflowInstructures',
   templateId,
 });
 
@@ -59,7 +37,7 @@ const troubleShoots = (templateId: TemplateId | ''): LocalCategory => ({
   _id: 'troubleShoots',
   tKey: 'categories.troubleShoots',
   tKeyDescription: 'categories.description-troubleShoots',
-  img: picture('IconTroubleshoots'),
+  img: 'IconTroubleshoots',
   templateId,
 });
 
@@ -71,14 +49,14 @@ export const LOCAL_CATEGORIES: CategoryTable<
     _id: 'manuals',
     tKey: 'categories.manuals',
     tKeyDescription: 'categories.description-manuals',
-    img: picture('IconManuals'),
+    img: 'IconManuals',
     templateId: 'manuals',
   },
   manualWithKalvio: {
     _id: 'manualWithKalvio',
     tKey: 'categories.manual-with-kalvio',
     tKeyDescription: 'categories.description-manuals-for-kalvio',
-    img: picture('IconManuals'),
+    img: 'IconManuals',
     templateId: 'manualWithKalvio',
   },
   workInstructions: workInstructions('workInstructions'),
@@ -87,14 +65,14 @@ export const LOCAL_CATEGORIES: CategoryTable<
     _id: 'checkLists',
     tKey: 'categories.checkLists',
     tKeyDescription: 'categories.description-checkLists',
-    img: picture('IconChecklists'),
+    img: 'IconChecklists',
     templateId: 'checkLists',
   },
   audits: {
     _id: 'audits',
     tKey: 'categories.audits',
     tKeyDescription: 'categories.description-audits',
-    img: picture('IconAudits'),
+    img: 'IconAudits',
     templateId: 'audits',
   },
 });
@@ -107,7 +85,7 @@ export const LOCAL_CATEGORIES_COMPONENTS: CategoryTable<
     _id: 'general',
     tKey: 'categories.general',
     tKeyDescription: 'categories.description-general',
-    img: picture('IconManuals'),
+    img: 'IconManuals',
     templateId: '',
   },
   workInstructions: workInstructions(''),

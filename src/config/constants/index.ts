@@ -11,7 +11,12 @@ export {
   type TemplateId,
   type TemplateTable,
 } from './templates';
-export { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS, type LocalCategory } from './categories';
+export {
+  LOCAL_CATEGORIES,
+  LOCAL_CATEGORIES_COMPONENTS,
+  type CategoryPictureName,
+  type LocalCategory,
+} from './categories';
 export { FILE_TYPES, FILE_TYPES_IOS, type FileTypeKind } from './fileTypes';
 export { COLORS } from './colors';
 export { SUBJECT } from './subject';

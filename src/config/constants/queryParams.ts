@@ -1,4 +1,4 @@
-import { QUERY_PARAM_DEFAULTS, type QueryParams } from './launchParams';
+import { type LaunchParamsApi, QUERY_PARAM_DEFAULTS } from './launchParams';
 
 /** On the device there is no page address: every reader sees the defaults for the whole run. */
-export const queryParams: Readonly<QueryParams> = QUERY_PARAM_DEFAULTS;
+export const queryParams = QUERY_PARAM_DEFAULTS satisfies LaunchParamsApi['queryParams'];

@@ -1,15 +1,20 @@
-import { Utils } from '@/utils/Utils';
+import { webPage } from '@/platform/webPage';
 
 import { freezeInDev } from './freezeInDev';
-import { QUERY_PARAM_DEFAULTS, type QueryParams } from './launchParams';
+import {
+  type LaunchParamsApi,
+  parseQueryParams,
+  QUERY_PARAM_DEFAULTS,
+  type QueryParams,
+} from './launchParams';
 
-// The page address is read on first use rather than at load: the helpers that
-// parse it import these constants themselves.
+// Read on first use rather than at load, so that loading the constants never
+// touches the page.
 let fromPage: QueryParams | undefined;
-const read = (): QueryParams => (fromPage ??= Utils.readQueryParameters());
+const read = (): QueryParams => (fromPage ??= parseQueryParams(webPage.getLocationSearch()));
 
 /** The launch parameters of the page address, read once for the whole run. */
-export const queryParams: Readonly<QueryParams> = freezeInDev(
+export const queryParams = freezeInDev(
   'queryParams',
   Object.defineProperties(
     {} as QueryParams,
@@ -20,4 +25,4 @@ export const queryParams: Readonly<QueryParams> = freezeInDev(
       ]),
     ),
   ),
-);
+) satisfies LaunchParamsApi['queryParams'];

@@ -1,6 +1,7 @@
+import { createElement } from 'react';
 import type RNDateTimePickerType from '@react-native-community/datetimepicker';
 
-import type { DateTimeDialogProps } from './types';
+import type { DateTimeDialogComponent, DateTimeDialogProps } from './types';
 
 // Loaded on first use: the library looks its native module up when it loads,
 // and importing the widget kit must not need it until a dialog opens.
@@ -12,7 +13,7 @@ function getPicker(): typeof RNDateTimePickerType {
 }
 
 /** The device's date or time dialog, shown while this element is mounted. */
-export function DateTimeDialog({
+export const DateTimeDialog = function DateTimeDialog({
   mode,
   value,
   maximumDate,
@@ -22,21 +23,18 @@ export function DateTimeDialog({
   onAnswer,
   testID,
 }: DateTimeDialogProps) {
-  const RNDateTimePicker = getPicker();
-  return (
-    <RNDateTimePicker
-      testID={testID}
-      mode={mode}
-      display="spinner"
-      is24Hour={is24Hour}
-      value={value}
-      maximumDate={maximumDate}
-      disabled={disabled}
-      neutralButton={neutralButtonLabel ? { label: neutralButtonLabel } : undefined}
-      onValueChange={(_event, date) => onAnswer({ type: 'set', date })}
-      onNeutralButtonPress={() => onAnswer({ type: 'neutral' })}
-      // Like the platform's own dismissal, report the date the dialog started with.
-      onDismiss={() => onAnswer({ type: 'dismissed', date: value })}
-    />
-  );
-}
+  return createElement(getPicker(), {
+    testID,
+    mode,
+    display: 'spinner',
+    is24Hour,
+    value,
+    maximumDate,
+    disabled,
+    neutralButton: neutralButtonLabel ? { label: neutralButtonLabel } : undefined,
+    onValueChange: (_event, date) => onAnswer({ type: 'set', date }),
+    onNeutralButtonPress: () => onAnswer({ type: 'neutral' }),
+    // Like the platform's own dismissal, report the date the dialog started with.
+    onDismiss: () => onAnswer({ type: 'dismissed', date: value }),
+  });
+} satisfies DateTimeDialogComponent;

@@ -1,7 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DateTimeDialogProps } from './types';
+import type { DateTimeDialogComponent, DateTimeDialogProps } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -30,7 +30,7 @@ export function applyInputValue(
 }
 
 /** The browser's own date or time input in a small window, standing in for the device dialog. */
-export function DateTimeDialog({
+export const DateTimeDialog = function DateTimeDialog({
   mode,
   value,
   maximumDate,
@@ -79,7 +79,7 @@ export function DateTimeDialog({
       </View>
     </Modal>
   );
-}
+} satisfies DateTimeDialogComponent;
 
 const inputStyle = { fontSize: 16, padding: 8 } as const;
 

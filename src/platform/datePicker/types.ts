@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export type DateTimeDialogMode = 'date' | 'time';
 
 /** What the dialog answered: a picked date, its neutral button, or a dismissal. */
@@ -17,3 +19,6 @@ export interface DateTimeDialogProps {
   onAnswer: (answer: DateTimeDialogAnswer) => void;
   testID?: string;
 }
+
+/** The dialog both variants export: the device's own, or the browser's date input. */
+export type DateTimeDialogComponent = (props: DateTimeDialogProps) => ReactNode;

@@ -1,6 +1,6 @@
 // Gesture root and pinch zoom. The gesture library has a web variant of its
 // own, so one module serves both builds.
-import { useMemo, useRef, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -25,6 +25,69 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
+interface Zoom {
+  scale: Animated.Value;
+  translateX: Animated.Value;
+  translateY: Animated.Value;
+  // What the gesture handlers track between events; never read while rendering.
+  track: {
+    scale: number;
+    startScale: number;
+    x: number;
+    y: number;
+    startX: number;
+    startY: number;
+  };
+}
+
+function createZoom(): Zoom {
+  return {
+    scale: new Animated.Value(1),
+    translateX: new Animated.Value(0),
+    translateY: new Animated.Value(0),
+    track: { scale: 1, startScale: 1, x: 0, y: 0, startX: 0, startY: 0 },
+  };
+}
+
+function zoomGesture(
+  { scale, translateX, translateY, track }: Zoom,
+  minScale: number,
+  maxScale: number,
+) {
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .onStart(() => {
+      track.startScale = track.scale;
+    })
+    .onUpdate((event) => {
+      track.scale = clamp(track.startScale * event.scale, minScale, maxScale);
+      scale.setValue(track.scale);
+    })
+    .onEnd(() => {
+      if (track.scale <= 1) {
+        track.x = 0;
+        track.y = 0;
+        translateX.setValue(0);
+        translateY.setValue(0);
+      }
+    });
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .minPointers(1)
+    .onStart(() => {
+      track.startX = track.x;
+      track.startY = track.y;
+    })
+    .onUpdate((event) => {
+      if (track.scale <= 1) return;
+      track.x = track.startX + event.translationX;
+      track.y = track.startY + event.translationY;
+      translateX.setValue(track.x);
+      translateY.setValue(track.y);
+    });
+  return Gesture.Simultaneous(pinch, pan);
+}
+
 /** Pinch to zoom (and drag while zoomed in); fills its parent and centres its content. */
 export function PinchZoomView({
   maxScale = 5,
@@ -33,45 +96,9 @@ export function PinchZoomView({
   testID,
   children,
 }: PinchZoomViewProps) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const translateX = useRef(new Animated.Value(0)).current;
-  const translateY = useRef(new Animated.Value(0)).current;
-  const state = useRef({ scale: 1, startScale: 1, x: 0, y: 0, startX: 0, startY: 0 }).current;
-
-  const gesture = useMemo(() => {
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onStart(() => {
-        state.startScale = state.scale;
-      })
-      .onUpdate((event) => {
-        state.scale = clamp(state.startScale * event.scale, minScale, maxScale);
-        scale.setValue(state.scale);
-      })
-      .onEnd(() => {
-        if (state.scale <= 1) {
-          state.x = 0;
-          state.y = 0;
-          translateX.setValue(0);
-          translateY.setValue(0);
-        }
-      });
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .minPointers(1)
-      .onStart(() => {
-        state.startX = state.x;
-        state.startY = state.y;
-      })
-      .onUpdate((event) => {
-        if (state.scale <= 1) return;
-        state.x = state.startX + event.translationX;
-        state.y = state.startY + event.translationY;
-        translateX.setValue(state.x);
-        translateY.setValue(state.y);
-      });
-    return Gesture.Simultaneous(pinch, pan);
-  }, [maxScale, minScale, scale, translateX, translateY, state]);
+  const [zoom] = useState(createZoom);
+  const gesture = useMemo(() => zoomGesture(zoom, minScale, maxScale), [zoom, minScale, maxScale]);
+  const { scale, translateX, translateY } = zoom;
 
   return (
     <GestureDetector gesture={gesture}>

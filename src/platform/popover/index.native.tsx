@@ -1,14 +1,12 @@
-import type { AnchoredPopoverProps } from './types';
+import type { AnchoredPopoverProps, PopoverApi } from './types';
 
 export type { AnchoredPopoverProps } from './types';
 
 // The device build has no context menus.
-export const popoverSupported = false;
+export const popoverSupported = false satisfies PopoverApi['popoverSupported'];
 
-export function contextMenuProps(_onOpen: () => void): Record<string, unknown> {
-  return {};
-}
+export const contextMenuProps = ((_onOpen) => ({})) satisfies PopoverApi['contextMenuProps'];
 
-export function AnchoredPopover(_props: AnchoredPopoverProps) {
+export const AnchoredPopover = function AnchoredPopover(_props: AnchoredPopoverProps) {
   return null;
-}
+} satisfies PopoverApi['AnchoredPopover'];

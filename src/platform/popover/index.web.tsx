@@ -1,30 +1,28 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AnchoredPopoverProps } from './types';
+import type { AnchoredPopoverProps, PopoverApi } from './types';
 
 export type { AnchoredPopoverProps } from './types';
 
-export const popoverSupported = true;
+export const popoverSupported = true satisfies PopoverApi['popoverSupported'];
 
 /**
  * Props that route the browser's context-menu action (a right click) to `onOpen`
  * instead of the browser's own menu.
  */
-export function contextMenuProps(onOpen: () => void): Record<string, unknown> {
-  return {
-    onContextMenu: (event: { preventDefault(): void }) => {
-      event.preventDefault();
-      onOpen();
-    },
-  };
-}
+export const contextMenuProps = ((onOpen) => ({
+  onContextMenu: (event: { preventDefault(): void }) => {
+    event.preventDefault();
+    onOpen();
+  },
+})) satisfies PopoverApi['contextMenuProps'];
 
 /**
  * A popover hanging from the lower right corner of its parent, which must be
  * positioned (relative); a press anywhere outside it closes it.
  */
-export function AnchoredPopover({
+export const AnchoredPopover = function AnchoredPopover({
   isOpen,
   onClose,
   style,
@@ -52,7 +50,7 @@ export function AnchoredPopover({
       {children}
     </View>
   );
-}
+} satisfies PopoverApi['AnchoredPopover'];
 
 const styles = StyleSheet.create({
   popover: {

@@ -9,3 +9,11 @@ export interface AnchoredPopoverProps {
   testID?: string;
   children?: ReactNode;
 }
+
+/** What both variants export; the device build has no context menus. */
+export interface PopoverApi {
+  popoverSupported: boolean;
+  /** Props that route the platform's context-menu action to `onOpen`. */
+  contextMenuProps(onOpen: () => void): Record<string, unknown>;
+  AnchoredPopover(props: AnchoredPopoverProps): ReactNode;
+}

@@ -7,7 +7,7 @@ import {
   type DevServer,
   type DevServerFixtures,
   loadFixtures,
-} from '../../devserver';
+} from '../../../devserver';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Step, Workflow } from '@/config/types';
 import type { PickedFile } from '@/platform/documentPicker/types';

@@ -2,12 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/config/constants';
 
-export interface ErrorModalProps {
-  title: string;
-  message?: string;
-}
+import type { ErrorModalComponent, ErrorModalProps } from './types';
 
-export function ErrorModal({ title, message }: ErrorModalProps) {
+export type { ErrorModalProps } from './types';
+
+export const ErrorModal = function ErrorModal({ title, message }: ErrorModalProps) {
   return (
     <View style={styles.overlay} testID="error-modal">
       <View style={styles.card}>
@@ -18,7 +17,7 @@ export function ErrorModal({ title, message }: ErrorModalProps) {
       </View>
     </View>
   );
-}
+} satisfies ErrorModalComponent;
 
 const styles = StyleSheet.create({
   overlay: {
