@@ -46,11 +46,11 @@ const TEST_FILES = [
 ];
 
 // `@/x` or a parent-relative `../x`; a `__testing__` kit inside is open to tests.
-function folderPattern(folders, { exceptTesting }) {
+function folderPattern(folders, { exceptTesting, relativeOnly = false }) {
   const names = folders.join('|');
   const rest = exceptTesting ? '(/(?!(.*/)?__testing__/).*)?' : '(/.*)?';
   return {
-    regex: `^(@/|(\\.\\./)+)(${names})${rest}$`,
+    regex: `^(${relativeOnly ? '' : '@/|'}(\\.\\./)+)(${names})${rest}$`,
     message: 'This layer may not import that folder (see the layer table in eslint.config.js).',
   };
 }
@@ -65,7 +65,9 @@ function forbiddenFolders(layer, { test }) {
       message: 'This layer may not import that folder (see the layer table in eslint.config.js).',
     });
     const above = KNOWN_FOLDERS.filter((folder) => !layer.allowed.includes(folder));
-    if (above.length) patterns.push(folderPattern(above, { exceptTesting: test }));
+    if (above.length) {
+      patterns.push(folderPattern(above, { exceptTesting: test, relativeOnly: true }));
+    }
   } else if (layer.forbidden) {
     patterns.push(folderPattern(layer.forbidden, { exceptTesting: test }));
   }
@@ -143,6 +145,13 @@ module.exports = tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
+      'local/import-order': 'error',
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
     },
   },
   ...layering,
