@@ -3,8 +3,8 @@ import 'expo';
 
 import { AppRegistry } from 'react-native';
 
-import { registerRoots } from './src/app/registerRoots';
 import appManifest from './app.json';
+import { registerRoots } from './src/app/registerRoots';
 
 registerRoots();
 

@@ -1,7 +1,7 @@
 // CSV reader and writer against papaparse on the same generated 10 MB text.
 import Papa from 'papaparse';
 
-import { arrayToCsvString, parseCsvString, type CsvRecord } from '../src/utils/csv';
+import { arrayToCsvString, type CsvRecord, parseCsvString } from '../src/utils/csv';
 import { median, reportRatio } from './report';
 
 const TARGET_BYTES = 10 * 1024 * 1024;

@@ -1,5 +1,5 @@
-import { mimeTypeOf, type Doc, type StoredFile } from './fixtures';
-import { multipartBoundary, parseMultipart, type MultipartPart } from './multipart';
+import { type Doc, mimeTypeOf, type StoredFile } from './fixtures';
+import { multipartBoundary, type MultipartPart, parseMultipart } from './multipart';
 import type { DevServerState } from './types';
 
 /** Thrown by a handler to answer with an error status and a JSON body. */

@@ -1,15 +1,14 @@
-import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
+import { type WebSocket, WebSocketServer } from 'ws';
 
-import { WebSocketServer, type WebSocket } from 'ws';
-
-import { loadFixtures, type Doc, type StoredFile } from './fixtures';
+import { type Doc, loadFixtures, type StoredFile } from './fixtures';
 import { multipartBoundary, parseMultipart } from './multipart';
-import { HttpFailure, matchRoute, RouteContext, type Reply, type Route } from './router';
+import { HttpFailure, matchRoute, type Reply, type Route, RouteContext } from './router';
 import { buildRoutes } from './routes';
-import { buildSocketRoutes } from './socketRoutes';
 import { matchSocketRoute, type SocketContext } from './socketRouter';
+import { buildSocketRoutes } from './socketRoutes';
 import type {
   DevServer,
   DevServerControl,

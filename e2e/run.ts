@@ -4,8 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-
-import { chromium, type Browser } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { createDevServer } from '../devserver';
 import { localDevSettings } from '../scripts/devSettings';

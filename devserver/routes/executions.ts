@@ -1,4 +1,4 @@
-import { deflateRawSync, crc32 } from 'node:zlib';
+import { crc32, deflateRawSync } from 'node:zlib';
 
 import type { Doc } from '../fixtures';
 import { badRequest, notFound, route, type Route } from '../router';
@@ -11,9 +11,9 @@ import {
   fileReply,
   now,
   requireWorkflow,
+  type RouteDeps,
   toCsv,
   tzoQuery,
-  type RouteDeps,
 } from './common';
 import { workflowView } from './workflows';
 

@@ -1,6 +1,6 @@
 import type { Doc } from '../fixtures';
-import { badRequest, notFound, route, type RouteContext, type Route } from '../router';
-import { copy, dateQuery, dayOf, now, requireWorkflow, toCsv, type RouteDeps } from './common';
+import { badRequest, notFound, type Route, route, type RouteContext } from '../router';
+import { copy, dateQuery, dayOf, now, requireWorkflow, type RouteDeps, toCsv } from './common';
 
 const isTextMap = (value: unknown): value is Record<string, string> =>
   !!value &&

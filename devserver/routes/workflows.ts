@@ -1,5 +1,5 @@
 import type { Doc } from '../fixtures';
-import { badRequest, HttpFailure, notFound, route, type RouteContext, type Route } from '../router';
+import { badRequest, HttpFailure, notFound, type Route, route, type RouteContext } from '../router';
 import type { ChunkedUpload, DevServerState } from '../types';
 import {
   copy,

@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
 
+import appManifest from '../../app.json';
 import { App } from './App';
 import { Editor, Executor } from './packageRoots';
-import appManifest from '../../app.json';
 
 export const REGISTERED_ROOT_NAMES = [appManifest.name, 'Editor', 'Executor'] as const;
 

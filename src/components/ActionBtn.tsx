@@ -1,9 +1,9 @@
 import {
   ActivityIndicator,
+  type StyleProp,
   StyleSheet,
   Text,
   TouchableOpacity,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 

@@ -1,6 +1,7 @@
-import i18n from '@/i18n';
 import { render, screen } from '@testing-library/react';
 import { View } from 'react-native';
+
+import i18n from '@/i18n';
 
 import { HeaderComponent } from './HeaderComponent';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, type ModalProps } from 'react-native';
+import { Modal, type ModalProps, Pressable, StyleSheet } from 'react-native';
 
 export interface ModalComponentProps {
   isVisible: boolean;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { COLORS } from '@/config/constants';
 import { eventBus } from '@/platform/eventBus';
-import { NotifyMessageEvents, NotifyMessageType, type AlertPayload } from '@/utils/notifyMessage';
+import { type AlertPayload, NotifyMessageEvents, NotifyMessageType } from '@/utils/notifyMessage';
 
 import { IconDelete } from './icons';
 

@@ -1,5 +1,5 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AnchoredPopover, contextMenuProps, popoverSupported } from '@/platform/popover';
 

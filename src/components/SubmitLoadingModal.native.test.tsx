@@ -3,7 +3,6 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet } from 'react-native';
 
 import { setGlobalConfig } from '@/config/globalConfig';
-
 import { Utils } from '@/utils/Utils';
 
 import { IconCheck, IconDelete } from './icons';

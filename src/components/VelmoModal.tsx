@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ModalProps, type ViewStyle } from 'react-native';
+import { Modal, type ModalProps, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/config/constants';
 

@@ -11,8 +11,8 @@ import {
 import { IconLogo } from '@/components/icons';
 import { queryParams } from '@/config/constants';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
-import { Utils } from '@/utils/Utils';
 import { nativeModule } from '@/platform/nativeModule';
+import { Utils } from '@/utils/Utils';
 
 import { buildEditorConfig } from './editorConfig';
 

@@ -1,6 +1,6 @@
 import { useTimeZone } from '@/components/__testing__/timeZone';
 import type { Step } from '@/config/types';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import type { SessionData } from '@/services/ExecutorService';
 
 import {

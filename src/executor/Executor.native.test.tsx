@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Editor } from '@/editor/Editor';
 import { getGlobalConfig } from '@/config/globalConfig';
+import { Editor } from '@/editor/Editor';
 import i18n from '@/i18n';
 
 import { Executor } from './Executor';

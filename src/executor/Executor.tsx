@@ -2,20 +2,20 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import {
+  executorPageStyles,
   GestureHandlerRootViewWrapper,
   GlobalConfigContextProvider,
   NotifyMessage,
   TourGuideRootProvider,
-  executorPageStyles,
   useRootSetup,
 } from '@/components';
 import { queryParams } from '@/config/constants';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
 import { nativeModule } from '@/platform/nativeModule';
 
-import { ExecutorPlaceholderPage } from './ExecutorPlaceholderPage';
 import { buildExecutorConfig } from './executorConfig';
-import { setCloseFlags, setNorvEventEmmiter, type HostEventEmitter } from './hostFlags';
+import { ExecutorPlaceholderPage } from './ExecutorPlaceholderPage';
+import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from './hostFlags';
 
 export interface ExecutorProps {
   lang?: string;

@@ -1,9 +1,9 @@
 import {
   applyNavChange,
   canGoBack,
-  topPage,
   type NavChange,
   type NavEntry,
+  topPage,
 } from './navigationStack';
 
 const list: NavEntry = { page: 'WORKFLOW_LIST' };

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { eventBus } from '@/platform/eventBus';
 
-import { getSavedStack, NavEvent, useNavigation, type Navigation } from './useNavigation';
+import { getSavedStack, NavEvent, type Navigation, useNavigation } from './useNavigation';
 
 /** Mounts a caller and records, per render, its page kind and whether it offers a way back. */
 function mountCaller(rootPage?: string) {

@@ -8,12 +8,12 @@ import {
   applyNavChange,
   canGoBack,
   ExecutorPage,
-  NavEvent,
-  topPage,
   type NavChange,
   type NavData,
   type NavEntry,
+  NavEvent,
   type StepperPageData,
+  topPage,
 } from './navigationStack';
 
 export * from './navigationStack';

@@ -3,7 +3,7 @@ import { setGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
 import { fs } from '@/platform/fs';
 import { utf8Encode } from '@/platform/fs/bytes';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
 import { OfflineService } from './OfflineService';
 

@@ -1,7 +1,7 @@
 // Developer tools: dump and wipe the whole store.
 import { fs } from '@/platform/fs';
 import { kv } from '@/platform/kv';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
 import { OfflineService } from './OfflineService';
 

@@ -5,7 +5,6 @@ import { kv } from '@/platform/kv';
 import * as fakeKv from '@/platform/kv/fake';
 import { ExecutorService } from '@/services/ExecutorService';
 
-import { OfflineService } from './OfflineService';
 import {
   AUDIT_ID,
   CHECKLIST_ID,
@@ -20,6 +19,7 @@ import {
   readWorkflow,
   setupOfflineTests,
 } from './__testing__/offlineTestKit';
+import { OfflineService } from './OfflineService';
 
 const ctx = setupOfflineTests();
 

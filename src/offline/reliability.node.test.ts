@@ -6,7 +6,6 @@ import { fs } from '@/platform/fs';
 import { kv } from '@/platform/kv';
 import * as fakeKv from '@/platform/kv/fake';
 
-import { OfflineService } from './OfflineService';
 import {
   answered,
   capture,
@@ -22,6 +21,7 @@ import {
   readWorkflow,
   setupOfflineTests,
 } from './__testing__/offlineTestKit';
+import { OfflineService } from './OfflineService';
 import type { OfflineExecutionRecord, OfflineFile } from './types';
 
 const ctx = setupOfflineTests();

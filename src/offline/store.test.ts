@@ -3,7 +3,7 @@ import { fs } from '@/platform/fs';
 import * as fakeFs from '@/platform/fs/fake';
 import { kv } from '@/platform/kv';
 import * as fakeKv from '@/platform/kv/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
 import { OfflineService } from './OfflineService';
 

@@ -16,8 +16,8 @@ import {
   fileUri,
   safeId,
 } from './paths';
-import { getComponentsStepsFromSteps, isLocalExecutionId, storedNameOf } from './runs';
 import { withRunLock } from './runLock';
+import { getComponentsStepsFromSteps, isLocalExecutionId, storedNameOf } from './runs';
 import { getExecution } from './store';
 import {
   type CountCallback,

@@ -1,4 +1,6 @@
 // The small facilities' fakes keep the shape the app relies on.
+import { Platform } from 'react-native';
+
 import { appearance } from '@/platform/appearance';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
@@ -6,7 +8,6 @@ import { documentPicker } from '@/platform/documentPicker';
 import { nativeModule } from '@/platform/nativeModule';
 import { permissions } from '@/platform/permissions';
 import { sockets } from '@/platform/socket';
-import { Platform } from 'react-native';
 
 import { colorSchemeCalls } from './appearance/fake';
 import { getClipboardText } from './clipboard/fake';

@@ -1,14 +1,14 @@
 // CSV reports: HttpRequestForCSV over real HTTP, saved through the in-memory file system.
-import { webPage } from '@/platform/webPage';
 import { setDevice } from '@/platform/device/index.node';
 import { fs } from '@/platform/fs/fake';
 import { setStorageWriteAnswer, storageWriteRequests } from '@/platform/permissions/fake';
+import { webPage } from '@/platform/webPage';
 
+import { setupServiceTests } from './__testing__/serviceTestKit';
 import { DownloadFileService, safeFileName } from './DownloadFileService';
 import { ExecutorService } from './ExecutorService';
 import { HttpUtilsService } from './HttpUtilsService';
 import { KalvioFeedbacksService } from './KalvioFeedbacksService';
-import { setupServiceTests } from './__testing__/serviceTestKit';
 
 const ctx = setupServiceTests();
 const CSV = 'a,b\r\n1,2\r\n';

@@ -1,16 +1,16 @@
 // A run from start to stored answers and files, the answer-file URLs, and the report downloads.
-import { webPage } from '@/platform/webPage';
 import { setDevice } from '@/platform/device/index.node';
 import { fs } from '@/platform/fs/fake';
 import { setStorageWriteAnswer } from '@/platform/permissions/fake';
+import { webPage } from '@/platform/webPage';
 
-import { ExecutorService, HttpError } from './ExecutorService';
 import {
   PUMP_COMPONENT_STEP,
   PUMP_ID,
   setupServiceTests,
   TEST_TOKEN,
 } from './__testing__/serviceTestKit';
+import { ExecutorService, HttpError } from './ExecutorService';
 
 const ctx = setupServiceTests();
 const PHOTO_STEP = '64b1b0000000000000000111';

@@ -2,22 +2,22 @@
 import { http } from '@/platform/http';
 
 import {
-  HttpRequestContentType,
-  HttpRequestMethods,
-  HttpRequestResponse,
-  HttpUtilsService,
-  urlForLog,
-  type HttpRequestOptions,
-} from './HttpUtilsService';
-import { parseApiError } from './parseApiError';
-import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from './requestTimeouts';
-import {
   ioSettle,
   ioUntil,
   PUMP_ID,
   setupServiceTests,
   TEST_TOKEN,
 } from './__testing__/serviceTestKit';
+import {
+  HttpRequestContentType,
+  HttpRequestMethods,
+  type HttpRequestOptions,
+  HttpRequestResponse,
+  HttpUtilsService,
+  urlForLog,
+} from './HttpUtilsService';
+import { parseApiError } from './parseApiError';
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from './requestTimeouts';
 
 const ctx = setupServiceTests();
 const wfUrl = () => `${ctx.server.url}/v1/workflows/${PUMP_ID}?`;

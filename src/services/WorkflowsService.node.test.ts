@@ -10,7 +10,7 @@ import {
   TEST_TOKEN,
 } from './__testing__/serviceTestKit';
 import { TranslationsService } from './TranslationsService';
-import { WorkflowsService, type WorkflowListQuery } from './WorkflowsService';
+import { type WorkflowListQuery, WorkflowsService } from './WorkflowsService';
 
 const ctx = setupServiceTests();
 

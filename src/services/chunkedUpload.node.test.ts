@@ -2,6 +2,13 @@
 import type { PickedFile } from '@/platform/documentPicker/types';
 import { fs } from '@/platform/fs/fake';
 
+import {
+  ioSettle,
+  ioUntil,
+  PUMP_ID,
+  PUMP_PDF_STEP,
+  setupServiceTests,
+} from './__testing__/serviceTestKit';
 import * as chunked from './chunkedUpload';
 import {
   calculateTotalParts,
@@ -11,13 +18,6 @@ import {
   shouldUseChunkedUpload,
   splitFileIntoChunks,
 } from './chunkedUpload';
-import {
-  ioSettle,
-  ioUntil,
-  PUMP_ID,
-  PUMP_PDF_STEP,
-  setupServiceTests,
-} from './__testing__/serviceTestKit';
 import { WorkflowsService } from './WorkflowsService';
 
 const ctx = setupServiceTests();

@@ -8,8 +8,8 @@ import type {
 } from './HttpUtilsService';
 import {
   HttpRequestContentType,
-  HttpUtilsService,
   type HttpRequestOptions,
+  HttpUtilsService,
 } from './HttpUtilsService';
 import { fileFormData, type UploadFile } from './requestParts';
 

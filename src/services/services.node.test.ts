@@ -1,12 +1,10 @@
 // Every service member against the stand-in server: what it sent (method, URL,
 // headers, body) and what it gave back.
-import { webPage } from '@/platform/webPage';
 import type { PickedFile } from '@/platform/documentPicker/types';
 import { fs } from '@/platform/fs/fake';
 import { http } from '@/platform/http';
+import { webPage } from '@/platform/webPage';
 
-import { ExecutorService } from './ExecutorService';
-import { KalvioFeedbacksService } from './KalvioFeedbacksService';
 import {
   CHECKLIST_ID,
   PUMP_COMPONENT_STEP,
@@ -15,6 +13,8 @@ import {
   setupServiceTests,
   TEST_TOKEN,
 } from './__testing__/serviceTestKit';
+import { ExecutorService } from './ExecutorService';
+import { KalvioFeedbacksService } from './KalvioFeedbacksService';
 import { TranslationsService } from './TranslationsService';
 import { WorkflowsService } from './WorkflowsService';
 

@@ -3,16 +3,16 @@ import { getGlobalConfig } from '@/config/globalConfig';
 import { fs } from '@/platform/fs/fake';
 import { Utils } from '@/utils/Utils';
 
-import { HttpRequestContentType, HttpRequestMethods, HttpUtilsService } from './HttpUtilsService';
-import { parseApiError } from './parseApiError';
 import {
   deferred,
   ioSettle,
   ioUntil,
   PUMP_ID,
-  TEST_TOKEN,
   setupServiceTests,
+  TEST_TOKEN,
 } from './__testing__/serviceTestKit';
+import { HttpRequestContentType, HttpRequestMethods, HttpUtilsService } from './HttpUtilsService';
+import { parseApiError } from './parseApiError';
 import { TranslationsService } from './TranslationsService';
 
 const ctx = setupServiceTests();

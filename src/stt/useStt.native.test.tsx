@@ -11,13 +11,13 @@ import {
   resetForTests as resetRecorder,
 } from '@/platform/audioRecorder/fake';
 import { dump, failNext, seed } from '@/platform/kv/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import { microphoneRequestCount, setMicrophonePermission } from '@/platform/permissions/fake';
 import {
   createdSockets,
+  type FakeSocket,
   lastSocket,
   liveSocketCount,
-  type FakeSocket,
 } from '@/platform/socket/fake';
 
 import { useStt } from './useStt';

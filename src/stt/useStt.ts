@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { audioRecorder } from '@/platform/audioRecorder';
 import { kv } from '@/platform/kv';
 import { logger } from '@/platform/logger';
-import { sockets, type AppSocket, type SocketError, type SocketFrame } from '@/platform/socket';
+import { type AppSocket, type SocketError, type SocketFrame, sockets } from '@/platform/socket';
 
 import { releaseRecordingSlot, takeRecordingSlot } from './activeRecording';
 import { CONSTANTS, STT_LANG_STORAGE_KEY } from './constants';

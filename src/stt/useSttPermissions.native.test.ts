@@ -1,5 +1,5 @@
-import { captureLogs } from '@/platform/logger';
 import { setDevice } from '@/platform/device/fake';
+import { captureLogs } from '@/platform/logger';
 import { microphoneRequestCount, setMicrophonePermission } from '@/platform/permissions/fake';
 
 import { checkMicrophonePermission, PermissionStatus } from './useSttPermissions';

@@ -1,7 +1,7 @@
 import { ApiErrorMessage } from '@/config/enums';
 import { eventBus } from '@/platform/eventBus';
 
-import { NotifyMessageEvents, NotifyMessageType, type AlertPayload } from './notifyMessage';
+import { type AlertPayload, NotifyMessageEvents, NotifyMessageType } from './notifyMessage';
 import type { TranslateFn } from './types';
 
 function openAlert(payload: AlertPayload): void {

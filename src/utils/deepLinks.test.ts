@@ -1,10 +1,10 @@
 import { queryParams } from '@/config/constants';
 
 import {
+  type ClaimHolder,
   claimWorkflowOnce,
   getExternalWorkflowNavigationParams,
   isDeepLinkExecution,
-  type ClaimHolder,
 } from './deepLinks';
 
 describe('claimWorkflowOnce', () => {

@@ -5,7 +5,7 @@ import {
   queuePick,
   queuePickError,
 } from '@/platform/documentPicker/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
 import { DocumentPickerCanceledError } from './documentPicker';
 import { Utils } from './Utils';

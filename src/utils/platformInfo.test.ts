@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { setDevice } from '@/platform/device/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
 import {
   getIntegrationSize,

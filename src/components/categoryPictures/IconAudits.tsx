@@ -1,7 +1,7 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { accentColor, secondaryColor } from './pictureColors';
 import { type CategoryPictureProps, OUTLINE, PictureCanvas, TICK } from './PictureCanvas';
+import { accentColor, secondaryColor } from './pictureColors';
 
 // Each line starts a little right of where the disc's outline crosses its row.
 const SHEET_LINES = [

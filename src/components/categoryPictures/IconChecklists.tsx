@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { accentColor } from './pictureColors';
 import { type CategoryPictureProps, OUTLINE, PictureCanvas, TICK } from './PictureCanvas';
+import { accentColor } from './pictureColors';
 
 const TICK_ROWS = [12.5, 24.5, 36.5];
 // Two lines beside each tick, and one between ticks that starts further left.

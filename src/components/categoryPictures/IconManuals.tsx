@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { accentColor, secondaryColor } from './pictureColors';
 import { type CategoryPictureProps, OUTLINE, PictureCanvas, TICK } from './PictureCanvas';
+import { accentColor, secondaryColor } from './pictureColors';
 
 const INK = '#1C1C1C';
 const COVER_LINES = ['M22 16H50', 'M22 22H50', 'M22 28H42'];

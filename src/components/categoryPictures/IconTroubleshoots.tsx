@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { accentColor } from './pictureColors';
 import { type CategoryPictureProps, OUTLINE, PictureCanvas, TICK } from './PictureCanvas';
+import { accentColor } from './pictureColors';
 
 // Open-jawed head on top, handle with a rounded foot reaching below the card.
 const WRENCH =

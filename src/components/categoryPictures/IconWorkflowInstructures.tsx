@@ -1,7 +1,7 @@
 import { Path, Rect } from 'react-native-svg';
 
-import { accentColor, secondaryColor } from './pictureColors';
 import { type CategoryPictureProps, OUTLINE, PictureCanvas, TICK } from './PictureCanvas';
+import { accentColor, secondaryColor } from './pictureColors';
 
 const TEXT_LINES = ['M36 9H54', 'M36 15H51', 'M36 21H54', 'M36 27H47'];
 const BASE_SLAB =

@@ -1,3 +1,4 @@
+import type { PartialTranslationTable } from '../types';
 import cs from './cs';
 import de from './de';
 import en from './en';
@@ -12,7 +13,6 @@ import ptBR from './pt-BR';
 import ru from './ru';
 import tr from './tr';
 import zhCN from './zh-CN';
-import type { PartialTranslationTable } from '../types';
 
 /** The interface languages, in the order in which the catalogue registers them. */
 export const LANGUAGE_TABLES = [

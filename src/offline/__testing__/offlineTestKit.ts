@@ -2,20 +2,21 @@
 // project): a stand-in server per test whose components carry attachments, the
 // configuration record pointing at it, captured logs checked for the token,
 // and helpers to capture files and build a run's steps.
+import { setGlobalConfig } from '@/config/globalConfig';
+import type { Step, Workflow } from '@/config/types';
+import type { PickedFile } from '@/platform/documentPicker/types';
+import { fs } from '@/platform/fs';
+import * as fakeFs from '@/platform/fs/fake';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
+import { resetForTests as resetRequestLayer } from '@/services/HttpUtilsService';
+import { WorkflowsService } from '@/services/WorkflowsService';
+
 import {
   createDevServer,
   type DevServer,
   type DevServerFixtures,
   loadFixtures,
 } from '../../../devserver';
-import { setGlobalConfig } from '@/config/globalConfig';
-import type { Step, Workflow } from '@/config/types';
-import type { PickedFile } from '@/platform/documentPicker/types';
-import { fs } from '@/platform/fs';
-import * as fakeFs from '@/platform/fs/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
-import { resetForTests as resetRequestLayer } from '@/services/HttpUtilsService';
-import { WorkflowsService } from '@/services/WorkflowsService';
 
 export const TOKEN = 'offline.tok-987_xyz';
 export const PUMP_ID = '64b1a0000000000000000001';

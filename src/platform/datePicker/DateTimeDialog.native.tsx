@@ -1,5 +1,5 @@
-import { createElement } from 'react';
 import type RNDateTimePickerType from '@react-native-community/datetimepicker';
+import { createElement } from 'react';
 
 import type { DateTimeDialogComponent, DateTimeDialogProps } from './types';
 

@@ -1,7 +1,7 @@
 // The device's downloads folder: the storage permission, then the file is
 // written in the document folder and moved there.
-import { base64Encode } from '@/platform/fs/bytes';
 import { fs } from '@/platform/fs';
+import { base64Encode } from '@/platform/fs/bytes';
 import { logger } from '@/platform/logger';
 import { permissions } from '@/platform/permissions';
 

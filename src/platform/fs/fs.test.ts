@@ -2,7 +2,7 @@
 import { fs } from '@/platform/fs';
 
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './bytes';
-import * as fake from './fake';
+import type * as fake from './fake';
 
 const control = fs as unknown as typeof fake.fs;
 

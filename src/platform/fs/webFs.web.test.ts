@@ -1,7 +1,7 @@
 // The browser's file system: the tree logic over a map in place of IndexedDB
 // (the IndexedDB store itself runs in the browser tests).
 import { base64Encode, utf8Decode, utf8Encode } from './bytes';
-import type { NodeStore, StoredNode, StoredFileSystem as StoredFileSystemType } from './index.web';
+import type { NodeStore, StoredFileSystem as StoredFileSystemType, StoredNode } from './index.web';
 
 const web = jest.requireActual<typeof import('./index.web')>('./index.web');
 

@@ -1,7 +1,7 @@
 // Gesture root and pinch zoom. The gesture library has a web variant of its
 // own, so one module serves both builds.
 import { type ReactNode, useMemo, useState } from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 export interface GestureRootViewProps {

@@ -1,9 +1,9 @@
 // The wrapper over a real socket, against the stand-in server.
 import {
-  sockets,
   type SocketCloseInfo,
   type SocketError,
   type SocketFrame,
+  sockets,
 } from '@/platform/socket';
 
 import { createDevServer, type DevServer } from '../../../devserver';

@@ -1,11 +1,11 @@
 // Shared set-up of the service tests (plain Node project): a fresh stand-in
 // server per test, the configuration record pointing at it, and every log
 // line captured so a test run can prove that no token was written.
-import { createDevServer, loadFixtures, type DevServer } from '../../../devserver';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { GlobalConfig } from '@/config/types';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
+import { createDevServer, type DevServer, loadFixtures } from '../../../devserver';
 import { resetForTests as resetRequestLayer } from '../HttpUtilsService';
 
 export const TEST_TOKEN = 'tok.en-123_abc';
