@@ -1,7 +1,7 @@
 // Module-wide state (event bus, configuration record, platform fakes) is put
 // back between tests, so no test sees another's leftovers. Each module that
-// holds such state exports `resetForTests`; the list below names them.
-const modulesWithState = [
+// holds such state exports `resetForTests`; the lists below name them.
+export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/eventBus',
   '@/platform/logger',
   '@/platform/kv',
@@ -24,7 +24,6 @@ const modulesWithState = [
   '@/platform/fileOpener',
   '@/platform/appState',
   '@/config/globalConfig',
-  '@/components/NotifyMessage',
   '@/services/HttpUtilsService',
   '@/executor/useNavigation',
   '@/executor/useListPreview',
@@ -34,14 +33,15 @@ const modulesWithState = [
   '@/offline/runLock',
 ];
 
-export function resetModuleState(): void {
-  for (const name of modulesWithState) {
-    let mod: { resetForTests?: () => void } | undefined;
-    try {
-      mod = require(name);
-    } catch {
-      continue;
-    }
-    mod?.resetForTests?.();
+// Widgets load only where a renderer exists (not in the plain Node project).
+export const UI_MODULES_WITH_STATE = ['@/components/NotifyMessage'];
+
+export function resetModuleState(modules: readonly string[]): void {
+  for (const name of modules) {
+    // No try/catch: a module that no longer loads (renamed, moved) must fail
+    // the run rather than silently stop being reset. Variants without state
+    // (the Node project's real HTTP) have no reset.
+    const mod: { resetForTests?: () => void } = require(name);
+    mod.resetForTests?.();
   }
 }

@@ -1,8 +1,12 @@
 import { holdConsoleLinesPerTest } from './quietConsole';
-import { resetModuleState } from './resetModuleState';
+import {
+  PLAIN_MODULES_WITH_STATE,
+  resetModuleState,
+  UI_MODULES_WITH_STATE,
+} from './resetModuleState';
 
 holdConsoleLinesPerTest();
 
 afterEach(() => {
-  resetModuleState();
+  resetModuleState([...PLAIN_MODULES_WITH_STATE, ...UI_MODULES_WITH_STATE]);
 });

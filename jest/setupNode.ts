@@ -1,8 +1,8 @@
 import { holdConsoleLinesPerTest } from './quietConsole';
-import { resetModuleState } from './resetModuleState';
+import { PLAIN_MODULES_WITH_STATE, resetModuleState } from './resetModuleState';
 
 holdConsoleLinesPerTest();
 
 afterEach(() => {
-  resetModuleState();
+  resetModuleState(PLAIN_MODULES_WITH_STATE);
 });

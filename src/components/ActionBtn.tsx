@@ -33,6 +33,7 @@ export function ActionBtn({
     <TouchableOpacity
       testID={testID ?? 'action-btn'}
       accessibilityRole="button"
+      accessibilityLabel={text}
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={onPress}

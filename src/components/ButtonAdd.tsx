@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { IconPlus } from './icons';
@@ -14,12 +15,14 @@ export interface ButtonAddProps {
 
 /** The pill-shaped add button in the brand colours. */
 export function ButtonAdd({ textContent, onClickFunction, icon, testID }: ButtonAddProps) {
+  const { t } = useTranslation();
   const { primaryColor, secondaryColor } = getThemeColors();
   const picture = icon === undefined ? <IconPlus color={secondaryColor} /> : icon;
   return (
     <TouchableOpacity
       testID={testID ?? 'button-add'}
       accessibilityRole="button"
+      accessibilityLabel={textContent || t('add')}
       onPress={onClickFunction}
       style={[styles.pill, { backgroundColor: primaryColor }]}>
       {picture}

@@ -37,6 +37,7 @@ export function ConfirmModal({
           <Pressable
             testID="confirm-modal-cancel"
             accessibilityRole="button"
+            accessibilityLabel={cancelText}
             style={[styles.button, styles.cancel]}
             onPress={onCancel}>
             <Text numberOfLines={1} style={styles.buttonText}>
@@ -46,6 +47,7 @@ export function ConfirmModal({
           <Pressable
             testID="confirm-modal-confirm"
             accessibilityRole="button"
+            accessibilityLabel={confirmText}
             style={[styles.button, { backgroundColor: primaryColor }]}
             onPress={onConfirm}>
             <Text numberOfLines={1} style={[styles.buttonText, { color: secondaryColor }]}>

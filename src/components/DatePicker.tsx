@@ -52,6 +52,7 @@ export function DatePicker({
       <Pressable
         testID={testID ?? 'date-picker'}
         accessibilityRole="button"
+        accessibilityLabel={t('date')}
         accessibilityState={{ disabled: Boolean(disabled) }}
         style={datePickerStyles.textInputContainer}
         onPress={open}>

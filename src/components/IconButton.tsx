@@ -17,6 +17,8 @@ export interface IconButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
   iconContainerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says; defaults to `text`, and an icon-only button needs it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,12 +31,14 @@ export function IconButton({
   containerStyle,
   iconContainerStyle,
   textStyle,
+  accessibilityLabel = text,
   testID,
 }: IconButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, containerStyle]}>

@@ -1,13 +1,19 @@
+import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { IconClose } from './icons';
 
-export type ModalCloseBtnProps = Omit<TouchableOpacityProps, 'style'> & { style?: unknown };
+export type ModalCloseBtnProps = TouchableOpacityProps;
 
 /** The close cross that callers put into a header's left slot. */
-export function ModalCloseBtn({ style: _ignored, ...props }: ModalCloseBtnProps) {
+export function ModalCloseBtn(props: ModalCloseBtnProps) {
+  const { t } = useTranslation();
   return (
-    <TouchableOpacity testID="modal-close-btn" accessibilityRole="button" {...props}>
+    <TouchableOpacity
+      testID="modal-close-btn"
+      accessibilityRole="button"
+      accessibilityLabel={t('close')}
+      {...props}>
       <IconClose />
     </TouchableOpacity>
   );

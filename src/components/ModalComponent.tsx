@@ -25,6 +25,9 @@ export function ModalComponent({
       onRequestClose={() => setIsVisible(false)}>
       <Pressable
         testID="modal-component-layer"
+        // The layer holds the content: screen readers reach the content, and
+        // the back action closes the window.
+        accessible={false}
         style={styles.layer}
         disabled={!closeOnTapBackground}
         onPress={() => setIsVisible(false)}>

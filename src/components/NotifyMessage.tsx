@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/config/constants';
@@ -44,6 +45,7 @@ export interface NotifyMessageProps {
 
 /** The alert banner: shows each "OPEN_ALERT" across the top for 8000 ms. */
 export function NotifyMessage({ insideModal = false }: NotifyMessageProps) {
+  const { t } = useTranslation();
   const [isShown, setIsShown] = useState(false);
   const [content, setContent] = useState('');
   const [type, setType] = useState<string>(NotifyMessageType.ERROR);
@@ -88,7 +90,12 @@ export function NotifyMessage({ insideModal = false }: NotifyMessageProps) {
       <Text style={styles.text} numberOfLines={2}>
         {content}
       </Text>
-      <Pressable testID="notify-message-close" onPress={close} hitSlop={12}>
+      <Pressable
+        testID="notify-message-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        onPress={close}
+        hitSlop={12}>
         <IconDelete width={13} height={13} />
       </Pressable>
     </View>

@@ -34,6 +34,7 @@ export function SearchComponent({ onSubmitHandler }: SearchComponentProps) {
         text ? (
           <IconButton
             testID="search-clear"
+            accessibilityLabel={t('clear')}
             icon={<IconDelete width={15} height={15} />}
             onPress={clear}
           />

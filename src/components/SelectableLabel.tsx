@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AnchoredPopover, contextMenuProps, popoverSupported } from '@/platform/popover';
@@ -51,6 +52,7 @@ export function SelectableLabel({
   maxWidth = 200,
   containerStyle,
 }: SelectableLabelProps) {
+  const { t } = useTranslation();
   const { primaryColor, secondaryColor } = getThemeColors();
   const [infoVisible, setInfoVisible] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -71,6 +73,7 @@ export function SelectableLabel({
         <Pressable
           testID={`selectable-label-delete-${id}`}
           accessibilityRole="button"
+          accessibilityLabel={t('delete')}
           hitSlop={8}
           onPress={() => onDelete(id)}>
           <IconDelete width={crossSize} height={crossSize} color={secondaryColor} />
@@ -79,6 +82,7 @@ export function SelectableLabel({
       <View style={styles.textAnchor}>
         <Pressable
           testID={`selectable-label-text-${id}`}
+          accessibilityLabel={typeof text === 'string' ? text : undefined}
           onPress={openMenu}
           {...contextMenuProps(openMenu)}>
           {typeof text === 'string' || text === undefined ? (
@@ -115,6 +119,7 @@ export function SelectableLabel({
           <Pressable
             testID={`selectable-label-info-${id}`}
             accessibilityRole="button"
+            accessibilityLabel={t('info')}
             hitSlop={8}
             onPress={() => setInfoVisible((v) => !v)}>
             <IconInfo />

@@ -30,6 +30,7 @@ export function Tabs<Id extends string | number>({
             key={String(tab.id)}
             testID={`tab-${tab.id}`}
             accessibilityRole="tab"
+            accessibilityLabel={t(tab.title)}
             accessibilityState={{ selected: active }}
             onPress={() => handleChange(tab.id)}
             style={[styles.tab, { borderBottomColor: active ? COLORS.yellow : 'transparent' }]}>

@@ -22,6 +22,8 @@ export interface VelmoCheckBoxProps {
   fakeDisabled?: boolean;
   containerStyles?: StyleProp<ViewStyle>;
   labelStyles?: StyleProp<TextStyle>;
+  /** What a screen reader says; defaults to `label`, and a box without one needs it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function VelmoCheckBox({
   fakeDisabled = false,
   containerStyles,
   labelStyles,
+  accessibilityLabel = label,
   testID = 'velmo-checkbox',
 }: VelmoCheckBoxProps) {
   const { primaryColor, secondaryColor } = getThemeColors();
@@ -47,6 +50,7 @@ export function VelmoCheckBox({
     <TouchableOpacity
       testID={testID}
       accessibilityRole={rounded ? 'radio' : 'checkbox'}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isChecked, disabled }}
       disabled={disabled}
       onPress={() => onValueChange?.(!isChecked)}

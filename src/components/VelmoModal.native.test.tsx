@@ -203,12 +203,12 @@ describe('HeaderComponent', () => {
 });
 
 describe('ModalCloseBtn', () => {
-  it('calls the caller onPress and ignores a style', () => {
+  it('calls the caller onPress and applies its style', () => {
     const onPress = jest.fn();
-    render(<ModalCloseBtn onPress={onPress} style={{ margin: 99 } as never} />);
+    render(<ModalCloseBtn onPress={onPress} style={{ margin: 9 }} />);
     const button = screen.getByTestId('modal-close-btn');
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(StyleSheet.flatten(button.props.style)?.margin).toBeUndefined();
+    expect(StyleSheet.flatten(button.props.style)?.margin).toBe(9);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, type ModalProps, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/config/constants';
@@ -64,6 +65,7 @@ export function VelmoModal({
   testID,
   children,
 }: VelmoModalProps) {
+  const { t } = useTranslation();
   const { isBig } = useViewportWidthSize();
   if (!isVisible) return null;
 
@@ -71,6 +73,7 @@ export function VelmoModal({
     <Pressable
       testID="velmo-modal-default-header"
       accessibilityRole="button"
+      accessibilityLabel={t('close')}
       style={styles.defaultHeader}
       onPress={() => setIsVisible?.(false)}>
       <View style={styles.crossSlot}>

@@ -73,7 +73,10 @@ function extensionOf(name: unknown): string {
   return Utils.getFileExtensionFromName(typeof name === 'string' ? name : '');
 }
 
-/** The saved path, or "" when the picture could not be saved. */
+/**
+ * The saved path, or "" when the picture could not be saved. Without a name it
+ * rejects, which stops the whole workflow download before anything is stored.
+ */
 export async function saveWorkflowImage(
   workflowId: string,
   imageName: string | undefined,

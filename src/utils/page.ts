@@ -76,8 +76,8 @@ export function openURLFromAnchorElement(url: string): void {
   webPage.openInSameFrame(url);
 }
 
-/** Web only: the page's chooser for one CSV file. */
-export function pickCsvFileWeb(): Promise<File> {
+/** Web only: the page's chooser for one CSV file; null when it closes without one. */
+export function pickCsvFileWeb(): Promise<File | null> {
   return webPage.pickFile(FILE_TYPES.csv.join(','));
 }
 

@@ -45,6 +45,18 @@ describe('useMomentLocale', () => {
     expect(dayjs.locale()).toBe(locale);
   });
 
+  it.each([
+    ['de', 'de'],
+    ['pt-BR', 'pt-br'],
+  ])('takes the language %s the catalogue already has at mount', async (language, locale) => {
+    await act(async () => {
+      await i18n.changeLanguage(language);
+    });
+    expect(dayjs.locale()).toBe('en');
+    renderHook(() => useMomentLocale());
+    expect(dayjs.locale()).toBe(locale);
+  });
+
   it('stops following the language once unmounted', async () => {
     const { unmount } = renderHook(() => useMomentLocale());
     unmount();

@@ -25,6 +25,8 @@ export function useMomentLocale(): void {
       logger.log('[useMomentLocale] language:', language, 'resolved:', resolved);
       dayjs.locale(resolved.toLowerCase());
     };
+    // The catalogue may already hold a language no later change will announce.
+    if (i18n.language) onLanguageChanged(i18n.language);
     i18n.on('languageChanged', onLanguageChanged);
     return () => {
       i18n.off('languageChanged', onLanguageChanged);

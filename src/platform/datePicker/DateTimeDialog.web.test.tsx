@@ -1,3 +1,5 @@
+import '@/i18n';
+
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { useTimeZone } from '@/components/__testing__/timeZone';
@@ -46,5 +48,15 @@ describe('DateTimeDialog on the web', () => {
     expect((screen.getByTestId('date-time-dialog-input') as HTMLInputElement).disabled).toBe(true);
     fireEvent.click(screen.getByTestId('date-time-dialog-layer'));
     expect(onAnswer).toHaveBeenCalledWith({ type: 'dismissed', date: base });
+  });
+
+  it('names its layer and its neutral button for screen readers', () => {
+    render(
+      <DateTimeDialog mode="date" value={base} neutralButtonLabel="Clear" onAnswer={jest.fn()} />,
+    );
+    expect(screen.getByTestId('date-time-dialog-layer').getAttribute('aria-label')).toBe('Close');
+    expect(screen.getByRole('button', { name: 'Clear' })).toBe(
+      screen.getByTestId('date-time-dialog-neutral'),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import type { ChangeEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateTimeDialogComponent, DateTimeDialogProps } from './types';
@@ -39,6 +40,7 @@ export const DateTimeDialog = function DateTimeDialog({
   onAnswer,
   testID,
 }: DateTimeDialogProps) {
+  const { t } = useTranslation();
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const date = applyInputValue(mode, value, event.target.value);
     if (date) onAnswer({ type: 'set', date });
@@ -52,6 +54,7 @@ export const DateTimeDialog = function DateTimeDialog({
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={t('close')}
           testID="date-time-dialog-layer"
           onPress={() => onAnswer({ type: 'dismissed', date: value })}
         />
@@ -69,6 +72,7 @@ export const DateTimeDialog = function DateTimeDialog({
           {neutralButtonLabel ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={neutralButtonLabel}
               testID="date-time-dialog-neutral"
               style={styles.neutral}
               onPress={() => onAnswer({ type: 'neutral' })}>

@@ -47,20 +47,20 @@ export const webPage = {
     clickHiddenLink(url, '_self');
   },
 
-  pickFile(accept: string): Promise<File> {
-    return new Promise<File>((resolve) => {
+  pickFile(accept: string): Promise<File | null> {
+    return new Promise<File | null>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = accept;
       input.multiple = false;
       input.style.display = 'none';
-      const done = () => input.remove();
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done();
-        if (file) resolve(file);
-      });
-      input.addEventListener('cancel', done);
+      // A closed chooser settles too, so a caller's busy state always clears.
+      const done = (file: File | null) => {
+        input.remove();
+        resolve(file);
+      };
+      input.addEventListener('change', () => done(input.files?.[0] ?? null));
+      input.addEventListener('cancel', () => done(null));
       document.body.appendChild(input);
       input.click();
     });

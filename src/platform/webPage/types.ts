@@ -11,8 +11,8 @@ export interface WebPage {
   downloadThroughLink(href: string | Blob, fileName?: string): void;
   /** Opens `url` in the same frame through a hidden link. */
   openInSameFrame(url: string): void;
-  /** Shows the page's chooser for one file; stays pending when none is chosen. */
-  pickFile(accept: string): Promise<File>;
+  /** Shows the page's chooser for one file; gives null when it closes without one. */
+  pickFile(accept: string): Promise<File | null>;
   /** Reads a file as a data URL text; rejects on a read error or an abort. */
   readAsDataUrl(file: Blob): Promise<string>;
   /** True in a phone or tablet browser. */

@@ -99,13 +99,11 @@ describe('pickFile', () => {
   it.each([
     ['a change without a file', (input: HTMLInputElement) => choose(input, [])],
     ['a cancel', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
-  ])('stays pending after %s and removes the chooser', async (_name, act) => {
+  ])('gives no file after %s and removes the chooser', async (_name, act) => {
     jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
-    const settled = jest.fn();
-    webPage.pickFile('.csv').then(settled, settled);
+    const picked = webPage.pickFile('.csv');
     act(shownInput());
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(settled).not.toHaveBeenCalled();
+    await expect(picked).resolves.toBeNull();
     expect(document.querySelector('input')).toBeNull();
   });
 });
