@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { COLORS, queryParams } from '@/config/constants';
-import { Utils } from '@/utils/Utils';
+import { getCategoryTranslated } from '@/utils/names';
+import { isWeb } from '@/utils/platformInfo';
+import { truncateString } from '@/utils/text';
 
 export interface HeaderComponentProps {
   title?: ReactNode;
@@ -34,11 +36,11 @@ export function HeaderComponent({
   const isElementTitle = Boolean(title) && typeof title !== 'string' && isValidElement(title);
 
   let titleNode: ReactNode;
-  if (isElementTitle && Utils.isWeb() && queryParams.vantrel) {
+  if (isElementTitle && isWeb() && queryParams.vantrel) {
     const firstCategory = (queryParams.categories ?? '').split(',')[0];
     titleNode = (
       <Text style={[styles.title, titleStyle]}>
-        {Utils.getCategoryTranslated((key) => t(key), firstCategory)}
+        {getCategoryTranslated((key) => t(key), firstCategory)}
       </Text>
     );
   } else if (isElementTitle) {
@@ -47,7 +49,7 @@ export function HeaderComponent({
     const text = typeof title === 'string' ? title : '';
     titleNode = (
       <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail">
-        {Utils.truncateString(text, titleMaxCharacters)}
+        {truncateString(text, titleMaxCharacters)}
       </Text>
     );
   }

@@ -12,7 +12,7 @@ import { IconLogo } from '@/components/icons';
 import { queryParams } from '@/config/constants';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
 import { nativeModule } from '@/platform/nativeModule';
-import { Utils } from '@/utils/Utils';
+import { replaceSubject } from '@/utils/text';
 
 import { buildEditorConfig } from './editorConfig';
 
@@ -45,7 +45,7 @@ export function Editor(props: EditorProps) {
           <NotifyMessage />
           <View style={styles.page} testID="editor-root">
             <IconLogo />
-            <Text style={styles.title}>{Utils.replaceSubject(t('create-your-workflow'))}</Text>
+            <Text style={styles.title}>{replaceSubject(t('create-your-workflow'))}</Text>
           </View>
         </TourGuideRootProvider>
       </GlobalConfigContextProvider>

@@ -2,7 +2,8 @@ import type { QueryParams } from '@/config/constants';
 import { buildSharedRootConfig, withoutUnset } from '@/config/rootConfig';
 import type { GlobalConfig } from '@/config/types';
 import type { ExecutorModule } from '@/platform/nativeModule/types';
-import { Utils } from '@/utils/Utils';
+import { getIntegrationSize } from '@/utils/platformInfo';
+import { convertISO3166_1CodeToNORVCode } from '@/utils/text';
 
 import type { EditorProps } from './Editor';
 
@@ -13,11 +14,10 @@ export function buildEditorConfig(
   hostModule: ExecutorModule | undefined,
 ): GlobalConfig {
   return withoutUnset({
-    ...buildSharedRootConfig(props, launch, Utils.convertISO3166_1CodeToNORVCode),
+    ...buildSharedRootConfig(props, launch, convertISO3166_1CodeToNORVCode),
     onJwtTokenExpired: hostModule?.onJwtTokenExpired || props.onJwtTokenExpired,
     onEditorWfSendInChat: hostModule?.onEditorWfSendInChat || props.onEditorWfSendInChat,
-    integrationSize:
-      hostModule?.integrationSize || props.integrationSize || Utils.getIntegrationSize(),
+    integrationSize: hostModule?.integrationSize || props.integrationSize || getIntegrationSize(),
     isNorvAdmin: props.isNorvAdmin || false,
   });
 }

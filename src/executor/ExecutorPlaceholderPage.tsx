@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionBtn, ConfirmModal, SubmitLoadingModal, useFilesUpload } from '@/components';
 import { SpeechInputDemo } from '@/stt/SpeechInputDemo';
-import { Utils } from '@/utils/Utils';
+import { openErrorAlert, openSuccessAlert } from '@/utils/alerts';
+import { promiseProgress } from '@/utils/promises';
 
 import { StepMediaDemo } from './StepMediaDemo';
 import { AssistantManualDemo } from './AssistantManualDemo';
@@ -39,7 +40,7 @@ export function ExecutorPlaceholderPage() {
         }, DEMO_UPLOAD_MS);
       });
     const tasks = Array.from({ length: DEMO_UPLOADS }, () => fakeUpload);
-    await Utils.promiseProgress(tasks, onCountChange, onStateChange);
+    await promiseProgress(tasks, onCountChange, onStateChange);
     if (mounted.current) setIsDone(true);
   }, [onCountChange, onStateChange]);
 
@@ -55,7 +56,7 @@ export function ExecutorPlaceholderPage() {
         <ActionBtn
           testID="demo-alert"
           text="Alert"
-          onPress={() => Utils.openErrorAlert('Something went wrong')}
+          onPress={() => openErrorAlert('Something went wrong')}
         />
         <ActionBtn testID="demo-confirm" text="Confirm" onPress={() => setConfirmVisible(true)} />
         <ActionBtn testID="demo-upload" text="Upload" onPress={runUpload} />
@@ -73,7 +74,7 @@ export function ExecutorPlaceholderPage() {
         onCancel={() => setConfirmVisible(false)}
         onConfirm={() => {
           setConfirmVisible(false);
-          Utils.openSuccessAlert(t('done'));
+          openSuccessAlert(t('done'));
         }}
       />
       <SubmitLoadingModal

@@ -2,7 +2,8 @@ import type { QueryParams } from '@/config/constants';
 import { buildSharedRootConfig, withoutUnset } from '@/config/rootConfig';
 import type { GlobalConfig } from '@/config/types';
 import type { ExecutorModule } from '@/platform/nativeModule/types';
-import { Utils } from '@/utils/Utils';
+import { getIntegrationSize } from '@/utils/platformInfo';
+import { convertISO3166_1CodeToNORVCode } from '@/utils/text';
 
 import type { ExecutorProps } from './Executor';
 
@@ -15,14 +16,13 @@ export function buildExecutorConfig(
   launch: QueryParams,
   hostModule: ExecutorModule | undefined,
 ): GlobalConfig {
-  const shared = buildSharedRootConfig(props, launch, Utils.convertISO3166_1CodeToNORVCode);
+  const shared = buildSharedRootConfig(props, launch, convertISO3166_1CodeToNORVCode);
   return withoutUnset({
     lang: shared.lang,
     serverUrl: shared.serverUrl,
     jwtToken: shared.jwtToken,
     isStandalone: shared.isStandalone,
-    integrationSize:
-      hostModule?.integrationSize || props.integrationSize || Utils.getIntegrationSize(),
+    integrationSize: hostModule?.integrationSize || props.integrationSize || getIntegrationSize(),
     theme: shared.theme,
     onJwtTokenExpired: hostModule?.onJwtTokenExpired || props.onJwtTokenExpired,
     onExecutionStart: hostModule?.onExecutionStart || props.onExecutionStart,

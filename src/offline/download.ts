@@ -5,7 +5,7 @@ import { fs } from '@/platform/fs';
 import { kv } from '@/platform/kv';
 import { logger } from '@/platform/logger';
 import { WorkflowsService } from '@/services/WorkflowsService';
-import { Utils } from '@/utils/Utils';
+import { getFileExtensionFromName } from '@/utils/text';
 
 import {
   attachmentPath,
@@ -70,7 +70,7 @@ async function downloadOnce(url: string, target: string): Promise<void> {
 }
 
 function extensionOf(name: unknown): string {
-  return Utils.getFileExtensionFromName(typeof name === 'string' ? name : '');
+  return getFileExtensionFromName(typeof name === 'string' ? name : '');
 }
 
 /**

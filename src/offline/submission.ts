@@ -7,7 +7,7 @@ import { kv } from '@/platform/kv';
 import { logger } from '@/platform/logger';
 import { ExecutorService } from '@/services/ExecutorService';
 import type { UploadStateCallback } from '@/services/HttpUtilsService';
-import { Utils } from '@/utils/Utils';
+import { promiseProgress } from '@/utils/promises';
 
 import {
   executionFilePath,
@@ -226,7 +226,7 @@ async function submitOnce(
       uploaded.push(key);
       await recordProgress(workflowId, record, { uploadedFiles: [...uploaded] });
     });
-  await Utils.promiseProgress(tasks, onCount, onState);
+  await promiseProgress(tasks, onCount, onState);
 
   onExecutionSubmit?.(serverId, record.name ?? '', workflowId);
   await removeSubmitted(workflowId, record);
