@@ -1,6 +1,7 @@
-// One set of tests, run per platform: ios and android take `.native` variants,
-// web takes `.web` variants, and the node project runs tests that talk real
-// HTTP to the stand-in server (`*.node.test.ts`).
+// Tests run per platform: ios and android take `.native` variants, web takes
+// `.web` variants, and `foo.test.ts` runs on all three. Tests that need no
+// platform (pure logic, the fakes, real HTTP to the stand-in server) are
+// `*.node.test.ts` and run once, in the plain Node project.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'];
 const nativeOnly = '\\.native\\.test\\.[jt]sx?$';
