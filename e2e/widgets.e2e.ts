@@ -20,7 +20,8 @@ const widgets: E2ETest = async ({ page, appUrl, screenshot }) => {
     throw new Error(`banner not across the top: ${JSON.stringify(box)}`);
   }
   await screenshot('widgets-alert');
-  await banner.getByTestId('notify-message-close').click();
+  // Reached by its accessible name, as a screen reader would.
+  await banner.getByRole('button', { name: 'Close', exact: true }).click();
   await banner.waitFor({ state: 'hidden' });
 
   await page.getByTestId('demo-confirm').click();
