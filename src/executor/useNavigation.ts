@@ -113,9 +113,11 @@ export function useNavigation(rootPage?: string): Navigation {
     return () => offs.forEach((off) => off());
   }, [stack, rootPage]);
 
-  // The shown page follows the stack one render later.
+  // The shown page follows the stack one render later, as callers expect: a
+  // fresh caller's first render shows the list page.
   useEffect(() => {
     savedStack = stack;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setPage(topPage(stack));
   }, [stack]);
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { logger } from '@/platform/logger';
 import { Utils } from '@/utils/Utils';
@@ -30,7 +30,9 @@ export function MicrophoneButton({
   const log = (gesture: string) => logger.log(`[MicrophoneButton] [isWeb: ${isWeb}]: ${gesture}`);
 
   const stopOnClose = useRef(stopRecording);
-  stopOnClose.current = stopRecording;
+  useEffect(() => {
+    stopOnClose.current = stopRecording;
+  });
   useEffect(() => () => stopOnClose.current(), []);
 
   const gestures = isWeb
@@ -89,5 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unselectable: { userSelect: 'none' },
+  // react-native-web honours userSelect on any view; the library types it on texts only.
+  unselectable: { userSelect: 'none' } as ViewStyle,
 });

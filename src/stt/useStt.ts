@@ -1,5 +1,5 @@
 import { toByteArray } from 'base64-js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { audioRecorder } from '@/platform/audioRecorder';
 import { kv } from '@/platform/kv';
@@ -79,21 +79,24 @@ export function useStt(tourKey: string): SttRecord {
     audioRecorder.stop();
   };
 
-  stopImpl.current = () => {
-    if (phase.current === 'starting') {
-      stopRequested.current = true;
-      return;
-    }
-    if (phase.current !== 'recording') return;
-    logger.log('[STT] stopRecording');
-    stopRecorder();
-    dropSocket();
-    stopTimer();
-    limit.clear();
-    phase.current = 'idle';
-    releaseRecordingSlot(self);
-    setIsRecording(false);
-  };
+  // Refreshed after each commit, before any effect can stop a recording.
+  useLayoutEffect(() => {
+    stopImpl.current = () => {
+      if (phase.current === 'starting') {
+        stopRequested.current = true;
+        return;
+      }
+      if (phase.current !== 'recording') return;
+      logger.log('[STT] stopRecording');
+      stopRecorder();
+      dropSocket();
+      stopTimer();
+      limit.clear();
+      phase.current = 'idle';
+      releaseRecordingSlot(self);
+      setIsRecording(false);
+    };
+  });
 
   // Opens the socket; `opened` settles with its open, or its failure before that.
   const connect = (url: string) => {
