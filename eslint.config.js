@@ -14,8 +14,8 @@ const importOrder = require('./eslint/importOrder');
 //   feature folders     -> everything but app;  app -> everything
 // Only src/platform imports device, Expo and community native libraries.
 // Production code never imports the stand-in server, fakes, jest helpers or
-// `__testing__` kits; tests, `__testing__` folders, fakes and the Node test
-// variants (`*.node.ts`) may.
+// `__testing__` kits. Tests, `__testing__` folders, fakes and the Node test
+// variants (`*.node.ts`) are free of these rules.
 const LAYERS = [
   { folders: ['platform'], allowed: ['platform', 'config', 'i18n'] },
   { folders: ['config', 'utils', 'i18n'], allowed: ['platform', 'config', 'utils', 'i18n'] },
@@ -24,10 +24,10 @@ const LAYERS = [
     allowed: ['platform', 'config', 'utils', 'i18n', 'services', 'offline'],
   },
   { folders: ['components'], allowed: ['platform', 'config', 'utils', 'i18n', 'components'] },
-  { folders: ['app'], allowed: null },
+  { folders: ['app'], allowed: null, forbidden: [] },
 ];
 const KNOWN_FOLDERS = LAYERS.flatMap((layer) => layer.folders);
-const FEATURES = { folders: null, forbidden: ['app'] };
+const FEATURES = { folders: null, allowed: null, forbidden: ['app'] };
 
 const NATIVE_LIBRARIES =
   '^(expo|expo-[^/]+|@expo/[^/]+|@react-native-async-storage/.+|@react-native-community/.+' +
@@ -45,61 +45,48 @@ const TEST_FILES = [
   '**/*.node.tsx',
 ];
 
-// `@/x` or a parent-relative `../x`; a `__testing__` kit inside is open to tests.
-function folderPattern(folders, { exceptTesting, relativeOnly = false }) {
-  const names = folders.join('|');
-  const rest = exceptTesting ? '(/(?!(.*/)?__testing__/).*)?' : '(/.*)?';
-  return {
-    regex: `^(${relativeOnly ? '' : '@/|'}(\\.\\./)+)(${names})${rest}$`,
-    message: 'This layer may not import that folder (see the layer table in eslint.config.js).',
-  };
-}
+const LAYER_MESSAGE =
+  'This layer may not import that folder (see the layer table in eslint.config.js).';
 
-function forbiddenFolders(layer, { test }) {
-  const patterns = [];
-  if (layer.allowed) {
-    const allowed = layer.allowed.join('|');
-    const tail = test ? '(?!(.*/)?__testing__/)' : '';
-    patterns.push({
-      regex: `^@/(?!(${allowed})(/|$))${tail}.*$`,
-      message: 'This layer may not import that folder (see the layer table in eslint.config.js).',
-    });
-    const above = KNOWN_FOLDERS.filter((folder) => !layer.allowed.includes(folder));
-    if (above.length) {
-      patterns.push(folderPattern(above, { exceptTesting: test, relativeOnly: true }));
-    }
-  } else if (layer.forbidden) {
-    patterns.push(folderPattern(layer.forbidden, { exceptTesting: test }));
+// `@/x`, or a parent-relative `../x` into one of the known folders.
+function forbiddenFolders(layer) {
+  if (!layer.allowed) {
+    if (layer.forbidden.length === 0) return [];
+    return [
+      { regex: `^(@/|(\\.\\./)+)(${layer.forbidden.join('|')})(/.*)?$`, message: LAYER_MESSAGE },
+    ];
+  }
+  const patterns = [
+    { regex: `^@/(?!(${layer.allowed.join('|')})(/|$)).*$`, message: LAYER_MESSAGE },
+  ];
+  const above = KNOWN_FOLDERS.filter((folder) => !layer.allowed.includes(folder));
+  if (above.length) {
+    patterns.push({ regex: `^(\\.\\./)+(${above.join('|')})(/.*)?$`, message: LAYER_MESSAGE });
   }
   return patterns;
 }
 
+// Production files only: tests may mount whatever they check, and use fakes
+// and the stand-in server.
 function layerRules(layer, files, ignores) {
-  const nativeOnly = {
-    regex: NATIVE_LIBRARIES,
-    message: 'Native and Expo libraries are reached through a src/platform wrapper.',
-  };
-  const testOnly = {
-    regex: TEST_ONLY,
-    message: 'Production code never imports the stand-in server, fakes or test kits.',
-  };
-  const isPlatform = layer.folders?.includes('platform');
-  const production = [...forbiddenFolders(layer, { test: false }), testOnly];
-  if (!isPlatform) production.push(nativeOnly);
+  const patterns = [
+    ...forbiddenFolders(layer),
+    {
+      regex: TEST_ONLY,
+      message: 'Production code never imports the stand-in server, fakes or test kits.',
+    },
+  ];
+  if (!layer.folders?.includes('platform')) {
+    patterns.push({
+      regex: NATIVE_LIBRARIES,
+      message: 'Native and Expo libraries are reached through a src/platform wrapper.',
+    });
+  }
   return [
     {
       files,
       ignores: [...ignores, ...TEST_FILES],
-      rules: { 'no-restricted-imports': ['error', { patterns: production }] },
-    },
-    {
-      files: files.flatMap((glob) =>
-        TEST_FILES.map((test) => `${glob.replace(/\*\*.*$/, '')}${test}`),
-      ),
-      ignores,
-      rules: {
-        'no-restricted-imports': ['error', { patterns: forbiddenFolders(layer, { test: true }) }],
-      },
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
     },
   ];
 }
