@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { logger } from '@/platform/logger';
-import { Utils } from '@/utils/Utils';
+import { isWeb as runsOnWeb } from '@/utils/platformInfo';
 
 import { ICON_MICROPHONE_COLORS, IconMicrophone } from './IconMicrophone';
 
@@ -26,7 +26,7 @@ export function MicrophoneButton({
   stopRecording,
 }: MicrophoneButtonProps) {
   const { t } = useTranslation();
-  const isWeb = Utils.isWeb();
+  const isWeb = runsOnWeb();
   const log = (gesture: string) => logger.log(`[MicrophoneButton] [isWeb: ${isWeb}]: ${gesture}`);
 
   const stopOnClose = useRef(stopRecording);
