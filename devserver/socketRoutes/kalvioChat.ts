@@ -2,8 +2,8 @@
 // in the address: the paragraph that shares the most words with the question,
 // streamed in a few fragments under one answer id, with the page it is on.
 import type { Doc } from '../fixtures';
-import { readPdfPages, type PdfPage } from '../pdfText';
-import { socketRoute, type SocketContext, type SocketRoute } from '../socketRouter';
+import { type PdfPage, readPdfPages } from '../pdfText';
+import { type SocketContext, type SocketRoute, socketRoute } from '../socketRouter';
 
 export const FRAGMENT_MS = 120;
 const FRAGMENTS = 4;

@@ -1,4 +1,4 @@
-import { parseAnswerBody, type AnswerSegment } from './answerBody';
+import { type AnswerSegment, parseAnswerBody } from './answerBody';
 
 // Segments written compactly: bold as [b:text], a page link as [p:n], text as is.
 const show = (segments: AnswerSegment[]) =>

@@ -6,9 +6,9 @@ import { appStateListenerCount, setAppState } from '@/platform/appState/fake';
 import { captureLogs } from '@/platform/logger';
 import {
   createdSockets,
+  type FakeSocket,
   lastSocket,
   liveSocketCount,
-  type FakeSocket,
 } from '@/platform/socket/fake';
 import { KalvioSettingsService } from '@/services/KalvioSettingsService';
 

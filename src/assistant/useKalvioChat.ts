@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logger } from '@/platform/logger';
-import { sockets, type AppSocket, type SocketFrame } from '@/platform/socket';
+import { type AppSocket, type SocketFrame, sockets } from '@/platform/socket';
 import {
   EMPTY_KALVIO_SETTINGS,
   KalvioSettingsService,

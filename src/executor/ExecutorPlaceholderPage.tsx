@@ -7,8 +7,8 @@ import { SpeechInputDemo } from '@/stt/SpeechInputDemo';
 import { openErrorAlert, openSuccessAlert } from '@/utils/alerts';
 import { promiseProgress } from '@/utils/promises';
 
-import { StepMediaDemo } from './StepMediaDemo';
 import { AssistantManualDemo } from './AssistantManualDemo';
+import { StepMediaDemo } from './StepMediaDemo';
 
 const DEMO_UPLOADS = 3;
 const DEMO_UPLOAD_MS = 700;

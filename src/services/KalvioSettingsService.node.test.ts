@@ -1,10 +1,10 @@
 // The assistant's company texts against the stand-in server.
+import { setupServiceTests, TEST_TOKEN } from './__testing__/serviceTestKit';
 import {
   KalvioSettingsService,
   toKalvioConfig,
   toKalvioGlobalSettings,
 } from './KalvioSettingsService';
-import { setupServiceTests, TEST_TOKEN } from './serviceTestKit';
 
 const ctx = setupServiceTests();
 const JSON_TYPE = 'application/json;charset=utf-8';

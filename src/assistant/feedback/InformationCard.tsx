@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '@/components/icons';
+
 import { INTER } from '../fonts';
 
 export interface InformationCardProps {

@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '@/components/icons';
 
-import { TextArea } from './TextArea';
 import { INTER } from '../fonts';
+import { TextArea } from './TextArea';
 
 export interface KalvioModalProps {
   visibility: boolean;

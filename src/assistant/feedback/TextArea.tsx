@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { INTER } from '../fonts';
 
 export interface TextAreaProps {

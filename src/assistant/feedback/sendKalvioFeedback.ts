@@ -1,5 +1,5 @@
-import { getGlobalConfig } from '@/config/globalConfig';
 import { KalvioFeedbackType } from '@/config/enums';
+import { getGlobalConfig } from '@/config/globalConfig';
 import { logger } from '@/platform/logger';
 import { KalvioFeedbacksService } from '@/services/KalvioFeedbacksService';
 import { Utils } from '@/utils/Utils';

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { chatIconStroke, STROKE, type ChatIconProps } from './chatIconLook';
+import { type ChatIconProps, chatIconStroke, STROKE } from './chatIconLook';
 
 /** A thumb pointing down. */
 export function IconDislike({ size = 18, isActive = false }: ChatIconProps) {

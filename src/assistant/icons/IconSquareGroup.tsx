@@ -1,6 +1,6 @@
 import Svg, { Rect } from 'react-native-svg';
 
-import { chatIconStroke, STROKE, type ChatIconProps } from './chatIconLook';
+import { type ChatIconProps, chatIconStroke, STROKE } from './chatIconLook';
 
 /** Two overlapping rounded squares: copy. */
 export function IconSquareGroup({ size = 18, isActive = false }: ChatIconProps) {

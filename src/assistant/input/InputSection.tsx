@@ -8,9 +8,9 @@ import { MicrophoneButton } from '@/stt/MicrophoneButton';
 import { SttLangSelect } from '@/stt/SttLangSelect';
 import { useStt } from '@/stt/useStt';
 
+import { INTER } from '../fonts';
 import type { KalvioGlobalSettings } from '../types';
 import { TextInputSend } from './TextInputSend';
-import { INTER } from '../fonts';
 
 export interface InputSectionProps {
   onSendMessage(text: string): void;

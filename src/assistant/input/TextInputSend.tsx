@@ -1,17 +1,17 @@
 import { memo, useState } from 'react';
 import {
+  type NativeSyntheticEvent,
   StyleSheet,
   Text,
   TextInput,
-  View,
-  type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
+  View,
 } from 'react-native';
 
 import { Utils } from '@/utils/Utils';
 
-import { ButtonSend } from './ButtonSend';
 import { INTER } from '../fonts';
+import { ButtonSend } from './ButtonSend';
 
 export interface TextInputSendProps {
   value: string;

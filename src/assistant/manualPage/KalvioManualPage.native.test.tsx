@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalConfigContextProvider } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
-import { lastSocket, createdSockets } from '@/platform/socket/fake';
+import { createdSockets, lastSocket } from '@/platform/socket/fake';
 import { KalvioSettingsService } from '@/services/KalvioSettingsService';
 
 import { KalvioManualPage } from './KalvioManualPage';

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { ResizeHandle, useResizableView } from '@/platform/resizable';
 
 import { InputSection } from '../input/InputSection';
 import { KalvioMainSection } from '../messages/KalvioMainSection';
-import { useKalvioChat, type KalvioChat } from '../useKalvioChat';
+import { type KalvioChat, useKalvioChat } from '../useKalvioChat';
 import { DefaultModal } from './DefaultModal';
 import { IconWithBadge } from './IconWithBadge';
 import { KalvioManualPageHeader } from './KalvioManualPageHeader';

@@ -51,7 +51,7 @@ function KalvioMessageView({
   }, []);
 
   const onSendFeedback = (feedbackText: string) => {
-    sendKalvioFeedback({ workflowId, question, answer, feedbackText, t }).then(() => {
+    void sendKalvioFeedback({ workflowId, question, answer, feedbackText, t }).then(() => {
       if (mounted.current) closeFeedback();
     });
   };

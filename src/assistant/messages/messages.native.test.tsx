@@ -1,7 +1,7 @@
-import i18n from '@/i18n';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { getGlobalConfig, setGlobalConfig } from '@/config/globalConfig';
+import i18n from '@/i18n';
 import { getClipboardText } from '@/platform/clipboard/fake';
 import { eventBus } from '@/platform/eventBus';
 import { KalvioFeedbacksService } from '@/services/KalvioFeedbacksService';

@@ -1,5 +1,5 @@
-import { memo, useState, type RefObject } from 'react';
-import { StyleSheet, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
+import { memo, type RefObject, useState } from 'react';
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View } from 'react-native';
 
 import type { CameraCapture, CameraKind, LiveCamera } from '@/platform/camera';
 import { logger } from '@/platform/logger';

@@ -9,7 +9,7 @@ import {
   queuePick,
   queuePickError,
 } from '@/platform/documentPicker/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import { mediaPickerLaunches, queueMediaResponse } from '@/platform/mediaPicker/fake';
 import {
   failOpeningSettings,

@@ -12,7 +12,7 @@ import {
   setBackCamera,
 } from '@/platform/camera/fake';
 import { fs } from '@/platform/fs/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
 import CaptureButton from './CaptureButton';
 import { formatMediaFromVisionCamera } from './mediaFunctions';
@@ -132,7 +132,9 @@ describe('VisionCamera review cycle', () => {
 
   it('the system back action closes the camera', () => {
     const { closeCamera } = renderCamera('photo');
-    act(() => screen.getByTestId('vision-camera').parent?.parent?.props.onRequestClose?.());
+    act(() => {
+      screen.getByTestId('vision-camera').parent?.parent?.props.onRequestClose?.();
+    });
     expect(closeCamera).toHaveBeenCalled();
   });
 });

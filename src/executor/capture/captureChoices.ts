@@ -1,6 +1,6 @@
 import { FILE_TYPES } from '@/config/constants';
 import type { CameraKind } from '@/platform/camera';
-import { DocumentPickerTypes, type DocumentPickerType } from '@/utils/documentPicker';
+import { type DocumentPickerType, DocumentPickerTypes } from '@/utils/documentPicker';
 
 import type { MediaKind } from './mediaFunctions';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Alert } from 'react-native';
 
 import { logger } from '@/platform/logger';
-import { permissions, type DevicePermissionState } from '@/platform/permissions';
+import { type DevicePermissionState, permissions } from '@/platform/permissions';
 
 type MediaPermission = 'camera' | 'microphone';
 

@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { NotifyMessage } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
-import { captureLogs } from '@/platform/logger';
 import { pickedFile, pickRequests, queuePick } from '@/platform/documentPicker/fake';
+import { captureLogs } from '@/platform/logger';
 
 import ImageStep, { AskImageStep, TitleStepComponent } from './ImageStep';
 

@@ -1,6 +1,6 @@
 // The title card every step renderer stands on, the themed button of step
 // cards, the picture step and the step that asks for a photo or a video.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 

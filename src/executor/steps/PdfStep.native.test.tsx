@@ -5,7 +5,7 @@ import { NotifyMessage } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
 import { openedFiles } from '@/platform/fileOpener/fake';
 import { fs } from '@/platform/fs/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import { setConnected } from '@/platform/network/fake';
 import { pdfPageJumps, pdfViewerMounts } from '@/platform/pdf/fake';
 
@@ -116,7 +116,9 @@ describe('PdfViewer', () => {
 
   it('keeps the page across entering and leaving full screen', () => {
     render(<PdfViewer uri={remote} />);
-    act(() => documentView().props.onPageChanged(7, 9));
+    act(() => {
+      documentView().props.onPageChanged(7, 9);
+    });
     fireEvent.press(screen.getByTestId('toggle-full-screen'));
     expect(documentView('pdf-viewer-full-screen-document').props.page).toBe(7);
     fireEvent.press(screen.getByTestId('toggle-full-screen'));
@@ -126,7 +128,9 @@ describe('PdfViewer', () => {
 
   it('jumps on every new record, also to the same page again', () => {
     const { rerender } = render(<PdfViewer uri={remote} pageToGo={{ page: 3 }} />);
-    act(() => documentView().props.onPageChanged(5, 9));
+    act(() => {
+      documentView().props.onPageChanged(5, 9);
+    });
     rerender(<PdfViewer uri={remote} pageToGo={{ page: 3 }} />);
     const same: PdfPageJump = { page: 4 };
     rerender(<PdfViewer uri={remote} pageToGo={same} />);
@@ -153,7 +157,9 @@ describe('PdfViewer', () => {
     it('deletes the copy of a network document when the viewer closes', async () => {
       const path = await cachedFile('/cache/a.pdf');
       const { unmount } = render(<PdfViewer uri={remote} />);
-      act(() => documentView().props.onLoadComplete(2, path));
+      act(() => {
+        documentView().props.onLoadComplete(2, path);
+      });
       unmount();
       await waitFor(async () => expect(await fs.exists(path)).toBe(false));
     });
@@ -162,11 +168,17 @@ describe('PdfViewer', () => {
       const first = await cachedFile('/cache/a.pdf');
       const second = await cachedFile('/cache/b.pdf');
       const { rerender } = render(<PdfViewer uri={remote} />);
-      act(() => documentView().props.onLoadComplete(2, first));
-      act(() => documentView().props.onLoadComplete(2, first));
+      act(() => {
+        documentView().props.onLoadComplete(2, first);
+      });
+      act(() => {
+        documentView().props.onLoadComplete(2, first);
+      });
       expect(await fs.exists(first)).toBe(true);
       rerender(<PdfViewer uri={`${SERVER}/v1/other?token=tok`} />);
-      act(() => documentView().props.onLoadComplete(3, second));
+      act(() => {
+        documentView().props.onLoadComplete(3, second);
+      });
       await waitFor(async () => expect(await fs.exists(first)).toBe(false));
       expect(await fs.exists(second)).toBe(true);
     });
@@ -174,7 +186,9 @@ describe('PdfViewer', () => {
     it('never deletes a local document', async () => {
       const path = await cachedFile('/doc/wf1/steps/s1.pdf');
       const { unmount } = render(<PdfViewer uri={`file://${path}`} />);
-      act(() => documentView().props.onLoadComplete(2, path));
+      act(() => {
+        documentView().props.onLoadComplete(2, path);
+      });
       unmount();
       await act(async () => undefined);
       expect(await fs.exists(path)).toBe(true);
@@ -183,7 +197,9 @@ describe('PdfViewer', () => {
     it('logs a failed deletion and nothing else', async () => {
       fs.failNext('unlink', new Error('busy'));
       const { unmount } = render(<PdfViewer uri={remote} />);
-      act(() => documentView().props.onLoadComplete(2, '/cache/gone.pdf'));
+      act(() => {
+        documentView().props.onLoadComplete(2, '/cache/gone.pdf');
+      });
       unmount();
       await waitFor(() =>
         expect(logs.lines.some((line) => line.startsWith('Error clearing cache:'))).toBe(true),

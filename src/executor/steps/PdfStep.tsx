@@ -7,8 +7,8 @@ import { Utils } from '@/utils/Utils';
 
 import { downloadPdf } from './downloadPdf';
 import { ShootImageBtn, TitleStepComponent } from './ImageStep';
-import PdfViewer from './PdfViewer';
 import { styles } from './pdfStepStyles';
+import PdfViewer from './PdfViewer';
 import useStepAttachment from './useStepAttachment';
 
 /** 100 MB: a larger document is offered for download instead of shown. */

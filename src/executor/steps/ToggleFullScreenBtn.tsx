@@ -1,4 +1,4 @@
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import IconCollapseScreen from './IconCollapseScreen';
 import IconFullScreen from './IconFullScreen';

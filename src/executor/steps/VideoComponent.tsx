@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
 import { logger } from '@/platform/logger';
 import {
-  VideoPlayer,
   type VideoLoadInfo,
+  VideoPlayer,
   type VideoPlayerHandle,
   type VideoResizeMode,
 } from '@/platform/video';

@@ -8,8 +8,8 @@ import { setConnected } from '@/platform/network/fake';
 import { videoSeeks } from '@/platform/video/fake';
 
 import VideoComponent from './VideoComponent';
-import VideoStep from './VideoStep';
 import { isMovAddress, loadedResizeMode } from './videoRules';
+import VideoStep from './VideoStep';
 
 const SERVER = 'https://srv.example/workf';
 const portrait = { naturalSize: { width: 720, height: 1280, orientation: 'portrait' } };
@@ -74,7 +74,9 @@ describe('VideoComponent', () => {
     renderAt(1280, <VideoComponent uri={`${SERVER}/v1/x?token=tok`} />);
     expect(player().props.resizeMode).toBe('stretch');
     expect(screen.getByTestId('video-loading')).toBeTruthy();
-    act(() => player().props.onLoad(portrait));
+    act(() => {
+      player().props.onLoad(portrait);
+    });
     expect(player().props.resizeMode).toBe('contain');
     expect(screen.queryByTestId('video-loading')).toBeNull();
     expect(videoSeeks()).toEqual([0]);
@@ -82,7 +84,9 @@ describe('VideoComponent', () => {
 
   it('keeps stretch for a portrait .mov file, and starts with contain on a small width', () => {
     const { unmount } = renderAt(1280, <VideoComponent uri="file:///cap/clip.mov" />);
-    act(() => player().props.onLoad(portrait));
+    act(() => {
+      player().props.onLoad(portrait);
+    });
     expect(player().props.resizeMode).toBe('stretch');
     unmount();
     renderAt(390, <VideoComponent uri="file:///cap/clip.mov" />);
@@ -91,10 +95,16 @@ describe('VideoComponent', () => {
 
   it('shows the indicator while the player buffers', () => {
     render(<VideoComponent uri="file:///cap/a.mp4" />);
-    act(() => player().props.onLoad(landscape));
-    act(() => player().props.onBuffer({ isBuffering: true }));
+    act(() => {
+      player().props.onLoad(landscape);
+    });
+    act(() => {
+      player().props.onBuffer({ isBuffering: true });
+    });
     expect(screen.getByTestId('video-loading')).toBeTruthy();
-    act(() => player().props.onBuffer({ isBuffering: false }));
+    act(() => {
+      player().props.onBuffer({ isBuffering: false });
+    });
     expect(screen.queryByTestId('video-loading')).toBeNull();
   });
 });

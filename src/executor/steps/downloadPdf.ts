@@ -1,7 +1,7 @@
 // Downloads a step's PDF through the app's own request, so a token-bearing
 // address never reaches the system's URL opener or the browser's history.
-import { fs } from '@/platform/fs';
 import { fileOpener } from '@/platform/fileOpener';
+import { fs } from '@/platform/fs';
 import { http } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { safeFileName } from '@/services/DownloadFileService';

@@ -1,7 +1,7 @@
 import {
+  type ImageStyle,
   Platform,
   StyleSheet,
-  type ImageStyle,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';

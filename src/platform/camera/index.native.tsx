@@ -2,10 +2,10 @@ import { useImperativeHandle, useMemo, useRef } from 'react';
 import {
   Camera,
   CommonResolutions,
+  type Recorder,
   useCameraDevice,
   usePhotoOutput,
   useVideoOutput,
-  type Recorder,
 } from 'react-native-vision-camera';
 
 import type { CameraFacility, CameraViewProps, RecordingCallbacks } from './types';

@@ -4,7 +4,7 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
-import { clampPage, pageAtScroll, pageOffsets, stackHeight, type PageSize } from './pageLayout';
+import { clampPage, pageAtScroll, pageOffsets, type PageSize, stackHeight } from './pageLayout';
 import type { PdfDocumentComponent, PdfDocumentProps } from './types';
 
 export type * from './types';
