@@ -17,12 +17,6 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/socket',
   '@/platform/audioRecorder',
   '@/platform/fileSaver',
-  '@/platform/mediaPicker',
-  '@/platform/camera',
-  '@/platform/pdf',
-  '@/platform/video',
-  '@/platform/fileOpener',
-  '@/platform/appState',
   '@/config/globalConfig',
   '@/services/HttpUtilsService',
   '@/executor/useNavigation',
@@ -33,8 +27,16 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/offline/runLock',
 ];
 
-// Widgets load only where a renderer exists (not in the plain Node project).
-export const UI_MODULES_WITH_STATE = ['@/components/NotifyMessage'];
+// These load react-native, which the plain Node project cannot.
+export const UI_MODULES_WITH_STATE = [
+  '@/platform/appState',
+  '@/platform/camera',
+  '@/platform/fileOpener',
+  '@/platform/mediaPicker',
+  '@/platform/pdf',
+  '@/platform/video',
+  '@/components/NotifyMessage',
+];
 
 export function resetModuleState(modules: readonly string[]): void {
   for (const name of modules) {
