@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { appState, type AppStateValue } from '@/platform/appState';
 
+const subscribe = (onChange: () => void) => appState.addListener(() => onChange());
+
 /** The application's state ("active" in the foreground), kept current while mounted. */
 export function useAppState(): AppStateValue {
-  const [state, setState] = useState<AppStateValue>(() => appState.current());
-  useEffect(() => {
-    setState(appState.current());
-    return appState.addListener(setState);
-  }, []);
-  return state;
+  return useSyncExternalStore(subscribe, () => appState.current());
 }

@@ -61,7 +61,9 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
   const closedRef = useRef(false);
   // The latest arguments and texts, read by socket callbacks made earlier.
   const argsRef = useRef({ workflowId, stepId, lang, t });
-  argsRef.current = { workflowId, stepId, lang, t };
+  useEffect(() => {
+    argsRef.current = { workflowId, stepId, lang, t };
+  });
 
   // Frames handled back to back each see the list the one before left.
   const updateMessages = useCallback((change: (list: ChatMessage[]) => ChatMessage[]) => {
@@ -102,6 +104,8 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
     [updateMessages],
   );
 
+  // The reconnect timer calls the newest connect function, which cannot name itself.
+  const connectRef = useRef<() => void>(() => {});
   const connectSocket = useCallback(() => {
     // One socket at a time: a request that finds one held, or after the page closed, does nothing.
     if (closedRef.current || socketRef.current) return;
@@ -136,7 +140,7 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
           logger.log(`${LOG} reconnecting in ${delay / 1000} s, attempt ${attemptRef.current}`);
           reconnectTimer.current = setTimeout(() => {
             reconnectTimer.current = null;
-            connectSocket();
+            connectRef.current();
           }, delay);
         } else {
           setError(connectionError());
@@ -147,6 +151,9 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
     });
     socketRef.current = socket;
   }, [handleFrame]);
+  useEffect(() => {
+    connectRef.current = connectSocket;
+  }, [connectSocket]);
 
   // Connect in the foreground whenever disconnected, unless a timed reconnect is already due.
   useEffect(() => {

@@ -62,7 +62,9 @@ export function InputSection({
 
   const wasRecording = useRef(isRecording);
   const fieldRef = useRef(field);
-  fieldRef.current = field;
+  useEffect(() => {
+    fieldRef.current = field;
+  }, [field]);
   useEffect(() => {
     const ended = wasRecording.current && !isRecording;
     wasRecording.current = isRecording;

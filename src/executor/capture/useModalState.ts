@@ -6,12 +6,12 @@ import { useEffect, useState } from 'react';
  * draws the window afresh for each new capture.
  */
 export default function useModalState(key: string): { isVisible: boolean } {
-  const [isVisible, setIsVisible] = useState(true);
+  // The key whose window has been drawn; a newer key hides it until the next turn.
+  const [shownKey, setShownKey] = useState<string | null>(null);
   useEffect(() => {
     if (!key) return;
-    setIsVisible(false);
-    const timer = setTimeout(() => setIsVisible(true), 0);
+    const timer = setTimeout(() => setShownKey(key), 0);
     return () => clearTimeout(timer);
   }, [key]);
-  return { isVisible };
+  return { isVisible: !key || shownKey === key };
 }

@@ -1,6 +1,6 @@
 // The title card every step renderer stands on, the themed button of step
 // cards, the picture step and the step that asks for a photo or a video.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
@@ -197,17 +197,17 @@ export function AskImageStep({
 }: AskImageStepProps) {
   const { t } = useTranslation();
   const widthSize = useViewportWidthSize();
-  const [shown, setShown] = useState<AskStepValue | null>(null);
-  const [mimeType, setMimeType] = useState('');
-
-  useEffect(() => {
-    if (initialValue === undefined || initialValue === null) {
-      setShown(null);
-      return;
-    }
-    setShown(initialValue);
-    if (typeof initialValue === 'object') setMimeType(initialValue.type ?? '');
-  }, [initialValue]);
+  const [shown, setShown] = useState<AskStepValue | null>(initialValue ?? null);
+  const [mimeType, setMimeType] = useState(
+    initialValue && typeof initialValue === 'object' ? (initialValue.type ?? '') : '',
+  );
+  // A new value from the stepper replaces what this step shows.
+  const [shownInitial, setShownInitial] = useState(initialValue);
+  if (shownInitial !== initialValue) {
+    setShownInitial(initialValue);
+    setShown(initialValue ?? null);
+    if (initialValue && typeof initialValue === 'object') setMimeType(initialValue.type ?? '');
+  }
 
   const pickDocument = async () => {
     try {

@@ -31,12 +31,16 @@ export default function VideoComponent({ uri }: VideoComponentProps) {
   const player = useRef<VideoPlayerHandle>(null);
   const source = useMemo(() => (uri ? pictureOrVideoSource(uri) : null), [uri]);
 
-  useEffect(() => {
-    if (uri) logger.log(LOG, 'uri', addressWithoutQuery(uri));
+  // A new address starts a new video: loading again, and the width class read
+  // when it starts (not followed afterwards).
+  const [startedUri, setStartedUri] = useState(uri);
+  if (startedUri !== uri) {
+    setStartedUri(uri);
     setIsLoading(true);
     setResizeMode(initialResizeMode(widthSize.isBig));
-    // The width class is read when a video starts, not followed afterwards.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }
+  useEffect(() => {
+    if (uri) logger.log(LOG, 'uri', addressWithoutQuery(uri));
   }, [uri]);
 
   if (!uri || !source) return null;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { getGlobalConfig } from '@/config/globalConfig';
 import { OfflineService } from '@/offline/OfflineService';
@@ -29,24 +29,26 @@ export default function useStepAttachment({
 }: StepAttachmentArgs): { uri: string } {
   const lang = getGlobalConfig()?.lang ?? '';
   const isOffline = useIsOffline();
-  const [uri, setUri] = useState('');
+  const next = useMemo(() => {
+    if (!workflowId || !stepId) return null;
+    if (!isOffline) return WorkflowsService.getStepAttachment(workflowId, stepId, lang);
+    try {
+      return OfflineService.getStepAttachment(workflowId, stepId, fileExtension);
+    } catch (error) {
+      logger.warn('[useStepAttachment] no offline address', debugMessageKey, error);
+      return null;
+    }
+  }, [workflowId, stepId, isOffline, lang, debugMessageKey, fileExtension]);
+  const [uri, setUri] = useState(next ?? '');
+  if (next !== null && next !== uri) setUri(next);
 
   useEffect(() => {
-    if (!workflowId || !stepId) return;
-    if (isOffline) {
-      try {
-        const local = OfflineService.getStepAttachment(workflowId, stepId, fileExtension);
-        logger.log('[useStepAttachment] offline', debugMessageKey, local);
-        setUri(local);
-      } catch (error) {
-        logger.warn('[useStepAttachment] no offline address', debugMessageKey, error);
-      }
-      return;
-    }
-    const remote = WorkflowsService.getStepAttachment(workflowId, stepId, lang);
-    logger.log('[useStepAttachment] online', debugMessageKey, addressWithoutQuery(remote));
-    setUri(remote);
-  }, [workflowId, stepId, isOffline, lang, debugMessageKey, fileExtension]);
+    if (!uri) return;
+    if (isOffline) logger.log('[useStepAttachment] offline', debugMessageKey, uri);
+    else logger.log('[useStepAttachment] online', debugMessageKey, addressWithoutQuery(uri));
+    // Logged once per address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
 
   return { uri };
 }

@@ -18,8 +18,8 @@ let recordingStartError: Error | null = null;
 let stopError: Error | null = null;
 let stops = 0;
 
-function CameraView(props: CameraViewProps) {
-  useImperativeHandle(props.ref, () => ({
+function CameraView({ ref, style }: CameraViewProps) {
+  useImperativeHandle(ref, () => ({
     async takePhoto() {
       const next = photos.shift() ?? { path: '/tmp/photo.jpg' };
       if (next instanceof Error) throw next;
@@ -34,7 +34,7 @@ function CameraView(props: CameraViewProps) {
       if (stopError) throw stopError;
     },
   }));
-  return createElement(View, { testID: 'camera-view', style: props.style });
+  return createElement(View, { testID: 'camera-view', style });
 }
 
 export const camera = {
