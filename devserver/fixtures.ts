@@ -27,15 +27,21 @@ function readJson(dir: string, name: string): any {
   return JSON.parse(readFileSync(path.join(dir, name), 'utf8'));
 }
 
-/** Reads the JSON fixtures and the attachment files of `dir`. */
-export function loadFixtures(dir: string = FIXTURES_DIR): DevServerFixtures {
+/** Reads the JSON fixtures and the attachment files of `dir`; `withDemoWorkflows` adds a longer list to page through. */
+export function loadFixtures(
+  dir: string = FIXTURES_DIR,
+  { withDemoWorkflows = false }: { withDemoWorkflows?: boolean } = {},
+): DevServerFixtures {
   const filesDir = path.join(dir, 'files');
   const files: Record<string, Buffer> = {};
   for (const name of readdirSync(filesDir)) {
     files[name] = readFileSync(path.join(filesDir, name));
   }
   return {
-    workflows: readJson(dir, 'workflows.json'),
+    workflows: [
+      ...readJson(dir, 'workflows.json'),
+      ...(withDemoWorkflows ? readJson(dir, 'demoWorkflows.json') : []),
+    ],
     tags: readJson(dir, 'tags.json'),
     session: readJson(dir, 'session.json'),
     translations: readJson(dir, 'translations.json'),

@@ -5,7 +5,12 @@ import { createDevServer } from './server';
 async function main() {
   const port = Number(process.env.PORT ?? 4010);
   const token = process.env.TOKEN ?? process.env.DEV_SERVER_TOKEN ?? 'local-dev-token';
-  const server = await createDevServer({ token, port, onLog: (line) => console.log(line) });
+  const server = await createDevServer({
+    token,
+    port,
+    demoWorkflows: true,
+    onLog: (line) => console.log(line),
+  });
   console.log(`Stand-in workflow server: ${server.url}`);
   const stop = () => {
     void server.close().then(() => process.exit(0));

@@ -99,7 +99,8 @@ function seedState(
 export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
   const basePath = (options.basePath ?? '/workf').replace(/\/+$/, '');
   const host = options.host ?? '127.0.0.1';
-  const fixtures = options.fixtures ?? loadFixtures();
+  const fixtures =
+    options.fixtures ?? loadFixtures(undefined, { withDemoWorkflows: options.demoWorkflows });
 
   let validToken = options.token;
   const expiredTokens = new Set<string>();

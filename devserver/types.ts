@@ -173,6 +173,8 @@ export interface DevServerControl {
 export interface DevServerOptions {
   token: string;
   fixtures?: import('./fixtures').DevServerFixtures;
+  /** Adds the demo workflows to the default fixtures, so the Executor's list has pages. */
+  demoWorkflows?: boolean;
   /** Path before "/v1"; default "/workf". */
   basePath?: string;
   /** Default 0: an ephemeral port. */

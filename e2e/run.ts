@@ -42,7 +42,7 @@ async function main() {
     .sort();
   mkdirSync(ARTIFACTS, { recursive: true });
 
-  const api = await createDevServer({ token: TOKEN, port: API_PORT });
+  const api = await createDevServer({ token: TOKEN, port: API_PORT, demoWorkflows: true });
   const settings = localDevSettings(API_PORT, TOKEN);
   const sites = new Map<string, StaticServer>();
   const siteFor = async (extra: Record<string, string> = {}) => {

@@ -22,6 +22,7 @@ const mockFacilities = [
   'video',
   'fileOpener',
   'appState',
+  'linking',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');

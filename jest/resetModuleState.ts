@@ -17,6 +17,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/socket',
   '@/platform/audioRecorder',
   '@/platform/fileSaver',
+  '@/platform/linking',
   '@/config/globalConfig',
   '@/services/HttpUtilsService',
   '@/executor/useNavigation',

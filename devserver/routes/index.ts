@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { assistantRoutes } from './assistant';
 import type { RouteDeps } from './common';
 import { executionRoutes } from './executions';
+import { tagRoutes } from './tags';
 import { textRoutes } from './texts';
 import { workflowRoutes } from './workflows';
 
@@ -12,5 +13,6 @@ export function buildRoutes(deps: RouteDeps): Route[] {
     ...executionRoutes(deps),
     ...textRoutes(deps),
     ...assistantRoutes(deps),
+    ...tagRoutes(deps),
   ];
 }

@@ -143,10 +143,19 @@ describe('reads', () => {
     fakeKv.seed({ '@executed_w1': '{broken', '@workflow_w2': 'nope' });
     await expect(OfflineService.getExecution('w1')).rejects.toThrow(SyntaxError);
     await expect(OfflineService.getWorkflow('w2')).rejects.toThrow(SyntaxError);
-    await expect(OfflineService.getWfFromLocal([], '')).rejects.toThrow(SyntaxError);
-    await expect(OfflineService.getOfflineWorkflows([], '')).rejects.toThrow(SyntaxError);
+    await expect(OfflineService.getAllWorkflows([])).rejects.toThrow(SyntaxError);
     expect(await OfflineService.isToSubmit('w1')).toBe(false);
     expect(logs.lines.some((line) => line.startsWith('isToSubmit'))).toBe(true);
+  });
+
+  it('lists skip a record that is not JSON with a log line naming its key, and show the rest', async () => {
+    seedAll();
+    fakeKv.seed({ '@executed_w1': '{broken', '@workflow_w2': 'nope' });
+    expect(await OfflineService.getWfFromLocal([], '')).toEqual([R3, R4, W1, W3]);
+    expect(await OfflineService.getOfflineWorkflows([], '')).toEqual([W1, R3, R4]);
+    const skipped = logs.lines.filter((line) => line.includes('not JSON'));
+    expect(skipped.join('\n')).toContain('@executed_w1');
+    expect(skipped.join('\n')).toContain('@workflow_w2');
   });
 
   it('isDownloaded rejects when the keys cannot be read', async () => {

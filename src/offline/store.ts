@@ -18,14 +18,26 @@ import {
 /** An entry of the local lists: a downloaded workflow or a stored run. */
 export type LocalListEntry = DownloadedWorkflowRecord | OfflineExecutionRecord;
 
-async function readAllWithPrefix<T>(prefix: string): Promise<T[]> {
+/**
+ * Every record under `prefix`. Strict reads reject on a record that is not
+ * JSON; the lists skip it with a log line, so one bad record hides no others.
+ */
+async function readAllWithPrefix<T>(prefix: string, skipCorrupt = false): Promise<T[]> {
   const keys = (await kv.getAllKeys()).filter((key) => key.startsWith(prefix));
   if (keys.length === 0) return [];
   const pairs = await kv.multiGet(keys);
-  // A key removed between the two reads has no value any more: it is skipped.
-  return pairs
-    .filter(([, value]) => value !== null)
-    .map(([, value]) => JSON.parse(value as string) as T);
+  const records: T[] = [];
+  for (const [key, value] of pairs) {
+    // A key removed between the two reads has no value any more: it is skipped.
+    if (value === null) continue;
+    try {
+      records.push(JSON.parse(value) as T);
+    } catch (error) {
+      if (!skipCorrupt) throw error;
+      logger.log('offline list: skipped the stored record that is not JSON:', key);
+    }
+  }
+  return records;
 }
 
 function byCategories<T extends Workflow>(entries: T[], categories: readonly string[]): T[] {
@@ -109,7 +121,11 @@ interface LocalSets {
 }
 
 async function readLocalSets(categories: readonly string[]): Promise<LocalSets> {
-  const [downloaded, runs] = await Promise.all([getAllWorkflows(categories), getAllExecutions()]);
+  const [allDownloaded, runs] = await Promise.all([
+    readAllWithPrefix<DownloadedWorkflowRecord>(WORKFLOW_KEY_PREFIX, true),
+    readAllWithPrefix<OfflineExecutionRecord>(EXECUTION_KEY_PREFIX, true),
+  ]);
+  const downloaded = byCategories(allDownloaded, categories);
   const runIds = new Set(runs.map((run) => run._id));
   return {
     downloaded,

@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackBtn, LoaderDots, useViewportWidthSize } from '@/components';
+import { IconWorkflowInstructures } from '@/components/categoryPictures';
+import { IconArrowLeft } from '@/components/icons';
+import { queryParams } from '@/config/constants';
+import { ExecutorPage } from '@/executor/navigationStack';
+import { useListPreview } from '@/executor/useListPreview';
+import { useNavigation } from '@/executor/useNavigation';
+import { Utils } from '@/utils/Utils';
+
+import { Header } from './Header';
+import { ListPreviewHeader } from './ListPreviewHeader';
+import { useFiltersDisplay } from './useFiltersDisplay';
+import { useWorkflowList, type AcademyChannelData } from './useWorkflowList';
+import { WorkflowListPlaceholder } from './WorkflowListPlaceholder';
+import { WorkflowsList } from './WorkflowsList';
+
+export interface WorkflowListComponentProps {
+  listView?: boolean;
+  isComponent?: boolean;
+  onInsertComponent?: (masterId: string, name: string) => void;
+  academy?: AcademyChannelData;
+}
+
+const doNothing = () => undefined;
+
+/** The empty text, first condition that holds. */
+export function emptyListTextKey(startExecution: boolean, filtersOrSearchExists: boolean): string {
+  if (startExecution) return 'workflow-no-result-action-box';
+  if (filtersOrSearchExists) return 'search-workflow-no-result';
+  return 'executor-no-workflow';
+}
+
+/** The Executor's list page; the component picker and the Academy mount it too. */
+export function WorkflowListComponent({
+  listView,
+  isComponent = false,
+  onInsertComponent,
+  academy,
+}: WorkflowListComponentProps) {
+  const { t } = useTranslation();
+  const { isBig, isSmall } = useViewportWidthSize();
+  const { goTo, goBack } = useNavigation();
+  const { isListPreview, changeIsListPreview } = useListPreview();
+  const { setIsFilterModalVisible } = useFiltersDisplay();
+  const list = useWorkflowList({ isComponent, academy });
+  const startExecution = Utils.isWeb() && queryParams.startExecution;
+
+  const goToExecutor = useCallback(
+    (id: string) => goTo(ExecutorPage.WORKFLOW_DETAIL, { id }),
+    [goTo],
+  );
+
+  // A deep link that starts a run opens the first entry, once per mount.
+  const autoOpened = useRef(false);
+  const firstId = list.items[0]?._id;
+  useEffect(() => {
+    if (!startExecution || autoOpened.current || !firstId) return;
+    autoOpened.current = true;
+    goToExecutor(firstId);
+  }, [startExecution, firstId, goToExecutor]);
+
+  const customBackButton = academy ? (
+    isSmall ? (
+      <BackBtn
+        accessibilityLabel={t('back-to-channels')}
+        style={styles.academyBackSmall}
+        onPress={() => goBack?.()}
+      />
+    ) : (
+      <Pressable
+        testID="back-to-channels"
+        accessibilityRole="button"
+        accessibilityLabel={t('back-to-channels')}
+        style={styles.academyBack}
+        onPress={() => goBack?.()}>
+        <IconArrowLeft />
+        <Text style={styles.academyBackText}>{t('back-to-channels')}</Text>
+      </Pressable>
+    )
+  ) : undefined;
+
+  const renderWorkflows = () => {
+    if (list.loading) {
+      return (
+        <View style={styles.centred} testID="workflow-list-loader">
+          <LoaderDots />
+        </View>
+      );
+    }
+    if (list.items.length > 0) {
+      return (
+        <WorkflowsList
+          workflows={list.items}
+          handleLoadMore={list.handleLoadMore}
+          isLoadingMore={list.loadingMore}
+          isExecutor
+          isWorkflowsListEmpty={false}
+          listView={listView}
+          onInsertComponent={onInsertComponent}
+          goToExecutor={goToExecutor}
+          goTo={doNothing}
+          setActiveWorkflow={doNothing}
+        />
+      );
+    }
+    const text = Utils.replaceSubject(
+      t(emptyListTextKey(startExecution, list.filtersOrSearchExists)),
+      isComponent,
+    );
+    return (
+      <View style={styles.centred} testID="workflow-list-empty">
+        <View style={styles.emptyPicture}>
+          <IconWorkflowInstructures />
+        </View>
+        <WorkflowListPlaceholder title={text} />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="workflow-list-page">
+      {isListPreview ? (
+        <ListPreviewHeader changeIsListPreview={changeIsListPreview} />
+      ) : (
+        <Header
+          currentScreen="WORKFLOWS"
+          isExecutor
+          hideLogo={isBig}
+          onSearchWorkflow={list.onSearchWorkflow}
+          setIsFilterModalVisible={setIsFilterModalVisible}
+          customTitle={academy?.title || queryParams.customPageTitle || ''}
+          customBackButton={customBackButton}
+          goTo={doNothing}
+        />
+      )}
+      <View style={styles.body}>{renderWorkflows()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 20 },
+  emptyPicture: { width: 90, height: 100, alignItems: 'center', justifyContent: 'center' },
+  academyBack: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  academyBackSmall: { position: 'absolute', top: 0, left: 0 },
+  academyBackText: { fontSize: 16, fontWeight: '600' },
+});

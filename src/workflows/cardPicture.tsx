@@ -1,0 +1,17 @@
+import { createElement } from 'react';
+
+import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
+
+/** The category's picture for an entry without its own; null when the category is unknown. */
+export function CategoryPicture({
+  categoryLocal,
+  isComponent,
+}: {
+  categoryLocal?: string;
+  isComponent?: boolean;
+}) {
+  if (!categoryLocal) return null;
+  const table = isComponent ? LOCAL_CATEGORIES_COMPONENTS : LOCAL_CATEGORIES;
+  const category = table[categoryLocal];
+  return category ? createElement(category.img) : null;
+}

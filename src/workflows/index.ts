@@ -1,0 +1,27 @@
+// The workflow lists, their header and the tag and filter services.
+export { DownloadReportsButton } from './DownloadReportsButton';
+export { EDITOR_TABS, Header, type HeaderProps } from './Header';
+export { IconKalvioFlow } from './IconKalvioFlow';
+export { IconPlay } from './IconPlay';
+export { KalvioFlowButton } from './KalvioFlowButton';
+export { ListItem, StatusBar } from './ListItem';
+export { FILLER_ID, type ListFillerItem } from './listMerge';
+export { ListPreviewHeader } from './ListPreviewHeader';
+export { ListViewListItem } from './ListViewListItem';
+export { LoadingMoreComponent } from './LoadingMoreComponent';
+export { StartCreation } from './StartCreation';
+export { StartCreationHeader } from './StartCreationHeader';
+export { TagsService } from './TagsService';
+export { useFiltersDisplay } from './useFiltersDisplay';
+export { useGetImageType } from './useGetImageType';
+export { useGetTags } from './useGetTags';
+export {
+  LocalStorageManager,
+  LocalStorageManagerInstance,
+  WorkflowFiltersStorageService,
+  type SavedFilters,
+  type SelectedTag,
+} from './WorkflowFiltersStorageService';
+export { WorkflowListComponent, type WorkflowListComponentProps } from './WorkflowListComponent';
+export { WorkflowListPlaceholder } from './WorkflowListPlaceholder';
+export { WorkflowsList } from './WorkflowsList';
