@@ -12,7 +12,12 @@ export interface IconPlayProps {
 const TRIANGLE = 'M15.197 12v16l13.438-8-13.438-8z';
 
 /** The play mark of Academy cards: a ringed disc with a triangle in the theme's colour. */
-export function IconPlay({ width = 40, height = 40, absolute = false, circleProps }: IconPlayProps) {
+export function IconPlay({
+  width = 40,
+  height = 40,
+  absolute = false,
+  circleProps,
+}: IconPlayProps) {
   const scale = width / 40;
   const fill = getGlobalConfig()?.theme?.primaryColor || '#EF300A';
   return (

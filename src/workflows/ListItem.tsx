@@ -76,10 +76,7 @@ export function ListItem(props: ListItemProps) {
           <CategoryPicture categoryLocal={categoryLocal} isComponent={isComponent} />
         )}
         {academy ? (
-          <IconPlay
-            absolute={!!thumbUrl}
-            circleProps={{ stroke: '#ffffff', fill: '#ffffffe8' }}
-          />
+          <IconPlay absolute={!!thumbUrl} circleProps={{ stroke: '#ffffff', fill: '#ffffffe8' }} />
         ) : null}
         <StatusBar
           status={props.status}

@@ -11,12 +11,7 @@ import * as fakeKv from '@/platform/kv/fake';
 import { captureLogs, type CapturedLogs } from '@/platform/logger';
 import { setConnected } from '@/platform/network/fake';
 
-import {
-  configureList,
-  startRecordingServer,
-  workflowsNamed,
-  type RecordingServer,
-} from './__testing__/recordingServer';
+import { configureList, startRecordingServer, workflowsNamed } from './__testing__/recordingServer';
 import { WorkflowListComponent, type WorkflowListComponentProps } from './WorkflowListComponent';
 
 const BIG = 1280;

@@ -59,7 +59,13 @@ export function WorkflowsList({
   const keys = useMemo(() => cellKeys(cells), [cells]);
 
   if (isWorkflowsListEmpty) {
-    return <StartCreation goTo={goTo} filtersOrSearchExists={filtersOrSearchExists} isComponents={isComponents} />;
+    return (
+      <StartCreation
+        goTo={goTo}
+        filtersOrSearchExists={filtersOrSearchExists}
+        isComponents={isComponents}
+      />
+    );
   }
 
   const onClickWorkflow = (id: string) => {
@@ -74,11 +80,7 @@ export function WorkflowsList({
     else onClickWorkflow(entry._id);
   };
 
-  const cellStyle: ViewStyle = rows
-    ? styles.rowCell
-    : isBig
-      ? styles.bigCell
-      : styles.smallCell;
+  const cellStyle: ViewStyle = rows ? styles.rowCell : isBig ? styles.bigCell : styles.smallCell;
 
   const renderItem = ({ item }: { item: GridEntry }) => {
     if (isFiller(item)) return <View style={cellStyle} testID="workflow-filler" />;

@@ -53,8 +53,7 @@ export function startRecordingServer(
       requests()
         .filter((r) => r.url.startsWith(workflowsPath + '?'))
         .map((r) => r.url.slice(workflowsPath.length + 1)),
-    pagesAsked: () =>
-      server.listQueries().map((q) => Number(new URLSearchParams(q).get('page'))),
+    pagesAsked: () => server.listQueries().map((q) => Number(new URLSearchParams(q).get('page'))),
     tagReads: () => requests().filter((r) => r.url === `${SERVER}/v1/tags`).length,
   };
 
