@@ -6,6 +6,7 @@ import { ActionBtn, ConfirmModal, SubmitLoadingModal, useFilesUpload } from '@/c
 import { SpeechInputDemo } from '@/stt/SpeechInputDemo';
 import { openErrorAlert, openSuccessAlert } from '@/utils/alerts';
 import { promiseProgress } from '@/utils/promises';
+import { WorkflowListDemoLauncher } from '@/workflows/WorkflowListDemoPage';
 
 import { AssistantManualDemo } from './AssistantManualDemo';
 import { StepMediaDemo } from './StepMediaDemo';
@@ -64,6 +65,7 @@ export function ExecutorPlaceholderPage() {
         <AssistantManualDemo />
       </View>
       <SpeechInputDemo />
+      <WorkflowListDemoLauncher />
       <ConfirmModal
         isVisible={confirmVisible}
         setIsVisible={setConfirmVisible}

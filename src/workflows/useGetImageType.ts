@@ -14,9 +14,11 @@ export function useGetImageType(url?: string): ImageType {
   useEffect(() => {
     if (!url) return undefined;
     let live = true;
-    Promise.resolve(Image.getSize(url)).then(
-      (size) => {
-        if (live && size) setSize({ width: size.width, height: size.height });
+    // The callback form: the web's Image offers no promise.
+    Image.getSize(
+      url,
+      (width, height) => {
+        if (live) setSize({ width, height });
       },
       () => undefined,
     );

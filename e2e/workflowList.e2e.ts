@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { E2ETest } from './types';
+
+// The Executor's workflow list from the stand-in server: three columns on a
+// desktop, one on a phone, the next page on scroll, a search and a tap.
+const cards = (page: Page) => page.locator('[data-testid^="workflow-card-"]');
+
+async function waitForCount(locator: Locator, count: number, atLeast = false) {
+  await locator.nth(count - 1).waitFor({ state: 'attached', timeout: 15000 });
+  const found = await locator.count();
+  if (atLeast ? found < count : found !== count) {
+    throw new Error(`expected ${atLeast ? 'at least ' : ''}${count} cards, found ${found}`);
+  }
+}
+
+async function openList(page: Page, appUrl: string) {
+  await page.goto(appUrl + '?mode=executor');
+  await page.getByTestId('demo-workflow-list').click();
+  await waitForCount(cards(page), 6);
+}
+
+async function scrollListToEnd(page: Page) {
+  await page.getByTestId('workflows-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
+
+async function columnsOfFirstRow(page: Page): Promise<number> {
+  const boxes = await cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y })),
+  );
+  return boxes.filter((box) => Math.abs(box.y - boxes[0].y) < 2).length;
+}
+
+const workflowList: E2ETest = async ({ page, appUrl, screenshot }) => {
+  await openList(page, appUrl);
+  await page.getByText('Pump maintenance').waitFor();
+  if ((await columnsOfFirstRow(page)) !== 3) throw new Error('desktop grid is not three columns');
+  await page.waitForTimeout(300);
+  await screenshot('workflow-list-desktop');
+
+  await scrollListToEnd(page);
+  await waitForCount(cards(page), 12, true);
+  await scrollListToEnd(page);
+  await waitForCount(cards(page), 13);
+  await page.waitForTimeout(300);
+  await screenshot('workflow-list-desktop-last-page');
+
+  const search = page.getByTestId('search-input');
+  await search.fill('  pump ');
+  await search.press('Enter');
+  await waitForCount(cards(page), 1);
+  await page.getByText('Pump maintenance').waitFor();
+  await screenshot('workflow-list-desktop-search');
+
+  await page.getByTestId('workflow-cell-64b1a0000000000000000001').click();
+  await page.getByTestId('demo-detail-opened').waitFor();
+  const id = await page.getByTestId('demo-detail-id').textContent();
+  if (id !== 'id: 64b1a0000000000000000001') throw new Error(`opened ${id}`);
+  await page.getByTestId('demo-detail-back').click();
+  await page.getByTestId('workflows-list').waitFor();
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openList(page, appUrl);
+  if ((await columnsOfFirstRow(page)) !== 1) throw new Error('phone grid is not one column');
+  await page.waitForTimeout(300);
+  await screenshot('workflow-list-phone');
+  await scrollListToEnd(page);
+  await waitForCount(cards(page), 12, true);
+  await screenshot('workflow-list-phone-next-page');
+
+  await search.fill('seal');
+  await search.press('Enter');
+  await waitForCount(cards(page), 1);
+  await screenshot('workflow-list-phone-search');
+};
+
+export default workflowList;
