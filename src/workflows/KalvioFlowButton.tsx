@@ -8,7 +8,8 @@ import { linking } from '@/platform/linking';
 import { logger } from '@/platform/logger';
 
 import { IconKalvioFlow } from './IconKalvioFlow';
-import { buildKalvioFlowAddress, kalvioFlowUrl } from './kalvioFlowAddress';
+import { buildKalvioFlowAddress } from './kalvioFlowAddress';
+import { kalvioFlowUrl } from './kalvioFlowSettings';
 
 const FAILURE = '[KalvioFlowButton] Failed to open Kalvio Flow URL: ';
 

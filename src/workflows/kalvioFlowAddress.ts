@@ -1,6 +1,4 @@
-// The flow web app's address, fixed at build time; without it the button is hidden.
-export const kalvioFlowUrl: string = process.env.EXPO_PUBLIC_KALVIO_FLOW_URL ?? '';
-
+// Which flow app addresses may receive the session token, and how it is passed.
 const SECURE_SITE = /^https:\/\/[^/?#\s]+\//i;
 const LOCAL_SITE = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//i;
 
