@@ -77,6 +77,11 @@ describe('TagsService', () => {
     expect(ctx.server.state.lastRequest()?.path).toBe('/v1/tags/..%2Fworkflows%2Fx');
   });
 
+  it('refuses an id that a URL parser would collapse, by rejecting', async () => {
+    await expect(TagsService.deleteTag('..')).rejects.toThrow('Invalid id');
+    expect(ctx.server.state.requests).toEqual([]);
+  });
+
   it('rejects with the raw response on an error status', async () => {
     ctx.server.control.answerNext('/v1/tags', 500, { message: 'down' });
     await expect(TagsService.getTags()).rejects.toMatchObject({ status: 500 });

@@ -1,11 +1,8 @@
 // Tags on the server: a flat list of paths whose levels are joined by "/".
 import type { Tag } from '@/config/types';
-import {
-  HttpRequestContentType,
-  HttpRequestMethods,
-  HttpUtilsService,
-} from '@/services/HttpUtilsService';
-import { apiBase, enc, fileFormData, type UploadFile } from '@/services/requestParts';
+import { HttpRequestMethods } from '@/services/HttpUtilsService';
+import { apiBase, idSegment, type UploadFile } from '@/services/requestParts';
+import { EMPTY_JSON, getJson, request, sendJson, uploadFile } from '@/services/requests';
 
 export type { Tag } from '@/config/types';
 
@@ -13,51 +10,23 @@ export interface TagsPage {
   items?: Tag[];
 }
 
-const JSON_TYPE = HttpRequestContentType.JSON;
-// Ids are encoded so that an id holding "/" or "?" cannot reach another path.
-const tagUrl = (id: string) => `${apiBase()}/tags/${enc(id)}`;
+const tagsUrl = () => `${apiBase()}/tags`;
+// Ids are encoded as one segment, so an id holding "/" or "?" cannot reach another path.
+const tagUrl = (id: string) => () => `${tagsUrl()}/${idSegment(id)}`;
 
 export const TagsService = {
-  getTags(): Promise<TagsPage> {
-    return HttpUtilsService.HttpRequest(`${apiBase()}/tags`, {
-      norvAuth: true,
-      contentType: JSON_TYPE,
-    });
-  },
+  getTags: (): Promise<TagsPage> => getJson(tagsUrl),
 
-  createTag(tag: Partial<Tag>): Promise<unknown> {
-    return HttpUtilsService.HttpRequest(`${apiBase()}/tags`, {
-      method: HttpRequestMethods.POST,
-      norvAuth: true,
-      contentType: JSON_TYPE,
-      body: JSON.stringify(tag),
-    });
-  },
+  createTag: (tag: Partial<Tag>): Promise<unknown> =>
+    sendJson(HttpRequestMethods.POST, tagsUrl, tag),
 
-  deleteTag(id: string): Promise<unknown> {
-    return HttpUtilsService.HttpRequest(tagUrl(id), {
-      method: HttpRequestMethods.DELETE,
-      norvAuth: true,
-      contentType: JSON_TYPE,
-      body: '{}',
-    });
-  },
+  deleteTag: (id: string): Promise<unknown> =>
+    request(tagUrl(id), { method: HttpRequestMethods.DELETE, jsonType: true, body: EMPTY_JSON }),
 
-  updateTag(tag: Tag): Promise<unknown> {
-    return HttpUtilsService.HttpRequest(tagUrl(tag._id), {
-      method: HttpRequestMethods.PUT,
-      norvAuth: true,
-      contentType: JSON_TYPE,
-      body: JSON.stringify({ name: tag.name }),
-    });
-  },
+  updateTag: (tag: Tag): Promise<unknown> =>
+    sendJson(HttpRequestMethods.PUT, tagUrl(tag._id), { name: tag.name }),
 
   // No content type of its own: the form's boundary must go out with it.
-  uploadTagsCsv(file: UploadFile): Promise<unknown> {
-    return HttpUtilsService.HttpRequest(`${apiBase()}/tags/csv`, {
-      method: HttpRequestMethods.PUT,
-      norvAuth: true,
-      body: fileFormData(file),
-    });
-  },
+  uploadTagsCsv: (file: UploadFile): Promise<unknown> =>
+    uploadFile(HttpRequestMethods.PUT, () => `${tagsUrl()}/csv`, file),
 };
