@@ -4,10 +4,10 @@
 // concatenation of the same arrays.
 import {
   appendPage,
-  mergeFirstPage,
-  toLoadedList,
   type ListEntry,
   type LoadedList,
+  mergeFirstPage,
+  toLoadedList,
 } from '../src/workflows/listMerge';
 import { median, reportRatio } from './report';
 

@@ -6,7 +6,7 @@ import { setGlobalConfig } from '@/config/globalConfig';
 import type { GlobalConfig } from '@/config/types';
 import { setCloseFlags, setNorvEventEmmiter } from '@/executor/hostFlags';
 import { failNextOpen, openedUrls } from '@/platform/linking/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import { Utils } from '@/utils/Utils';
 
 import { Header, type HeaderProps } from './Header';

@@ -1,14 +1,14 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import {
   BackBtn,
+  getThemeColors,
   SearchComponent,
   Tabs,
-  VelmoTooltip,
-  getThemeColors,
   useViewportWidthSize,
+  VelmoTooltip,
 } from '@/components';
 import { IconDelete, IconLogo, IconMenu, IconPlus } from '@/components/icons';
 import { queryParams } from '@/config/constants';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ImageOrSvg, useViewportWidthSize } from '@/components';
 import { queryParams } from '@/config/constants';
@@ -10,7 +10,7 @@ import { CategoryPicture } from './cardPicture';
 import { IconPlay } from './IconPlay';
 import type { ListEntry } from './listMerge';
 import { StatusBar } from './StatusBar';
-import { useGetImageType, type ImageType } from './useGetImageType';
+import { type ImageType, useGetImageType } from './useGetImageType';
 
 export { StatusBar } from './StatusBar';
 

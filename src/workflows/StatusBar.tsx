@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '@/platform/logger';
 import { OfflineService } from '@/offline/OfflineService';
+import { logger } from '@/platform/logger';
 import { Utils } from '@/utils/Utils';
 
 export interface StatusBarProps {

@@ -1,5 +1,5 @@
 // The tag requests as the stand-in server receives them.
-import { setupServiceTests, TEST_TOKEN } from '@/services/serviceTestKit';
+import { setupServiceTests, TEST_TOKEN } from '@/services/__testing__/serviceTestKit';
 
 import { TagsService } from './TagsService';
 

@@ -1,4 +1,4 @@
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
 import {
   LocalStorageManager,

@@ -8,7 +8,7 @@ import type { Workflow } from '@/config/types';
 import { NavEvent } from '@/executor/navigationStack';
 import { eventBus } from '@/platform/eventBus';
 import * as fakeKv from '@/platform/kv/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import { setConnected } from '@/platform/network/fake';
 
 import { configureList, startRecordingServer, workflowsNamed } from './__testing__/recordingServer';

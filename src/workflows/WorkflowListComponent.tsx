@@ -14,7 +14,7 @@ import { Utils } from '@/utils/Utils';
 import { Header } from './Header';
 import { ListPreviewHeader } from './ListPreviewHeader';
 import { useFiltersDisplay } from './useFiltersDisplay';
-import { useWorkflowList, type AcademyChannelData } from './useWorkflowList';
+import { type AcademyChannelData, useWorkflowList } from './useWorkflowList';
 import { WorkflowListPlaceholder } from './WorkflowListPlaceholder';
 import { WorkflowsList } from './WorkflowsList';
 

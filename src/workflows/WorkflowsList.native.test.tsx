@@ -2,8 +2,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GlobalConfigContextProvider } from '@/components';
-import type { Workflow } from '@/config/types';
 import { setGlobalConfig } from '@/config/globalConfig';
+import type { Workflow } from '@/config/types';
 
 import { ListViewListItem } from './ListViewListItem';
 import { WorkflowsList, type WorkflowsListProps } from './WorkflowsList';

@@ -8,7 +8,7 @@ import { logger } from '@/platform/logger';
 import { Utils } from '@/utils/Utils';
 
 import { ListItem } from './ListItem';
-import { cellKeys, isFiller, withFillers, type GridEntry, type ListEntry } from './listMerge';
+import { cellKeys, type GridEntry, isFiller, type ListEntry, withFillers } from './listMerge';
 import { ListViewListItem } from './ListViewListItem';
 import { LoadingMoreComponent } from './LoadingMoreComponent';
 import { StartCreation } from './StartCreation';

@@ -9,12 +9,12 @@ import { configureList, startRecordingServer, workflowsNamed } from './__testing
 import { useFiltersDisplay } from './useFiltersDisplay';
 import { useGetTags } from './useGetTags';
 import { useWorkflowList } from './useWorkflowList';
-import { emptyListTextKey } from './WorkflowListComponent';
 import {
   LocalStorageManager,
   LocalStorageManagerInstance,
   WorkflowFiltersStorageService,
 } from './WorkflowFiltersStorageService';
+import { emptyListTextKey } from './WorkflowListComponent';
 
 beforeEach(() => configureList());
 

@@ -2,12 +2,12 @@ import {
   appendPage,
   cellKeys,
   FILLER_ID,
+  type GridEntry,
+  type ListEntry,
   mergeFirstPage,
   orderOfflineOnly,
   toLoadedList,
   withFillers,
-  type GridEntry,
-  type ListEntry,
 } from './listMerge';
 
 const wf = (id: string, executionId?: string | null, tag = ''): ListEntry => ({

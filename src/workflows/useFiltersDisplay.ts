@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useState } from 'react';
 
 import { useViewportWidthSize } from '@/components';
 
@@ -24,13 +24,11 @@ export function useFiltersDisplay(): FiltersDisplay {
     WorkflowFiltersStorageService.setFiltersAsidePinned(isFiltersAsidePinned);
   }, [isFiltersAsidePinned]);
 
-  // No room for the aside on a narrow screen: it turns into the open modal.
-  useEffect(() => {
-    if (isSmall && isFiltersAsidePinned) {
-      setIsFilterModalVisible(true);
-      setIsFiltersAsidePinned(false);
-    }
-  }, [isSmall, isFiltersAsidePinned]);
+  // No room for the aside on a narrow screen: it turns into the open modal (set while rendering).
+  if (isSmall && isFiltersAsidePinned) {
+    setIsFilterModalVisible(true);
+    setIsFiltersAsidePinned(false);
+  }
 
   const toggleFiltersAsidePin = useCallback(() => {
     setIsFiltersAsidePinned((pinned) => !pinned);

@@ -1,28 +1,28 @@
 // State and loads of the Executor's workflow list: the preset-tag gate, the
 // first page merged with the offline store, further pages, search and filters.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Tag } from '@/config/types';
 import { useListPreview } from '@/executor/useListPreview';
-import { logger } from '@/platform/logger';
 import { OfflineService } from '@/offline/OfflineService';
+import { logger } from '@/platform/logger';
 import {
   ITEMS_PER_PAGE,
-  WorkflowsService,
   type VisibilityPair,
   type WorkflowListQuery,
+  WorkflowsService,
 } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
 import {
   appendPage,
+  type ListEntry,
+  type LoadedList,
   mergeFirstPage,
   orderOfflineOnly,
   toLoadedList,
-  type ListEntry,
-  type LoadedList,
 } from './listMerge';
 import { useGetTags } from './useGetTags';
 import { useIsOffline } from './useIsOffline';
@@ -123,10 +123,14 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
     };
   }, []);
 
+  // The latest values, for loads started by effects and handlers; written
+  // before any passive effect of the same render runs.
   const current = useRef({ search, categories, tags, visibility, started, downloaded });
-  current.current = { search, categories, tags, visibility, started, downloaded };
   const flags = useRef({ startedOnly, isComponent, isOffline });
-  flags.current = { startedOnly, isComponent, isOffline };
+  useLayoutEffect(() => {
+    current.current = { search, categories, tags, visibility, started, downloaded };
+    flags.current = { startedOnly, isComponent, isOffline };
+  });
 
   const showList = useCallback((items: readonly ListEntry[]) => {
     const next = toLoadedList(items);
@@ -141,8 +145,8 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
       const filters: LoadFilters = { ...current.current, ...overrides };
       const { isComponent: componentMode, isOffline: offline } = flags.current;
       pageRef.current = 1;
+      // A further page still on its way belongs to the older list: it no longer blocks one.
       loadingMoreRef.current = false;
-      setLoadingMore(false);
       const setSourceTo = (value: ListSource) => {
         sourceRef.current = value;
         setSource(value);
@@ -180,7 +184,10 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
       } catch (error) {
         logger.log('WorkflowListComponent: cannot load the workflows', error);
       } finally {
-        if (isNewest()) setLoading(false);
+        if (isNewest()) {
+          setLoading(false);
+          setLoadingMore(false);
+        }
       }
     },
     [showList],
@@ -221,12 +228,11 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
     void getMoreWorkflows(pageRef.current);
   }, [getMoreWorkflows]);
 
-  // The preset tags settle once the tag read has ended, failed or not.
-  useEffect(() => {
-    if (tagsReady || !isAllTagsLoaded) return;
+  // The preset tags settle once the tag read has ended, failed or not (set while rendering).
+  if (!tagsReady && isAllTagsLoaded) {
     setTags(pickPresetTags(allTags, presetIds));
     setTagsReady(true);
-  }, [tagsReady, isAllTagsLoaded, allTags, presetIds]);
+  }
 
   // The first load once ready, then a reload on each change of network, host flag or mode.
   const ready = tagsReady && isOffline !== undefined;
