@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -21,20 +22,18 @@ export function IconPlay({
   const scale = width / 40;
   const fill = getGlobalConfig()?.theme?.primaryColor || '#EF300A';
   return (
-    <Svg
-      testID="icon-play"
-      width={width}
-      height={height}
-      style={absolute ? { position: 'absolute' } : undefined}>
-      <Circle
-        cx={width / 2}
-        cy={height / 2}
-        r={(19.5 * Math.min(width, height)) / 40}
-        fill={circleProps?.fill ?? 'none'}
-        stroke={circleProps?.stroke ?? '#000'}
-        strokeWidth={width / 40}
-      />
-      <Path d={TRIANGLE} fill={fill} transform={`scale(${scale})`} />
-    </Svg>
+    <View style={absolute ? { position: 'absolute' } : undefined} pointerEvents="none">
+      <Svg testID="icon-play" width={width} height={height}>
+        <Circle
+          cx={width / 2}
+          cy={height / 2}
+          r={(19.5 * Math.min(width, height)) / 40}
+          fill={circleProps?.fill ?? 'none'}
+          stroke={circleProps?.stroke ?? '#000'}
+          strokeWidth={width / 40}
+        />
+        <Path d={TRIANGLE} fill={fill} transform={`scale(${scale})`} />
+      </Svg>
+    </View>
   );
 }
