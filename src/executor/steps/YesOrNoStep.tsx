@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, Text, View } from 'react-native';
+
+import { getThemeColors, ImageOrSvg, useViewportWidthSize } from '@/components';
+import { WorkflowsService } from '@/services/WorkflowsService';
+
+import { TitleStepComponent } from './ImageStep';
+import {
+  buttonStyle,
+  buttonTextStyle,
+  getButtonsContainerStyle,
+  getPageStyle,
+  styles,
+} from './yesOrNoStepStyles';
+
+export interface YesOrNoStepProps {
+  title?: string;
+  description?: string;
+  isRequired?: boolean;
+  value?: boolean;
+  onFinishStep: (value: boolean) => void;
+  /** MIME type of the step's file; "" without one. */
+  imageMimeType?: string;
+  /** The workflow owning the step file: a sub-step's component. */
+  workflowId?: string;
+  stepId?: string;
+  fileExtension?: string;
+  isPreviewMode?: boolean;
+}
+
+export default function YesOrNoStep({
+  title,
+  description,
+  isRequired,
+  value,
+  onFinishStep,
+  imageMimeType = '',
+  workflowId = '',
+  stepId = '',
+  isPreviewMode = false,
+}: YesOrNoStepProps) {
+  const { t } = useTranslation();
+  const widthSize = useViewportWidthSize();
+  const theme = getThemeColors();
+  const [answer, setAnswer] = useState<boolean | undefined>(undefined);
+  const [pictureUri, setPictureUri] = useState('');
+
+  useEffect(() => setAnswer(value), [value]);
+
+  useEffect(() => {
+    if (workflowId && stepId && imageMimeType) {
+      setPictureUri(WorkflowsService.getStepAttachment(workflowId, stepId));
+    }
+  }, [workflowId, stepId, imageMimeType]);
+
+  // Read-only lists never show an answer as chosen.
+  const shown = isPreviewMode ? undefined : answer;
+  const hasPicture = !!imageMimeType && !!pictureUri;
+
+  const choose = (next: boolean) => {
+    setAnswer(next);
+    onFinishStep(next);
+  };
+
+  const button = (choice: boolean) => {
+    const label = t(choice ? 'yes' : 'no');
+    const isHighlighted = shown === choice;
+    return (
+      <Pressable
+        testID={choice ? 'yes_or_no_step__button_yes' : 'yes_or_no_step__button_no'}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: isHighlighted, disabled: isHighlighted }}
+        disabled={isHighlighted}
+        onPress={() => choose(choice)}
+        style={buttonStyle(isHighlighted, theme)}>
+        <Text style={buttonTextStyle(isHighlighted, theme)}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={getPageStyle(widthSize, hasPicture, isPreviewMode)} testID="yes_or_no_step">
+      <TitleStepComponent
+        title={title}
+        description={description}
+        isRequired={isRequired}
+        isInput={!(widthSize.isSmall && hasPicture)}
+        isPreviewMode={isPreviewMode}>
+        <View style={getButtonsContainerStyle(widthSize, isPreviewMode)}>
+          {button(true)}
+          {button(false)}
+        </View>
+      </TitleStepComponent>
+      {hasPicture ? (
+        <View
+          style={widthSize.isBig ? styles.pictureBoxBig : styles.pictureBox}
+          testID="yes_or_no_step__picture">
+          <ImageOrSvg url={pictureUri} mimeType={imageMimeType} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
