@@ -9,6 +9,7 @@ import { promiseProgress } from '@/utils/promises';
 
 import { AssistantManualDemo } from './AssistantManualDemo';
 import { StepMediaDemo } from './StepMediaDemo';
+import { StepperDemo } from './StepperDemo';
 
 const DEMO_UPLOADS = 3;
 const DEMO_UPLOAD_MS = 700;
@@ -62,6 +63,7 @@ export function ExecutorPlaceholderPage() {
         <ActionBtn testID="demo-upload" text="Upload" onPress={runUpload} />
         <StepMediaDemo />
         <AssistantManualDemo />
+        <StepperDemo />
       </View>
       <SpeechInputDemo />
       <ConfirmModal
