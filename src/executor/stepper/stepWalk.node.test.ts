@@ -573,6 +573,12 @@ describe('two copies of one component in a row', () => {
     expect(answered.steps[0].component!.steps![0].inputText).toBe('only in a');
   });
 
+  it('keys apart two steps that carry no id', () => {
+    const unnamed: Step = { type: 'text', mode: 'input' };
+    const first = start([unnamed, { ...unnamed }]);
+    expect(getRendererKey(run(first, ['next']))).not.toBe(getRendererKey(first));
+  });
+
   it('addresses media under the component of the outer step shown', () => {
     expect(getMediaWorkflowId(run(start(steps), ['next', 'next']), 'wf')).toBe('comp-b');
     expect(getMediaWorkflowId(start([plain('a')]), 'wf')).toBe('wf');
