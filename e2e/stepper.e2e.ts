@@ -86,6 +86,7 @@ const stepper: E2ETest = async ({ page, appUrl, screenshot }) => {
   await page.getByText('Main switch locked?').waitFor();
   await page.getByTestId('yes_or_no_step__button_yes').click();
   await goNext(page, '7.2/8');
+  await screenshot('stepper-ask-photo-desktop');
   await goNext(page, '8.1/8');
   await page.getByText('Look at every joint').waitFor();
 
