@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { getThemeColors, ImageOrSvg, useViewportWidthSize } from '@/components';
 import { WorkflowsService } from '@/services/WorkflowsService';
+import { pictureOrVideoSource } from '@/utils/mediaSource';
 
 import { TitleStepComponent } from './ImageStep';
 import {
@@ -57,6 +58,8 @@ export default function YesOrNoStep({
   // Read-only lists never show an answer as chosen.
   const shown = isPreviewMode ? undefined : answer;
   const hasPicture = !!imageMimeType && !!pictureUri;
+  // On the device the token travels in a header, not in the address.
+  const picture = hasPicture ? pictureOrVideoSource(pictureUri) : null;
 
   const choose = (next: boolean) => {
     setAnswer(next);
@@ -93,11 +96,11 @@ export default function YesOrNoStep({
           {button(false)}
         </View>
       </TitleStepComponent>
-      {hasPicture ? (
+      {picture ? (
         <View
           style={widthSize.isBig ? styles.pictureBoxBig : styles.pictureBox}
           testID="yes_or_no_step__picture">
-          <ImageOrSvg url={pictureUri} mimeType={imageMimeType} />
+          <ImageOrSvg url={picture.uri} headers={picture.headers} mimeType={imageMimeType} />
         </View>
       ) : null}
     </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import '@/i18n';
 
 import { useTimeZone } from '@/components/__testing__/timeZone';
+import { setGlobalConfig } from '@/config/globalConfig';
 
 import AskDateStep from './AskDateStep';
 import MultipleChoiceStep from './MultipleChoiceStep';
@@ -58,6 +59,16 @@ describe('YesOrNoStep', () => {
     );
     expect(screen.queryByTestId('yes_or_no_step__picture') !== null).toBe(shown);
   });
+});
+
+it('YesOrNoStep asks the server for its picture with the token in a header, not in the address', () => {
+  setGlobalConfig({ serverUrl: 'https://srv.example', jwtToken: 'tok-1' });
+  render(
+    <YesOrNoStep onFinishStep={jest.fn()} imageMimeType="image/png" workflowId="wf1" stepId="s1" />,
+  );
+  const { source } = screen.getByTestId('image-or-svg').props;
+  expect(source.uri).toBe('https://srv.example/v1/workflows/wf1/attachments/steps/s1');
+  expect(source.headers).toEqual({ 'x-access-token': 'tok-1' });
 });
 
 describe('TextStep', () => {
