@@ -14,7 +14,7 @@ import { Utils } from '@/utils/Utils';
 
 import { addComponentToExecCondBlocks, getStepsWithComponent } from './componentSteps';
 import type { StepperPageData } from './navigationStack';
-import { StepperView, type StepperRunHandlers } from './stepper/StepperView';
+import { type StepperRunHandlers, StepperView } from './stepper/StepperView';
 
 export const DEMO_STEPPER_WORKFLOW_ID = '64b1a0000000000000000001';
 

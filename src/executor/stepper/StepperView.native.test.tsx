@@ -3,15 +3,15 @@ import { Modal, StyleSheet } from 'react-native';
 
 import '@/i18n';
 
+import { IconCheck } from '@/components/icons';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Step } from '@/config/types';
-import { IconCheck } from '@/components/icons';
 import { eventBus } from '@/platform/eventBus';
 
 import { setCloseFlags, setNorvEventEmmiter } from '../hostFlags';
-import { NavEvent, useNavigation, type StepperPageData } from '../useNavigation';
+import { NavEvent, type StepperPageData, useNavigation } from '../useNavigation';
 import { StepperInfoModal } from './StepperInfoModal';
-import { StepperView, type StepperRunHandlers } from './StepperView';
+import { type StepperRunHandlers, StepperView } from './StepperView';
 
 const PRIMARY = '#F4E00A';
 const SECONDARY = '#101010';

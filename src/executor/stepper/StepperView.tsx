@@ -9,7 +9,7 @@ import type { Step } from '@/config/types';
 import { Utils } from '@/utils/Utils';
 
 import { _hideCloseInsideStepper, _norvEventEmmiter } from '../hostFlags';
-import { ExecutorPage, useNavigation, type StepperPageData } from '../useNavigation';
+import { ExecutorPage, type StepperPageData, useNavigation } from '../useNavigation';
 import { StepperFooter } from './StepperFooter';
 import { StepperInfoModal } from './StepperInfoModal';
 import { styles } from './stepperStyles';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, TextInput, View } from 'react-native';
 
@@ -43,9 +43,12 @@ export default function TextStep({
 }: TextStepProps) {
   const { t } = useTranslation();
   const [text, setText] = useState(() => toFieldText(initValue));
-
   // The stored answer comes back down after each report and refills the field.
-  useEffect(() => setText(toFieldText(initValue)), [initValue]);
+  const [shownInitValue, setShownInitValue] = useState(initValue);
+  if (shownInitValue !== initValue) {
+    setShownInitValue(initValue);
+    setText(toFieldText(initValue));
+  }
 
   const onChangeText = (typed: string) => {
     if (isNumberType) {

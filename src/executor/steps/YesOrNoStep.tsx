@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -44,16 +44,20 @@ export default function YesOrNoStep({
   const { t } = useTranslation();
   const widthSize = useViewportWidthSize();
   const theme = getThemeColors();
-  const [answer, setAnswer] = useState<boolean | undefined>(undefined);
-  const [pictureUri, setPictureUri] = useState('');
-
-  useEffect(() => setAnswer(value), [value]);
-
-  useEffect(() => {
-    if (workflowId && stepId && imageMimeType) {
-      setPictureUri(WorkflowsService.getStepAttachment(workflowId, stepId));
-    }
-  }, [workflowId, stepId, imageMimeType]);
+  const [answer, setAnswer] = useState<boolean | undefined>(value);
+  // A new stored answer replaces the one shown.
+  const [shownValue, setShownValue] = useState(value);
+  if (shownValue !== value) {
+    setShownValue(value);
+    setAnswer(value);
+  }
+  // The picture address keeps its last value while an id or the type is missing.
+  const address =
+    workflowId && stepId && imageMimeType
+      ? WorkflowsService.getStepAttachment(workflowId, stepId)
+      : undefined;
+  const [pictureUri, setPictureUri] = useState(address ?? '');
+  if (address !== undefined && address !== pictureUri) setPictureUri(address);
 
   // Read-only lists never show an answer as chosen.
   const shown = isPreviewMode ? undefined : answer;

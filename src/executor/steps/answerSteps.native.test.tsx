@@ -219,7 +219,9 @@ describe('AskDateStep', () => {
     expect(dialog.props).toMatchObject({ mode: 'time', is24Hour: true, display: 'spinner' });
     expect(dialog.props.neutralButton).toEqual({ label: 'Clear' });
 
-    act(() => dialog.props.onNeutralButtonPress());
+    act(() => {
+      dialog.props.onNeutralButtonPress();
+    });
     expect(answers).toEqual([NOW.toISOString(), undefined]);
     expect(screen.getByTestId('date-picker-value')).toHaveTextContent('');
     expect(screen.getByTestId('time-picker-value')).toHaveTextContent('');
@@ -233,7 +235,9 @@ describe('AskDateStep', () => {
     const answers = renderStored(true, '2024-03-05T10:00:00.000Z');
     fireEvent.press(screen.getByTestId('time-picker'));
     const picked = new Date(2024, 2, 5, 14, 7);
-    act(() => screen.getByTestId('time-picker-dialog').props.onValueChange({}, picked));
+    act(() => {
+      screen.getByTestId('time-picker-dialog').props.onValueChange({}, picked);
+    });
     expect(answers).toEqual([stored]);
     expect(screen.getByTestId('time-picker-value')).toHaveTextContent('14:07');
     expect(screen.getByTestId('date-picker-value')).toHaveTextContent('05/03/2024');
