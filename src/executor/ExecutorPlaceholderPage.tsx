@@ -10,6 +10,7 @@ import { WorkflowListDemoLauncher } from '@/workflows/WorkflowListDemoPage';
 
 import { AssistantManualDemo } from './AssistantManualDemo';
 import { StepMediaDemo } from './StepMediaDemo';
+import { StepperDemo } from './StepperDemo';
 
 const DEMO_UPLOADS = 3;
 const DEMO_UPLOAD_MS = 700;
@@ -63,6 +64,7 @@ export function ExecutorPlaceholderPage() {
         <ActionBtn testID="demo-upload" text="Upload" onPress={runUpload} />
         <StepMediaDemo />
         <AssistantManualDemo />
+        <StepperDemo />
       </View>
       <SpeechInputDemo />
       <WorkflowListDemoLauncher />

@@ -4,6 +4,7 @@ export { IconPlus, type IconPlusProps } from './IconPlus';
 export { IconInfo, type IconInfoProps } from './IconInfo';
 export { IconArrowRight, type IconArrowProps } from './IconArrowRight';
 export { IconArrowLeft } from './IconArrowLeft';
+export { IconStepArrowLeft } from './IconStepArrowLeft';
 export { IconStepArrowRight } from './IconStepArrowRight';
 export { IconCheck, type IconCheckProps } from './IconCheck';
 export { IconLogo } from './IconLogo';

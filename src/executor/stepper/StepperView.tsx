@@ -1,0 +1,178 @@
+import { useCallback, useReducer, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import { ConfirmModal, HeaderComponent } from '@/components';
+import { IconDelete } from '@/components/icons';
+import { getGlobalConfig } from '@/config/globalConfig';
+import type { Step } from '@/config/types';
+import { Utils } from '@/utils/Utils';
+
+import { _hideCloseInsideStepper, _norvEventEmmiter } from '../hostFlags';
+import { ExecutorPage, type StepperPageData, useNavigation } from '../useNavigation';
+import { StepperFooter } from './StepperFooter';
+import { StepperInfoModal } from './StepperInfoModal';
+import { styles } from './stepperStyles';
+import { StepRenderer } from './StepRenderer';
+import {
+  getArrowStates,
+  getFooterText,
+  getMediaWorkflowId,
+  getRendererKey,
+  getRequiredTextKey,
+  getShownStep,
+  startWalk,
+  stepWalk,
+  type StepWalkState,
+} from './stepWalk';
+
+export const OPEN_DISCARD_OR_SAVE_MODAL = 'OPEN_DISCARD_OR_SAVE_MODAL';
+
+/** What the dialogs' actions can reach of the page. */
+export interface StepperRunControls {
+  steps: Step[];
+  closeFinishDialog: () => void;
+  closeExitDialog: () => void;
+}
+
+/** Completing, saving and discarding the run; the dialogs only call these. */
+export interface StepperRunHandlers {
+  /** The finish dialog's Confirm. */
+  onExecute: (run: StepperRunControls) => void;
+  /** The exit dialog's Save. */
+  onSave: (run: StepperRunControls) => void;
+  /** The exit dialog's Discard. */
+  onDiscard: (run: StepperRunControls) => void;
+}
+
+export type StepperViewProps = StepperPageData & { runHandlers?: StepperRunHandlers };
+
+function initialWalk(data: StepperPageData): StepWalkState {
+  return startWalk({
+    steps: data.steps ?? [],
+    stepNumber: data.stepNumber,
+    componentStepNumber: data.componentStepNumber,
+    isWeb: Utils.isWeb(),
+    sessionData: data.sessionData,
+  });
+}
+
+const now = () => new Date().toISOString();
+
+/** The page that runs one execution, one step at a time. */
+export function StepperView(props: StepperViewProps) {
+  const { title, workflowId, runHandlers } = props;
+  const { t } = useTranslation();
+  const { goBack } = useNavigation(ExecutorPage.STEPPER);
+  // The page data is read once, when the page is created.
+  const [walk, dispatch] = useReducer(stepWalk, props, initialWalk);
+  const [isInfoOpen, setIsInfoOpen] = useState(false);
+  const [isExitOpen, setIsExitOpen] = useState(false);
+
+  const shown = getShownStep(walk);
+  const { canGoBack, canGoNext } = getArrowStates(walk);
+  const requiredKey = getRequiredTextKey(walk);
+  const { index, subIndex } = walk;
+
+  const onFinishStep = useCallback(
+    (value: unknown) => dispatch({ type: 'answer', value, now: now(), at: { index, subIndex } }),
+    [index, subIndex],
+  );
+
+  const controls: StepperRunControls = {
+    steps: walk.steps,
+    closeFinishDialog: () => dispatch({ type: 'closeFinish' }),
+    closeExitDialog: () => setIsExitOpen(false),
+  };
+
+  const onClose = () => {
+    const config = getGlobalConfig();
+    if (config?.isStandalone || config?.isNativeAppEmbedded) setIsExitOpen(true);
+    else _norvEventEmmiter?.emit(OPEN_DISCARD_OR_SAVE_MODAL);
+  };
+
+  const showClose = !_hideCloseInsideStepper && !!goBack;
+
+  return (
+    <View style={styles.page} testID="stepper_view">
+      <HeaderComponent
+        title={title || t('stepper-view-title')}
+        leftButtons={
+          showClose
+            ? [
+                <TouchableOpacity
+                  key="close"
+                  testID="stepper_view__close_btn"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('close')}
+                  onPress={onClose}
+                  style={styles.headerButton}>
+                  <IconDelete width={15} height={15} />
+                </TouchableOpacity>,
+              ]
+            : []
+        }
+        rightButtons={[
+          <TouchableOpacity
+            key="info"
+            testID="stepper_view__info_btn"
+            accessibilityRole="button"
+            accessibilityLabel={t('info')}
+            onPress={() => setIsInfoOpen(true)}
+            style={styles.headerButton}>
+            <Text style={styles.infoText}>{t('info')}</Text>
+          </TouchableOpacity>,
+        ]}
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {shown ? (
+          <StepRenderer
+            key={getRendererKey(walk)}
+            step={shown}
+            mediaWorkflowId={getMediaWorkflowId(walk, workflowId)}
+            onFinishStep={onFinishStep}
+          />
+        ) : (
+          <View testID="stepper_view__empty_step" />
+        )}
+      </ScrollView>
+      <StepperFooter
+        stepNumberText={getFooterText(walk)}
+        requiredText={requiredKey ? t(requiredKey) : undefined}
+        canGoBack={canGoBack}
+        canGoNext={canGoNext}
+        onBack={() => dispatch({ type: 'prev' })}
+        onNext={() => dispatch({ type: 'next', now: now() })}
+        backLabel="Back"
+        nextLabel={t('next')}
+      />
+      <StepperInfoModal isVisible={isInfoOpen} setIsVisible={setIsInfoOpen} steps={walk.steps} />
+      <ConfirmModal
+        isVisible={walk.isFinishOpen}
+        setIsVisible={(visible) => {
+          if (!visible) controls.closeFinishDialog();
+        }}
+        closeOnTapBackground
+        title={t('steps-completed-msg')}
+        cancelText={t('cancel')}
+        confirmText={t('confirm')}
+        onCancel={controls.closeFinishDialog}
+        onConfirm={() =>
+          runHandlers ? runHandlers.onExecute(controls) : controls.closeFinishDialog()
+        }
+      />
+      <ConfirmModal
+        isVisible={isExitOpen}
+        setIsVisible={setIsExitOpen}
+        closeOnTapBackground
+        title={t('dialog-exit-execution')}
+        cancelText={t('discard')}
+        confirmText={t('save')}
+        onCancel={() =>
+          runHandlers ? runHandlers.onDiscard(controls) : controls.closeExitDialog()
+        }
+        onConfirm={() => (runHandlers ? runHandlers.onSave(controls) : controls.closeExitDialog())}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { COLORS } from '@/config/constants';
+
+/** A text answer gets room for several lines; a number its natural height. */
+export function getTextInputStyle(isNumberType: boolean): TextStyle {
+  return {
+    ...(isNumberType ? {} : { height: 160 }),
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: COLORS.liteGrey,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: COLORS.mainTextColor,
+  };
+}
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center' },
+  previewPage: { width: '100%' },
+  answerBlock: { marginTop: 20, gap: 5 },
+  label: { color: COLORS.mainTextColor },
+});
