@@ -138,7 +138,7 @@ describe('sending a run to the server', () => {
     const opened = pumpSteps({ photo: earlier });
     const afterFirst = pumpSteps({ photo: earlier, clip: first });
     const steps = pumpSteps({ photo: earlier, clip: second });
-    expect(capturedFilesOf(opened, afterFirst).get(PUMP_STEP.askVideo)).toBe(first);
+    expect(capturedFilesOf(opened, afterFirst)).toEqual({ [PUMP_STEP.askVideo]: first });
 
     await sendRun(runOf(steps, { captured: capturedFilesOf(opened, steps) }), true, counter());
 

@@ -2,7 +2,8 @@ import type { Step } from '@/config/types';
 import { ExecutorService } from '@/services/ExecutorService';
 import type { UploadStateCallback } from '@/services/HttpUtilsService';
 
-import { capturedFileKey, type CapturedFiles } from './capturedFiles';
+import { capturedFileKey } from '../steps/askStepFile';
+import type { CapturedFiles } from './capturedFiles';
 
 export type UploadTask = () => Promise<unknown>;
 
@@ -19,7 +20,7 @@ export function buildUploadTasks(
 ): UploadTask[] {
   const tasks: UploadTask[] = [];
   for (const step of steps) {
-    const file = step._id ? captured.get(capturedFileKey({ _id: step._id })) : undefined;
+    const file = step._id ? captured[capturedFileKey({ _id: step._id })] : undefined;
     if (step.hasFileToUpload && step._id && file) {
       const stepId = step._id;
       tasks.push(() => ExecutorService.executionAttachment(executionId, stepId, file, onState));
@@ -30,7 +31,7 @@ export function buildUploadTasks(
     const outerId = outer._id;
     for (const subStep of outer.component.steps ?? []) {
       if (!subStep.hasFileToUpload || !subStep._id) continue;
-      const file = captured.get(capturedFileKey({ _id: subStep._id, parentStepId: outerId }));
+      const file = captured[capturedFileKey({ _id: subStep._id, parentStepId: outerId })];
       if (!file) continue;
       const subStepId = subStep._id;
       tasks.push(() =>
