@@ -12,7 +12,7 @@ export function isKalvioSingleStep({ workflowDetails }: SingleStepTestArg): bool
   const stepCount = workflowDetails.steps?.length ?? 0;
   return (
     (workflowDetails.categoryLocal === LocalCategories.manuals && stepCount === 1) ||
-    workflowDetails.categoryLocal === LocalCategories.manualWithKalvio
+    (workflowDetails.categoryLocal === LocalCategories.manualWithKalvio && stepCount > 0)
   );
 }
 
