@@ -26,7 +26,7 @@ const userAgent = jest.spyOn(window.navigator, 'userAgent', 'get');
 
 beforeEach(() => {
   setGlobalConfig({ lang: 'en', serverUrl: 'http://srv', jwtToken: 'tok' });
-  fakeHttp.setFetchHandler((request) => fakeHttp.createResponse(200, { _id: 'e1' }));
+  fakeHttp.setFetchHandler(() => fakeHttp.createResponse(200, { _id: 'e1' }));
   userAgent.mockReturnValue('Mozilla/5.0 (X11; Linux x86_64) Chrome/120');
 });
 
