@@ -49,11 +49,22 @@ interface Captures {
   photo?: PickedFile;
   clip?: PickedFile;
   padlock?: PickedFile;
+  /** The same sub-step's photo in the component the conditional step chose. */
+  chosenPadlock?: PickedFile;
 }
 
 /** The pump's steps as the stepper holds them, with the given captures answered. */
-function pumpSteps({ photo, clip, padlock }: Captures, note = 'bearing is warm'): Step[] {
+function pumpSteps(
+  { photo, clip, padlock, chosenPadlock }: Captures,
+  note = 'bearing is warm',
+): Step[] {
   return pump.steps!.map((step) => {
+    if (step._id === PUMP_STEP.condExec && chosenPadlock) {
+      const subSteps = lockout.steps!.map((s) =>
+        s._id === LOCKOUT_STEP.photo ? answered(s, chosenPadlock) : s,
+      );
+      return { ...step, component: componentFor(PUMP_STEP.condExec, lockout, subSteps) };
+    }
     if (step._id === PUMP_STEP.askImage && photo) return answered(step, photo);
     if (step._id === PUMP_STEP.askVideo && clip) return answered(step, clip);
     if (step._id === PUMP_STEP.component) {
@@ -144,6 +155,19 @@ describe('sending a run to the server', () => {
 
     expect(ctx.server.state.uploads.map((u) => [u.stepId, u.bytes!.toString()])).toEqual([
       [PUMP_STEP.askVideo, 'SECOND'],
+    ]);
+  });
+
+  it('uploads a component inserted twice once per outer step, under the same sub-step', async () => {
+    const padlock = await capture('padlock.jpg', 'FIRST');
+    const chosenPadlock = await capture('padlock.jpg', 'SECOND');
+    const steps = pumpSteps({ padlock, chosenPadlock });
+    await sendRun(runOf(steps), true, counter());
+    expect(
+      ctx.server.state.uploads.map((u) => [u.stepId, u.stepWfCompId, u.bytes!.toString()]),
+    ).toEqual([
+      [PUMP_STEP.component, LOCKOUT_STEP.photo, 'FIRST'],
+      [PUMP_STEP.condExec, LOCKOUT_STEP.photo, 'SECOND'],
     ]);
   });
 
