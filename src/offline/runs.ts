@@ -7,10 +7,10 @@ import { logger } from '@/platform/logger';
 
 import {
   executionFilePath,
-  fileUri,
   executionStepsDir,
   executionSubStepDir,
   executionSubStepFilePath,
+  fileUri,
   safeFileName,
   safeId,
 } from './paths';

@@ -1,7 +1,5 @@
 // The requests that end a stepper visit, over real HTTP against the stand-in server.
 import type { Step, Workflow } from '@/config/types';
-import type { PickedFile } from '@/platform/documentPicker/types';
-import * as fakeKv from '@/platform/kv/fake';
 import {
   answered,
   capture,
@@ -12,8 +10,10 @@ import {
   PUMP_STEP,
   readWorkflow,
   setupOfflineTests,
-} from '@/offline/offlineTestKit';
+} from '@/offline/__testing__/offlineTestKit';
 import { OfflineService } from '@/offline/OfflineService';
+import type { PickedFile } from '@/platform/documentPicker/types';
+import * as fakeKv from '@/platform/kv/fake';
 import { ExecutorService } from '@/services/ExecutorService';
 
 import { capturedFilesOf } from './capturedFiles';

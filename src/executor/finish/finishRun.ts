@@ -1,9 +1,9 @@
 // The request sequences that end a stepper visit. They hold no state: the
 // page decides which one runs and shows its progress.
 import type { GlobalConfig, Step, Workflow } from '@/config/types';
-import { logger } from '@/platform/logger';
-import { OfflineService, type OfflineExecutionRecord } from '@/offline/OfflineService';
+import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
 import { isLocalExecutionId } from '@/offline/runs';
+import { logger } from '@/platform/logger';
 import { ExecutorService } from '@/services/ExecutorService';
 import { Utils } from '@/utils/Utils';
 

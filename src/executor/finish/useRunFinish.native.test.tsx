@@ -1,5 +1,6 @@
 import '@/i18n';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { SubmitLoadingModal } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
@@ -7,12 +8,12 @@ import type { Step, Workflow } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import * as fakeHttp from '@/platform/http/fake';
 import * as fakeKv from '@/platform/kv/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import * as fakeNetwork from '@/platform/network/fake';
 
 import { setNorvEventEmmiter } from '../hostFlags';
 import { NavEvent, type StepperPageData } from '../navigationStack';
-import { SAVE_UNCOMPLETED_EXECUTION, type RunFinish, useRunFinish } from './useRunFinish';
+import { type RunFinish, SAVE_UNCOMPLETED_EXECUTION, useRunFinish } from './useRunFinish';
 
 const WF_ID = 'wf-1';
 const SERVER_ID = 'exec-1';
@@ -68,8 +69,11 @@ function page(extra: Partial<StepperPageData> = {}): StepperPageData {
 
 let finish: RunFinish;
 function Harness({ data, current }: { data: StepperPageData; current: Step[] }) {
-  finish = useRunFinish({ page: data, steps: current, closeFinishDialog, closeExitDialog });
-  return <SubmitLoadingModal {...finish.uploadModal} />;
+  const result = useRunFinish({ page: data, steps: current, closeFinishDialog, closeExitDialog });
+  useLayoutEffect(() => {
+    finish = result;
+  });
+  return <SubmitLoadingModal {...result.uploadModal} />;
 }
 const mount = (data = page(), current = steps) => render(<Harness data={data} current={current} />);
 
@@ -176,7 +180,9 @@ describe('saving', () => {
     mount(page({ steps: oneStep, wf: { ...wf, steps: oneStep } }), oneStep);
     const [[event, listener]] = emitter.on.mock.calls;
     expect(event).toBe(SAVE_UNCOMPLETED_EXECUTION);
-    act(() => listener(SERVER_ID));
+    act(() => {
+      listener(SERVER_ID);
+    });
     await waitFor(() => expect(exits).toHaveLength(1));
     expect(sent()).toEqual([`PUT /executions/${SERVER_ID}?isSubmitted=false`]);
   });

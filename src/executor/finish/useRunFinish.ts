@@ -1,8 +1,8 @@
 // The stepper's way out: Save, Discard and Complete with their progress modal,
 // and the exit page. One action at a time: a second start while one runs is refused.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useFilesUpload, type SubmitLoadingModalProps } from '@/components';
+import { type SubmitLoadingModalProps, useFilesUpload } from '@/components';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Step } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
@@ -14,7 +14,7 @@ import { _norvEventEmmiter } from '../hostFlags';
 import type { StepperPageData } from '../navigationStack';
 import { ExecutorPage, useNavigation } from '../useNavigation';
 import { capturedFilesOf } from './capturedFiles';
-import { endExecution as leaveRun, type ExecutionOutcome } from './exitPage';
+import { type ExecutionOutcome, endExecution as leaveRun } from './exitPage';
 import {
   discardRun,
   isHeldOnDevice,
@@ -68,11 +68,10 @@ export function useRunFinish({
   const completing = useRef(false);
   // A run submitted as a stored run has told the host already, with the server's id.
   const hostTold = useRef(false);
-  const initialSteps = useRef(page.steps ?? []).current;
+  const [initialSteps] = useState(() => page.steps ?? []);
   const captured = useMemo(() => capturedFilesOf(initialSteps, steps), [initialSteps, steps]);
 
-  const current = useRef<RunToFinish>(null as unknown as RunToFinish);
-  current.current = {
+  const run: RunToFinish = {
     steps,
     executionId: page.executionId,
     workflowId: page.workflowId,
@@ -82,6 +81,11 @@ export function useRunFinish({
     isFromContinue: page.isFromContinue,
     captured,
   };
+  // Actions and late callbacks (a host's save, the modal's end) act on the run as it is now.
+  const current = useRef(run);
+  useLayoutEffect(() => {
+    current.current = run;
+  });
 
   const endExecution = useCallback(
     (outcome: ExecutionOutcome) =>
@@ -178,7 +182,9 @@ export function useRunFinish({
   };
 
   const saveRef = useRef(save);
-  saveRef.current = save;
+  useLayoutEffect(() => {
+    saveRef.current = save;
+  });
   useEffect(() => {
     const listener = (executionId?: string) => void saveRef.current(executionId);
     const offBus = eventBus.on(SAVE_UNCOMPLETED_EXECUTION, listener);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { Step } from '@/config/types';
 import { logger } from '@/platform/logger';
@@ -40,7 +40,9 @@ export function useWorkflowAutoSubmit({
   );
 
   const latest = useRef({ workflowSteps, executionId, submitOnUnmount });
-  latest.current = { workflowSteps, executionId, submitOnUnmount };
+  useLayoutEffect(() => {
+    latest.current = { workflowSteps, executionId, submitOnUnmount };
+  });
   const onLeave = useCallback(() => submit(latest.current, true), [submit]);
   useBeforeUnload(onLeave);
 }
