@@ -140,24 +140,34 @@ describe('completing', () => {
   });
 
   it('shows "Failed" for 1500 ms after a refused PUT, keeps the answers, and a retry goes through', async () => {
-    let failing = true;
-    serve(() => (failing ? 500 : undefined));
-    mount();
-    act(() => finish.onExecute());
-    await screen.findByText('Failed');
-    const shownAt = Date.now();
-    expect(finish.isBusy).toBe(true);
-    await waitFor(() => expect(screen.queryByText('Failed')).toBeNull(), { timeout: 3000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1400);
-    expect(finish.isBusy).toBe(false);
-    expect(exits).toEqual([]);
-    expect(onExecutionSubmit).not.toHaveBeenCalled();
+    jest.useFakeTimers();
+    try {
+      let failing = true;
+      serve(() => (failing ? 500 : undefined));
+      mount();
+      act(() => finish.onExecute());
+      await screen.findByText('Failed');
+      expect(finish.isBusy).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1400);
+      });
+      expect(screen.getByText('Failed')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(screen.queryByText('Failed')).toBeNull();
+      expect(finish.isBusy).toBe(false);
+      expect(exits).toEqual([]);
+      expect(onExecutionSubmit).not.toHaveBeenCalled();
 
-    failing = false;
-    act(() => finish.onExecute());
-    await waitFor(() => expect(exits).toHaveLength(1));
-    expect(sent()).toHaveLength(2);
-    expect(JSON.parse(fakeHttp.requests()[1].body as string)).toEqual({ steps });
+      failing = false;
+      act(() => finish.onExecute());
+      await waitFor(() => expect(exits).toHaveLength(1));
+      expect(sent()).toHaveLength(2);
+      expect(JSON.parse(fakeHttp.requests()[1].body as string)).toEqual({ steps });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
