@@ -63,6 +63,25 @@ async function pumpRun(): Promise<Step[]> {
   });
 }
 
+/** The steps as a save stores them: each captured file's address is its stored copy. */
+function atStoredCopies(steps: Step[], id = LOCAL_ID): Step[] {
+  const stored = (file: Step['fileOffline'], folder: string) =>
+    file ? { fileOffline: { ...file, uri: `file://${folder}/${file.name}` } } : {};
+  return steps.map((step) => ({
+    ...step,
+    ...stored(step.fileOffline, runDir(id)),
+    ...(step.component && {
+      component: {
+        ...step.component,
+        steps: (step.component.steps ?? []).map((sub) => ({
+          ...sub,
+          ...stored(sub.fileOffline, subDir(step._id!, sub._id!, id)),
+        })),
+      },
+    }),
+  }));
+}
+
 const storedRun = async () => {
   const value = await kv.getItem(`@executed_${PUMP_ID}`);
   return value === null ? null : JSON.parse(value);
@@ -122,7 +141,7 @@ describe('saveOfflineExecution', () => {
     }
     expect(record).toEqual({
       ...pump,
-      steps,
+      steps: atStoredCopies(steps),
       executionId: LOCAL_ID,
       toSubmit: false,
       revision: expect.any(String),
@@ -181,8 +200,15 @@ describe('saveOfflineExecution', () => {
       [`${runDir()}/${storedName}`]: 'SECOND',
     });
     const video = record.steps.find((s) => s._id === PUMP_STEP.askVideo)!;
-    expect(video.fileOffline).toEqual({ ...second, storedName });
-    expect(record.steps.find((s) => s._id === PUMP_STEP.askImage)!.fileOffline).toEqual(first);
+    expect(video.fileOffline).toEqual({
+      ...second,
+      storedName,
+      uri: `file://${runDir()}/${storedName}`,
+    });
+    expect(record.steps.find((s) => s._id === PUMP_STEP.askImage)!.fileOffline).toEqual({
+      ...first,
+      uri: `file://${runDir()}/IMG_0001.jpg`,
+    });
 
     await OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en');
     const uploads = ctx.server.state.uploads.map((u) => [
@@ -359,7 +385,7 @@ describe('submitOfflineExecution', () => {
     expect(executionsOfPump()).toHaveLength(1);
     expect(execution).toMatchObject({ lang: 'de', isSubmitted: true });
     expect(ctx.server.state.requestsTo(/^PUT /)[0].json).toEqual({
-      steps: JSON.parse(JSON.stringify(steps)),
+      steps: JSON.parse(JSON.stringify(atStoredCopies(steps))),
     });
     expect(
       Object.fromEntries(

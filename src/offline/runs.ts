@@ -10,6 +10,7 @@ import {
   executionStepsDir,
   executionSubStepDir,
   executionSubStepFilePath,
+  fileUri,
   safeFileName,
   safeId,
 } from './paths';
@@ -170,6 +171,36 @@ export async function saveOfflineExecutionComponentsStepsFiles(
   );
 }
 
+const withUri = (file: OfflineFile, path: string): OfflineFile => ({ ...file, uri: fileUri(path) });
+
+/**
+ * The steps with each captured file's address moved to its stored copy, so a
+ * resumed run never depends on a picker's temporary file.
+ */
+function pointingAtStoredCopies(steps: readonly Step[], executionId: string): Step[] {
+  return steps.map((step) => {
+    const file = step.fileOffline as OfflineFile | null | undefined;
+    let next: Step = file
+      ? { ...step, fileOffline: withUri(file, executionFilePath(executionId, storedNameOf(file))) }
+      : step;
+    if (runsComponent(step) && step.component?.steps) {
+      const subSteps = step.component.steps.map((subStep) => {
+        const subFile = subStep.fileOffline as OfflineFile | null | undefined;
+        if (!subFile) return subStep;
+        const path = executionSubStepFilePath(
+          executionId,
+          step._id as string,
+          subStep._id as string,
+          subFile.name,
+        );
+        return { ...subStep, fileOffline: withUri(subFile, path) };
+      });
+      next = { ...next, component: { ...step.component, steps: subSteps } };
+    }
+    return next;
+  });
+}
+
 /** The record of an earlier save of this same run, if the store holds one. */
 async function earlierSaveOf(
   workflowId: string,
@@ -212,7 +243,7 @@ export async function saveOfflineExecution(
   } = workflow as Partial<OfflineExecutionRecord>;
   const record: OfflineExecutionRecord = {
     ...(fields as Workflow),
-    steps: storedSteps,
+    steps: pointingAtStoredCopies(storedSteps, executionId),
     executionId,
     toSubmit: toSubmit === true,
     revision: newRevision(),

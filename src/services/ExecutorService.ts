@@ -157,6 +157,7 @@ function submitExecution(
         jsonType: true,
         body: JSON.stringify(body),
         keepAlive: keepAlive === true,
+        hideBodyInLog: true,
       },
     );
   });

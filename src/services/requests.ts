@@ -23,6 +23,8 @@ export interface RequestSpec {
   response?: HttpRequestResponseKind;
   body?: string | FormData;
   keepAlive?: boolean;
+  /** Leaves the body out of the request's log line (it carries the user's answers). */
+  hideBodyInLog?: boolean;
 }
 
 /** Runs `start`; a synchronous failure becomes a rejection. */
@@ -44,7 +46,7 @@ export function request<T>(url: () => string, spec: RequestSpec = {}): Promise<T
     if (spec.response) options.response = spec.response;
     if (spec.body !== undefined) options.body = spec.body;
     if (spec.keepAlive) options.keepAlive = true;
-    return HttpUtilsService.HttpRequest<T>(url(), options);
+    return HttpUtilsService.HttpRequest<T>(url(), options, spec.hideBodyInLog === true);
   });
 }
 

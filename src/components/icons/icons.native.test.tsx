@@ -7,12 +7,14 @@ import {
   IconArrowLeft,
   IconArrowRight,
   IconBack,
+  IconBin,
   IconCheck,
   IconClose,
   IconDelete,
   IconInfo,
   IconLogo,
   IconMenu,
+  IconPause,
   IconPlus,
   IconStepArrowRight,
 } from './index';
@@ -40,6 +42,7 @@ describe('vector icons with a colour prop', () => {
     ['IconArrowRight', IconArrowRight, 'black', 'fill', 9, 16],
     ['IconArrowLeft', IconArrowLeft, 'black', 'fill', 9, 16],
     ['IconCheck', IconCheck, '#B8B8B8', 'stroke', 23, 19],
+    ['IconPause', IconPause, '#B8B8B8', 'stroke', 24, 24],
   ])(
     '%s paints every path in its default or given colour',
     (_name, Icon, defaultColor, paint, width, height) => {
@@ -56,9 +59,30 @@ describe('vector icons with a colour prop', () => {
   );
 
   it('strokes the stroked icons without filling them', () => {
-    for (const Icon of [IconDelete, IconCheck]) {
+    for (const Icon of [IconDelete, IconCheck, IconPause]) {
       for (const path of drawing(<Icon />).paths) expect(painted(path.props.fill)).toBeNull();
     }
+  });
+});
+
+describe('IconBin', () => {
+  const shapes = (element: React.ReactElement) =>
+    render(element).UNSAFE_root.findAll((node) =>
+      ['RNSVGPath', 'RNSVGRect'].includes(String(node.type)),
+    );
+
+  it('fills its six shapes in the given colour on a 26-unit area', () => {
+    const { svg } = drawing(<IconBin color="#123456" />);
+    expect([svg.props.width, svg.props.height]).toEqual([26, 26]);
+    const drawn = shapes(<IconBin color="#123456" />);
+    expect(drawn).toHaveLength(6);
+    for (const shape of drawn) expect(painted(shape.props.fill)).toBe(processColor('#123456'));
+  });
+
+  it('keeps its shapes in design units on another canvas', () => {
+    const outline = (element: React.ReactElement) =>
+      shapes(element).map((s) => s.props.d ?? [s.props.x, s.props.y, s.props.width]);
+    expect(outline(<IconBin width={52} height={52} />)).toEqual(outline(<IconBin />));
   });
 });
 

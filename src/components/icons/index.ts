@@ -11,3 +11,5 @@ export { IconLogo } from './IconLogo';
 export { IconMenu } from './IconMenu';
 export { IconBack } from './IconBack';
 export type { BitmapIconProps } from './bitmapIcon';
+export { IconPause, type IconPauseProps } from './IconPause';
+export { IconBin, type IconBinProps } from './IconBin';

@@ -17,4 +17,8 @@ export const webPage = {
   readAsDataUrl: (_file: Blob): Promise<string> =>
     Promise.reject(new Error('not available outside a web page')),
   isMobileBrowser: (): boolean => false,
+  onPageLeave:
+    (_listener: () => void): (() => void) =>
+    () =>
+      undefined,
 } satisfies WebPage;

@@ -20,6 +20,15 @@ function clickHiddenLink(href: string, target: string, fileName?: string): void 
   }
 }
 
+function isIosBrowser(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  // iPadOS reports itself as a Mac; its touch points tell it apart.
+  return (
+    /iPhone|iPad|iPod/i.test(navigator.userAgent) ||
+    (/Macintosh/.test(navigator.userAgent) && (navigator.maxTouchPoints ?? 0) > 1)
+  );
+}
+
 export const webPage = {
   getLocationSearch(): string {
     return typeof window === 'undefined' ? '' : window.location.search;
@@ -81,5 +90,13 @@ export const webPage = {
       typeof navigator !== 'undefined' &&
       /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent)
     );
+  },
+
+  onPageLeave(listener: () => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    // iOS browsers do not fire "beforeunload" reliably; "pagehide" is their last event.
+    const event = isIosBrowser() ? 'pagehide' : 'beforeunload';
+    window.addEventListener(event, listener);
+    return () => window.removeEventListener(event, listener);
   },
 } satisfies WebPage;

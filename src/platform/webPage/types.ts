@@ -17,4 +17,9 @@ export interface WebPage {
   readAsDataUrl(file: Blob): Promise<string>;
   /** True in a phone or tablet browser. */
   isMobileBrowser(): boolean;
+  /**
+   * Calls `listener` when the page is hidden for good or unloaded: "pagehide"
+   * in iOS browsers, "beforeunload" elsewhere. Returns the unsubscribe function.
+   */
+  onPageLeave(listener: () => void): () => void;
 }

@@ -1,0 +1,235 @@
+// The stepper's way out: Save, Discard and Complete with their progress modal,
+// and the exit page. One action at a time: a second start while one runs is refused.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { type SubmitLoadingModalProps, useFilesUpload } from '@/components';
+import { getGlobalConfig } from '@/config/globalConfig';
+import type { Step } from '@/config/types';
+import { eventBus } from '@/platform/eventBus';
+import { logger } from '@/platform/logger';
+import { network } from '@/platform/network';
+import { Utils } from '@/utils/Utils';
+
+import { _norvEventEmmiter } from '../hostFlags';
+import type { StepperPageData } from '../navigationStack';
+import { ExecutorPage, useNavigation } from '../useNavigation';
+import { capturedFilesOf } from './capturedFiles';
+import { type ExecutionOutcome, endExecution as leaveRun } from './exitPage';
+import {
+  discardRun,
+  isHeldOnDevice,
+  type RunToFinish,
+  sendRun,
+  storeOnDevice,
+  submitHeldRun,
+} from './finishRun';
+
+export const SAVE_UNCOMPLETED_EXECUTION = 'SAVE_UNCOMPLETED_EXECUTION';
+
+export interface UseRunFinishArgs {
+  page: StepperPageData;
+  /** The run's working step list, as the walk holds it now. */
+  steps: Step[];
+  closeFinishDialog: () => void;
+  closeExitDialog: () => void;
+}
+
+export interface RunFinish {
+  /** The finish dialog's Confirm. */
+  onExecute: () => void;
+  /** The exit dialog's Save: the same road as a save the host asks for. */
+  onSaveFromDialog: () => void;
+  /** The handler of "SAVE_UNCOMPLETED_EXECUTION". */
+  onSaveExecutionState: (executionId?: string) => void;
+  /** The exit dialog's Discard. */
+  deleteExecution: (isFromContinue?: boolean) => void;
+  endExecution: (outcome: ExecutionOutcome) => void;
+  /** True while a Save, Complete or Discard runs; their buttons are disabled. */
+  isBusy: boolean;
+  captured: ReturnType<typeof capturedFilesOf>;
+  uploadModal: SubmitLoadingModalProps;
+}
+
+const isOffline = async () => !(await network.fetch()).isConnected;
+
+export function useRunFinish({
+  page,
+  steps,
+  closeFinishDialog,
+  closeExitDialog,
+}: UseRunFinishArgs): RunFinish {
+  const { goToAndClear } = useNavigation(ExecutorPage.STEPPER);
+  const counter = useFilesUpload();
+  const [isModalOpen, setIsModalOpen] = useState(false);
+  const [isDone, setIsDone] = useState(false);
+  const [isFailed, setIsFailed] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef(false);
+  const completing = useRef(false);
+  // A run submitted as a stored run has told the host already, with the server's id.
+  const hostTold = useRef(false);
+  const [initialSteps] = useState(() => page.steps ?? []);
+  const captured = useMemo(() => capturedFilesOf(initialSteps, steps), [initialSteps, steps]);
+
+  const run: RunToFinish = {
+    steps,
+    executionId: page.executionId,
+    workflowId: page.workflowId,
+    wf: page.wf,
+    title: page.title,
+    isOfflineExecution: page.isOfflineExecution,
+    isFromContinue: page.isFromContinue,
+    captured,
+  };
+  // Actions and late callbacks (a host's save, the modal's end) act on the run as it is now.
+  const current = useRef(run);
+  useLayoutEffect(() => {
+    current.current = run;
+  });
+
+  const endExecution = useCallback(
+    (outcome: ExecutionOutcome) =>
+      leaveRun(outcome, { tryToGoBackUrl: Utils.tryToGoBackUrl, goToAndClear }),
+    [goToAndClear],
+  );
+
+  const claim = (): boolean => {
+    if (busy.current) {
+      logger.warn('[StepperView] an action is already running; this one is refused');
+      return false;
+    }
+    busy.current = true;
+    setIsBusy(true);
+    return true;
+  };
+  const release = () => {
+    busy.current = false;
+    setIsBusy(false);
+  };
+
+  const openModal = (isCompletion: boolean) => {
+    completing.current = isCompletion;
+    hostTold.current = false;
+    setIsFailed(false);
+    // No count of an earlier attempt shows while the answers go.
+    counter.onCountChange(1, 0);
+    counter.onStateChange('submitting');
+    setIsModalOpen(true);
+  };
+
+  const runWithModal = (work: Promise<void>) =>
+    work.then(
+      () => setIsDone(true),
+      (error) => {
+        logger.error('[StepperView] the run could not be sent', error);
+        setIsFailed(true);
+      },
+    );
+
+  const storeAndExit = async (run: RunToFinish, toSubmit: boolean, outcome: ExecutionOutcome) => {
+    try {
+      await storeOnDevice(run, toSubmit);
+    } catch (error) {
+      logger.error('[StepperView] the run could not be stored on the device', error);
+      release();
+      return;
+    }
+    endExecution(outcome);
+  };
+
+  const save = async (executionId?: string) => {
+    const run = current.current;
+    if (!run.steps) return;
+    if (executionId !== run.executionId) {
+      logger.warn(`[StepperView] save for another execution ignored: ${executionId}`);
+      return;
+    }
+    if (!claim()) return;
+    if (isHeldOnDevice(run) || (await isOffline())) {
+      await storeAndExit(run, false, 'paused');
+      return;
+    }
+    closeExitDialog();
+    openModal(false);
+    await runWithModal(sendRun(run, false, counter));
+  };
+
+  const complete = async () => {
+    const run = current.current;
+    if (!run.steps) return;
+    if (!claim()) return;
+    if (await isOffline()) {
+      await storeAndExit(run, true, 'completed');
+      return;
+    }
+    closeFinishDialog();
+    openModal(true);
+    if (isHeldOnDevice(run)) {
+      const onExecutionSubmit = getGlobalConfig()?.onExecutionSubmit;
+      hostTold.current = true;
+      await runWithModal(
+        submitHeldRun(run, counter, getGlobalConfig()?.lang ?? '', onExecutionSubmit),
+      );
+    } else {
+      await runWithModal(sendRun(run, true, counter));
+    }
+  };
+
+  const discard = async (isFromContinue?: boolean) => {
+    if (!claim()) return;
+    closeExitDialog();
+    endExecution(await discardRun({ executionId: current.current.executionId, isFromContinue }));
+  };
+
+  const saveRef = useRef(save);
+  useLayoutEffect(() => {
+    saveRef.current = save;
+  });
+  useEffect(() => {
+    const listener = (executionId?: string) => void saveRef.current(executionId);
+    const offBus = eventBus.on(SAVE_UNCOMPLETED_EXECUTION, listener);
+    const host = _norvEventEmmiter;
+    host?.on(SAVE_UNCOMPLETED_EXECUTION, listener);
+    return () => {
+      offBus();
+      host?.off(SAVE_UNCOMPLETED_EXECUTION, listener);
+    };
+  }, []);
+
+  const onLoaded = useCallback(() => {
+    if (!completing.current) {
+      endExecution('paused');
+      return;
+    }
+    const { executionId, title, workflowId } = current.current;
+    if (!hostTold.current) {
+      getGlobalConfig()?.onExecutionSubmit?.(executionId ?? '', title ?? '', workflowId ?? '');
+    }
+    endExecution('completed');
+  }, [endExecution]);
+
+  const onError = useCallback(() => {
+    setIsModalOpen(false);
+    release();
+  }, []);
+
+  return {
+    onExecute: () => void complete(),
+    onSaveFromDialog: () => eventBus.emit(SAVE_UNCOMPLETED_EXECUTION, current.current.executionId),
+    onSaveExecutionState: (executionId) => void save(executionId),
+    deleteExecution: (isFromContinue) => void discard(isFromContinue),
+    endExecution,
+    isBusy,
+    captured,
+    uploadModal: {
+      isVisible: isModalOpen,
+      setIsVisible: setIsModalOpen,
+      isDone,
+      isError: isFailed,
+      onLoaded,
+      onError,
+      submittingText: counter.submittingText,
+      successDelayMs: 0,
+    },
+  };
+}

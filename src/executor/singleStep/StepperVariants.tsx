@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+
+import { KalvioManualPage } from '@/assistant/manualPage/KalvioManualPage';
+import { Utils } from '@/utils/Utils';
+
+import { endExecution } from '../finish/exitPage';
+import type { StepperPageData } from '../navigationStack';
+import { ExecutorPage, useNavigation } from '../useNavigation';
+import { chooseStepperVariant, hideSingleStepBackButton } from './singleStepTests';
+import { useWorkflowAutoSubmit } from './useWorkflowAutoSubmit';
+import { VimeoSingleStep } from './VimeoSingleStep';
+
+export interface StepperVariantsProps {
+  page: StepperPageData;
+  /** The step walk, shown for every workflow that is walked. */
+  children: ReactNode;
+}
+
+/**
+ * The stepper page for workflows that are not walked: an external video alone
+ * (web only) or an assistant manual. Their run is submitted when the page goes away.
+ */
+export function StepperVariants({ page, children }: StepperVariantsProps) {
+  const { wf, executionId } = page;
+  const variant = chooseStepperVariant(wf, Utils.isWeb());
+  const { goToAndClear } = useNavigation(ExecutorPage.STEPPER);
+  useWorkflowAutoSubmit({
+    workflowSteps: wf?.steps ?? [],
+    executionId: executionId ?? '',
+    submitOnUnmount: variant !== 'walk',
+  });
+
+  const leave = () =>
+    endExecution('completed', { tryToGoBackUrl: Utils.tryToGoBackUrl, goToAndClear });
+  // Leaving submits the run once, with the workflow's steps, as the page goes away.
+  const handleKalvioClose = leave;
+
+  if (variant === 'externalVideo' && wf) {
+    const step = wf.steps![0];
+    return (
+      <VimeoSingleStep
+        workflowId={wf._id ?? ''}
+        workflowTitle={wf.name ?? ''}
+        step={step}
+        goBack={leave}
+        hideBackButton={hideSingleStepBackButton()}
+      />
+    );
+  }
+  if (variant === 'kalvioManual') {
+    return (
+      <KalvioManualPage
+        workflowDetails={wf}
+        onRedirectReturn={handleKalvioClose}
+        hideBackButton={hideSingleStepBackButton()}
+      />
+    );
+  }
+  return <>{children}</>;
+}
