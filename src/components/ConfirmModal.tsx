@@ -12,6 +12,8 @@ export interface ConfirmModalProps {
   confirmText?: string;
   onCancel?: () => void;
   onConfirm?: () => void;
+  /** While an action runs: both buttons refuse presses and are drawn at half opacity. */
+  disabled?: boolean;
 }
 
 /** A yes-or-no question; the caller's handlers decide whether it closes. */
@@ -24,6 +26,7 @@ export function ConfirmModal({
   confirmText,
   onCancel,
   onConfirm,
+  disabled = false,
 }: ConfirmModalProps) {
   const { primaryColor, secondaryColor } = getThemeColors();
   return (
@@ -38,7 +41,9 @@ export function ConfirmModal({
             testID="confirm-modal-cancel"
             accessibilityRole="button"
             accessibilityLabel={cancelText}
-            style={[styles.button, styles.cancel]}
+            disabled={disabled}
+            accessibilityState={{ disabled }}
+            style={[styles.button, styles.cancel, disabled && styles.disabled]}
             onPress={onCancel}>
             <Text numberOfLines={1} style={styles.buttonText}>
               {cancelText}
@@ -48,7 +53,9 @@ export function ConfirmModal({
             testID="confirm-modal-confirm"
             accessibilityRole="button"
             accessibilityLabel={confirmText}
-            style={[styles.button, { backgroundColor: primaryColor }]}
+            disabled={disabled}
+            accessibilityState={{ disabled }}
+            style={[styles.button, { backgroundColor: primaryColor }, disabled && styles.disabled]}
             onPress={onConfirm}>
             <Text numberOfLines={1} style={[styles.buttonText, { color: secondaryColor }]}>
               {confirmText}
@@ -73,5 +80,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row' },
   button: { width: '50%', paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#FFFFFF' },
+  disabled: { opacity: 0.5 },
   buttonText: { fontSize: 16, textAlign: 'center' },
 });

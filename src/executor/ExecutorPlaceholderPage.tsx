@@ -9,6 +9,7 @@ import { promiseProgress } from '@/utils/promises';
 import { WorkflowListDemoLauncher } from '@/workflows/WorkflowListDemoPage';
 
 import { AssistantManualDemo } from './AssistantManualDemo';
+import { RunFinishDemo } from './RunFinishDemo';
 import { StepMediaDemo } from './StepMediaDemo';
 import { StepperDemo } from './StepperDemo';
 
@@ -65,6 +66,7 @@ export function ExecutorPlaceholderPage() {
         <StepMediaDemo />
         <AssistantManualDemo />
         <StepperDemo />
+        <RunFinishDemo />
       </View>
       <SpeechInputDemo />
       <WorkflowListDemoLauncher />

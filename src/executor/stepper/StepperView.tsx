@@ -2,13 +2,17 @@ import { useCallback, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { ConfirmModal, HeaderComponent } from '@/components';
+import { ConfirmModal, HeaderComponent, SubmitLoadingModal } from '@/components';
 import { IconDelete } from '@/components/icons';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Step } from '@/config/types';
 import { Utils } from '@/utils/Utils';
 
+import ShootPhotoModal from '../capture/ShootPhotoModal';
+import { useRunFinish } from '../finish/useRunFinish';
 import { _hideCloseInsideStepper, _norvEventEmmiter } from '../hostFlags';
+import { StepperVariants } from '../singleStep/StepperVariants';
+import { askStepInitialValue } from '../steps/askStepFile';
 import { ExecutorPage, type StepperPageData, useNavigation } from '../useNavigation';
 import { StepperFooter } from './StepperFooter';
 import { StepperInfoModal } from './StepperInfoModal';
@@ -35,7 +39,7 @@ export interface StepperRunControls {
   closeExitDialog: () => void;
 }
 
-/** Completing, saving and discarding the run; the dialogs only call these. */
+/** Completing, saving and discarding the run, in place of the page's own. */
 export interface StepperRunHandlers {
   /** The finish dialog's Confirm. */
   onExecute: (run: StepperRunControls) => void;
@@ -59,8 +63,17 @@ function initialWalk(data: StepperPageData): StepWalkState {
 
 const now = () => new Date().toISOString();
 
-/** The page that runs one execution, one step at a time. */
+/** The stepper page: a single-step page for the workflows that are not walked, else the walk. */
 export function StepperView(props: StepperViewProps) {
+  return (
+    <StepperVariants page={props}>
+      <StepperWalk {...props} />
+    </StepperVariants>
+  );
+}
+
+/** The page that runs one execution, one step at a time. */
+function StepperWalk(props: StepperViewProps) {
   const { title, workflowId, runHandlers } = props;
   const { t } = useTranslation();
   const { goBack } = useNavigation(ExecutorPage.STEPPER);
@@ -68,6 +81,7 @@ export function StepperView(props: StepperViewProps) {
   const [walk, dispatch] = useReducer(stepWalk, props, initialWalk);
   const [isInfoOpen, setIsInfoOpen] = useState(false);
   const [isExitOpen, setIsExitOpen] = useState(false);
+  const [isCaptureOpen, setIsCaptureOpen] = useState(false);
 
   const shown = getShownStep(walk);
   const { canGoBack, canGoNext } = getArrowStates(walk);
@@ -83,6 +97,17 @@ export function StepperView(props: StepperViewProps) {
     steps: walk.steps,
     closeFinishDialog: () => dispatch({ type: 'closeFinish' }),
     closeExitDialog: () => setIsExitOpen(false),
+  };
+  const finish = useRunFinish({
+    page: props,
+    steps: walk.steps,
+    closeFinishDialog: controls.closeFinishDialog,
+    closeExitDialog: controls.closeExitDialog,
+  });
+  const handlers: StepperRunHandlers = runHandlers ?? {
+    onExecute: finish.onExecute,
+    onSave: finish.onSaveFromDialog,
+    onDiscard: () => finish.deleteExecution(props.isFromContinue),
   };
 
   const onClose = () => {
@@ -131,6 +156,12 @@ export function StepperView(props: StepperViewProps) {
             step={shown}
             mediaWorkflowId={getMediaWorkflowId(walk, workflowId)}
             onFinishStep={onFinishStep}
+            openChooseModal={setIsCaptureOpen}
+            existingAttachment={askStepInitialValue(
+              shown,
+              props.executionId ?? '',
+              finish.captured,
+            )}
           />
         ) : (
           <View testID="stepper_view__empty_step" />
@@ -157,9 +188,8 @@ export function StepperView(props: StepperViewProps) {
         cancelText={t('cancel')}
         confirmText={t('confirm')}
         onCancel={controls.closeFinishDialog}
-        onConfirm={() =>
-          runHandlers ? runHandlers.onExecute(controls) : controls.closeFinishDialog()
-        }
+        onConfirm={() => handlers.onExecute(controls)}
+        disabled={finish.isBusy}
       />
       <ConfirmModal
         isVisible={isExitOpen}
@@ -168,11 +198,17 @@ export function StepperView(props: StepperViewProps) {
         title={t('dialog-exit-execution')}
         cancelText={t('discard')}
         confirmText={t('save')}
-        onCancel={() =>
-          runHandlers ? runHandlers.onDiscard(controls) : controls.closeExitDialog()
-        }
-        onConfirm={() => (runHandlers ? runHandlers.onSave(controls) : controls.closeExitDialog())}
+        onCancel={() => handlers.onDiscard(controls)}
+        onConfirm={() => handlers.onSave(controls)}
+        disabled={finish.isBusy}
       />
+      <ShootPhotoModal
+        stepType={shown?.type}
+        isVisible={isCaptureOpen}
+        setIsVisible={setIsCaptureOpen}
+        setAttachmentFile={onFinishStep}
+      />
+      <SubmitLoadingModal {...finish.uploadModal} />
     </View>
   );
 }
