@@ -111,3 +111,27 @@ describe('ConfirmModal', () => {
     expect(screen.getByText('Discard').props.numberOfLines).toBe(1);
   });
 });
+
+describe('ConfirmModal while an action runs', () => {
+  it('refuses both presses and draws the buttons at half opacity', () => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    render(
+      <ConfirmModal
+        isVisible
+        setIsVisible={() => undefined}
+        cancelText="Discard"
+        confirmText="Save"
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+        disabled
+      />,
+    );
+    for (const id of ['confirm-modal-cancel', 'confirm-modal-confirm']) {
+      const button = screen.getByTestId(id);
+      fireEvent.press(button);
+      expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.5);
+    }
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,92 @@
+import '@/i18n';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+
+import { setGlobalConfig } from '@/config/globalConfig';
+import type { Step } from '@/config/types';
+import { eventBus } from '@/platform/eventBus';
+import * as fakeHttp from '@/platform/http/fake';
+import * as fakeKv from '@/platform/kv/fake';
+import { setConnected } from '@/platform/network/fake';
+
+import { NavEvent, useNavigation } from '../useNavigation';
+import { StepperView } from './StepperView';
+
+// The stepper's own dialogs reach the run's end: no handlers given.
+const steps: Step[] = [
+  { _id: 'a', name: 'Pump off?', type: 'boolean', mode: 'input' },
+  { _id: 'b', name: 'Notes', type: 'text', mode: 'input' },
+];
+const wf = { _id: 'w1', name: 'Pump', steps };
+
+let exits: { page: string }[];
+beforeEach(() => {
+  setGlobalConfig({ lang: 'en', serverUrl: 'http://srv', jwtToken: 'tok', isStandalone: true });
+  fakeHttp.setFetchHandler((request) =>
+    fakeHttp.createResponse(200, { _id: request.url.match(/executions\/([^/?]+)/)![1] }),
+  );
+  // A page under the stepper, so that it offers its close button.
+  const { unmount } = renderHook(() => useNavigation());
+  act(() => eventBus.emit(NavEvent.GO_TO, { page: 'WORKFLOW_DETAIL', data: { id: 'w1' } }));
+  unmount();
+  exits = [];
+  eventBus.on(NavEvent.GO_TO_AND_CLEAR, (change) => exits.push(change));
+});
+
+const sent = () => fakeHttp.requests().map((r) => `${r.method} ${r.url}`);
+
+function openStepper(extra: { isFromContinue?: boolean } = {}) {
+  render(
+    <StepperView
+      title="Pump"
+      workflowId="w1"
+      wf={wf}
+      steps={steps}
+      executionId="e1"
+      isOfflineExecution={false}
+      {...extra}
+    />,
+  );
+  fireEvent.press(screen.getByTestId('yes_or_no_step__button_yes'));
+  fireEvent.press(screen.getByTestId('stepper_view__close_btn'));
+}
+
+describe('ending a run from the stepper', () => {
+  it('saves the answered steps through the exit dialog', async () => {
+    openStepper();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(exits).toHaveLength(1));
+    expect(sent()).toEqual(['PUT http://srv/v1/executions/e1?isSubmitted=false']);
+    const [body] = fakeHttp.requests().map((r) => JSON.parse(r.body as string));
+    expect(body.steps[0]).toMatchObject({ _id: 'a', inputBoolean: true });
+  });
+
+  it.each([
+    ['a new run', undefined, ['DELETE http://srv/v1/executions/e1']],
+    ['a resumed run', true, []],
+  ])('discards %s through the exit dialog', async (_name, isFromContinue, requests) => {
+    openStepper({ isFromContinue });
+    fireEvent.press(screen.getByText('Discard'));
+    await waitFor(() => expect(exits).toHaveLength(1));
+    expect(sent()).toEqual(requests);
+  });
+
+  it('disables the dialog while a save to the device runs', async () => {
+    openStepper();
+    const write = fakeKv.kv.setItem;
+    let finishWrite: () => void = () => undefined;
+    jest.spyOn(fakeKv.kv, 'setItem').mockImplementation(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => void write(key, value).then(resolve);
+        }),
+    );
+    // Offline, the dialog stays open until the device store answers.
+    setConnected(false);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(screen.getByTestId('confirm-modal-confirm')).toBeDisabled());
+    fireEvent.press(screen.getByText('Save'));
+    await act(async () => finishWrite());
+    await waitFor(() => expect(exits).toHaveLength(1));
+    expect(sent()).toEqual([]);
+  });
+});
