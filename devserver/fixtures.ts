@@ -18,6 +18,8 @@ export interface DevServerFixtures {
   translations: { workflows: Record<string, Doc[]>; company: Doc[] };
   /** The assistant's company texts, as GET "/v1/kalvio-config" answers them. */
   kalvioConfig: Doc;
+  /** The Academy's channels; none when left out. */
+  channels?: Doc[];
   files: Record<string, Buffer>;
 }
 
@@ -46,6 +48,7 @@ export function loadFixtures(
     session: readJson(dir, 'session.json'),
     translations: readJson(dir, 'translations.json'),
     kalvioConfig: readJson(dir, 'kalvio-config.json'),
+    channels: readJson(dir, 'channels.json'),
     files,
   };
 }

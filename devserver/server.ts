@@ -91,6 +91,7 @@ function seedState(
     sockets: [],
     sttStreams: [],
     kalvioConfig: copy(fixtures.kalvioConfig),
+    channels: copy(fixtures.channels ?? []),
     kalvioChat: { failNextFrames: 0 },
   };
 }

@@ -132,6 +132,8 @@ export interface DevServerState {
   sttStreams: SttStream[];
   /** The assistant's company texts: `greetingTitle`, `greetingDescription`, `warningText`, `assistantChatName`. */
   kalvioConfig: Doc;
+  /** The Academy's channels, as GET "/v1/channels" answers them. */
+  channels: Doc[];
   /** Faults of the assistant chat socket: frames still to be answered by a close (1011). */
   kalvioChat: { failNextFrames: number };
   /** The requests that `matcher` selects. */

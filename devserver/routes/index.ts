@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { assistantRoutes } from './assistant';
+import { channelRoutes } from './channels';
 import type { RouteDeps } from './common';
 import { executionRoutes } from './executions';
 import { tagRoutes } from './tags';
@@ -14,5 +15,6 @@ export function buildRoutes(deps: RouteDeps): Route[] {
     ...textRoutes(deps),
     ...assistantRoutes(deps),
     ...tagRoutes(deps),
+    ...channelRoutes(deps),
   ];
 }

@@ -1,0 +1,41 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/config/constants';
+import { IconUploadCsv } from '@/editor/tags/IconUploadCsv';
+
+/** Covers the drop area while a file is dragged over it. */
+export function DropOverlay({ isVisible }: { isVisible: boolean }) {
+  const { t } = useTranslation();
+  if (!isVisible) return null;
+  return (
+    <View style={styles.overlay} testID="drop-overlay" pointerEvents="none">
+      <View style={styles.iconBox}>
+        <IconUploadCsv color={COLORS.white} width={30} height={30} />
+      </View>
+      <Text style={styles.text}>{t('drop-pdf-here')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 100,
+    backgroundColor: 'rgba(36, 36, 36, 0.95)',
+    borderWidth: 3,
+    borderStyle: 'dashed',
+    borderColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    padding: 24,
+  },
+  iconBox: {
+    borderWidth: 2,
+    borderColor: COLORS.white,
+    borderRadius: 8,
+    padding: 16,
+  },
+  text: { color: COLORS.white, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+});
