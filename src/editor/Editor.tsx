@@ -15,6 +15,7 @@ import { nativeModule } from '@/platform/nativeModule';
 import { replaceSubject } from '@/utils/text';
 
 import { buildEditorConfig } from './editorConfig';
+import { EditorListDemoLauncher } from './EditorListDemoPage';
 
 export interface EditorProps {
   jwtToken?: string;
@@ -46,6 +47,10 @@ export function Editor(props: EditorProps) {
           <View style={styles.page} testID="editor-root">
             <IconLogo />
             <Text style={styles.title}>{replaceSubject(t('create-your-workflow'))}</Text>
+            <EditorListDemoLauncher
+              isSendInChat={props.isSendInChat}
+              canEdit={props.permissions?.canEdit}
+            />
           </View>
         </TourGuideRootProvider>
       </GlobalConfigContextProvider>

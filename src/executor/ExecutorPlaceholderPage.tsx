@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AcademyDemoLauncher } from '@/academy/AcademyDemoPage';
 import { ActionBtn, ConfirmModal, SubmitLoadingModal, useFilesUpload } from '@/components';
 import { SpeechInputDemo } from '@/stt/SpeechInputDemo';
 import { openErrorAlert, openSuccessAlert } from '@/utils/alerts';
@@ -70,6 +71,7 @@ export function ExecutorPlaceholderPage() {
       </View>
       <SpeechInputDemo />
       <WorkflowListDemoLauncher />
+      <AcademyDemoLauncher />
       <ConfirmModal
         isVisible={confirmVisible}
         setIsVisible={setConfirmVisible}

@@ -20,7 +20,11 @@ export function DropOverlay({ isVisible }: { isVisible: boolean }) {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 100,
     backgroundColor: 'rgba(36, 36, 36, 0.95)',
     borderWidth: 3,

@@ -81,7 +81,7 @@ export function usePdfDropZone({ onPdfDropped, activeTagFilters }: PdfDropZoneOp
       Utils.openErrorAlert(translate('file-type-error'));
       return;
     }
-    if (!Utils.fileSizeOk(file, 'pdf', translate)) return;
+    if (!Utils.fileSizeOk(file, 'pdf', (key) => translate(key))) return;
     handOver(buildInitialPdfData(file, tags));
   }, []);
 

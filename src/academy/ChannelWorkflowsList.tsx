@@ -1,0 +1,118 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useViewportWidthSize } from '@/components';
+import { COLORS } from '@/config/constants';
+import { ExecutorPage } from '@/executor/navigationStack';
+import { useNavigation } from '@/executor/useNavigation';
+import { ListItem } from '@/workflows/ListItem';
+
+import { scrollTarget, visibleScrollButtons, type StripMetrics } from './channelRows';
+import { ScrollButton } from './ScrollButton';
+import { SectionHeader } from './SectionHeader';
+import { useChannelWorkflows } from './useChannelWorkflows';
+
+export interface ChannelWorkflowsListProps {
+  title: string;
+  tags: string[];
+  onViewAll: () => void;
+}
+
+const CARD_GAP = 20;
+const ACADEMY_CARD_WIDTH = 185;
+const MAX_CARD_WIDTH = 360;
+
+/** One channel: its header and a strip of its first workflows. */
+export function ChannelWorkflowsList({ title, tags, onViewAll }: ChannelWorkflowsListProps) {
+  const { t } = useTranslation();
+  const { isBig } = useViewportWidthSize();
+  const { goTo } = useNavigation();
+  const items = useChannelWorkflows(tags);
+  const strip = useRef<ScrollView>(null);
+  const [metrics, setMetrics] = useState<StripMetrics>({
+    offset: 0,
+    contentWidth: 0,
+    visibleWidth: 0,
+  });
+  const buttons = visibleScrollButtons(metrics);
+  const perRow = isBig ? 4 : 2;
+  const cellWidth =
+    metrics.visibleWidth > 0
+      ? Math.min(MAX_CARD_WIDTH, (metrics.visibleWidth - CARD_GAP * (perRow - 1)) / perRow)
+      : ACADEMY_CARD_WIDTH;
+
+  const scroll = (direction: 'left' | 'right') =>
+    strip.current?.scrollTo({ x: scrollTarget(direction, metrics), animated: true });
+
+  return (
+    <View style={styles.row} testID="channel-row">
+      <SectionHeader title={title} onViewAll={onViewAll} isListEmpty={items.length === 0} />
+      {items.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{t('no-videos')}</Text>
+        </View>
+      ) : (
+        <View>
+          <ScrollView
+            ref={strip}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.strip}
+            onLayout={(event) => {
+              const visibleWidth = event.nativeEvent.layout.width;
+              setMetrics((m) => ({ ...m, visibleWidth }));
+            }}
+            onContentSizeChange={(contentWidth) => setMetrics((m) => ({ ...m, contentWidth }))}
+            onScroll={(event) => {
+              const offset = event.nativeEvent.contentOffset.x;
+              setMetrics((m) => ({ ...m, offset }));
+            }}>
+            {items.map((workflow) => (
+              <Pressable
+                key={workflow._id}
+                accessibilityRole="button"
+                accessibilityLabel={workflow.name ?? workflow._id}
+                testID={`channel-card-${workflow._id}`}
+                style={{ width: cellWidth }}
+                onPress={() => goTo(ExecutorPage.WORKFLOW_DETAIL, { id: workflow._id })}>
+                <ListItem {...workflow} isExecutor minWidthMobile={ACADEMY_CARD_WIDTH} />
+              </Pressable>
+            ))}
+          </ScrollView>
+          {buttons.left ? (
+            <ScrollButton
+              direction="left"
+              onPress={() => scroll('left')}
+              style={[styles.scrollButton, styles.left]}
+            />
+          ) : null}
+          {buttons.right ? (
+            <ScrollButton
+              direction="right"
+              onPress={() => scroll('right')}
+              style={[styles.scrollButton, styles.right]}
+            />
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 60 },
+  strip: { gap: CARD_GAP },
+  empty: {
+    backgroundColor: COLORS.grey,
+    borderRadius: 10,
+    paddingVertical: 40,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  emptyText: { color: COLORS.secondaryTextColor, fontSize: 16, textAlign: 'center' },
+  scrollButton: { position: 'absolute', top: 0, bottom: 0, zIndex: 2 },
+  left: { left: -30 },
+  right: { right: -30 },
+});

@@ -1,0 +1,58 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useViewportWidthSize } from '@/components';
+import { IconArrowRight } from '@/components/icons';
+import { COLORS } from '@/config/constants';
+
+import { IconTv } from './IconTv';
+
+export interface SectionHeaderProps {
+  title: string;
+  onViewAll: () => void;
+  isListEmpty: boolean;
+}
+
+/** A channel row's title, with the link to the channel's whole list. */
+export function SectionHeader({ title, onViewAll, isListEmpty }: SectionHeaderProps) {
+  const { t } = useTranslation();
+  const { isBig } = useViewportWidthSize();
+  return (
+    <View style={styles.row}>
+      <View style={styles.titleBox}>
+        <IconTv />
+        <Text
+          style={[styles.title, { fontSize: isBig ? 24 : 20 }]}
+          numberOfLines={2}
+          ellipsizeMode="tail">
+          {title}
+        </Text>
+      </View>
+      {isListEmpty ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('view-all')}: ${title}`}
+          testID="channel-view-all"
+          onPress={onViewAll}
+          style={styles.viewAll}>
+          <Text style={styles.viewAllText}>{t('view-all')}</Text>
+          <IconArrowRight color={COLORS.mainTextColor} width={7} height={12} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 16,
+    marginBottom: 20,
+  },
+  titleBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  title: { fontWeight: '700', color: COLORS.mainTextColor, flexShrink: 1 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  viewAllText: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
+});
