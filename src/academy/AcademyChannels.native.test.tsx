@@ -33,6 +33,8 @@ beforeEach(() => {
 afterEach(() => logs.restore());
 
 const settle = () => act(async () => {});
+// Lets an answer pass every step of the request layer.
+const drain = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const workflow = (id: string): Workflow => ({ _id: id, name: `Workflow ${id}`, version: 1 });
 
 interface Script {
@@ -81,14 +83,13 @@ function recordNavigation() {
   return { pages, stop: () => offs.forEach((off) => off()) };
 }
 
-function renderAcademy(width = 1280) {
-  return render(
-    <GlobalConfigContextProvider integrationSize={width}>
-      <NotifyMessage />
-      <AcademyChannels />
-    </GlobalConfigContextProvider>,
-  );
-}
+const academyPage = (width = 1280) => (
+  <GlobalConfigContextProvider integrationSize={width}>
+    <NotifyMessage />
+    <AcademyChannels />
+  </GlobalConfigContextProvider>
+);
+const renderAcademy = (width = 1280) => render(academyPage(width));
 
 const rows = () => screen.getAllByTestId('channel-row');
 
@@ -197,17 +198,15 @@ describe('a channel row', () => {
     const view = renderAcademy();
     await waitFor(() => expect(held).toHaveLength(1));
     configureList({ lang: 'de' });
-    // A new element, so the page renders again and reads the new language.
-    view.rerender(
-      <GlobalConfigContextProvider integrationSize={1280}>
-        <AcademyChannels />
-      </GlobalConfigContextProvider>,
-    );
+    // A new element of the same tree: the page renders again and reads the new language.
+    view.rerender(academyPage());
     await waitFor(() => expect(held).toHaveLength(2));
 
     const [older, newer] = held;
-    await act(async () => newer.release());
-    await act(async () => older.release());
+    newer.release();
+    await drain();
+    older.release();
+    await drain();
 
     expect(screen.getAllByTestId(/^channel-card-/).map((c) => c.props.testID)).toEqual([
       'channel-card-newer',
