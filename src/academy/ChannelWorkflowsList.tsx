@@ -6,6 +6,7 @@ import { useViewportWidthSize } from '@/components';
 import { COLORS } from '@/config/constants';
 import { ExecutorPage } from '@/executor/navigationStack';
 import { useNavigation } from '@/executor/useNavigation';
+import { Utils } from '@/utils/Utils';
 import { ListItem } from '@/workflows/ListItem';
 
 import { scrollTarget, visibleScrollButtons, type StripMetrics } from './channelRows';
@@ -22,11 +23,12 @@ export interface ChannelWorkflowsListProps {
 const CARD_GAP = 20;
 const ACADEMY_CARD_WIDTH = 185;
 const MAX_CARD_WIDTH = 360;
+const WEB_SMALL_CARD_SHARE = 0.69;
 
 /** One channel: its header and a strip of its first workflows. */
 export function ChannelWorkflowsList({ title, tags, onViewAll }: ChannelWorkflowsListProps) {
   const { t } = useTranslation();
-  const { isBig } = useViewportWidthSize();
+  const { isBig, width } = useViewportWidthSize();
   const { goTo } = useNavigation();
   const items = useChannelWorkflows(tags);
   const strip = useRef<ScrollView>(null);
@@ -36,11 +38,16 @@ export function ChannelWorkflowsList({ title, tags, onViewAll }: ChannelWorkflow
     visibleWidth: 0,
   });
   const buttons = visibleScrollButtons(metrics);
-  const perRow = isBig ? 4 : 2;
-  const cellWidth =
-    metrics.visibleWidth > 0
-      ? Math.min(MAX_CARD_WIDTH, (metrics.visibleWidth - CARD_GAP * (perRow - 1)) / perRow)
-      : ACADEMY_CARD_WIDTH;
+  // A small web viewport draws the card at a share of the viewport whatever the
+  // cell; the cell follows it, so the picture never spills onto the next card.
+  const smallWebCard = Utils.isWeb()
+    ? Math.round(width * WEB_SMALL_CARD_SHARE)
+    : ACADEMY_CARD_WIDTH;
+  const cellWidth = !isBig
+    ? Math.min(MAX_CARD_WIDTH, smallWebCard)
+    : metrics.visibleWidth > 0
+      ? Math.min(MAX_CARD_WIDTH, (metrics.visibleWidth - CARD_GAP * 3) / 4)
+      : MAX_CARD_WIDTH;
 
   const scroll = (direction: 'left' | 'right') =>
     strip.current?.scrollTo({ x: scrollTarget(direction, metrics), animated: true });
