@@ -7,7 +7,7 @@ import type { Workflow } from '@/config/types';
 import { NavEvent } from '@/executor/navigationStack';
 import { eventBus } from '@/platform/eventBus';
 import { createResponse, requests, setFetchHandler } from '@/platform/http/fake';
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import type { Channel } from '@/services/ChannelsService';
 import { configureList, SERVER } from '@/workflows/__testing__/recordingServer';
 

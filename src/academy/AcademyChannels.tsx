@@ -10,7 +10,7 @@ import { ChannelsService } from '@/services/ChannelsService';
 import { Utils } from '@/utils/Utils';
 import { Header } from '@/workflows/Header';
 
-import { formatChannelsForSectionList, splitCommaList, type ChannelRow } from './channelRows';
+import { type ChannelRow, formatChannelsForSectionList, splitCommaList } from './channelRows';
 import { ChannelWorkflowsList } from './ChannelWorkflowsList';
 
 const CHANNELS_ERROR = 'Cannot get channels';

@@ -17,7 +17,9 @@ function AcademyDemoPage({ onClose }: { onClose: () => void }) {
   useEffect(() => {
     goToAndClear(ExecutorPage.ACADEMY_CHANNELS);
   }, [goToAndClear]);
+  // The stack shows one render late: nothing until the Academy is on top.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (page.page === ExecutorPage.ACADEMY_CHANNELS) setStarted(true);
   }, [page.page]);
 

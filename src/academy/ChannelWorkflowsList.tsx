@@ -9,7 +9,7 @@ import { useNavigation } from '@/executor/useNavigation';
 import { Utils } from '@/utils/Utils';
 import { ListItem } from '@/workflows/ListItem';
 
-import { scrollTarget, visibleScrollButtons, type StripMetrics } from './channelRows';
+import { scrollTarget, type StripMetrics, visibleScrollButtons } from './channelRows';
 import { ScrollButton } from './ScrollButton';
 import { SectionHeader } from './SectionHeader';
 import { useChannelWorkflows } from './useChannelWorkflows';

@@ -1,8 +1,7 @@
 import { loadFixtures } from '../../devserver';
-
+import { setupServiceTests, TEST_TOKEN } from './__testing__/serviceTestKit';
 import { ChannelsService } from './ChannelsService';
 import { parseApiError } from './parseApiError';
-import { setupServiceTests, TEST_TOKEN } from './serviceTestKit';
 
 const ctx = setupServiceTests();
 

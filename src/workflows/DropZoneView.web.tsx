@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { DropZoneViewProps } from './DropZoneView';
@@ -17,7 +17,9 @@ const EVENTS = [
 export function DropZoneView({ style, testID, children, ...handlers }: DropZoneViewProps) {
   const node = useRef<View>(null);
   const current = useRef(handlers);
-  current.current = handlers;
+  useLayoutEffect(() => {
+    current.current = handlers;
+  });
 
   useEffect(() => {
     // react-native-web hands out the DOM element as the view's instance.

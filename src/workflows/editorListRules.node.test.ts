@@ -1,5 +1,5 @@
-import type { SavedFilters } from './WorkflowFiltersStorageService';
 import { defaultVisibility, hasNextPage, initialFilters, listFlags } from './editorListRules';
+import type { SavedFilters } from './WorkflowFiltersStorageService';
 
 const saved: SavedFilters = {
   categories: ['audits'],

@@ -2,9 +2,9 @@
 // the flags derived from the applied filters.
 import {
   ITEMS_PER_PAGE,
-  WorkflowsService,
   type VisibilityPair,
   type WorkflowListQuery,
+  WorkflowsService,
 } from '@/services/WorkflowsService';
 
 import type { SavedFilters } from './WorkflowFiltersStorageService';

@@ -1,4 +1,4 @@
-import { renderHook, render, screen } from '@testing-library/react-native';
+import { render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DropZoneView } from './DropZoneView';

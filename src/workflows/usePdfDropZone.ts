@@ -1,6 +1,6 @@
 // Drag state of the Editor's list and the turn of a dropped PDF into the
 // wizard's starting record. Only the web has drag events.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Tag } from '@/config/types';
@@ -45,7 +45,9 @@ export function usePdfDropZone({ onPdfDropped, activeTagFilters }: PdfDropZoneOp
   // counter, not a flag, keeps the overlay up until the pointer leaves the area.
   const entries = useRef(0);
   const latest = useRef({ onPdfDropped, activeTagFilters, t });
-  latest.current = { onPdfDropped, activeTagFilters, t };
+  useLayoutEffect(() => {
+    latest.current = { onPdfDropped, activeTagFilters, t };
+  });
 
   const onDragEnter = useCallback((event: DragEventLike) => {
     swallow(event);

@@ -4,12 +4,12 @@ import { act, createEvent, fireEvent, render, screen } from '@testing-library/re
 import { Text, View } from 'react-native';
 
 import { eventBus } from '@/platform/eventBus';
-import { NotifyMessageEvents, type AlertPayload } from '@/utils/notifyMessage';
+import { type AlertPayload, NotifyMessageEvents } from '@/utils/notifyMessage';
 
 import { DropOverlay } from './DropOverlay';
 import { DropZoneView } from './DropZoneView';
 import type { InitialPdfData } from './initialPdfData';
-import { usePdfDropZone, type PdfDropZoneOptions } from './usePdfDropZone';
+import { type PdfDropZoneOptions, usePdfDropZone } from './usePdfDropZone';
 
 const LIMIT = 90 * 1048576;
 

@@ -1,11 +1,11 @@
 // The Editor list's hook against a recording stand-in of the server.
 import { act, renderHook } from '@testing-library/react-native';
 
-import { captureLogs, type CapturedLogs } from '@/platform/logger';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
 import { configureList, startRecordingServer, workflowsNamed } from './__testing__/recordingServer';
 import { useWorkflows, type UseWorkflowsOptions } from './useWorkflows';
-import { WorkflowFiltersStorageService, type SavedFilters } from './WorkflowFiltersStorageService';
+import { type SavedFilters, WorkflowFiltersStorageService } from './WorkflowFiltersStorageService';
 
 let logs: CapturedLogs;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The Editor's list: pages of six, filters being edited apart from the applied
 // ones, the saved filters, search and further pages.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '@/platform/logger';
 import type { VisibilityPair } from '@/services/WorkflowsService';
@@ -8,15 +8,15 @@ import { WorkflowsService } from '@/services/WorkflowsService';
 
 import {
   buildEditorListQuery,
+  type EditorFilters,
   emptyFilters,
   hasNextPage,
   initialFilters,
   listFlags,
-  type EditorFilters,
 } from './editorListRules';
-import { appendPage, toLoadedList, type LoadedList } from './listMerge';
+import { appendPage, type LoadedList, toLoadedList } from './listMerge';
 import { useGetTags } from './useGetTags';
-import { WorkflowFiltersStorageService, type SelectedTag } from './WorkflowFiltersStorageService';
+import { type SelectedTag, WorkflowFiltersStorageService } from './WorkflowFiltersStorageService';
 
 export interface UseWorkflowsOptions {
   isSendInChat?: boolean;
@@ -59,8 +59,19 @@ export function useWorkflows({ isSendInChat = false, isComponent = false }: UseW
     };
   }, []);
 
+  // What the loads and actions read: the values of the last committed render.
   const current = useRef<LoadInput>({ search: searchWorkflowValue, applied, isComponent });
-  current.current = { search: searchWorkflowValue, applied, isComponent };
+  const edited = useRef<EditorFilters>(start);
+  const sendInChat = useRef(isSendInChat);
+  useLayoutEffect(() => {
+    current.current = { search: searchWorkflowValue, applied, isComponent };
+    edited.current = {
+      categories: categoriesFilter,
+      tags: tagsFilter,
+      visibility: visibilityFilter,
+    };
+    sendInChat.current = isSendInChat;
+  });
 
   const showList = useCallback((next: LoadedList) => {
     listRef.current = next;
@@ -126,6 +137,8 @@ export function useWorkflows({ isSendInChat = false, isComponent = false }: UseW
 
   // Page 1 at the start and whenever the tab changes.
   useEffect(() => {
+    // The load turns its loading flag on as it starts.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadFirstPage({ isComponent });
   }, [isComponent, loadFirstPage]);
 
@@ -141,9 +154,6 @@ export function useWorkflows({ isSendInChat = false, isComponent = false }: UseW
     void loadFirstPage();
   }, [loadFirstPage]);
 
-  const edited = useRef<EditorFilters>(start);
-  edited.current = { categories: categoriesFilter, tags: tagsFilter, visibility: visibilityFilter };
-
   const applyFilters = useCallback(() => {
     const next = { ...edited.current };
     setApplied(next);
@@ -151,8 +161,6 @@ export function useWorkflows({ isSendInChat = false, isComponent = false }: UseW
     void loadFirstPage({ applied: next });
   }, [loadFirstPage]);
 
-  const sendInChat = useRef(isSendInChat);
-  sendInChat.current = isSendInChat;
   const clearFilters = useCallback(() => {
     const next = emptyFilters(sendInChat.current);
     setCategoriesFilter(next.categories);
