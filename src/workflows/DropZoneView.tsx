@@ -1,13 +1,8 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import type { DragHandlers } from './usePdfDropZone';
+import type { DropZoneViewProps } from './dropZoneViewProps';
 
-export interface DropZoneViewProps extends DragHandlers {
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
+export type { DropZoneViewProps } from './dropZoneViewProps';
 
 /** On the device there are no drag events: a plain view. */
 export function DropZoneView({ style, testID, children }: DropZoneViewProps) {

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { DropZoneViewProps } from './DropZoneView';
+import type { DropZoneViewProps } from './dropZoneViewProps';
 import type { DragEventLike, DragHandlers } from './usePdfDropZone';
 
-export type { DropZoneViewProps } from './DropZoneView';
+export type { DropZoneViewProps } from './dropZoneViewProps';
 
 const EVENTS = [
   ['dragenter', 'onDragEnter'],
