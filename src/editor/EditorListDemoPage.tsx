@@ -1,6 +1,7 @@
 // A stand-in page of the Editor placeholder: the Editor's list against the
 // configured server, until the Editor root shows it as its first screen.
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBtn } from '@/components';
@@ -90,10 +91,11 @@ function EditorListDemoPage({ onClose, ...props }: EditorListDemoProps & { onClo
 
 /** The placeholder's button that opens the Editor's list over the whole page. */
 export function EditorListDemoLauncher(props: EditorListDemoProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   return (
     <>
-      <ActionBtn testID="demo-editor-list" text="Workflow list" onPress={() => setOpen(true)} />
+      <ActionBtn testID="demo-editor-list" text={t('instructions')} onPress={() => setOpen(true)} />
       {open ? (
         <View style={styles.overlay}>
           <EditorListDemoPage {...props} onClose={() => setOpen(false)} />
