@@ -3,10 +3,10 @@ import { useTimeZone } from '@/components/__testing__/timeZone';
 import {
   addTypedId,
   bulkErrorTextKey,
+  type BulkIdsState,
   holdsSeparator,
   pasteIds,
   removeId,
-  type BulkIdsState,
 } from './bulkIds';
 import { getDateFromPeriod, getOneMonthBeforeTodayDate } from './periods';
 
