@@ -5,7 +5,7 @@ import { useTimeZone } from '@/components/__testing__/timeZone';
 import { setGlobalConfig } from '@/config/globalConfig';
 import { eventBus } from '@/platform/eventBus';
 import { failNextSave, savedFiles } from '@/platform/fileSaver/fake';
-import { createResponse, requests, setFetchHandler, type FetchAnswer } from '@/platform/http/fake';
+import { createResponse, type FetchAnswer, requests, setFetchHandler } from '@/platform/http/fake';
 import { NotifyMessageEvents } from '@/utils/notifyMessage';
 
 import { BulkReportDownloadModal } from './BulkReportDownloadModal';
