@@ -52,20 +52,21 @@ export function FilterWorkflowsModal({
       <View style={styles.body}>
         <FiltersPanel allTags={allTags} filters={filters} {...flags} />
       </View>
-      <ActionBtn
-        testID="apply-filters"
-        text={t('apply-filters')}
-        style={styles.apply}
-        onPress={() => {
-          setIsVisible(false);
-          onFiltersSave(filters.downloaded, filters.started);
-        }}
-      />
+      <View style={styles.apply}>
+        <ActionBtn
+          testID="apply-filters"
+          text={t('apply-filters')}
+          onPress={() => {
+            setIsVisible(false);
+            onFiltersSave(filters.downloaded, filters.started);
+          }}
+        />
+      </View>
     </VelmoModal>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  apply: { margin: 20 },
+  apply: { padding: 20 },
 });

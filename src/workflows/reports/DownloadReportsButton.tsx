@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
@@ -40,6 +40,19 @@ export function DownloadReportsButton({ buttonStyle }: { buttonStyle?: StyleProp
   // The ZIP export outlives its dialog; the ref refuses a second start in the same turn.
   const [isBulkRunning, setIsBulkRunning] = useState(false);
   const bulkRunning = useRef(false);
+  // A dialog's own banner takes alerts while it is mounted, so an alert that
+  // comes with closing the dialog is sent once the dialog is gone.
+  const alertAfterClose = useRef<{ ok: boolean; text: string } | null>(null);
+  // A commit even when the dialog was already closed by hand.
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // Runs after every commit: the first one after the dialog unmounted sends the alert.
+  useEffect(() => {
+    const alert = alertAfterClose.current;
+    if (!alert) return;
+    alertAfterClose.current = null;
+    if (alert.ok) Utils.openSuccessAlert(alert.text);
+    else Utils.openErrorAlert(alert.text);
+  });
 
   const openPeriod = (next: ReportKind) => {
     setKind(next);
@@ -51,15 +64,19 @@ export function DownloadReportsButton({ buttonStyle }: { buttonStyle?: StyleProp
   const closeBulk = useCallback(() => setIsBulkOpen(false), []);
 
   const exportPeriod = async (from: string, to: string) => {
+    let ok = false;
     try {
       await PERIOD_REPORTS[kind].download(from, to);
-      Utils.openSuccessAlert(t('general.download-completed'));
+      ok = true;
     } catch (error) {
       logger.log('Error during report download:', error);
-      Utils.openErrorAlert(t('general.save-network-error'));
-    } finally {
-      setIsPeriodOpen(false);
     }
+    alertAfterClose.current = {
+      ok,
+      text: t(ok ? 'general.download-completed' : 'general.save-network-error'),
+    };
+    setIsPeriodOpen(false);
+    rerender();
   };
 
   const exportBulk = async (ids: string[]) => {
@@ -68,8 +85,9 @@ export function DownloadReportsButton({ buttonStyle }: { buttonStyle?: StyleProp
     setIsBulkRunning(true);
     try {
       await ExecutorService.downloadBulkReportsZip(ids);
-      Utils.openSuccessAlert(t('general.download-completed'));
+      alertAfterClose.current = { ok: true, text: t('general.download-completed') };
       setIsBulkOpen(false);
+      rerender();
     } catch (error) {
       logger.log('Error during bulk report download:', error);
       Utils.openErrorAlert(t(bulkErrorTextKey(error)));

@@ -1,6 +1,7 @@
 import '@/i18n';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { NotifyMessage } from '@/components';
 import { useTimeZone } from '@/components/__testing__/timeZone';
 import { setGlobalConfig } from '@/config/globalConfig';
 import { eventBus } from '@/platform/eventBus';
@@ -63,13 +64,20 @@ describe('DownloadReportsButton, period exports', () => {
     '%s asks the period, downloads, saves and reports success',
     async (entry, route, headers, saved) => {
       setFetchHandler(() => createResponse(200, 'a,b\r\n1,2\r\n', headers));
-      render(<DownloadReportsButton />);
+      render(
+        <>
+          <NotifyMessage />
+          <DownloadReportsButton />
+        </>,
+      );
       openMenuEntry(entry);
       expect(screen.getByText(entry)).toBeTruthy();
       fireEvent.press(screen.getByText('3 Months'));
       fireEvent.press(screen.getByText('Export'));
 
       await waitFor(() => expect(alerts).toEqual([DOWNLOADED]));
+      // The page's banner shows it: the dialog, whose own banner would take it, is gone.
+      expect(screen.getByTestId('notify-message')).toHaveTextContent('Download complete');
       const sent = new URL(requests()[0].url);
       expect(sent.pathname).toBe(`/workf${route}`);
       expect(Object.fromEntries(sent.searchParams)).toEqual({
@@ -94,6 +102,28 @@ describe('DownloadReportsButton, period exports', () => {
     await waitFor(() => expect(alerts).toEqual([NETWORK_ERROR]));
     expect(savedFiles()).toEqual([]);
     expect(screen.queryByTestId('export-by-period-modal')).toBeNull();
+  });
+});
+
+describe('DownloadReportsButton, a period export closed by hand', () => {
+  it('keeps running and ends with its alert', async () => {
+    let release: (answer: FetchAnswer) => void = () => undefined;
+    setFetchHandler(() => new Promise((resolve) => (release = resolve)));
+    render(
+      <>
+        <NotifyMessage />
+        <DownloadReportsButton />
+      </>,
+    );
+    openMenuEntry('Export Kalvio Feedbacks');
+    fireEvent.press(screen.getByText('Export'));
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('export-by-period-close'));
+    expect(screen.queryByTestId('export-by-period-modal')).toBeNull();
+
+    await act(async () => release(createResponse(200, 'x\r\n')));
+    await waitFor(() => expect(alerts).toEqual([DOWNLOADED]));
+    expect(screen.getByTestId('notify-message')).toHaveTextContent('Download complete');
   });
 });
 
