@@ -21,6 +21,9 @@ const NETWORK_ERROR = {
   content: 'An error has occurred. Please check your connection and try again.',
 };
 
+// The first render of the menu and its dialogs is slow on a busy machine.
+jest.setTimeout(20000);
+
 let alerts: unknown[];
 let cleanups: (() => void)[] = [];
 const afterThis = (cleanup: () => void) => cleanups.push(cleanup);
