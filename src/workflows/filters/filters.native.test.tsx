@@ -6,7 +6,7 @@ import { Dimensions, Text } from 'react-native';
 import type { Tag } from '@/config/types';
 import type { VisibilityPair } from '@/services/WorkflowsService';
 
-import type { SelectedTag } from '../tags/selectedTag';
+import type { SelectedTag } from '../WorkflowFiltersStorageService';
 import { FiltersAside } from './FiltersAside';
 import { FilterWorkflowsModal, type FilterWorkflowsModalProps } from './FilterWorkflowsModal';
 import { Selector } from './Selector';

@@ -2,7 +2,7 @@ import type { Dispatch, SetStateAction } from 'react';
 
 import type { VisibilityPair } from '@/services/WorkflowsService';
 
-import type { SelectedTag } from '../tags/selectedTag';
+import type { SelectedTag } from '../WorkflowFiltersStorageService';
 
 /** A list's filter values with their setters, as the filter panel edits them. */
 export interface FiltersWithSetters {

@@ -8,9 +8,9 @@ import { COLORS } from '@/config/constants';
 import type { Tag } from '@/config/types';
 
 import { filterSectionStyles } from '../filters/sectionStyles';
+import type { SelectedTag } from '../WorkflowFiltersStorageService';
 import { AutocompleteInput } from './AutocompleteInput';
 import { ContextMenu } from './ContextMenu';
-import type { SelectedTag } from './selectedTag';
 import { chooseTag, invertTag, removeTag } from './selectedTags';
 import { getFilteredSuggestions, tagHasChildren } from './tagMatching';
 import { TruncatedTagLabel } from './TruncatedTagLabel';

@@ -2,7 +2,7 @@
 // previous list, so several presses in one turn compose.
 import type { Tag } from '@/config/types';
 
-import type { SelectedTag } from './selectedTag';
+import type { SelectedTag } from '../WorkflowFiltersStorageService';
 
 /** Appends the tag as required, unless a chosen tag has its id. */
 export const chooseTag =

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { Tag } from '@/config/types';
 
-import type { SelectedTag } from '../selectedTag';
+import type { SelectedTag } from '../../WorkflowFiltersStorageService';
 import { TagsFilter } from '../TagsFilter';
 
 export const HARNESS_TAGS: Tag[] = [
