@@ -93,6 +93,7 @@ export function TestView() {
               onJwtTokenExpired={onJwtTokenExpired}
               permissions={DEV_PERMISSIONS}
               showKalvioFlowButton
+              isNorvAdmin
             />
           )}
         </View>

@@ -13,6 +13,7 @@ import { queryParams } from '@/config/constants';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
 import { nativeModule } from '@/platform/nativeModule';
 import { replaceSubject } from '@/utils/text';
+import { Header } from '@/workflows/Header';
 
 import { buildEditorConfig } from './editorConfig';
 import { EditorListDemoLauncher } from './EditorListDemoPage';
@@ -44,13 +45,22 @@ export function Editor(props: EditorProps) {
       <GlobalConfigContextProvider integrationSize={config.integrationSize}>
         <TourGuideRootProvider>
           <NotifyMessage />
-          <View style={styles.page} testID="editor-root">
-            <IconLogo />
-            <Text style={styles.title}>{replaceSubject(t('create-your-workflow'))}</Text>
-            <EditorListDemoLauncher
-              isSendInChat={props.isSendInChat}
+          <View style={styles.root} testID="editor-root">
+            {/* The list's bar, so an administrator reaches the report exports before the list arrives. */}
+            <Header
+              currentScreen="WORKFLOWS"
+              hideLogo
               canEdit={props.permissions?.canEdit}
+              showKalvioFlowButton={props.showKalvioFlowButton}
             />
+            <View style={styles.page}>
+              <IconLogo />
+              <Text style={styles.title}>{replaceSubject(t('create-your-workflow'))}</Text>
+              <EditorListDemoLauncher
+                isSendInChat={props.isSendInChat}
+                canEdit={props.permissions?.canEdit}
+              />
+            </View>
           </View>
         </TourGuideRootProvider>
       </GlobalConfigContextProvider>
@@ -59,6 +69,7 @@ export function Editor(props: EditorProps) {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, marginTop: 16 },
 });

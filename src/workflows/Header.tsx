@@ -17,9 +17,9 @@ import { _isCloseOnMainPage, _norvEventEmmiter } from '@/executor/hostFlags';
 import { useListPreview } from '@/executor/useListPreview';
 import { Utils } from '@/utils/Utils';
 
-import { DownloadReportsButton } from './DownloadReportsButton';
 import { getHeaderVisibility, WORKFLOWS_SCREEN } from './headerVisibility';
 import { KalvioFlowButton } from './KalvioFlowButton';
+import { DownloadReportsButton } from './reports/DownloadReportsButton';
 
 export const EDITOR_TABS = [
   { id: 'workflows', title: 'instructions' },

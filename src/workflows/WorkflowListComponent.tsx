@@ -11,10 +11,16 @@ import { useListPreview } from '@/executor/useListPreview';
 import { useNavigation } from '@/executor/useNavigation';
 import { Utils } from '@/utils/Utils';
 
+import { FilterWorkflowsModal } from './filters/FilterWorkflowsModal';
+import type { FiltersWithSetters } from './filters/types';
 import { Header } from './Header';
 import { ListPreviewHeader } from './ListPreviewHeader';
 import { useFiltersDisplay } from './useFiltersDisplay';
-import { type AcademyChannelData, useWorkflowList } from './useWorkflowList';
+import {
+  type AcademyChannelData,
+  useWorkflowList,
+  type WorkflowListState,
+} from './useWorkflowList';
 import { WorkflowListPlaceholder } from './WorkflowListPlaceholder';
 import { WorkflowsList } from './WorkflowsList';
 
@@ -26,6 +32,22 @@ export interface WorkflowListComponentProps {
 }
 
 const doNothing = () => undefined;
+
+/** The list's own filter states, under the names the filter panel edits. */
+function panelFilters(filters: WorkflowListState['filters']): FiltersWithSetters {
+  return {
+    categoriesFilter: filters.categories,
+    setCategoriesFilter: filters.setCategories,
+    tagsFilter: filters.tags,
+    setTagsFilter: filters.setTags,
+    visibilityFilter: filters.visibility,
+    setVisibilityFilter: filters.setVisibility,
+    started: filters.started,
+    setStarted: filters.setStarted,
+    downloaded: filters.downloaded,
+    setDownloaded: filters.setDownloaded,
+  };
+}
 
 /** The empty text, first condition that holds. */
 export function emptyListTextKey(startExecution: boolean, filtersOrSearchExists: boolean): string {
@@ -45,7 +67,7 @@ export function WorkflowListComponent({
   const { isBig, isSmall } = useViewportWidthSize();
   const { goTo, goBack } = useNavigation();
   const { isListPreview, changeIsListPreview } = useListPreview();
-  const { setIsFilterModalVisible } = useFiltersDisplay();
+  const { isFilterModalVisible, setIsFilterModalVisible } = useFiltersDisplay();
   const list = useWorkflowList({ isComponent, academy });
   const startExecution = Utils.isWeb() && queryParams.startExecution;
 
@@ -138,6 +160,19 @@ export function WorkflowListComponent({
         />
       )}
       <View style={styles.body}>{renderWorkflows()}</View>
+      <FilterWorkflowsModal
+        isVisible={isFilterModalVisible}
+        setIsVisible={setIsFilterModalVisible}
+        onFiltersSave={(downloaded, started) => list.onFiltersSave(!!downloaded, !!started)}
+        clearFilters={list.clearFilters}
+        allTags={list.allTags}
+        filters={panelFilters(list.filters)}
+        isExecuter
+        isSendInChat={false}
+        isComponents={isComponent}
+        isInsertComponent={!!onInsertComponent}
+        showPin={false}
+      />
     </View>
   );
 }

@@ -9,8 +9,9 @@ import { useNavigation } from '@/executor/useNavigation';
 
 import { WorkflowListComponent } from './WorkflowListComponent';
 
-function WorkflowListDemoPage({ onClose }: { onClose: () => void }) {
+function WorkflowListDemoPage({ onClose, picker }: { onClose: () => void; picker: boolean }) {
   const { page, goBack } = useNavigation();
+  const [inserted, setInserted] = useState('');
   const detailId = page.page === ExecutorPage.WORKFLOW_DETAIL ? page.data?.id : undefined;
   return (
     <View style={styles.page} testID="workflow-list-demo">
@@ -20,6 +21,15 @@ function WorkflowListDemoPage({ onClose }: { onClose: () => void }) {
           <Text style={styles.detailId} testID="demo-detail-id">{`id: ${detailId}`}</Text>
           <ActionBtn testID="demo-detail-back" text="Back to the list" onPress={() => goBack?.()} />
         </View>
+      ) : picker ? (
+        <>
+          <WorkflowListComponent
+            listView
+            isComponent
+            onInsertComponent={(_masterId, name) => setInserted(name)}
+          />
+          {inserted ? <Text testID="demo-inserted">{`Inserted ${inserted}`}</Text> : null}
+        </>
       ) : (
         <WorkflowListComponent />
       )}
@@ -37,13 +47,18 @@ function WorkflowListDemoPage({ onClose }: { onClose: () => void }) {
 
 /** The placeholder's button that opens the list demo over the whole page. */
 export function WorkflowListDemoLauncher() {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState<'list' | 'picker' | null>(null);
   return (
     <>
-      <ActionBtn testID="demo-workflow-list" text="Workflow list" onPress={() => setOpen(true)} />
+      <ActionBtn testID="demo-workflow-list" text="Workflow list" onPress={() => setOpen('list')} />
+      <ActionBtn
+        testID="demo-component-picker"
+        text="Component picker"
+        onPress={() => setOpen('picker')}
+      />
       {open ? (
         <View style={styles.overlay}>
-          <WorkflowListDemoPage onClose={() => setOpen(false)} />
+          <WorkflowListDemoPage onClose={() => setOpen(null)} picker={open === 'picker'} />
         </View>
       ) : null}
     </>

@@ -1,5 +1,17 @@
-// The workflow lists, their header and the tag and filter services.
-export { DownloadReportsButton } from './DownloadReportsButton';
+// The workflow lists, their header, filters, tag search, report exports and the tag and filter services.
+export { FiltersAside, type FiltersAsideProps } from './filters/FiltersAside';
+export {
+  FilterWorkflowsModal,
+  type FilterWorkflowsModalProps,
+} from './filters/FilterWorkflowsModal';
+export { Selector, type SelectorProps } from './filters/Selector';
+export { STATUS_FILTER_OPTIONS } from './filters/statusOptions';
+export type { FiltersWithSetters } from './filters/types';
+export { DownloadReportsButton } from './reports/DownloadReportsButton';
+export { getDateFromPeriod, getOneMonthBeforeTodayDate } from './reports/periods';
+export { TagsFilter } from './tags/TagsFilter';
+export { TruncatedTagLabel } from './tags/TruncatedTagLabel';
+export { getFilteredSuggestions, tagHasChildren } from './tags/tagMatching';
 export { EDITOR_TABS, Header, type HeaderProps } from './Header';
 export { IconKalvioFlow } from './IconKalvioFlow';
 export { IconPlay } from './IconPlay';

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS } from '@/config/constants';
+
+export interface SuggestionsListProps<T> {
+  filteredSuggestions: readonly T[];
+  onSelect: (item: T) => void;
+  keyExtractor: (item: T) => string;
+  inputValue: string;
+  maxHeight: number;
+  renderItemContent: (item: T) => ReactNode;
+  itemStyle?: StyleProp<ViewStyle>;
+  itemTextStyle?: StyleProp<TextStyle>;
+  noResultsText?: string;
+  itemAccessibilityLabel?: (item: T) => string;
+}
+
+export function SuggestionsList<T>({
+  filteredSuggestions,
+  onSelect,
+  keyExtractor,
+  inputValue,
+  maxHeight,
+  renderItemContent,
+  itemStyle,
+  itemTextStyle,
+  noResultsText,
+  itemAccessibilityLabel,
+}: SuggestionsListProps<T>) {
+  if (filteredSuggestions.length === 0) {
+    if (!inputValue) return null;
+    return (
+      <View style={[styles.item, itemStyle]} testID="suggestions-no-results">
+        <Text style={[styles.noResults, itemTextStyle]}>{noResultsText}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={filteredSuggestions as T[]}
+      keyExtractor={keyExtractor}
+      style={{ maxHeight }}
+      nestedScrollEnabled
+      keyboardShouldPersistTaps="handled"
+      testID="suggestions-list"
+      renderItem={({ item }) => (
+        <Pressable
+          testID={`suggestion-${keyExtractor(item)}`}
+          accessibilityRole="button"
+          accessibilityLabel={itemAccessibilityLabel?.(item)}
+          style={[styles.item, itemStyle]}
+          onPress={() => onSelect(item)}>
+          {renderItemContent(item)}
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    padding: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F3F4F6',
+    backgroundColor: COLORS.white,
+  },
+  noResults: { fontSize: 14, color: COLORS.mainTextColor },
+});
