@@ -12,6 +12,7 @@ import { AssistantManualDemo } from './AssistantManualDemo';
 import { RunFinishDemo } from './RunFinishDemo';
 import { StepMediaDemo } from './StepMediaDemo';
 import { StepperDemo } from './StepperDemo';
+import { WorkflowDetailDemo } from './detail/WorkflowDetailDemo';
 
 const DEMO_UPLOADS = 3;
 const DEMO_UPLOAD_MS = 700;
@@ -67,6 +68,7 @@ export function ExecutorPlaceholderPage() {
         <AssistantManualDemo />
         <StepperDemo />
         <RunFinishDemo />
+        <WorkflowDetailDemo />
       </View>
       <SpeechInputDemo />
       <WorkflowListDemoLauncher />
