@@ -48,7 +48,10 @@ const workflowDetail: E2ETest = async ({ page, appUrl, server, screenshot }) => 
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByTestId('workflow-header-run').waitFor();
   await page.getByTestId('workflow-download').click();
-  await page.getByTestId('workflow-download').getByText('Remove download').waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('workflow-download')
+    .getByText('Remove download')
+    .waitFor({ timeout: 15000 });
   await pictureLoaded(page, 'workflow-image');
   await screenshot('workflow-detail-phone-downloaded');
 
@@ -74,6 +77,30 @@ const workflowDetail: E2ETest = async ({ page, appUrl, server, screenshot }) => 
   await checkContent(page);
   await page.getByTestId('workflow-download').click();
   await page.getByTestId('workflow-download').getByText('Download').waitFor();
+  await page.getByTestId('workflow-header-back').click();
+  await page.getByTestId('detail-demo-close').click();
+
+  // Editor role: the extended list draws each step; a file opens in the preview.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.getByTestId('demo-workflow-detail-editor').click();
+  await checkContent(page);
+  await page.getByTestId('workflow-image-info').getByText('Created by').waitFor();
+  await page.getByTestId('step-tab-extended').click();
+  await page.getByTestId('step-view-5').getByTestId('yes_or_no_step').waitFor();
+  await screenshot('workflow-detail-extended');
+  await page.getByTestId('step-view-1').getByTestId('view-file').click();
+  await pictureLoaded(page, 'file-preview-image');
+  await screenshot('workflow-detail-preview-image');
+  await page.getByTestId('file-preview-close').click();
+  await page.getByTestId('step-view-0').getByTestId('view-file').click();
+  await page
+    .locator('[data-testid="file-preview-body"] [data-testid="pdf-page-canvas"]')
+    .first()
+    .waitFor();
+  await page.waitForTimeout(300);
+  await screenshot('workflow-detail-preview-pdf');
+  await page.getByTestId('file-preview-close').click();
+  await page.getByTestId('file-preview-modal').waitFor({ state: 'detached' });
 };
 
 export default workflowDetail;

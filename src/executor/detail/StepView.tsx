@@ -179,8 +179,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grayBorderColor,
     paddingVertical: 8,
+    paddingRight: 16,
+    // The renderers' cards cap their height by a share of their parent's; an unstretched body leaves them whole.
+    alignItems: 'flex-start',
   },
   extendedNumber: { width: 50, height: 50, justifyContent: 'center', alignItems: 'center' },
   extendedNumberText: { fontSize: 24, fontWeight: '600', color: COLORS.mainTextColor },
-  extendedBody: { flex: 1 },
+  extendedBody: { flex: 1, paddingLeft: 4 },
 });

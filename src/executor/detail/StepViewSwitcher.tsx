@@ -19,7 +19,7 @@ const TABS: StepListTab[] = ['compact', 'extended'];
 export function StepViewSwitcher({ stepsNumber, activeTab, setActiveTab }: StepViewSwitcherProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.row} testID="step-view-switcher">
+    <View style={styles.row} testID="step-list-switcher">
       <Text style={styles.count} testID="steps-number">
         {`${t('steps-number')}: ${stepsNumber ?? ''}`}
       </Text>

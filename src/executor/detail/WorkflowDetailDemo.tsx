@@ -7,6 +7,7 @@ import { ActionBtn } from '@/components';
 
 import { ExecutorPage, useNavigation, type StepperPageData } from '../useNavigation';
 
+import { WorkflowDetail } from './WorkflowDetail';
 import { WorkflowDetailExecutor } from './WorkflowDetailExecutor';
 
 const DEMO_WORKFLOW_ID = '64b1a0000000000000000001';
@@ -48,18 +49,39 @@ function DetailDemoPages({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The button that opens the page, and the page itself. */
+/** The editor role, until the Editor root mounts it. */
+function EditorRoleDetail({ onClose }: { onClose: () => void }) {
+  const [activeWorkflowId, setActiveWorkflowId] = useState(DEMO_WORKFLOW_ID);
+  return (
+    <WorkflowDetail
+      activeWorkflowId={activeWorkflowId}
+      setActiveWorkflowId={setActiveWorkflowId}
+      goBack={onClose}
+      onEdit={() => {}}
+      canEdit
+    />
+  );
+}
+
+/** The buttons that open the page in either role, and the page itself. */
 export function WorkflowDetailDemo() {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState<'executor' | 'editor' | null>(null);
+  const close = () => setOpen(null);
   return (
     <>
       <ActionBtn
         testID="demo-workflow-detail"
         text="Workflow detail"
-        onPress={() => setOpen(true)}
+        onPress={() => setOpen('executor')}
       />
-      <Modal visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        {open ? <DetailDemoPages onClose={() => setOpen(false)} /> : null}
+      <ActionBtn
+        testID="demo-workflow-detail-editor"
+        text="Workflow detail (editor)"
+        onPress={() => setOpen('editor')}
+      />
+      <Modal visible={!!open} animationType="none" onRequestClose={close}>
+        {open === 'executor' ? <DetailDemoPages onClose={close} /> : null}
+        {open === 'editor' ? <EditorRoleDetail onClose={close} /> : null}
       </Modal>
     </>
   );
