@@ -6,7 +6,6 @@ import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
 
 import { TitleStepComponent } from '../steps/ImageStep';
-
 import { commonStyles } from './commonStyles';
 import { IconFilePreview } from './IconFilePreview';
 

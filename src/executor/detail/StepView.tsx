@@ -10,7 +10,6 @@ import { AskImageStep } from '../steps/ImageStep';
 import MultipleChoiceStep from '../steps/MultipleChoiceStep';
 import TextStep from '../steps/TextStep';
 import YesOrNoStep from '../steps/YesOrNoStep';
-
 import { AttachmentExtended, ViewFileButton } from './AttachmentExtended';
 
 export interface StepViewProps {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 export interface WorkflowCategoryProps {
   category?: string;

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  type LayoutChangeEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   StyleSheet,
   Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeSyntheticEvent,
   type TextLayoutEventData,
+  View,
 } from 'react-native';
 
 import { getThemeColors } from '@/components';

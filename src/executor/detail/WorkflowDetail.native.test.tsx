@@ -209,21 +209,19 @@ describe('editor actions', () => {
   });
 
   it('switches the step list to the extended form and opens a file preview', async () => {
-    jest
-      .spyOn(WorkflowsService, 'getWorkflowById')
-      .mockResolvedValue(
-        workflowOf({
-          steps: [
-            {
-              _id: 'p1',
-              type: 'pdf',
-              mode: 'output',
-              name: 'Manual',
-              file: { _id: 'f', mimeType: 'application/pdf' },
-            },
-          ],
-        }),
-      );
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(
+      workflowOf({
+        steps: [
+          {
+            _id: 'p1',
+            type: 'pdf',
+            mode: 'output',
+            name: 'Manual',
+            file: { _id: 'f', mimeType: 'application/pdf' },
+          },
+        ],
+      }),
+    );
     renderDetail({ canEdit: true });
     await settle();
     expect(screen.getByTestId('steps-number').props.children).toBe('Steps number: 1');

@@ -9,6 +9,7 @@ import {
   useFilesUpload,
   useViewportWidthSize,
 } from '@/components';
+import { CategoryPicture } from '@/components/categoryPictures';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
 import { ApiErrorCode } from '@/config/enums';
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -21,13 +22,12 @@ import { Utils } from '@/utils/Utils';
 
 import { useOfflineState } from '../steps/useIsOffline';
 import { ExecutorPage, useNavigation } from '../useNavigation';
-
 import { commonStyles } from './commonStyles';
 import { FilePreviewModal } from './FilePreviewModal';
 import { IconDownload } from './icons';
 import { isSingleStepExternalVideo } from './singleStepChecks';
 import { StepView } from './StepView';
-import { StepViewSwitcher, type StepListTab } from './StepViewSwitcher';
+import { type StepListTab, StepViewSwitcher } from './StepViewSwitcher';
 import { useViewportHeightSize } from './useViewportHeightSize';
 import { useWorkflowDetailRecord } from './useWorkflowDetailRecord';
 import { WorkflowCategory } from './WorkflowCategory';
@@ -191,7 +191,7 @@ export function WorkflowDetail({
 
   const categories = record?.isComponent ? LOCAL_CATEGORIES_COMPONENTS : LOCAL_CATEGORIES;
   const category = record?.categoryLocal ? categories[record.categoryLocal] : undefined;
-  const CategoryPicture = category?.img;
+  const pictureName = category?.img;
   const steps = record?.steps ?? [];
   const executionId = record?.executionId ?? undefined;
 
@@ -222,7 +222,7 @@ export function WorkflowDetail({
     <WorkflowImage
       image={{ url: imageUrl, mimeType: record?.image?.mimeType }}
       renderDefaultImage={() =>
-        CategoryPicture ? <CategoryPicture width={140} height={85} /> : null
+        pictureName ? <CategoryPicture name={pictureName} width={140} height={85} /> : null
       }
       author={record?.user?.username}
       version={record?.version}

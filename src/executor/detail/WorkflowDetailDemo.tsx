@@ -5,8 +5,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBtn } from '@/components';
 
-import { ExecutorPage, useNavigation, type StepperPageData } from '../useNavigation';
-
+import { ExecutorPage, type StepperPageData, useNavigation } from '../useNavigation';
 import { WorkflowDetail } from './WorkflowDetail';
 import { WorkflowDetailExecutor } from './WorkflowDetailExecutor';
 

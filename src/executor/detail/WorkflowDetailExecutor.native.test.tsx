@@ -4,15 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalConfigContextProvider } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
-import { OfflineService, type OfflineExecutionRecord } from '@/offline/OfflineService';
+import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
 import { eventBus } from '@/platform/eventBus';
 import { setExecutorModule } from '@/platform/nativeModule/fake';
 import { setConnected } from '@/platform/network/fake';
 import { ExecutorService } from '@/services/ExecutorService';
 import { WorkflowsService } from '@/services/WorkflowsService';
 
-import { NavEvent, type NavEntry } from '../navigationStack';
-
+import { type NavEntry, NavEvent } from '../navigationStack';
 import { captureAlerts, deferred, storedRunOf, WF_ID, workflowOf } from './__testing__/detailKit';
 import { WorkflowDetailExecutor, type WorkflowDetailExecutorProps } from './WorkflowDetailExecutor';
 

@@ -3,16 +3,15 @@ import { useTranslation } from 'react-i18next';
 
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
-import { OfflineService, type OfflineExecutionRecord } from '@/offline/OfflineService';
+import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
-import { WorkflowsService, type WorkflowReadOptions } from '@/services/WorkflowsService';
+import { type WorkflowReadOptions, WorkflowsService } from '@/services/WorkflowsService';
 import { claimWorkflowOnce } from '@/utils/deepLinks';
 import { Utils } from '@/utils/Utils';
 
 import { useOfflineState } from '../steps/useIsOffline';
 import { ExecutorPage, useNavigation } from '../useNavigation';
-
 import { startRun } from './runStart';
 import { isKalvioSingleStep, isSingleStepExternalVideo } from './singleStepChecks';
 import { WorkflowDetail } from './WorkflowDetail';

@@ -10,8 +10,8 @@ import { Utils } from '@/utils/Utils';
 import { commonStyles } from './commonStyles';
 import { IconDotsMenu } from './icons';
 import { moreLabel } from './WorkflowDescription';
-import { getWorkflowHeaderVisibility } from './workflowHeaderVisibility';
 import { workflowDetailStyles as styles } from './workflowDetailStyles';
+import { getWorkflowHeaderVisibility } from './workflowHeaderVisibility';
 
 export interface WorkflowHeaderProps {
   goBack?: () => void;

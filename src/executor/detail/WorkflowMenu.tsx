@@ -12,7 +12,6 @@ import { WorkflowsService } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
 import useIsOffline from '../steps/useIsOffline';
-
 import { commonStyles } from './commonStyles';
 import { IconRun } from './IconRun';
 import { TooltipButton } from './TooltipButton';

@@ -1,10 +1,9 @@
 import type { GlobalConfig, Step, Workflow } from '@/config/types';
-import { ExecutorService, type Execution } from '@/services/ExecutorService';
+import { type Execution, ExecutorService } from '@/services/ExecutorService';
 
 import type { GoToStepViewParams } from '../useNavigation';
-
 import { storedRunOf, WF_ID, workflowOf } from './__testing__/detailKit';
-import { chooseRunRoad, startRun, type RunRoad, type RunRoadInputs } from './runStart';
+import { chooseRunRoad, type RunRoad, type RunRoadInputs, startRun } from './runStart';
 
 const SESSION = { scope: { qr: { line: 'A' } } };
 const component: Workflow = {

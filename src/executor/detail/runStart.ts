@@ -2,7 +2,7 @@ import type { GlobalConfig, Workflow } from '@/config/types';
 import type { OfflineExecutionRecord } from '@/offline/OfflineService';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
-import { ExecutorService, type Execution, type SessionData } from '@/services/ExecutorService';
+import { type Execution, ExecutorService, type SessionData } from '@/services/ExecutorService';
 import { Utils } from '@/utils/Utils';
 
 import {

@@ -67,7 +67,7 @@ describe('WorkflowDescription', () => {
   });
 
   const laidOut = (lines: number) =>
-    act(() =>
+    act(async () =>
       screen
         .getByTestId('workflow-description-measure', { includeHiddenElements: true })
         .props.onTextLayout({
@@ -75,9 +75,9 @@ describe('WorkflowDescription', () => {
         }),
     );
 
-  it('folds a text of four lines to three with "more", and shows it whole with "less"', () => {
+  it('folds a text of four lines to three with "more", and shows it whole with "less"', async () => {
     render(<WorkflowDescription text="A long text" />);
-    laidOut(4);
+    await laidOut(4);
     expect(screen.getByTestId('workflow-description').props.numberOfLines).toBe(3);
     fireEvent.press(screen.getByText('more'));
     expect(screen.getByTestId('workflow-description').props.numberOfLines).toBeUndefined();
@@ -85,9 +85,9 @@ describe('WorkflowDescription', () => {
     expect(screen.getByTestId('workflow-description').props.numberOfLines).toBe(3);
   });
 
-  it('offers no toggle for three lines', () => {
+  it('offers no toggle for three lines', async () => {
     render(<WorkflowDescription text="Three lines" />);
-    laidOut(3);
+    await laidOut(3);
     expect(screen.queryByTestId('workflow-description-toggle')).toBeNull();
   });
 

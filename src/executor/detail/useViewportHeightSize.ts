@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 export const LONG_HEIGHT_MIN = 501;
@@ -8,14 +8,8 @@ export interface ViewportHeightSize {
   height: number;
 }
 
-const UNMEASURED: ViewportHeightSize = { isLongHeight: false, height: 0 };
-
-/** Height class of the window: long above 500; unmeasured until the first effect. */
+/** Height class of the window: long above 500; follows every change of the window height. */
 export function useViewportHeightSize(): ViewportHeightSize {
   const { height } = useWindowDimensions();
-  const [size, setSize] = useState<ViewportHeightSize>(UNMEASURED);
-  useEffect(() => {
-    setSize({ isLongHeight: height >= LONG_HEIGHT_MIN, height });
-  }, [height]);
-  return size;
+  return useMemo(() => ({ isLongHeight: height >= LONG_HEIGHT_MIN, height }), [height]);
 }

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Step, Workflow } from '@/config/types';
-import { OfflineService, type OfflineExecutionRecord } from '@/offline/OfflineService';
+import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { WorkflowsService } from '@/services/WorkflowsService';
 
@@ -40,8 +40,8 @@ export function useWorkflowDetailRecord({
 }: DetailRecordArgs) {
   const [record, setRecord] = useState<DetailRecord | null>(null);
   const [isLoading, setIsLoading] = useState(true);
-  const [imageUrl, setImageUrl] = useState('');
-  const onlineExecutionId = useRef('');
+  const [storedImageUrl, setStoredImageUrl] = useState('');
+  const [onlineExecutionId, setOnlineExecutionId] = useState('');
   const duplicateMade = useRef(false);
   const loadSeq = useRef(0);
   const imageSeq = useRef(0);
@@ -71,7 +71,7 @@ export function useWorkflowDetailRecord({
           );
         }
         if (!isNewest()) return;
-        onlineExecutionId.current = answer.executionId ?? '';
+        setOnlineExecutionId(answer.executionId ?? '');
         setRecord(joinComponentSteps(answer));
         const stored = await OfflineService.getExecution(activeWorkflowId);
         if (stored && isNewest()) setRecord(stored);
@@ -87,17 +87,19 @@ export function useWorkflowDetailRecord({
   const hasImage = !!record?.image;
   const imageName = record?.image?.name ?? '';
   const imageType = record?.image?.mimeType;
-  useEffect(() => {
-    if (!hasImage || !activeWorkflowId) return undefined;
-    const seq = ++imageSeq.current;
-    if (!isDownloaded) {
-      try {
-        setImageUrl(WorkflowsService.getWorkflowImageUrl(activeWorkflowId));
-      } catch (error) {
-        logger.error('Workflow picture address refused', error);
-      }
-      return undefined;
+  const serverImageUrl = useMemo(() => {
+    if (!hasImage || !activeWorkflowId || isDownloaded) return '';
+    try {
+      return WorkflowsService.getWorkflowImageUrl(activeWorkflowId);
+    } catch (error) {
+      logger.error('Workflow picture address refused', error);
+      return '';
     }
+  }, [hasImage, activeWorkflowId, isDownloaded]);
+
+  useEffect(() => {
+    if (!hasImage || !activeWorkflowId || !isDownloaded) return undefined;
+    const seq = ++imageSeq.current;
     let shown = '';
     OfflineService.getWorkflowImageForDisplay(activeWorkflowId, imageName, imageType).then(
       (url) => {
@@ -106,7 +108,7 @@ export function useWorkflowDetailRecord({
           return;
         }
         shown = url;
-        setImageUrl(url);
+        setStoredImageUrl(url);
       },
       (error: unknown) => logger.error('Stored workflow picture not found', error),
     );
@@ -115,9 +117,12 @@ export function useWorkflowDetailRecord({
     };
   }, [hasImage, imageName, imageType, activeWorkflowId, isDownloaded]);
 
+  let imageUrl = '';
+  if (hasImage) imageUrl = isDownloaded ? storedImageUrl : serverImageUrl;
+
   /** The user's server run was deleted: offer Run again. */
   const resetWorkflowDetails = useCallback(() => {
-    onlineExecutionId.current = '';
+    setOnlineExecutionId('');
     setRecord((shown) => {
       if (!shown) return shown;
       const { executionId: _dropped, ...rest } = shown;
@@ -129,11 +134,10 @@ export function useWorkflowDetailRecord({
     async (onCopy: (copy: Workflow) => void): Promise<unknown> => {
       const id = record?._id;
       if (!id) return undefined;
-      const previous = { record, imageUrl };
+      const previous = record;
       duplicateMade.current = true;
       ++loadSeq.current;
       setRecord(null);
-      setImageUrl('');
       try {
         const copy = await WorkflowsService.duplicateWorkflow(id);
         setRecord(copy);
@@ -142,19 +146,18 @@ export function useWorkflowDetailRecord({
       } catch (error) {
         // Bring the screen back as it was, so it is not left empty and later loads work.
         duplicateMade.current = false;
-        setRecord((shown) => shown ?? previous.record);
-        setImageUrl((shown) => shown || previous.imageUrl);
+        setRecord((shown) => shown ?? previous);
         return error;
       }
     },
-    [record, imageUrl],
+    [record],
   );
 
   return {
     record,
     isLoading,
     imageUrl,
-    onlineExecutionId: onlineExecutionId.current,
+    onlineExecutionId,
     resetWorkflowDetails,
     duplicate,
   };

@@ -2,7 +2,7 @@
 import type { Step, Workflow } from '@/config/types';
 import type { OfflineExecutionRecord } from '@/offline/OfflineService';
 import { eventBus } from '@/platform/eventBus';
-import { NotifyMessageEvents, type AlertPayload } from '@/utils/notifyMessage';
+import { type AlertPayload, NotifyMessageEvents } from '@/utils/notifyMessage';
 
 export const WF_ID = 'wf-1';
 
