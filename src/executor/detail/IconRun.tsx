@@ -1,8 +1,9 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import type { ComponentProps } from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { getThemeColors } from '@/components';
 
-export interface IconRunProps extends Omit<SvgProps, 'width' | 'height'> {
+export interface IconRunProps extends Omit<ComponentProps<typeof Svg>, 'width' | 'height'> {
   size?: number;
 }
 
