@@ -9,10 +9,10 @@ import { promiseProgress } from '@/utils/promises';
 import { WorkflowListDemoLauncher } from '@/workflows/WorkflowListDemoPage';
 
 import { AssistantManualDemo } from './AssistantManualDemo';
+import { WorkflowDetailDemo } from './detail/WorkflowDetailDemo';
 import { RunFinishDemo } from './RunFinishDemo';
 import { StepMediaDemo } from './StepMediaDemo';
 import { StepperDemo } from './StepperDemo';
-import { WorkflowDetailDemo } from './detail/WorkflowDetailDemo';
 
 const DEMO_UPLOADS = 3;
 const DEMO_UPLOAD_MS = 700;

@@ -1,7 +1,7 @@
 // Reads of the offline store: records, flags, file addresses and the lists the
 // Executor's workflow list merges with the server's page.
 import type { Workflow } from '@/config/types';
-import { fs, type FileSystem } from '@/platform/fs';
+import { type FileSystem, fs } from '@/platform/fs';
 import { kv } from '@/platform/kv';
 import { logger } from '@/platform/logger';
 
