@@ -20,12 +20,12 @@ import { parseApiError } from '@/services/parseApiError';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
+import { isSingleStepExternalVideo } from '../singleStep/singleStepTests';
 import { useOfflineState } from '../steps/useIsOffline';
 import { ExecutorPage, useNavigation } from '../useNavigation';
 import { commonStyles } from './commonStyles';
 import { FilePreviewModal } from './FilePreviewModal';
 import { IconDownload } from './icons';
-import { isSingleStepExternalVideo } from './singleStepChecks';
 import { StepView } from './StepView';
 import { type StepListTab, StepViewSwitcher } from './StepViewSwitcher';
 import { useViewportHeightSize } from './useViewportHeightSize';

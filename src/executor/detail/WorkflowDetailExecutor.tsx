@@ -10,10 +10,10 @@ import { type WorkflowReadOptions, WorkflowsService } from '@/services/Workflows
 import { claimWorkflowOnce } from '@/utils/deepLinks';
 import { Utils } from '@/utils/Utils';
 
+import { isKalvioSingleStep, isSingleStepExternalVideo } from '../singleStep/singleStepTests';
 import { useOfflineState } from '../steps/useIsOffline';
 import { ExecutorPage, useNavigation } from '../useNavigation';
 import { startRun } from './runStart';
-import { isKalvioSingleStep, isSingleStepExternalVideo } from './singleStepChecks';
 import { WorkflowDetail } from './WorkflowDetail';
 
 export interface WorkflowDetailExecutorProps {
