@@ -1,4 +1,4 @@
-// Draws the bitmap icons (logo, filter menu, back arrow, full-screen toggles) and writes them
+// Draws the bitmap icons (logo, filter menu, back arrow, full-screen toggles, dots menu, download)
 // as PNG files. Run with `npx tsx scripts/makeIconPngs.ts`; the output is
 // deterministic, so re-running it leaves the committed files unchanged.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -272,6 +272,30 @@ function cornerShapes(pointingOut: boolean): Shape[] {
   });
 }
 
+function dotsMenuShapes(): Shape[] {
+  // Three dots in a row.
+  return [disc([1.5, 1.5], 1.5), disc([9, 1.5], 1.5), disc([16.5, 1.5], 1.5)];
+}
+
+function downloadShapes(): Shape[] {
+  // An arrow down onto a tray.
+  const r = 1.6;
+  return [
+    capsule([17.5, 5], [17.5, 22], r),
+    capsule([17.5, 23], [10.5, 16], r),
+    capsule([17.5, 23], [24.5, 16], r),
+    ...polyline(
+      [
+        [6, 22],
+        [6, 29],
+        [29, 29],
+        [29, 22],
+      ],
+      r,
+    ),
+  ];
+}
+
 export const BITMAP_ICONS: {
   file: string;
   width: number;
@@ -295,6 +319,18 @@ export const BITMAP_ICONS: {
     height: 30,
     shapes: () => cornerShapes(false),
     ink: WHITE,
+  },
+  {
+    file: 'src/images/icons/IconDotsMenu/png/dots-menu.png',
+    width: 18,
+    height: 3,
+    shapes: dotsMenuShapes,
+  },
+  {
+    file: 'src/images/icons/IconDownload/png/download.png',
+    width: 35,
+    height: 35,
+    shapes: downloadShapes,
   },
 ];
 

@@ -10,6 +10,7 @@ import { promiseProgress } from '@/utils/promises';
 import { WorkflowListDemoLauncher } from '@/workflows/WorkflowListDemoPage';
 
 import { AssistantManualDemo } from './AssistantManualDemo';
+import { WorkflowDetailDemo } from './detail/WorkflowDetailDemo';
 import { RunFinishDemo } from './RunFinishDemo';
 import { StepMediaDemo } from './StepMediaDemo';
 import { StepperDemo } from './StepperDemo';
@@ -68,6 +69,7 @@ export function ExecutorPlaceholderPage() {
         <AssistantManualDemo />
         <StepperDemo />
         <RunFinishDemo />
+        <WorkflowDetailDemo />
       </View>
       <SpeechInputDemo />
       <WorkflowListDemoLauncher />

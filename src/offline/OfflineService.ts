@@ -27,6 +27,8 @@ export const OfflineService = {
   saveWorkflowStepsFiles: download.saveWorkflowStepsFiles,
   saveWorkflowImage: download.saveWorkflowImage,
   getWorkflowImage: store.getWorkflowImage,
+  getWorkflowImageForDisplay: store.getWorkflowImageForDisplay,
+  releaseDisplayAddress: store.releaseDisplayAddress,
 
   getComponentsStepsFromSteps: runs.getComponentsStepsFromSteps,
   saveOfflineExecutionFiles: runs.saveOfflineExecutionFiles,

@@ -1,7 +1,7 @@
 // Reads of the offline store: records, flags, file addresses and the lists the
 // Executor's workflow list merges with the server's page.
 import type { Workflow } from '@/config/types';
-import { fs } from '@/platform/fs';
+import { type FileSystem, fs } from '@/platform/fs';
 import { kv } from '@/platform/kv';
 import { logger } from '@/platform/logger';
 
@@ -100,6 +100,27 @@ export async function getWorkflowImage(workflowId: string, imageName: string): P
   const path = workflowImagePath(workflowId, imageName);
   if (!(await fs.exists(path))) throw new Error('No File');
   return fileUri(path);
+}
+
+/**
+ * The stored picture as an address the image view can load: the "file://"
+ * address on the device, a blob address in the browser, which cannot load
+ * "file://" pages. Give it back with `releaseDisplayAddress`.
+ */
+export async function getWorkflowImageForDisplay(
+  workflowId: string,
+  imageName: string,
+  mimeType?: string,
+): Promise<string> {
+  const path = workflowImagePath(workflowId, imageName);
+  if (!(await fs.exists(path))) throw new Error('No File');
+  const files: FileSystem = fs;
+  return files.toObjectUrl ? files.toObjectUrl(path, mimeType) : fileUri(path);
+}
+
+export function releaseDisplayAddress(address: string): void {
+  const files: FileSystem = fs;
+  if (address.startsWith('blob:')) files.revokeObjectUrl?.(address);
 }
 
 /** Address of a downloaded attachment; for a component's step pass the component's id. Not checked to exist. */

@@ -28,5 +28,7 @@ it('ships the pictures at the sizes the icons show them', () => {
     ['src/images/icons/IconBack/png/back.png', 20, 16],
     ['src/images/icons/IconFullScreen/png/full-screen.png', 30, 30],
     ['src/images/icons/IconCollapseScreen/png/collapse-screen.png', 30, 30],
+    ['src/images/icons/IconDotsMenu/png/dots-menu.png', 18, 3],
+    ['src/images/icons/IconDownload/png/download.png', 35, 35],
   ]);
 });

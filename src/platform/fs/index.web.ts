@@ -149,6 +149,7 @@ export class StoredFileSystem implements FileSystem {
       'stat',
       'downloadFile',
       'toObjectUrl',
+      'revokeObjectUrl',
     ]);
   }
 
@@ -356,6 +357,10 @@ export class StoredFileSystem implements FileSystem {
     return this.run(async () =>
       URL.createObjectURL(new Blob([(await this.bytesOf(path)) as BlobPart], { type })),
     );
+  }
+
+  revokeObjectUrl(url: string): void {
+    URL.revokeObjectURL(url);
   }
 }
 

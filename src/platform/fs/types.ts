@@ -42,4 +42,7 @@ export interface FileSystem {
     toPath: string,
     headers?: Record<string, string>,
   ): Promise<DownloadResult>;
+  /** Browser only: an address the page can load for a stored file, given back with `revokeObjectUrl`. */
+  toObjectUrl?(path: string, type?: string): Promise<string>;
+  revokeObjectUrl?(url: string): void;
 }

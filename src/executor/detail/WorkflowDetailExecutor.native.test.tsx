@@ -1,0 +1,190 @@
+// The Executor's detail page: reads, automatic start, download and removal.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GlobalConfigContextProvider } from '@/components';
+import { setGlobalConfig } from '@/config/globalConfig';
+import type { Workflow } from '@/config/types';
+import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
+import { eventBus } from '@/platform/eventBus';
+import { setExecutorModule } from '@/platform/nativeModule/fake';
+import { setConnected } from '@/platform/network/fake';
+import { ExecutorService } from '@/services/ExecutorService';
+import { WorkflowsService } from '@/services/WorkflowsService';
+
+import { type NavEntry, NavEvent } from '../navigationStack';
+import { captureAlerts, deferred, storedRunOf, WF_ID, workflowOf } from './__testing__/detailKit';
+import { WorkflowDetailExecutor, type WorkflowDetailExecutorProps } from './WorkflowDetailExecutor';
+
+const manual = workflowOf({
+  categoryLocal: 'manualWithKalvio',
+  kalvio: { enabled: true },
+  steps: [{ _id: 'p', type: 'pdf', mode: 'output', name: 'Manual' }],
+});
+
+let opened: NavEntry[];
+let stopNav: () => void;
+beforeEach(() => {
+  setGlobalConfig({ serverUrl: 'https://wf.example/workf', jwtToken: 'tok', lang: 'en' });
+  opened = [];
+  stopNav = eventBus.on(NavEvent.GO_TO, (entry: NavEntry) => opened.push(entry));
+  jest.spyOn(OfflineService, 'isDownloaded').mockResolvedValue(false);
+  jest.spyOn(OfflineService, 'isToSubmit').mockResolvedValue(false);
+  jest.spyOn(OfflineService, 'getExecution').mockResolvedValue(null);
+  jest.spyOn(OfflineService, 'getCountDownloaded').mockResolvedValue(3);
+});
+afterEach(() => {
+  stopNav();
+  jest.restoreAllMocks();
+});
+
+function renderPage(props: WorkflowDetailExecutorProps = { id: WF_ID }) {
+  return render(
+    <GlobalConfigContextProvider integrationSize={390}>
+      <WorkflowDetailExecutor {...props} />
+    </GlobalConfigContextProvider>,
+  );
+}
+const settle = () => act(async () => {});
+const stepperPages = () => opened.filter((entry) => entry.page === 'STEPPER');
+
+describe('automatic start', () => {
+  it('waits for the stored-run lookup and resumes the stored run instead of starting over it', async () => {
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(manual);
+    const lookup = deferred<OfflineExecutionRecord | null>();
+    jest.spyOn(OfflineService, 'getExecution').mockReturnValue(lookup.promise);
+    const post = jest.spyOn(ExecutorService, 'executeWorkflow');
+    renderPage();
+    await settle();
+    expect(stepperPages()).toEqual([]);
+    await act(async () => lookup.resolve(storedRunOf()));
+    expect(post).not.toHaveBeenCalled();
+    expect(stepperPages()).toEqual([
+      expect.objectContaining({
+        data: expect.objectContaining({
+          isOfflineExecution: true,
+          executionId: `local_id_execution_${WF_ID}`,
+        }),
+      }),
+    ]);
+  });
+
+  it('starts an assistant manual once, also when a change of network reads it again', async () => {
+    const read = jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(manual);
+    jest
+      .spyOn(ExecutorService, 'executeWorkflow')
+      .mockResolvedValue({ _id: 'run-1', workflow: manual });
+    jest.spyOn(ExecutorService, 'getSessionData').mockResolvedValue({ scope: {} });
+    renderPage();
+    await settle();
+    await act(async () => setConnected(false));
+    await act(async () => setConnected(true));
+    expect(read.mock.calls.length).toBeGreaterThan(1);
+    expect(stepperPages()).toHaveLength(1);
+  });
+
+  it('does not start a plain workflow by itself', async () => {
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    renderPage();
+    await settle();
+    expect(stepperPages()).toEqual([]);
+  });
+});
+
+describe('reading by external id', () => {
+  it('reads the published workflow and alerts when none is found', async () => {
+    const read = jest
+      .spyOn(WorkflowsService, 'getWorkflowByExternalId')
+      .mockRejectedValue({ status: 404 });
+    const { alerts, stop } = captureAlerts();
+    renderPage({ masterIdExternal: 'ext-1' });
+    await settle();
+    stop();
+    expect(read).toHaveBeenCalledWith('ext-1', {
+      isFromExecution: true,
+      returnExecutionId: undefined,
+      lang: 'en',
+      published: true,
+    });
+    expect(alerts.map((a) => a.content)).toEqual(['No Work Instructions found']);
+  });
+});
+
+describe('download and removal', () => {
+  const onOfflineCountChangedWf = jest.fn();
+  beforeEach(() => {
+    onOfflineCountChangedWf.mockClear();
+    setExecutorModule({ onOfflineCountChangedWf });
+    jest
+      .spyOn(WorkflowsService, 'getWorkflowById')
+      .mockResolvedValue(workflowOf({ components: [{ _id: 'comp-1' } as Workflow] }));
+  });
+  const button = () => screen.getByTestId('workflow-download');
+
+  it('downloads, then tells the host the new count', async () => {
+    const download = jest.spyOn(OfflineService, 'downloadWorkflow').mockResolvedValue();
+    renderPage();
+    await settle();
+    await act(async () => fireEvent.press(button()));
+    expect(download).toHaveBeenCalledWith(expect.objectContaining({ _id: WF_ID }));
+    expect(onOfflineCountChangedWf).toHaveBeenCalledWith(3);
+    expect(screen.getByText('Remove download')).toBeTruthy();
+  });
+
+  it('tells the host nothing when the download fails', async () => {
+    jest.spyOn(OfflineService, 'downloadWorkflow').mockRejectedValue(new Error('disk full'));
+    renderPage();
+    await settle();
+    await act(async () => fireEvent.press(button()));
+    expect(onOfflineCountChangedWf).not.toHaveBeenCalled();
+    expect(screen.getByText('Download')).toBeTruthy();
+  });
+
+  it('removes the download with its component folders and tells the host', async () => {
+    jest.spyOn(OfflineService, 'isDownloaded').mockResolvedValue(true);
+    const remove = jest.spyOn(OfflineService, 'deleteWorkflow').mockResolvedValue();
+    renderPage();
+    await settle();
+    await act(async () => fireEvent.press(button()));
+    expect(remove).toHaveBeenCalledWith(WF_ID, ['comp-1']);
+    expect(onOfflineCountChangedWf).toHaveBeenCalledWith(3);
+    expect(screen.getByText('Download')).toBeTruthy();
+  });
+
+  it('does not report a failed removal as done', async () => {
+    jest.spyOn(OfflineService, 'isDownloaded').mockResolvedValue(true);
+    jest.spyOn(OfflineService, 'deleteWorkflow').mockRejectedValue(new Error('locked'));
+    const { alerts, stop } = captureAlerts();
+    renderPage();
+    await settle();
+    await act(async () => fireEvent.press(button()));
+    stop();
+    expect(screen.getByText('Remove download')).toBeTruthy();
+    expect(onOfflineCountChangedWf).not.toHaveBeenCalled();
+    expect(alerts).toEqual([expect.objectContaining({ type: 'ERROR' })]);
+  });
+});
+
+describe('run start from the page', () => {
+  it('shows the network alert and stays when the run cannot start', async () => {
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    jest.spyOn(ExecutorService, 'executeWorkflow').mockRejectedValue(new Error('offline'));
+    jest.spyOn(ExecutorService, 'getSessionData').mockResolvedValue({ scope: {} });
+    const onExecutionStart = jest.fn();
+    setGlobalConfig({
+      serverUrl: 'https://wf.example/workf',
+      jwtToken: 'tok',
+      lang: 'en',
+      onExecutionStart,
+    });
+    const { alerts, stop } = captureAlerts();
+    renderPage();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
+    stop();
+    expect(stepperPages()).toEqual([]);
+    expect(onExecutionStart).not.toHaveBeenCalled();
+    expect(alerts.map((a) => a.content)).toEqual([
+      'An error has occurred. Please check your connection and try again.',
+    ]);
+  });
+});
