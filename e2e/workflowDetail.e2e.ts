@@ -35,6 +35,10 @@ async function checkContent(page: Page) {
 }
 
 const workflowDetail: E2ETest = async ({ page, appUrl, server, screenshot }) => {
+  // Earlier files share this server; their unfinished runs would turn Run into Continue.
+  for (const [id, execution] of server.state.executions) {
+    if (!execution.isSubmitted) server.state.executions.delete(id);
+  }
   await page.goto(appUrl + '?mode=executor');
   await page.getByTestId('demo-workflow-detail').click();
   await checkContent(page);
