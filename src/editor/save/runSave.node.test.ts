@@ -3,10 +3,10 @@ import { eventBus } from '@/platform/eventBus';
 import { PUMP_ID, setupServiceTests } from '@/services/__testing__/serviceTestKit';
 import { type AlertPayload, NotifyMessageEvents } from '@/utils/notifyMessage';
 
+import type { FilesMap } from '../types';
 import { runSave, type SaveCallbacks, type SaveInputs } from './runSave';
 import { applyServerStepIds, NO_REMOTE_STEP_ID, rekeyFilesMap } from './savePlan';
 import { saveApi } from './saveRequests';
-import type { FilesMap } from './stepFiles';
 
 const ctx = setupServiceTests();
 

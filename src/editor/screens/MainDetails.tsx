@@ -10,7 +10,7 @@ import { SttLangSelect, useStt } from '@/stt';
 import { Utils } from '@/utils/Utils';
 
 import type { WorkflowImage } from '../save/savePlan';
-import type { EditorFile } from '../widgets/filePick';
+import type { LocalFile } from '../types';
 import { FilePicker } from '../widgets/FilePicker';
 import { SttButton } from '../widgets/SttButton';
 
@@ -20,7 +20,7 @@ export interface MainDetailsProps {
   description: string;
   setDescription: (description: string) => void;
   workflowImage: WorkflowImage;
-  setWorkflowImage: (image: EditorFile | null) => void;
+  setWorkflowImage: (image: LocalFile | null) => void;
   customWorkflowImageMimeType?: string;
   setWorkflowImageMimeType: (type: string) => void;
   renderDefaultImage: () => ReactNode;
