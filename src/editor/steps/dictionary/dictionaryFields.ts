@@ -1,16 +1,11 @@
 // The names an expression may use, as the dictionary lists them, and their
 // grouping. Pure, so the lists are tested without rendering.
 import type { Step, StepType } from '@/config/types';
+import type { DictionaryField } from '@/editor/types';
 import type { TranslationKey } from '@/i18n';
 
-export type DictionaryFieldType = 'writable' | 'readable' | 'variable' | 'function';
-
-export interface DictionaryField {
-  /** What a tap inserts into the expression. */
-  value: string;
-  label: string;
-  type: DictionaryFieldType;
-}
+export type { DictionaryField };
+export type DictionaryFieldType = DictionaryField['type'];
 
 export type Translate = (key: TranslationKey) => string;
 
