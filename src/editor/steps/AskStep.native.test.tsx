@@ -2,28 +2,12 @@ import '@/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { mockStt, resetMockStt } from '@/editor/widgets/__testing__/mockStt';
 import { dropRow, liftedRows } from '@/platform/reorderableList/fake';
-import type { SttRecord } from '@/stt/useStt';
 
 import { AskStep, type AskStepProps } from './AskStep';
 
-const mockStt: { current: SttRecord } = { current: undefined as never };
-jest.mock('@/stt/useStt', () => ({ useStt: () => mockStt.current }));
-
-function sttRecord(): SttRecord {
-  return {
-    lang: 'en-GB',
-    onLangChange: jest.fn(async () => undefined),
-    startRecording: jest.fn(async () => undefined),
-    stopRecording: jest.fn(),
-    isRecording: false,
-    startInProgress: false,
-    text: '',
-    isFinal: false,
-    recordingTime: 0,
-    tourKey: 'ask-step-description',
-  };
-}
+jest.mock('@/stt/useStt', () => require('@/editor/widgets/__testing__/mockStt').mockUseSttModule);
 
 type Draft = Pick<
   AskStepProps,
@@ -50,7 +34,7 @@ function renderAsk(
   initial: Partial<Draft> = {},
   extra: Partial<AskStepProps> = {},
 ): Harness {
-  mockStt.current = sttRecord();
+  resetMockStt();
   const draft: Draft = {
     isStepRequired: false,
     isRequiredTrueValue: undefined,

@@ -4,8 +4,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ActionBtn, VelmoCheckBox } from '@/components';
 import { COLORS } from '@/config/constants';
-import type { DraftFile } from '@/editor/types';
-import type { EditorFile } from '@/editor/widgets/filePick';
 import { useDictation } from '@/editor/widgets/useDictation';
 import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
 import { commonStyles } from '@/executor/detail/commonStyles';
@@ -17,14 +15,16 @@ import { ChoicesList } from './ChoicesList';
 import { Placeholder } from './Placeholder';
 import {
   DictatedText,
+  type SaveAndCreateNewProps,
   SaveAndCreateNewStep,
+  type StepFileProps,
   stepFormStyles,
   StepIdExpr,
   StepTitleInput,
 } from './stepFormParts';
 import { useTkeyOrInputValue } from './useTkeyOrInputValue';
 
-export interface AskStepProps {
+export interface AskStepProps extends StepFileProps, SaveAndCreateNewProps {
   stepType: string | undefined;
   idExpr: string;
   newStepTitle: string;
@@ -43,14 +43,6 @@ export interface AskStepProps {
   choiceValue: string;
   setChoiceValue: (value: string) => void;
   setEditChoiceIndex: (index: number | null) => void;
-  attachmentFile: DraftFile | null;
-  setAttachmentFile: (file: EditorFile) => void;
-  setAttachmentFileMimeType: (type: string) => void;
-  setIsFilePreviewVisible: (visible: boolean) => void;
-  addStepAndCreateNew: () => void;
-  isSaveStepDisabled: boolean;
-  isEditMode: boolean;
-  blockSaveAndCreateNew: boolean;
 }
 
 const STRICTER_LABELS: Record<string, string> = {

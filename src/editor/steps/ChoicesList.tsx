@@ -1,11 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { VelmoCheckBox } from '@/components';
-import { IconArrowRight } from '@/components/icons';
-import { COLORS } from '@/config/constants';
-import { DraggedRowScale, ReorderableList } from '@/platform/reorderableList';
+import { ReorderableList } from '@/platform/reorderableList';
 
-import { IconDraggble } from './IconDraggble';
+import { EditableRow } from './EditableRow';
 import { rowStyles } from './rowStyles';
 
 export interface ChoicesListProps {
@@ -43,36 +40,20 @@ export function ChoicesList({
       keyExtractor={(choice) => choice}
       onDragEnd={({ data }) => setChoices(data)}
       renderItem={({ item, index, drag }) => (
-        <DraggedRowScale>
-          <Pressable
-            testID={`choice-row-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={item}
-            onPress={isEditMode ? undefined : () => openOption(item, index)}
-            onPressIn={isEditMode ? drag : undefined}
-            style={rowStyles.row}>
-            <View style={rowStyles.lead}>
-              {isEditMode ? (
-                <VelmoCheckBox
-                  testID={`choice-select-${index}`}
-                  accessibilityLabel={item}
-                  isChecked={isChoiceSelected(item)}
-                  onValueChange={() => toggleChoiceSelection(item)}
-                />
-              ) : (
-                <Text style={rowStyles.leadText}>-</Text>
-              )}
-            </View>
-            <View style={rowStyles.body}>
-              <Text style={rowStyles.title} numberOfLines={1} ellipsizeMode="tail">
-                {item}
-              </Text>
-            </View>
-            <View style={rowStyles.end}>
-              {isEditMode ? <IconDraggble /> : <IconArrowRight color={COLORS.liteGrey} />}
-            </View>
-          </Pressable>
-        </DraggedRowScale>
+        <EditableRow
+          testID={`choice-row-${index}`}
+          selectTestID={`choice-select-${index}`}
+          label={item}
+          lead="-"
+          isEditMode={isEditMode}
+          isSelected={isChoiceSelected(item)}
+          toggleSelected={() => toggleChoiceSelection(item)}
+          onOpen={() => openOption(item, index)}
+          drag={drag}>
+          <Text style={rowStyles.title} numberOfLines={1} ellipsizeMode="tail">
+            {item}
+          </Text>
+        </EditableRow>
       )}
     />
   );

@@ -1,15 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { VelmoCheckBox } from '@/components';
-import { IconArrowRight } from '@/components/icons';
 import { getThemeColors } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
-import { DraggedRowScale, ReorderableList } from '@/platform/reorderableList';
+import { ReorderableList } from '@/platform/reorderableList';
 import { Utils } from '@/utils/Utils';
 
-import { IconDraggble } from './IconDraggble';
+import { EditableRow } from './EditableRow';
 import { rowStyles } from './rowStyles';
 import { getStepRowId, useStepsListHelpers } from './useStepsListHelpers';
 
@@ -89,48 +87,32 @@ function StepRow({
   const needsFile = Utils.shouldAddFile(step, filesMap);
   const { primaryColor, secondaryColor } = getThemeColors();
   return (
-    <DraggedRowScale>
-      <Pressable
-        testID={`step-row-${rowId}`}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={isEditMode ? undefined : () => goToStep(step)}
-        onPressIn={isEditMode ? drag : undefined}
-        style={rowStyles.row}>
-        <View style={rowStyles.lead}>
-          {isEditMode ? (
-            <VelmoCheckBox
-              testID={`step-select-${rowId}`}
-              accessibilityLabel={name}
-              isChecked={isSelected(rowId)}
-              onValueChange={() => toggleSelection(rowId)}
-            />
-          ) : (
-            <Text style={rowStyles.leadText}>{number}</Text>
-          )}
-        </View>
-        <View style={rowStyles.body}>
-          <Text style={rowStyles.title} numberOfLines={2}>
-            {name}
+    <EditableRow
+      testID={`step-row-${rowId}`}
+      selectTestID={`step-select-${rowId}`}
+      label={name}
+      lead={number}
+      isEditMode={isEditMode}
+      isSelected={isSelected(rowId)}
+      toggleSelected={() => toggleSelection(rowId)}
+      onOpen={() => goToStep(step)}
+      drag={drag}>
+      <Text style={rowStyles.title} numberOfLines={2}>
+        {name}
+      </Text>
+      <View style={[styles.kindLine, needsFile && styles.kindLineWithBadge]}>
+        {needsFile ? (
+          <Text
+            testID={`step-add-file-${rowId}`}
+            style={[styles.badge, { backgroundColor: primaryColor, color: secondaryColor }]}>
+            {t('add-file')}
           </Text>
-          <View style={[styles.kindLine, needsFile && styles.kindLineWithBadge]}>
-            {needsFile ? (
-              <Text
-                testID={`step-add-file-${rowId}`}
-                style={[styles.badge, { backgroundColor: primaryColor, color: secondaryColor }]}>
-                {t('add-file')}
-              </Text>
-            ) : null}
-            <Text style={styles.kind}>
-              {Utils.renderStepMode((key) => t(key), step.mode ?? '', step.type)}
-            </Text>
-          </View>
-        </View>
-        <View style={rowStyles.end}>
-          {isEditMode ? <IconDraggble /> : <IconArrowRight color={COLORS.liteGrey} />}
-        </View>
-      </Pressable>
-    </DraggedRowScale>
+        ) : null}
+        <Text style={styles.kind}>
+          {Utils.renderStepMode((key) => t(key), step.mode ?? '', step.type)}
+        </Text>
+      </View>
+    </EditableRow>
   );
 }
 

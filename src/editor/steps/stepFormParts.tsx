@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, STT_LANGUAGES } from '@/config/constants';
+import type { DraftFile } from '@/editor/types';
+import type { EditorFile } from '@/editor/widgets/filePick';
 import { SttButton } from '@/editor/widgets/SttButton';
 import type { Dictation } from '@/editor/widgets/useDictation';
 import { commonStyles } from '@/executor/detail/commonStyles';
@@ -85,6 +87,14 @@ export function DictatedText({ label, value, dictation }: DictatedTextProps) {
       />
     </>
   );
+}
+
+/** The draft's file, as both step editors receive it. */
+export interface StepFileProps {
+  attachmentFile: DraftFile | null;
+  setAttachmentFile: (file: EditorFile) => void;
+  setAttachmentFileMimeType: (type: string) => void;
+  setIsFilePreviewVisible: (visible: boolean) => void;
 }
 
 export interface SaveAndCreateNewProps {
