@@ -6,13 +6,19 @@ import { COLORS } from '@/config/constants';
 import type { DraftFile } from '@/editor/types';
 import type { EditorFile } from '@/editor/widgets/filePick';
 import { FilePicker } from '@/editor/widgets/FilePicker';
+import type { PickedFile } from '@/platform/documentPicker/types';
 
 export type AttachKind = 'pdf' | 'image' | 'video';
+
+/** On the web the chooser gives a File: a Blob that carries the name, type and size the draft shows. */
+function toDraftFile(file: EditorFile): DraftFile {
+  return file as PickedFile | File;
+}
 
 export interface AttachPickerProps {
   stepType: AttachKind;
   attachmentFile: DraftFile | null | undefined;
-  setAttachmentFile: (file: EditorFile) => void;
+  setAttachmentFile: (file: DraftFile) => void;
   setAttachmentFileMimeType: (type: string) => void;
   setIsFilePreviewVisible: (visible: boolean) => void;
   setIsShootPhotoVisible?: (visible: boolean) => void;
@@ -45,7 +51,7 @@ export function AttachPicker({
         <FilePicker
           fileType={stepType}
           file={attachmentFile}
-          setFile={setAttachmentFile}
+          setFile={(file) => setAttachmentFile(toDraftFile(file))}
           setFileMimeType={setAttachmentFileMimeType}
           label={label}
           preLabel={preLabel}

@@ -5,7 +5,6 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { COLORS, STT_LANGUAGES } from '@/config/constants';
 import type { DraftFile } from '@/editor/types';
-import type { EditorFile } from '@/editor/widgets/filePick';
 import { SttButton } from '@/editor/widgets/SttButton';
 import type { Dictation } from '@/editor/widgets/useDictation';
 import { commonStyles } from '@/executor/detail/commonStyles';
@@ -92,7 +91,7 @@ export function DictatedText({ label, value, dictation }: DictatedTextProps) {
 /** The draft's file, as both step editors receive it. */
 export interface StepFileProps {
   attachmentFile: DraftFile | null;
-  setAttachmentFile: (file: EditorFile) => void;
+  setAttachmentFile: (file: DraftFile) => void;
   setAttachmentFileMimeType: (type: string) => void;
   setIsFilePreviewVisible: (visible: boolean) => void;
 }

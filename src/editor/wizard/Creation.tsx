@@ -15,6 +15,8 @@ import type { Step, StepFile } from '@/config/types';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
+import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
+import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
 import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
@@ -27,9 +29,7 @@ import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
 import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
 import {
-  AddMultiChoiceModal,
   ExpressionDictionaryModal,
-  InsertComponentModal,
   KalvioAddQuestionModal,
   KalvioEditQuestionModal,
   KalvioGlobalSettingsModal,
