@@ -6,11 +6,11 @@ import { ActionBtn } from '@/components';
 import { COLORS } from '@/config/constants';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
+import { stepKey } from '@/editor/wizard/stepDrafting';
 import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { Placeholder } from './Placeholder';
 import { StepsList } from './StepsList';
-import { getStepRowId } from './useStepsListHelpers';
 
 export interface StepsProps {
   steps: Step[];
@@ -49,7 +49,7 @@ export function Steps({
   const toggleStepSelection = (id: string) =>
     setSelected((ids) => (ids.includes(id) ? ids.filter((entry) => entry !== id) : [...ids, id]));
   const deleteSelected = () => {
-    setSteps(steps.filter((step) => !selected.includes(getStepRowId(step) ?? '')));
+    setSteps(steps.filter((step) => !selected.includes(stepKey(step) ?? '')));
     setIsEditMode(false);
     setSelected([]);
   };

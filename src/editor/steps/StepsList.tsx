@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getThemeColors } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
+import { stepKey } from '@/editor/wizard/stepDrafting';
 import { ReorderableList } from '@/platform/reorderableList';
 import { Utils } from '@/utils/Utils';
 
 import { EditableRow } from './EditableRow';
 import { rowStyles } from './rowStyles';
-import { getStepRowId, useStepsListHelpers } from './useStepsListHelpers';
+import { useStepsListHelpers } from './useStepsListHelpers';
 
 export interface StepsListProps {
   steps: Step[];
@@ -41,7 +42,7 @@ export function StepsList({
     <ReorderableList
       testID="steps-list"
       data={stepsToRender}
-      keyExtractor={(step, index) => getStepRowId(step) ?? `step-without-id-${index}`}
+      keyExtractor={(step, index) => stepKey(step) ?? `step-without-id-${index}`}
       onDragEnd={({ data }) => setSteps(data)}
       renderItem={({ item, index, drag }) => (
         <StepRow
@@ -82,7 +83,7 @@ function StepRow({
 }: StepRowProps) {
   const { t } = useTranslation();
   const name = useStepName(step);
-  const rowId = getStepRowId(step);
+  const rowId = stepKey(step);
   if (!rowId) return null;
   const needsFile = Utils.shouldAddFile(step, filesMap);
   const { primaryColor, secondaryColor } = getThemeColors();
