@@ -5,6 +5,10 @@ import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import type { StepTemplate } from '@/config/constants';
 import type { KalvioQuestion, Step, StepFile, Tag, Workflow } from '@/config/types';
 import type { StepMode, StepType } from '@/config/types';
+import { AskStep } from '@/editor/steps/AskStep';
+import { AttachStep } from '@/editor/steps/AttachStep';
+import { InsertComponentStep } from '@/editor/steps/InsertComponentStep';
+import { Steps } from '@/editor/steps/Steps';
 import {
   CreationRoutes,
   type DraftFile,
@@ -22,15 +26,11 @@ import { MainDetails } from '../screens/MainDetails';
 import { SetCategory } from '../screens/SetCategory';
 import { SetVisibility } from '../screens/SetVisibility';
 import {
-  AskStep,
   AttachmentsSteps,
-  AttachStep,
-  InsertComponentStep,
   Kalvio,
   SetTags,
   SetTranslatedAttachments,
   SetTranslations,
-  Steps,
 } from './placeholders';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
