@@ -15,6 +15,7 @@ import type { Step, StepFile } from '@/config/types';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
+import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
 import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
@@ -28,7 +29,6 @@ import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
 import {
   AddMultiChoiceModal,
-  ExpressionDictionaryModal,
   InsertComponentModal,
   KalvioAddQuestionModal,
   KalvioEditQuestionModal,
