@@ -5,6 +5,10 @@ import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import type { StepTemplate } from '@/config/constants';
 import type { KalvioQuestion, Step, StepFile, Tag, Workflow } from '@/config/types';
 import type { StepMode, StepType } from '@/config/types';
+import { AskStep } from '@/editor/steps/AskStep';
+import { AttachStep } from '@/editor/steps/AttachStep';
+import { InsertComponentStep } from '@/editor/steps/InsertComponentStep';
+import { Steps } from '@/editor/steps/Steps';
 import {
   CreationRoutes,
   type DraftFile,
@@ -18,11 +22,8 @@ import {
 
 import {
   AddStep,
-  AskStep,
   AttachmentsSteps,
-  AttachStep,
   ChooseTemplate,
-  InsertComponentStep,
   Kalvio,
   MainDetails,
   SetCategory,
@@ -30,7 +31,6 @@ import {
   SetTranslatedAttachments,
   SetTranslations,
   SetVisibility,
-  Steps,
 } from './placeholders';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
