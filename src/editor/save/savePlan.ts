@@ -1,5 +1,5 @@
 // What one save sends, as pure functions of the draft and the server's answer.
-import type { KalvioBlock, KalvioQuestion, Step, Workflow } from '@/config/types';
+import type { KalvioBlock, KalvioQuestion, Step, StepFile, Workflow } from '@/config/types';
 import type { UploadStateCallback } from '@/services/HttpUtilsService';
 import { isSliceableFile } from '@/services/requestParts';
 import type { TranslationItem } from '@/services/TranslationsService';
@@ -155,7 +155,7 @@ export interface SaveRequests {
 }
 
 /** The picture a save may upload, or what stands in its place. */
-export type WorkflowImage = LocalFile | string | number | null | undefined;
+export type WorkflowImage = LocalFile | StepFile | string | number | null | undefined;
 
 /** A file picked on the device or in the browser, as opposed to an address or a packaged picture. */
 export function isPickedImage(image: WorkflowImage): image is LocalFile {

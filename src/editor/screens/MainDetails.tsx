@@ -23,7 +23,8 @@ export interface MainDetailsProps {
   setWorkflowImage: (image: LocalFile | null) => void;
   customWorkflowImageMimeType?: string;
   setWorkflowImageMimeType: (type: string) => void;
-  renderDefaultImage: () => ReactNode;
+  /** The chosen category's picture; nothing before a category is chosen. */
+  renderDefaultImage?: () => ReactNode;
 }
 
 export const TITLE_MAX_LENGTH = 150;
@@ -49,7 +50,7 @@ function usePictureAddress(image: WorkflowImage): string | undefined {
   if (typeof image === 'string') return image;
   if (typeof image === 'number') return Image.resolveAssetSource(image)?.uri;
   if (isSliceableFile(image)) return read?.file === image ? read.url : undefined;
-  return image.uri;
+  return typeof image.uri === 'string' ? image.uri : undefined;
 }
 
 /** The first route: picture, title and a dictated description. */
@@ -103,7 +104,7 @@ export function MainDetails({
               testID="main-details-image"
             />
           ) : (
-            <View style={styles.defaultPicture}>{renderDefaultImage()}</View>
+            <View style={styles.defaultPicture}>{renderDefaultImage?.()}</View>
           )}
           <View style={styles.changeBar}>
             <FilePicker

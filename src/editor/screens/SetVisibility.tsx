@@ -11,7 +11,7 @@ import { Separator } from './Separator';
 import { completePair, STATUS_AND_VISIBILITY, statusTap } from './statusAndVisibility';
 
 export interface SetVisibilityProps {
-  visibility?: VisibilityPair;
+  visibility?: VisibilityPair | null;
   setVisibility: (pair: VisibilityPair) => void;
   canPublish?: boolean;
   isComponents: boolean;

@@ -20,17 +20,17 @@ import {
   type WizardRoute,
 } from '@/editor/types';
 
+import { AddStep } from '../screens/AddStep';
+import { ChooseTemplate } from '../screens/ChooseTemplate';
+import { MainDetails } from '../screens/MainDetails';
+import { SetCategory } from '../screens/SetCategory';
+import { SetVisibility } from '../screens/SetVisibility';
 import {
-  AddStep,
   AttachmentsSteps,
-  ChooseTemplate,
   Kalvio,
-  MainDetails,
-  SetCategory,
   SetTags,
   SetTranslatedAttachments,
   SetTranslations,
-  SetVisibility,
 } from './placeholders';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
