@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { goNext, pressRun } from './executorJourney';
 import type { E2ETest } from './types';
 
 // Logic steps in the wizard: a choices step, a conditional step whose two
@@ -21,11 +22,20 @@ async function dump(page: Page): Promise<string> {
 }
 
 async function step<T>(page: Page, what: string, run: () => Promise<T>): Promise<T> {
+  const report = (msg: { type(): string; text(): string }) => {
+    if (msg.type() === 'error') console.log(`[${what}] ${msg.text().slice(0, 300)}`);
+  };
+  const reportError = (error: Error) => console.log(`[${what}] page error: ${error.message}`);
+  page.on('console', report);
+  page.on('pageerror', reportError);
   try {
     return await run();
   } catch (error) {
     const ids = await dump(page).catch(() => '');
     throw new Error(`${what}: ${error instanceof Error ? error.message : error}\n  ids: ${ids}`);
+  } finally {
+    page.off('console', report);
+    page.off('pageerror', reportError);
   }
 }
 
@@ -187,10 +197,11 @@ const editorLogic: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   // The Executor runs it: the answer with the quote picks the first block's component.
   await step(page, 'the run', async () => {
     await page.goto(`${appUrl}?mode=executor&workflowId=${saved._id}`);
-    await visible(page.getByText('Run', { exact: true })).click({ timeout: TIMEOUT });
-    await byText(page, DRY).click({ timeout: TIMEOUT });
-    await page.getByTestId('stepper_view__increment_btn__increment').click();
-    await byText(page, 'Lockout procedure').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('workflow-detail').waitFor({ timeout: TIMEOUT });
+    await pressRun(page);
+    await page.getByTestId('multiple_choice_step__choice_0').click();
+    await goNext(page, '2.1/3');
+    await page.getByText('Main switch locked?').waitFor();
     await screenshot('editor-logic-run-desktop');
   });
 
