@@ -4,16 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconBack, IconBin } from '@/components/icons';
 import { COLORS } from '@/config/constants';
 import type { DraftFile } from '@/editor/types';
-import type { EditorFile } from '@/editor/widgets/filePick';
 import { FilePicker } from '@/editor/widgets/FilePicker';
-import type { PickedFile } from '@/platform/documentPicker/types';
 
 export type AttachKind = 'pdf' | 'image' | 'video';
-
-/** On the web the chooser gives a File: a Blob that carries the name, type and size the draft shows. */
-function toDraftFile(file: EditorFile): DraftFile {
-  return file as PickedFile | File;
-}
 
 export interface AttachPickerProps {
   stepType: AttachKind;
@@ -51,7 +44,7 @@ export function AttachPicker({
         <FilePicker
           fileType={stepType}
           file={attachmentFile}
-          setFile={(file) => setAttachmentFile(toDraftFile(file))}
+          setFile={setAttachmentFile}
           setFileMimeType={setAttachmentFileMimeType}
           label={label}
           preLabel={preLabel}
