@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
-import type { FilesMap } from '@/editor/save/stepFiles';
 import { StepsList } from '@/editor/steps/StepsList';
+import type { FilesMap } from '@/editor/types';
 
 export interface AttachmentsStepsProps {
   steps: Step[];

@@ -4,15 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBooleanState } from '@/components';
 import { COLORS } from '@/config/constants';
 import type { Step, StepFile } from '@/config/types';
-import { type FilesMap, getFileForStep } from '@/editor/save/stepFiles';
 import { AttachPicker } from '@/editor/steps/AttachPicker';
-import type { DraftFile } from '@/editor/types';
+import type { FilesMap } from '@/editor/types';
 import type { EditorFile } from '@/editor/widgets/filePick';
 import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
 
 import {
   getAttachmentKind,
   getLanguageRowFile,
+  getOwnPickedFile,
   removeLanguageFile,
   withLanguageFile,
 } from './translatedAttachments';
@@ -22,14 +22,11 @@ export interface SetTranslatedAttachmentsProps {
   setFilesMap: (filesMap: FilesMap) => void;
   activeTranslateAttachmentsStep: Step | null | undefined;
   selectedTranslationsLanguages: string[];
-  setFilePreviewForExtendedStep: (step: Step, lang?: string, serverVersion?: StepFile) => void;
+  setFilePreviewForExtendedStep: (step: Step, lang?: string, serverVersion?: StepFile | null) => void;
   setSteps: Dispatch<SetStateAction<Step[]>>;
 }
 
 const noop = () => {};
-// The files map holds browser files on the web; the row shows any file by its name.
-const asDraftFile = (file: EditorFile | StepFile | null | undefined) =>
-  (file ?? null) as DraftFile | null;
 
 /** One step's file for reference and one file row per translation language. */
 export function SetTranslatedAttachments({
@@ -59,7 +56,7 @@ export function SetTranslatedAttachments({
         {/* For reference only: whatever is chosen through it is dropped. */}
         <AttachPicker
           stepType={kind}
-          attachmentFile={asDraftFile(step.file ?? getFileForStep(filesMap, step))}
+          attachmentFile={step.file ?? getOwnPickedFile(step, filesMap) ?? null}
           setAttachmentFile={noop}
           setAttachmentFileMimeType={noop}
           setIsFilePreviewVisible={() => setFilePreviewForExtendedStep(step)}
@@ -70,7 +67,7 @@ export function SetTranslatedAttachments({
           <AttachPicker
             stepType={kind}
             preLabel={lang}
-            attachmentFile={asDraftFile(getLanguageRowFile(step, filesMap, lang))}
+            attachmentFile={getLanguageRowFile(step, filesMap, lang) ?? null}
             setAttachmentFile={(file) => pick(lang, file)}
             setAttachmentFileMimeType={noop}
             setIsFilePreviewVisible={() =>

@@ -5,10 +5,10 @@ import { COLORS } from '@/config/constants';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
 import { commonStyles } from '@/executor/detail/commonStyles';
-import type { UploadFile } from '@/services/requestParts';
 import { Selector } from '@/workflows/filters/Selector';
 
 import { languages } from './translationsCsv';
+import type { PickedCsvFile } from './translationsCsvFiles';
 import { useTranslationsCsv } from './useTranslationsCsv';
 
 export {
@@ -25,7 +25,7 @@ export interface SetTranslationsProps {
   workflowId: string;
   workflowTitle: string;
   workflowDescription: string;
-  setFileTranslations: (file: UploadFile) => void;
+  setFileTranslations: (file: PickedCsvFile) => void;
   setWorkflowTitle: (title: string) => void;
   setWorkflowDescription: (description: string) => void;
   setSteps: (steps: Step[]) => void;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect, useState } from 'react';
 
 import type { Step, StepFile } from '@/config/types';
-import type { FilesMap } from '@/editor/save/stepFiles';
+import type { FilesMap } from '@/editor/types';
 import { pickedFile, queuePick } from '@/platform/documentPicker/fake';
 
 import { AttachmentsSteps } from './AttachmentsSteps';

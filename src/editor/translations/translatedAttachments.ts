@@ -2,8 +2,9 @@
 // wait in the files map and removals wait as `isDeleted` marks on the step
 // until the wizard saves.
 import type { Step, StepFile } from '@/config/types';
-import { type FilesMap, getFileForStep, langKey } from '@/editor/save/stepFiles';
+import { getFileForStep, langKey, type FilesMap as SaveFilesMap } from '@/editor/save/stepFiles';
 import { getStepRowId } from '@/editor/steps/useStepsListHelpers';
+import type { FilesMap, LocalFile } from '@/editor/types';
 import type { EditorFile } from '@/editor/widgets/filePick';
 
 export type AttachmentKind = 'pdf' | 'image' | 'video';
@@ -15,13 +16,19 @@ export function getAttachmentKind(step: Pick<Step, 'type'>): AttachmentKind {
   return step.type && FILE_KINDS.includes(step.type) ? (step.type as AttachmentKind) : 'image';
 }
 
+/** The step's own picked file, for reference. */
+export function getOwnPickedFile(step: Step, filesMap: FilesMap): LocalFile | undefined {
+  return getFileForStep(filesMap as SaveFilesMap, step) as LocalFile | undefined;
+}
+
 /** What a language row shows: the file picked for it, else the server's version unless marked. */
 export function getLanguageRowFile(
   step: Step,
   filesMap: FilesMap,
   lang: string,
-): EditorFile | StepFile | undefined {
-  const picked = getFileForStep(filesMap, step, lang);
+): LocalFile | StepFile | undefined {
+  // The save's lookup; both maps hold what a picker gave.
+  const picked = getFileForStep(filesMap as SaveFilesMap, step, lang) as LocalFile | undefined;
   if (picked) return picked;
   const server = step.filesLang?.[lang];
   return server && !server.isDeleted ? server : undefined;
@@ -34,7 +41,7 @@ export function withLanguageFile(
   lang: string,
   file: EditorFile,
 ): FilesMap {
-  return { ...filesMap, [langKey(getStepRowId(step) ?? '', lang)]: file };
+  return { ...filesMap, [langKey(getStepRowId(step) ?? '', lang)]: file as LocalFile };
 }
 
 /**
