@@ -5,6 +5,9 @@ import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import type { StepTemplate } from '@/config/constants';
 import type { KalvioQuestion, Step, StepFile, Tag, Workflow } from '@/config/types';
 import type { StepMode, StepType } from '@/config/types';
+import { AttachmentsSteps } from '@/editor/translations/AttachmentsSteps';
+import { SetTranslatedAttachments } from '@/editor/translations/SetTranslatedAttachments';
+import { SetTranslations } from '@/editor/translations/SetTranslations';
 import {
   CreationRoutes,
   type DraftFile,
@@ -19,7 +22,6 @@ import {
 import {
   AddStep,
   AskStep,
-  AttachmentsSteps,
   AttachStep,
   ChooseTemplate,
   InsertComponentStep,
@@ -27,8 +29,6 @@ import {
   MainDetails,
   SetCategory,
   SetTags,
-  SetTranslatedAttachments,
-  SetTranslations,
   SetVisibility,
   Steps,
 } from './placeholders';
