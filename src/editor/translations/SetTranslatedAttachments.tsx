@@ -22,7 +22,11 @@ export interface SetTranslatedAttachmentsProps {
   setFilesMap: (filesMap: FilesMap) => void;
   activeTranslateAttachmentsStep: Step | null | undefined;
   selectedTranslationsLanguages: string[];
-  setFilePreviewForExtendedStep: (step: Step, lang?: string, serverVersion?: StepFile | null) => void;
+  setFilePreviewForExtendedStep: (
+    step: Step,
+    lang?: string,
+    serverVersion?: StepFile | null,
+  ) => void;
   setSteps: Dispatch<SetStateAction<Step[]>>;
 }
 
@@ -96,7 +100,7 @@ export function SetTranslatedAttachments({
 
 const styles = StyleSheet.create({
   container: { flex: 1, width: '100%' },
-  content: { paddingBottom: 20 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
   ownRow: { borderBottomWidth: 1, borderBottomColor: COLORS.grayBorderColor, marginBottom: 4 },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.grayBorderColor },
 });

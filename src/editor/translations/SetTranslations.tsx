@@ -88,7 +88,13 @@ export function SetTranslations({
 
 const styles = StyleSheet.create({
   container: { flex: 1, width: '100%' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 6,
+  },
   action: { marginRight: 20, marginVertical: 6 },
   actionText: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
   list: { flex: 1 },
