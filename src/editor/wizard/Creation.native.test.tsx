@@ -152,7 +152,7 @@ describe('small screens', () => {
   it('opens the menu with the explanation under the help bar, and a tap on an item closes it', () => {
     renderCreation({ editWorkflowId: 'wf1' }, 390);
     expect(screen.queryByTestId('creation-menu')).toBeNull();
-    fireEvent.press(screen.getByText(' ...more'));
+    fireEvent.press(screen.getByText('...more'));
     const overlay = screen.getByTestId('creation-menu-overlay');
     expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ top: 145 });
     expect(within(overlay).getByTestId('helper-block-expanded')).toBeTruthy();
