@@ -5,8 +5,8 @@ import { useBooleanState } from '@/components';
 import { COLORS } from '@/config/constants';
 import type { Step, StepFile } from '@/config/types';
 import { AttachPicker } from '@/editor/steps/AttachPicker';
-import type { FilesMap } from '@/editor/types';
-import type { EditorFile } from '@/editor/widgets/filePick';
+import type { DraftFile, FilesMap } from '@/editor/types';
+import { isNewlyPickedFile } from '@/editor/wizard/stepDrafting';
 import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
 
 import {
@@ -46,8 +46,10 @@ export function SetTranslatedAttachments({
   if (!step) return null;
 
   const kind = getAttachmentKind(step);
-  const pick = (lang: string, file: EditorFile) =>
-    setFilesMap(withLanguageFile(filesMap, step, lang, file));
+  // Only a file chosen here is kept; the rows never hand back a server file.
+  const pick = (lang: string, file: DraftFile) => {
+    if (isNewlyPickedFile(file)) setFilesMap(withLanguageFile(filesMap, step, lang, file));
+  };
   const onRemoveFile = (lang: string) => {
     const removal = removeLanguageFile(step, filesMap, lang);
     if (removal.kind === 'markServerVersion') setSteps(removal.apply);

@@ -2,14 +2,16 @@
 // wait in the files map and removals wait as `isDeleted` marks on the step
 // until the wizard saves.
 import type { Step, StepFile } from '@/config/types';
-import { getFileForStep, langKey, type FilesMap as SaveFilesMap } from '@/editor/save/stepFiles';
 import { getStepRowId } from '@/editor/steps/useStepsListHelpers';
 import type { FilesMap, LocalFile } from '@/editor/types';
-import type { EditorFile } from '@/editor/widgets/filePick';
+import { getFileForStep } from '@/editor/wizard/stepDrafting';
 
 export type AttachmentKind = 'pdf' | 'image' | 'video';
 
 const FILE_KINDS: readonly string[] = ['pdf', 'image', 'video'];
+
+/** Where the files map keeps a step's version for one language. */
+const langKey = (stepKey: string, lang: string) => `${stepKey}-lang-${lang}`;
 
 /** The picker a row uses: the step's own kind, pictures for anything else. */
 export function getAttachmentKind(step: Pick<Step, 'type'>): AttachmentKind {
@@ -18,7 +20,7 @@ export function getAttachmentKind(step: Pick<Step, 'type'>): AttachmentKind {
 
 /** The step's own picked file, for reference. */
 export function getOwnPickedFile(step: Step, filesMap: FilesMap): LocalFile | undefined {
-  return getFileForStep(filesMap as SaveFilesMap, step) as LocalFile | undefined;
+  return getFileForStep(filesMap, step);
 }
 
 /** What a language row shows: the file picked for it, else the server's version unless marked. */
@@ -27,8 +29,7 @@ export function getLanguageRowFile(
   filesMap: FilesMap,
   lang: string,
 ): LocalFile | StepFile | undefined {
-  // The save's lookup; both maps hold what a picker gave.
-  const picked = getFileForStep(filesMap as SaveFilesMap, step, lang) as LocalFile | undefined;
+  const picked = getFileForStep(filesMap, step, lang);
   if (picked) return picked;
   const server = step.filesLang?.[lang];
   return server && !server.isDeleted ? server : undefined;
@@ -39,9 +40,9 @@ export function withLanguageFile(
   filesMap: FilesMap,
   step: Step,
   lang: string,
-  file: EditorFile,
+  file: LocalFile,
 ): FilesMap {
-  return { ...filesMap, [langKey(getStepRowId(step) ?? '', lang)]: file as LocalFile };
+  return { ...filesMap, [langKey(getStepRowId(step) ?? '', lang)]: file };
 }
 
 /**
