@@ -2,16 +2,15 @@
 // wait in the files map and removals wait as `isDeleted` marks on the step
 // until the wizard saves.
 import type { Step, StepFile } from '@/config/types';
-import { getStepRowId } from '@/editor/steps/useStepsListHelpers';
 import type { FilesMap, LocalFile } from '@/editor/types';
-import { getFileForStep } from '@/editor/wizard/stepDrafting';
+import { getFileForStep, stepKey } from '@/editor/wizard/stepDrafting';
 
 export type AttachmentKind = 'pdf' | 'image' | 'video';
 
 const FILE_KINDS: readonly string[] = ['pdf', 'image', 'video'];
 
 /** Where the files map keeps a step's version for one language. */
-const langKey = (stepKey: string, lang: string) => `${stepKey}-lang-${lang}`;
+const langKey = (key: string, lang: string) => `${key}-lang-${lang}`;
 
 /** The picker a row uses: the step's own kind, pictures for anything else. */
 export function getAttachmentKind(step: Pick<Step, 'type'>): AttachmentKind {
@@ -42,7 +41,7 @@ export function withLanguageFile(
   lang: string,
   file: LocalFile,
 ): FilesMap {
-  return { ...filesMap, [langKey(getStepRowId(step) ?? '', lang)]: file };
+  return { ...filesMap, [langKey(stepKey(step) ?? '', lang)]: file };
 }
 
 /**
