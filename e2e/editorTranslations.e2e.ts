@@ -6,10 +6,12 @@ import type { E2ETest } from './types';
 
 // The wizard's translations on the web build: languages chosen, the CSV file
 // downloaded and checked, an edited spreadsheet export (with a byte-order
-// mark) uploaded and applied, and a German version of the PDF step's file.
-const MANUAL = readFileSync(
-  path.join(__dirname, '..', 'devserver', 'fixtures', 'files', 'machine-manual.pdf'),
-);
+// mark) uploaded and applied, a German version of the PDF step's file, the
+// save, and what a run in German then reads from the server.
+const fixture = (name: string) =>
+  readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'files', name));
+const MANUAL = fixture('machine-manual.pdf');
+const GERMAN_MANUAL = fixture('pump-manual.pdf');
 
 async function dropPdf(page: Page, name: string) {
   await page.getByTestId('workflows-page-scroll-container').evaluate(
@@ -59,7 +61,7 @@ async function uploadCsv(page: Page, text: string) {
 
 const info = (page: Page) => page.getByTestId('creation-info');
 
-const editorTranslations: E2ETest = async ({ page, appUrl, screenshot }) => {
+const editorTranslations: E2ETest = async ({ page, appUrl, apiUrl, screenshot, server }) => {
   await page.goto(appUrl);
   await page.locator('[data-testid^="workflow-cell-"]').first().waitFor({ timeout: 20000 });
   await dropPdf(page, 'Pump Manual.pdf');
@@ -107,12 +109,17 @@ const editorTranslations: E2ETest = async ({ page, appUrl, screenshot }) => {
     page.waitForEvent('filechooser'),
     german.getByText('Attach pdf').click(),
   ]);
-  await chooser.setFiles({ name: 'Handbuch.pdf', mimeType: 'application/pdf', buffer: MANUAL });
+  await chooser.setFiles({
+    name: 'Handbuch.pdf',
+    mimeType: 'application/pdf',
+    buffer: GERMAN_MANUAL,
+  });
   await german.getByText('Handbuch.pdf').waitFor();
   await page.getByTestId('translated-attachment-own').getByText('Pump Manual.pdf').waitFor();
   await screenshot('translations-per-language-1280');
 
-  // Phone width: the same screens, and a second upload applied on top of the first.
+  // Phone width: the same screens, and a second upload that applies on top of the
+  // first and replaces the file kept for the save.
   await page.setViewportSize({ width: 390, height: 844 });
   await german.getByText('Handbuch.pdf').waitFor();
   await screenshot('translations-per-language-390');
@@ -120,11 +127,54 @@ const editorTranslations: E2ETest = async ({ page, appUrl, screenshot }) => {
   await page.getByTestId('attachments-steps').waitFor();
   await page.getByTestId('creation-header-back').click();
   await page.getByTestId('set-translations').waitFor();
-  await uploadCsv(page, 'id,default text\nid_1.name,Read the pump manual\n');
+  await uploadCsv(
+    page,
+    '\uFEFFid,default text,de,fr\r\n' +
+      'name,,Pumpenprüfung,Contrôle de la pompe\r\n' +
+      'id_1.name,Read the pump manual,Pumpenhandbuch lesen,Lire le manuel de la pompe\r\n',
+  );
   await screenshot('translations-uploaded-390');
   await page.setViewportSize({ width: 1280, height: 800 });
   await info(page).getByText('Read the pump manual').waitFor();
   await info(page).getByText('Pump check').waitFor();
+
+  // Saved as published: the workflow, its file, the German version, then the CSV file.
+  await page.getByTestId('creation-header-next').click();
+  await page.getByTestId('status-published').click();
+  await page.getByTestId('creation-header-next').click();
+  await page.getByTestId('confirm-modal-confirm').click();
+  await page.getByTestId('creation').waitFor({ state: 'detached', timeout: 20000 });
+
+  const saved = [...server.state.workflows.values()].find((wf) => wf.name === 'Pump check');
+  if (!saved) throw new Error('the workflow was not saved');
+  expectEqual('languages', saved.languagesSelected, ['fr', 'de']);
+  expectEqual('description', saved.description, 'Check the pump, then sign');
+  const step = saved.steps[0];
+  expectEqual('step name', step.name, 'Read the pump manual');
+  expectEqual('German version', step.filesLang?.de?.name, 'Handbuch.pdf');
+  const csv = server.state.uploads.filter(
+    (u) => u.kind === 'translationsCsv' && u.workflowId === saved._id,
+  );
+  expectEqual('CSV files sent', csv.length, 1);
+  // The file goes up as picked, mark included; only the reading skipped it.
+  expectEqual(
+    'sent file start',
+    [...(csv[0].bytes ?? Buffer.alloc(0)).subarray(0, 3)],
+    [0xef, 0xbb, 0xbf],
+  );
+
+  // What a run in German reads: the translated texts and the German file.
+  const token = 'e2e-dev-token';
+  const read = await fetch(`${apiUrl}/v1/workflows/${saved._id}?isFromExecution=true&lang=de`, {
+    headers: { 'x-access-token': token },
+  });
+  const inGerman = await read.json();
+  expectEqual('German name', inGerman.name, 'Pumpenprüfung');
+  expectEqual('German step name', inGerman.steps[0].name, 'Pumpenhandbuch lesen');
+  const file = await fetch(
+    `${apiUrl}/v1/workflows/${saved._id}/attachments/steps/${step._id}?token=${token}&lang=de`,
+  );
+  expectEqual('German file size', (await file.arrayBuffer()).byteLength, GERMAN_MANUAL.length);
 };
 
 export default editorTranslations;
