@@ -15,6 +15,8 @@ import type { Step, StepFile } from '@/config/types';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
+import { MenageTagsModal } from '@/editor/tags/MenageTagsModal';
+import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
 import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
@@ -33,9 +35,7 @@ import {
   KalvioAddQuestionModal,
   KalvioEditQuestionModal,
   KalvioGlobalSettingsModal,
-  MenageTagsModal,
   SaveWorkflowModals,
-  SetTagsHelperButtons,
 } from './placeholders';
 import { CreationScreen, type CreationScreenValues } from './routeScreens';
 import {

@@ -5,6 +5,7 @@ import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import type { StepTemplate } from '@/config/constants';
 import type { KalvioQuestion, Step, StepFile, Tag, Workflow } from '@/config/types';
 import type { StepMode, StepType } from '@/config/types';
+import { SetTags } from '@/editor/tags/SetTags';
 import {
   CreationRoutes,
   type DraftFile,
@@ -26,7 +27,6 @@ import {
   Kalvio,
   MainDetails,
   SetCategory,
-  SetTags,
   SetTranslatedAttachments,
   SetTranslations,
   SetVisibility,
