@@ -227,13 +227,16 @@ export function MenageTagsModal({
             onSubmitEditing={submit}
           />
           <View style={styles.treeActions}>
-            <ButtonAdd
-              testID="menage-tags-upload"
-              textContent={t('upload-tag-tree')}
-              icon={<IconUploadCsv />}
-              onClickFunction={() => void uploadTree()}
-              disabled={isBusy('upload')}
-            />
+            {/* A wrapper of its own size, so the pill is centred. */}
+            <View>
+              <ButtonAdd
+                testID="menage-tags-upload"
+                textContent={t('upload-tag-tree')}
+                icon={<IconUploadCsv />}
+                onClickFunction={() => void uploadTree()}
+                disabled={isBusy('upload')}
+              />
+            </View>
             <Pressable
               testID="menage-tags-download-example"
               accessibilityRole="link"
