@@ -6,19 +6,31 @@ import type { E2ETest } from './types';
 // (upload a tag tree, create, rename and delete a tag), the tag browser and
 // a second tag group. Names carry the width, so the two passes and other
 // files sharing the server never meet each other's tags.
-const WORKFLOW = 'Motor overheating';
+const WORKFLOWS: Record<number, string> = {
+  1280: 'Motor overheating',
+  390: 'End-of-shift cleaning',
+};
 
-async function openTagsRoute(page: Page, appUrl: string) {
+const route = (page: Page, name: string) => page.getByTestId(`creation-route-${name}`);
+
+async function openTagsRoute(page: Page, appUrl: string, workflow: string) {
   await page.goto(appUrl + '?mode=editor');
   await page.locator('[data-testid^="workflow-cell-"]').first().waitFor({ timeout: 20000 });
-  await page.getByTestId('search-input').fill(WORKFLOW);
+  await page.getByTestId('search-input').fill(workflow);
   await page.getByTestId('search-input').press('Enter');
-  await page.getByText(WORKFLOW).first().click();
+  await page.getByText(workflow).first().click();
   // On a phone the detail's actions and the wizard's menu sit behind toggles.
   const detailMenu = page.getByTestId('workflow-menu-toggle');
   if (await detailMenu.isVisible()) await detailMenu.click();
   await page.getByTestId('menu-edit').click();
   await page.getByTestId('creation-header').waitFor();
+  // The stored workflow is loaded before anything is chosen.
+  await page.waitForFunction(
+    (title) =>
+      (document.querySelector('[data-testid="main-details-title-input"]') as HTMLInputElement)
+        ?.value === title,
+    workflow,
+  );
   const menuItem = page.getByTestId('creation-menu-item-SET_TAGS');
   if (!(await menuItem.isVisible())) await page.getByText('...more').click();
   await menuItem.click();
@@ -53,7 +65,8 @@ const editorTags: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     const w = `W${width}`;
     const tree = `Hydraulics ${w}`;
     await page.setViewportSize({ width, height });
-    await openTagsRoute(page, appUrl);
+    const workflow = WORKFLOWS[width];
+    await openTagsRoute(page, appUrl, workflow);
     await screenshot(`tags-browser-${width}`);
 
     // The manager: upload a tree, then create, rename and delete a tag.
@@ -131,6 +144,36 @@ const editorTags: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     await page.getByTestId('tag-group-card-2').waitFor();
     await page.getByText('Or', { exact: true }).waitFor();
     await screenshot(`tags-group-cards-${width}`);
+
+    // Saved with the workflow: its own tags as records, the new group without its draft id.
+    for (let i = 0; i < 6 && !(await route(page, 'SET_STATUS').isVisible()); i++) {
+      await page.getByTestId('creation-header-next').click();
+    }
+    await page.getByTestId('status-published').click();
+    await page.getByTestId('visibility-all').click();
+    await page.getByTestId('creation-header-next').click();
+    await page.getByTestId('confirm-modal-confirm').click();
+    await page.getByTestId('submit-loading-text').getByText('Done').waitFor({ timeout: 15000 });
+    const saved = [...server.state.workflows.values()].find((wf) => wf.name === workflow);
+    const tagId = (name: string) => server.state.tags.find((tag) => tag.name === name)?._id;
+    const gauges = tagId(`Gauges ${w}`);
+    expectEqual(
+      'the saved tags',
+      saved?.tags.map((tag: { _id: string }) => tag._id),
+      [gauges, tagId(`${tree}/Seals`)],
+    );
+    expectEqual(
+      'the saved groups',
+      saved?.tagGroups.map((group: { tags: { _id: string }[] }) => group.tags.map((t) => t._id)),
+      [[tagId('Safety')]],
+    );
+
+    // The Executor's list asked for one of those tags finds the workflow, and only it.
+    await page.goto(`${appUrl}?mode=executor&tags=${gauges}`);
+    await page.getByText(workflow).first().waitFor({ timeout: 20000 });
+    const cells = await page.locator('[data-testid^="workflow-card-"]').count();
+    if (cells !== 1) throw new Error(`the tag found ${cells} workflows`);
+    await screenshot(`tags-executor-found-${width}`);
   }
 };
 
