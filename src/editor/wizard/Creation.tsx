@@ -20,6 +20,8 @@ import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkfl
 import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
 import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
 import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
+import { MenageTagsModal } from '@/editor/tags/MenageTagsModal';
+import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
 import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
@@ -35,8 +37,6 @@ import {
   KalvioAddQuestionModal,
   KalvioEditQuestionModal,
   KalvioGlobalSettingsModal,
-  MenageTagsModal,
-  SetTagsHelperButtons,
 } from './placeholders';
 import { CreationScreen, type CreationScreenValues } from './routeScreens';
 import {
