@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import type { E2ETest } from './types';
+import type { E2EContext, E2ETest } from './types';
 
-// The Editor's list from the stand-in server, and a PDF dropped on it from the
-// desktop: a synthetic drag carrying a real browser File.
+// The Editor's list from the stand-in server, its tag filter, and a PDF dropped
+// on it from the desktop: a synthetic drag carrying a real browser File.
+const PUMPS_CENTRIFUGAL = '64b1c0000000000000000002';
+const SAFETY = '64b1c0000000000000000003';
 const MANUAL = readFileSync(
   path.join(__dirname, '..', 'devserver', 'fixtures', 'files', 'machine-manual.pdf'),
 );
@@ -14,6 +16,48 @@ async function openEditorList(page: Page, appUrl: string) {
   await page.goto(appUrl + '?mode=editor');
   await page.getByTestId('demo-editor-list').click();
   await page.locator('[data-testid^="workflow-cell-"]').first().waitFor({ timeout: 15000 });
+}
+
+async function chooseTag(page: Page, typed: string, tagId: string) {
+  await page.getByTestId('autocomplete-input').fill(typed);
+  await page.getByTestId(`suggestion-${tagId}`).click();
+  await page.getByTestId(`selectable-label-${tagId}`).waitFor();
+}
+
+/**
+ * Filters the list by one plain tag and one inverted tag: in the pinned aside on
+ * a big screen, in the modal on a phone.
+ */
+async function filterByTags(
+  page: Page,
+  server: E2EContext['server'],
+  pinned: boolean,
+  shot: () => Promise<unknown>,
+) {
+  await page.getByTestId('editor-list-demo').getByTestId('header-filter').click();
+  await page.getByTestId('filter-workflows-modal').waitFor();
+  let panel = page.getByTestId('filter-workflows-modal');
+  if (pinned) {
+    await page.getByTestId('filters-pin').click();
+    await panel.waitFor({ state: 'detached' });
+    panel = page.getByTestId('filters-aside');
+  }
+  await chooseTag(page, 'pumps/cen', PUMPS_CENTRIFUGAL);
+  await chooseTag(page, 'saf', SAFETY);
+  await page.getByTestId(`selectable-label-text-${SAFETY}`).click({ button: 'right' });
+  await page.getByText('Invert selection').click();
+  await shot();
+
+  server.state.clearRequests();
+  await panel.getByText('Apply Filters').click();
+  await page.getByText('Daily safety checklist').waitFor({ state: 'detached' });
+  await page.getByText('Pump maintenance').waitFor();
+  const query = server.state.lastRequest((r) => r.path === '/v1/workflows')?.query ?? {};
+  if (query.tags !== PUMPS_CENTRIFUGAL || query.tagsExcluded !== SAFETY) {
+    throw new Error(`list asked with tags=${query.tags} tagsExcluded=${query.tagsExcluded}`);
+  }
+  if (pinned) await panel.waitFor();
+  else await panel.waitFor({ state: 'detached' });
 }
 
 /** Sends one drag event with a File of the given bytes to the drop zone's node. */
@@ -41,12 +85,14 @@ const png = { name: 'photo.png', mime: 'image/png', bytes: [137, 80, 78, 71] };
 
 const overlay = (page: Page) => page.getByTestId('drop-overlay');
 
-const editorDropZone: E2ETest = async ({ page, appUrl, screenshot }) => {
+const editorDropZone: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   for (const width of [1280, 390]) {
     await page.setViewportSize({ width, height: width > 400 ? 800 : 844 });
     await openEditorList(page, appUrl);
     await page.getByText('Pump maintenance').waitFor();
     await screenshot(`editor-list-${width}`);
+    await filterByTags(page, server, width > 400, () => screenshot(`editor-filters-${width}`));
+    await screenshot(`editor-filtered-${width}`);
 
     // Entering a card inside the area keeps the overlay up.
     await drag(page, 'dragenter', pdf);
@@ -68,7 +114,8 @@ const editorDropZone: E2ETest = async ({ page, appUrl, screenshot }) => {
       title: 'Pump Manual',
       category: 'manualWithKalvio',
       file: { name: 'Pump Manual.PDF', type: 'application/pdf', size: MANUAL.length },
-      preselectedTags: [],
+      // The plain tag of the filter, reduced to its id and name; the inverted one stays out.
+      preselectedTags: [{ _id: PUMPS_CENTRIFUGAL, name: 'Pumps/Centrifugal' }],
     };
     for (const [key, value] of Object.entries(expected)) {
       if (JSON.stringify(dropped[key]) !== JSON.stringify(value)) {
