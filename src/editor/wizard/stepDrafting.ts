@@ -341,3 +341,12 @@ export function getCurentStepIndex(steps: readonly Step[], editingStepId: string
   const index = editingStepId ? steps.findIndex((step) => stepKey(step) === editingStepId) : -1;
   return index === -1 ? steps.length + 1 : index + 1;
 }
+
+/** The list's current version of a step: matched by `_id` when it has one, else by `internalStepId`. */
+export function findSameStep(steps: readonly Step[], step: Step): Step | undefined {
+  if (step._id) return steps.find((candidate) => candidate._id === step._id);
+  if (step.internalStepId) {
+    return steps.find((candidate) => candidate.internalStepId === step.internalStepId);
+  }
+  return undefined;
+}
