@@ -2,9 +2,10 @@
 // stubbed services.
 import '@/i18n';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { setGlobalConfig } from '@/config/globalConfig';
+import { useWorkflowDraft, type WorkflowDraftState } from '@/editor/wizard/useWorkflowDraft';
 import { eventBus } from '@/platform/eventBus';
 import { dropRow } from '@/platform/reorderableList/fake';
 import { KalvioSettingsService } from '@/services/KalvioSettingsService';
@@ -12,9 +13,9 @@ import { type TranslationItem, TranslationsService } from '@/services/Translatio
 import { type AlertPayload, NotifyMessageEvents } from '@/utils/notifyMessage';
 
 import { Kalvio } from './Kalvio';
-import { KalvioModals, kalvioScreenProps } from './KalvioModals';
+import { KalvioModals } from './KalvioModals';
 import type { QuestionI18n, WizardKalvioQuestion } from './kalvioRules';
-import { type KalvioBlockValues, type KalvioWizard, useKalvioWizard } from './useKalvioWizard';
+import { type KalvioWizard, useKalvioWizard } from './useKalvioWizard';
 
 const CONFIG = {
   greetingTitle: "I'm the helper",
@@ -23,43 +24,68 @@ const CONFIG = {
   assistantChatName: 'Helper',
 };
 
-// The wizard's state as last rendered, for the assertions.
-const probe: { current?: KalvioWizard } = {};
-const wizardState = () => probe.current!;
+// The wizard's draft and assistant handlers as last rendered, for the assertions.
+interface Rendered {
+  wf: WorkflowDraftState;
+  kalvio: KalvioWizard;
+}
+const probe: { current?: Rendered } = {};
+const wizardState = () => probe.current!.wf;
+const handlers = () => probe.current!.kalvio;
 
-function Harness({
-  isEditMode = false,
-  load,
-  workflowId = '',
-}: {
-  isEditMode?: boolean;
-  load?: KalvioBlockValues;
-  workflowId?: string;
-}) {
-  const wizard = useKalvioWizard({ isKalvio: true, isEditMode, categoryLocal: 'manualWithKalvio' });
+interface LoadedBlock {
+  questions: WizardKalvioQuestion[];
+  questionsI18n: QuestionI18n[];
+}
+
+/** The assistant route and dialogs over the wizard's own draft, wired as the wizard wires them. */
+function Harness({ load, workflowId = '' }: { load?: LoadedBlock; workflowId?: string }) {
+  const wf = useWorkflowDraft(null);
+  const kalvio = useKalvioWizard({ draft: wf, isKalvio: true, categoryLocal: 'manualWithKalvio' });
+  const [isAddVisible, setAddVisible] = useState(false);
+  const [isSettingsVisible, setSettingsVisible] = useState(false);
   useLayoutEffect(() => {
-    probe.current = wizard;
+    probe.current = { wf, kalvio };
   });
   // The edit load hands the block over once, as the wizard does.
-  const { setKalvioValues } = wizard;
+  const { setQuestions, setQuestionsI18n } = wf;
   useEffect(() => {
-    if (load) setKalvioValues(load);
-  }, [load, setKalvioValues]);
+    if (!load) return;
+    setQuestions(load.questions);
+    setQuestionsI18n(load.questionsI18n);
+  }, [load, setQuestions, setQuestionsI18n]);
   return (
     <>
-      <Kalvio {...kalvioScreenProps(wizard)} />
-      <KalvioModals kalvio={wizard} workflowId={workflowId} />
+      <Kalvio
+        questions={wf.questions}
+        enableKalvio={wf.enableKalvio}
+        toggleEnableKalvio={() => wf.setEnableKalvio((on) => !on)}
+        toggleAddModal={() => setAddVisible((on) => !on)}
+        toggleGlobalSettings={() => setSettingsVisible((on) => !on)}
+        deleteKalvioQuestions={kalvio.deleteKalvioQuestions}
+        onDragEndKalvioQuestions={kalvio.onDragEndKalvioQuestions}
+        setKalvioQuestionToEdit={wf.setKalvioQuestionToEdit}
+      />
+      <KalvioModals
+        kalvio={kalvio}
+        workflowId={workflowId}
+        addQuestion={{ visible: isAddVisible, toggle: () => setAddVisible((on) => !on) }}
+        globalSettings={{
+          visible: isSettingsVisible,
+          toggle: () => setSettingsVisible((on) => !on),
+        }}
+      />
     </>
   );
 }
 
-const loadedBlock = (count: number, i18n: QuestionI18n[] = []): KalvioBlockValues => {
+const loadedBlock = (count: number, i18n: QuestionI18n[] = []): LoadedBlock => {
   const questions: WizardKalvioQuestion[] = Array.from({ length: count }, (_, i) => ({
     _id: `q${i + 1}`,
     title: `Question ${i + 1}`,
     description: `Text ${i + 1}`,
   }));
-  return { enableKalvio: true, questions, questionsI18n: questions.map((_, i) => i18n[i] ?? {}) };
+  return { questions, questionsI18n: questions.map((_, i) => i18n[i] ?? {}) };
 };
 
 const settle = () => act(async () => {});
@@ -104,18 +130,13 @@ async function addQuestion(title: string, description: string, french?: string) 
 }
 
 describe('the assistant screen', () => {
-  it('a new assistant manual starts enabled, and the box flips it', async () => {
+  it('the enable box shows the flag and flips it', async () => {
     render(<Harness />);
     await settle();
-    expect(wizardState().enableKalvio).toBe(true);
+    expect(screen.getByTestId('kalvio-enable').props.accessibilityState.checked).toBe(false);
     press('kalvio-enable');
-    expect(wizardState().enableKalvio).toBe(false);
-  });
-
-  it('an edited workflow keeps its own enable flag', async () => {
-    render(<Harness isEditMode load={{ ...loadedBlock(1), enableKalvio: false }} />);
-    await settle();
-    expect(wizardState().enableKalvio).toBe(false);
+    expect(wizardState().enableKalvio).toBe(true);
+    expect(screen.getByTestId('kalvio-enable').props.accessibilityState.checked).toBe(true);
   });
 
   it('adds questions as typed, untrimmed, until there are four', async () => {
@@ -196,7 +217,7 @@ describe('the assistant screen', () => {
     await addQuestion('First', 'one', 'Premier');
     await addQuestion('Second', 'two');
     act(() =>
-      wizardState().updateKalvioI18QuestionTranslations('wf1', [
+      handlers().updateKalvioI18QuestionTranslations('wf1', [
         { _id: 's1', title: 'First' },
         { _id: 's2', title: 'Second' },
       ]),
@@ -230,7 +251,7 @@ describe('the edit dialog', () => {
         }),
     );
     const release = () => held.splice(0).forEach((resolve) => resolve());
-    render(<Harness isEditMode load={loadedBlock(1)} workflowId="wf1" />);
+    render(<Harness load={loadedBlock(1)} workflowId="wf1" />);
     await settle();
     press('kalvio-question-q1');
     expect(screen.getByTestId('kalvio-question-title-input').props.value).toBe('Question 1');
@@ -268,7 +289,7 @@ describe('the edit dialog', () => {
     jest
       .mocked(TranslationsService.getKalvioQuestionTranslations)
       .mockRejectedValue(new Error('offline'));
-    render(<Harness isEditMode load={loadedBlock(1)} workflowId="wf1" />);
+    render(<Harness load={loadedBlock(1)} workflowId="wf1" />);
     await settle();
     press('kalvio-question-q1');
     await settle();
@@ -280,7 +301,7 @@ describe('the edit dialog', () => {
     expect(wizardState().questions[0].title).toBe('Renamed');
     expect(wizardState().questionsI18n[0]).toEqual({});
     act(() =>
-      wizardState().updateKalvioI18QuestionTranslations('wf1', [{ _id: 'q1', title: 'Renamed' }]),
+      handlers().updateKalvioI18QuestionTranslations('wf1', [{ _id: 'q1', title: 'Renamed' }]),
     );
     expect(TranslationsService.updateWorkflowTranslations).toHaveBeenCalledWith('wf1', []);
   });
@@ -289,7 +310,7 @@ describe('the edit dialog', () => {
     jest
       .mocked(TranslationsService.getKalvioQuestionTranslations)
       .mockRejectedValue({ status: 404 });
-    render(<Harness isEditMode load={loadedBlock(1)} workflowId="wf1" />);
+    render(<Harness load={loadedBlock(1)} workflowId="wf1" />);
     await settle();
     press('kalvio-question-q1');
     await settle();
@@ -349,9 +370,9 @@ describe('the company settings dialog', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<Harness />);
     await settle();
-    const before = wizardState().kalvioGlobalSettingsI18;
-    act(() => wizardState().onChangeKalvioI18Wrapper('title', 'fr', 'x'));
-    expect(wizardState().kalvioGlobalSettingsI18).toBe(before);
+    const before = handlers().kalvioGlobalSettingsI18;
+    act(() => handlers().onChangeKalvioI18Wrapper('title', 'fr', 'x'));
+    expect(handlers().kalvioGlobalSettingsI18).toBe(before);
     expect(errors.mock.calls.flat().join(' ')).toContain('Invalid context provided: title');
   });
 

@@ -5,22 +5,35 @@ import { KalvioEditQuestionModal } from './KalvioEditQuestionModal';
 import { KalvioGlobalSettingsModal } from './KalvioGlobalSettingsModal';
 import type { KalvioWizard } from './useKalvioWizard';
 
-export interface KalvioModalsProps {
-  kalvio: KalvioWizard;
-  workflowId: string;
+interface DialogVisibility {
+  visible: boolean;
+  toggle: () => void;
 }
 
-export function KalvioModals({ kalvio, workflowId }: KalvioModalsProps) {
+export interface KalvioModalsProps {
+  kalvio: KalvioWizard;
+  /** Empty while the workflow is not on the server. */
+  workflowId: string;
+  addQuestion: DialogVisibility;
+  globalSettings: DialogVisibility;
+}
+
+export function KalvioModals({
+  kalvio,
+  workflowId,
+  addQuestion,
+  globalSettings,
+}: KalvioModalsProps) {
   return (
     <>
       <KalvioAddQuestionModal
-        visible={kalvio.isAddModalVisible}
-        toggle={kalvio.toggleKalvioAddModal}
+        visible={addQuestion.visible}
+        toggle={addQuestion.toggle}
         addNewQuestion={kalvio.addNewKalvioQuestion}
         addKalvioI18nQuestionObj={kalvio.addKalvioI18nQuestionObj}
       />
       <KalvioEditQuestionModal
-        visible={kalvio.kalvioQuestionToEdit !== null}
+        visible={kalvio.questionToEdit !== null}
         close={kalvio.closeKalvioEditQuestion}
         question={kalvio.questionToEdit}
         questionI18n={kalvio.questionI18nToEdit}
@@ -28,8 +41,8 @@ export function KalvioModals({ kalvio, workflowId }: KalvioModalsProps) {
         kalvioOnSaveEditQuestion={kalvio.kalvioOnSaveEditQuestion}
       />
       <KalvioGlobalSettingsModal
-        visible={kalvio.isGlobalSettingsVisible}
-        toggle={kalvio.toggleKalvioGlobalSettingsModal}
+        visible={globalSettings.visible}
+        toggle={globalSettings.toggle}
         onSave={kalvio.onSaveKalvioGlobalSetting}
         prefetchedKalvioGlobalSettings={kalvio.prefetchedKalvioGlobalSettings}
         kalvioGlobalSettingsI18={kalvio.kalvioGlobalSettingsI18}
@@ -38,18 +51,4 @@ export function KalvioModals({ kalvio, workflowId }: KalvioModalsProps) {
       />
     </>
   );
-}
-
-/** The screen's props from the wizard's assistant state. */
-export function kalvioScreenProps(kalvio: KalvioWizard) {
-  return {
-    questions: kalvio.questions,
-    enableKalvio: kalvio.enableKalvio,
-    toggleEnableKalvio: kalvio.toggleEnableKalvio,
-    toggleAddModal: kalvio.toggleKalvioAddModal,
-    toggleGlobalSettings: kalvio.toggleKalvioGlobalSettingsModal,
-    deleteKalvioQuestions: kalvio.deleteKalvioQuestions,
-    onDragEndKalvioQuestions: kalvio.onDragEndKalvioQuestions,
-    setKalvioQuestionToEdit: kalvio.setKalvioQuestionToEdit,
-  };
 }

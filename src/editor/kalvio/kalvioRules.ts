@@ -3,26 +3,18 @@
 // place; `questions` and `questionsI18n` always stay parallel.
 import { ALL_LANGS_EMPTY_OBJ } from '@/config/constants/languages';
 import type { KalvioQuestion, LangTextMap } from '@/config/types';
+import type { QuestionI18n } from '@/editor/wizard/useWorkflowDraft';
 import type { KalvioConfig, KalvioGlobalSettings } from '@/services/KalvioSettingsService';
 import type { TranslationItem } from '@/services/TranslationsService';
 
 /** A question as the wizard holds it: `id` marks one added during this visit and is never sent. */
-export interface WizardKalvioQuestion extends KalvioQuestion {
-  id?: string;
-}
+export type WizardKalvioQuestion = KalvioQuestion;
 
 export type QuestionField = 'title' | 'description';
 
-export interface QuestionFieldI18n {
-  id?: string;
-  i18n: LangTextMap;
-}
-
-/** Translations of one question; an empty record means they have not been read yet. */
-export interface QuestionI18n {
-  title?: QuestionFieldI18n;
-  description?: QuestionFieldI18n;
-}
+/** Translations of one question, held by the wizard; an empty record has not been read yet. */
+export type { QuestionI18n };
+export type QuestionFieldI18n = NonNullable<QuestionI18n['title']>;
 
 export interface QuestionSelection {
   ids: string[];

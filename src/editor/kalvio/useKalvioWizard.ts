@@ -1,7 +1,14 @@
-// The wizard's assistant state for one visit: the enable flag, the preset
-// questions with their translations, the dialogs' visibility and the company
-// texts read from the server.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The wizard's assistant handlers: the preset questions and their translations
+// (held in the wizard's draft), and the company texts read from the server.
+import {
+  type Dispatch,
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { KalvioQuestion } from '@/config/types';
@@ -28,47 +35,36 @@ import {
   type WizardKalvioQuestion,
 } from './kalvioRules';
 
+type Setter<T> = Dispatch<SetStateAction<T>>;
+
+/** The assistant values the wizard's draft holds: the questions and the one being edited. */
+export interface KalvioDraftState {
+  questions: WizardKalvioQuestion[];
+  setQuestions: Setter<WizardKalvioQuestion[]>;
+  questionsI18n: QuestionI18n[];
+  setQuestionsI18n: Setter<QuestionI18n[]>;
+  kalvioQuestionToEdit: number | null;
+  setKalvioQuestionToEdit: Setter<number | null>;
+}
+
 export interface KalvioWizardOptions {
+  draft: KalvioDraftState;
   /** The workflow is an assistant manual: the route, the block and the prefetch exist. */
   isKalvio: boolean;
-  isEditMode: boolean;
   categoryLocal: string;
 }
 
 /** Whether a company read has answered; only what was read may be written back. */
 export type ReadState = 'pending' | 'loaded' | 'failed';
 
-export interface KalvioBlockValues {
-  enableKalvio: boolean;
-  questions: WizardKalvioQuestion[];
-  questionsI18n: QuestionI18n[];
-}
-
-interface Lists {
-  questions: WizardKalvioQuestion[];
-  questionsI18n: QuestionI18n[];
-}
-
-export function useKalvioWizard({ isKalvio, isEditMode, categoryLocal }: KalvioWizardOptions) {
+/** The handlers over the wizard's questions, and the company texts with their reads and writes. */
+export function useKalvioWizard({ draft, isKalvio, categoryLocal }: KalvioWizardOptions) {
   const { t } = useTranslation();
-  const [enableKalvio, setEnableKalvio] = useState(false);
-  // One state for both lists, so no update can leave them out of step.
-  const [lists, setLists] = useState<Lists>({ questions: [], questionsI18n: [] });
-  const [kalvioQuestionToEdit, setKalvioQuestionToEdit] = useState<number | null>(null);
-  const [isAddModalVisible, setAddModalVisible] = useState(false);
-  const [isGlobalSettingsVisible, setGlobalSettingsVisible] = useState(false);
   const [prefetchedKalvioGlobalSettings, setPrefetched] = useState<KalvioGlobalSettings>({});
   const [kalvioGlobalSettingsI18, setGlobalSettingsI18] =
     useState<KalvioGlobalSettingsI18n>(emptyGlobalSettingsI18n);
   const [textsRead, setTextsRead] = useState<ReadState>('pending');
   const [translationsRead, setTranslationsRead] = useState<ReadState>('pending');
-
-  // A new workflow that becomes an assistant manual starts with the assistant on.
-  const [wasKalvio, setWasKalvio] = useState(false);
-  if (isKalvio !== wasKalvio) {
-    setWasKalvio(isKalvio);
-    if (isKalvio && !isEditMode) setEnableKalvio(true);
-  }
 
   // Company texts, read again whenever the category changes while an assistant
   // manual; only the newest read applies.
@@ -106,41 +102,52 @@ export function useKalvioWizard({ isKalvio, isEditMode, categoryLocal }: KalvioW
     };
   }, [isKalvio, categoryLocal]);
 
-  const latestLists = useRef(lists);
-  useEffect(() => {
-    latestLists.current = lists;
+  // Handlers read both lists as last rendered and replace them together, so they stay parallel.
+  const latest = useRef(draft);
+  useLayoutEffect(() => {
+    latest.current = draft;
   });
-
-  const toggleEnableKalvio = useCallback(() => setEnableKalvio((on) => !on), []);
-  const toggleKalvioAddModal = useCallback(() => setAddModalVisible((on) => !on), []);
-  const toggleKalvioGlobalSettingsModal = useCallback(
-    () => setGlobalSettingsVisible((on) => !on),
+  const replaceLists = useCallback(
+    (next: { questions: WizardKalvioQuestion[]; questionsI18n: QuestionI18n[] }) => {
+      latest.current.setQuestions(next.questions);
+      latest.current.setQuestionsI18n(next.questionsI18n);
+    },
     [],
   );
-  const closeKalvioEditQuestion = useCallback(() => setKalvioQuestionToEdit(null), []);
+  const lists = () => ({
+    questions: latest.current.questions,
+    questionsI18n: latest.current.questionsI18n,
+  });
 
   const addNewKalvioQuestion = useCallback((title: string, description: string) => {
-    setLists((held) => ({
+    latest.current.setQuestions((held) => [
       ...held,
-      questions: [...held.questions, { id: newLocalQuestionId(), title, description }],
-    }));
+      { id: newLocalQuestionId(), title, description },
+    ]);
   }, []);
   const addKalvioI18nQuestionObj = useCallback((record: QuestionI18n) => {
-    setLists((held) => ({ ...held, questionsI18n: [...held.questionsI18n, record] }));
+    latest.current.setQuestionsI18n((held) => [...held, record]);
   }, []);
-
+  const closeKalvioEditQuestion = useCallback(
+    () => latest.current.setKalvioQuestionToEdit(null),
+    [],
+  );
   const kalvioOnSaveEditQuestion = useCallback(
     (question: WizardKalvioQuestion, record: QuestionI18n | null) => {
-      setLists((held) => applyEditedQuestion(held, kalvioQuestionToEdit, question, record));
+      replaceLists(
+        applyEditedQuestion(lists(), latest.current.kalvioQuestionToEdit, question, record),
+      );
     },
-    [kalvioQuestionToEdit],
+    [replaceLists],
   );
-  const deleteKalvioQuestions = useCallback((selection: QuestionSelection) => {
-    setLists((held) => deleteQuestions(held, selection));
-  }, []);
-  const onDragEndKalvioQuestions = useCallback((from: number, to: number) => {
-    setLists((held) => moveQuestion(held, from, to));
-  }, []);
+  const deleteKalvioQuestions = useCallback(
+    (selection: QuestionSelection) => replaceLists(deleteQuestions(lists(), selection)),
+    [replaceLists],
+  );
+  const onDragEndKalvioQuestions = useCallback(
+    (from: number, to: number) => replaceLists(moveQuestion(lists(), from, to)),
+    [replaceLists],
+  );
 
   const onChangeKalvioI18Wrapper = useCallback((key: string, lang: string, text: string) => {
     if (!isKalvioGlobalSettingsKey(key)) {
@@ -187,10 +194,7 @@ export function useKalvioWizard({ isKalvio, isEditMode, categoryLocal }: KalvioW
   /** After a save: the held translations, by position, under the server's question ids. */
   const updateKalvioI18QuestionTranslations = useCallback(
     (workflowId: string, answerQuestions: KalvioQuestion[]) => {
-      const items = buildQuestionTranslationItems(
-        answerQuestions,
-        latestLists.current.questionsI18n,
-      );
+      const items = buildQuestionTranslationItems(answerQuestions, latest.current.questionsI18n);
       TranslationsService.updateWorkflowTranslations(workflowId, items).catch((error: unknown) =>
         logger.error('Saving the question translations failed', error),
       );
@@ -198,34 +202,17 @@ export function useKalvioWizard({ isKalvio, isEditMode, categoryLocal }: KalvioW
     [],
   );
 
-  /** The edit load's block: the questions' translations are read by the edit dialog. */
-  const setKalvioValues = useCallback((values: KalvioBlockValues) => {
-    setEnableKalvio(values.enableKalvio);
-    setLists({ questions: values.questions, questionsI18n: values.questionsI18n });
-  }, []);
-
-  const { questions, questionsI18n } = lists;
-  const editing = kalvioQuestionToEdit;
+  const editing = draft.kalvioQuestionToEdit;
   return {
-    enableKalvio,
-    questions,
-    questionsI18n,
-    kalvioQuestionToEdit,
-    isAddModalVisible,
-    isGlobalSettingsVisible,
     prefetchedKalvioGlobalSettings,
     kalvioGlobalSettingsI18,
     /** False while the company texts are unread or their read failed: Save leaves them. */
     areGlobalTextsRead: textsRead === 'loaded',
     areGlobalTranslationsRead: translationsRead === 'loaded',
-    questionToEdit: editing === null ? null : (questions[editing] ?? null),
-    questionI18nToEdit: editing === null ? null : (questionsI18n[editing] ?? null),
-    toggleEnableKalvio,
-    toggleKalvioAddModal,
-    toggleKalvioGlobalSettingsModal,
+    questionToEdit: editing === null ? null : (draft.questions[editing] ?? null),
+    questionI18nToEdit: editing === null ? null : (draft.questionsI18n[editing] ?? null),
     addNewKalvioQuestion,
     addKalvioI18nQuestionObj,
-    setKalvioQuestionToEdit,
     closeKalvioEditQuestion,
     kalvioOnSaveEditQuestion,
     deleteKalvioQuestions,
@@ -233,7 +220,6 @@ export function useKalvioWizard({ isKalvio, isEditMode, categoryLocal }: KalvioW
     onChangeKalvioI18Wrapper,
     onSaveKalvioGlobalSetting,
     updateKalvioI18QuestionTranslations,
-    setKalvioValues,
   };
 }
 

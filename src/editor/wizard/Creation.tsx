@@ -15,6 +15,8 @@ import type { Step, StepFile } from '@/config/types';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
+import { KalvioModals } from '@/editor/kalvio/KalvioModals';
+import { useKalvioWizard } from '@/editor/kalvio/useKalvioWizard';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
 import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
@@ -30,9 +32,6 @@ import {
   AddMultiChoiceModal,
   ExpressionDictionaryModal,
   InsertComponentModal,
-  KalvioAddQuestionModal,
-  KalvioEditQuestionModal,
-  KalvioGlobalSettingsModal,
   MenageTagsModal,
   SaveWorkflowModals,
   SetTagsHelperButtons,
@@ -119,6 +118,7 @@ export function Creation(props: CreationProps) {
   const category = wf.categoryLocal ? categories[wf.categoryLocal] : undefined;
   const isKalvio = isKalvioWorkflow(wf.categoryLocal, steps);
   const isManualWithKalvio = wf.categoryLocal === LocalCategories.manualWithKalvio;
+  const kalvio = useKalvioWizard({ draft: wf, isKalvio, categoryLocal: wf.categoryLocal ?? '' });
   const { menuItems, enableMenuItem, enableAllMenuItems } = useCreationMenuItems({
     isPrePopulatedFromPdf,
     isKalvio,
@@ -258,6 +258,8 @@ export function Creation(props: CreationProps) {
     setKalvioQuestionToEdit: wf.setKalvioQuestionToEdit,
     toggleAddModal: () => setIsKalvioAddModalVisible((on) => !on),
     toggleGlobalSettings: () => setIsKalvioSettingsVisible((on) => !on),
+    deleteKalvioQuestions: kalvio.deleteKalvioQuestions,
+    onDragEndKalvioQuestions: kalvio.onDragEndKalvioQuestions,
     stepType: draft.stepType,
     setStepType: step.setStepType,
     setStepMode: step.setStepMode,
@@ -345,7 +347,6 @@ export function Creation(props: CreationProps) {
       closeMenu={closeMenu}
     />
   );
-  const editedQuestion = wf.kalvioQuestionToEdit;
 
   return (
     <View style={styles.page} testID="creation">
@@ -397,20 +398,17 @@ export function Creation(props: CreationProps) {
         tags={wf.tagsFromServer}
         updateTags={updateTagsAfterManagement}
       />
-      <KalvioAddQuestionModal
-        visible={isKalvioAddModalVisible}
-        toggle={() => setIsKalvioAddModalVisible((on) => !on)}
-      />
-      <KalvioEditQuestionModal
-        visible={editedQuestion !== null}
-        question={editedQuestion !== null ? (wf.questions[editedQuestion] ?? null) : null}
-        questionI18n={editedQuestion !== null ? (wf.questionsI18n[editedQuestion] ?? null) : null}
+      <KalvioModals
+        kalvio={kalvio}
         workflowId={workflowId}
-        close={() => wf.setKalvioQuestionToEdit(null)}
-      />
-      <KalvioGlobalSettingsModal
-        visible={isKalvioSettingsVisible}
-        toggle={() => setIsKalvioSettingsVisible((on) => !on)}
+        addQuestion={{
+          visible: isKalvioAddModalVisible,
+          toggle: () => setIsKalvioAddModalVisible((on) => !on),
+        }}
+        globalSettings={{
+          visible: isKalvioSettingsVisible,
+          toggle: () => setIsKalvioSettingsVisible((on) => !on),
+        }}
       />
       <AddMultiChoiceModal
         isVisible={isAddMultiChoiceModalVisible}

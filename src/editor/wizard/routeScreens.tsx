@@ -5,6 +5,8 @@ import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import type { StepTemplate } from '@/config/constants';
 import type { KalvioQuestion, Step, StepFile, Tag, Workflow } from '@/config/types';
 import type { StepMode, StepType } from '@/config/types';
+import { Kalvio } from '@/editor/kalvio/Kalvio';
+import type { QuestionSelection } from '@/editor/kalvio/kalvioRules';
 import {
   CreationRoutes,
   type DraftFile,
@@ -23,7 +25,6 @@ import {
   AttachStep,
   ChooseTemplate,
   InsertComponentStep,
-  Kalvio,
   MainDetails,
   SetCategory,
   SetTags,
@@ -81,6 +82,8 @@ export interface CreationScreenValues {
   setKalvioQuestionToEdit: Setter<number | null>;
   toggleAddModal: () => void;
   toggleGlobalSettings: () => void;
+  deleteKalvioQuestions: (selection: QuestionSelection) => void;
+  onDragEndKalvioQuestions: (from: number, to: number) => void;
   // The step draft.
   stepType?: StepType;
   setStepType: Setter<StepType | undefined>;
@@ -264,6 +267,8 @@ export function CreationScreen({ route, c }: { route: WizardRoute; c: CreationSc
           toggleAddModal={c.toggleAddModal}
           questions={c.questions}
           toggleGlobalSettings={c.toggleGlobalSettings}
+          deleteKalvioQuestions={c.deleteKalvioQuestions}
+          onDragEndKalvioQuestions={c.onDragEndKalvioQuestions}
         />
       );
     case CreationRoutes.SET_TRANSLATIONS:
