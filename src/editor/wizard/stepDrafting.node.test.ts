@@ -8,6 +8,7 @@ import {
   createInitialStepDraft,
   editDraftedStep,
   filePreviewFor,
+  findSameStep,
   getCurentStepIndex,
   getFileForStep,
   insertComponent,
@@ -482,5 +483,26 @@ describe('files of steps', () => {
     expect(getCurentStepIndex(steps, 'b')).toBe(2);
     expect(getCurentStepIndex(steps, '')).toBe(3);
     expect(getCurentStepIndex(steps, 'missing')).toBe(3);
+  });
+});
+
+describe('the active attachments step', () => {
+  const steps: Step[] = [
+    { _id: 's1', internalStepId: 'shared', name: 'saved' },
+    { internalStepId: 'shared', name: 'unsaved twin' },
+    { internalStepId: 'i2', name: 'unsaved' },
+  ];
+
+  it.each<[string, Step, string | undefined]>([
+    ['a saved step is found by its server id', { _id: 's1', internalStepId: 'other' }, 'saved'],
+    ['an unsaved step by its editor id', { internalStepId: 'i2' }, 'unsaved'],
+    [
+      'a saved step never by an editor id it shares',
+      { _id: 'gone', internalStepId: 'shared' },
+      undefined,
+    ],
+    ['a step with neither id matches nothing', { name: 'x' }, undefined],
+  ])('%s', (_label, active, name) => {
+    expect(findSameStep(steps, active)?.name).toBe(name);
   });
 });
