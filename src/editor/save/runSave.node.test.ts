@@ -3,10 +3,10 @@ import { eventBus } from '@/platform/eventBus';
 import { PUMP_ID, setupServiceTests } from '@/services/__testing__/serviceTestKit';
 import { type AlertPayload, NotifyMessageEvents } from '@/utils/notifyMessage';
 
+import type { FilesMap } from '../types';
 import { runSave, type SaveCallbacks, type SaveInputs } from './runSave';
 import { applyServerStepIds, NO_REMOTE_STEP_ID, rekeyFilesMap } from './savePlan';
 import { saveApi } from './saveRequests';
-import type { FilesMap } from './stepFiles';
 
 const ctx = setupServiceTests();
 
@@ -255,7 +255,8 @@ describe('saving an edited workflow', () => {
     expect(stored.steps[0].filesLang?.de).toBeUndefined();
     expect(stored.steps[1].file.name).toBe('valve-2.png');
 
-    // A retry finds the language file gone already: still a success.
+    // A retry finds the picture and the language file gone already: still a success.
+    ctx.server.control.answerNext(`${base}/attachments/image`, 404, { code: 'NOT_FOUND' });
     ctx.server.control.answerNext(`/attachments/steps/${first._id}`, 404, { code: 'NOT_FOUND' });
     await expect(runSave(inputs, callbacks().cb)).resolves.toMatchObject({ _id: PUMP_ID });
   });

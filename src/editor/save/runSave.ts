@@ -5,7 +5,7 @@ import { WorkflowsService } from '@/services/WorkflowsService';
 import type { TranslateFn } from '@/utils/types';
 import { Utils } from '@/utils/Utils';
 
-import type { EditorFile } from '../widgets/filePick';
+import type { FilesMap, LocalFile } from '../types';
 import {
   buildCreateTasks,
   buildUpdateTasks,
@@ -16,7 +16,6 @@ import {
   type WorkflowImage,
 } from './savePlan';
 import type { SaveApi } from './saveRequests';
-import type { FilesMap } from './stepFiles';
 
 export interface SaveInputs extends SaveDraft {
   /** Empty until the workflow is first stored: then the save is a create. */
@@ -24,7 +23,7 @@ export interface SaveInputs extends SaveDraft {
   filesMap: FilesMap;
   workflowImage: WorkflowImage;
   hadImage: boolean;
-  fileTranslations?: EditorFile | null;
+  fileTranslations?: LocalFile | null;
 }
 
 export interface SaveCallbacks {

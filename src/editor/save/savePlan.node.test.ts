@@ -10,7 +10,6 @@ import {
   rekeyFilesMap,
   type SaveDraft,
 } from './savePlan';
-import { filterDeletedTags, mapTagGroupsToCreateTagGroups } from './tagGroupPayload';
 
 const f = (name: string) => new File(['x'], name, { type: 'application/pdf' });
 
@@ -110,27 +109,6 @@ describe('adopting the answer by position', () => {
     const map = { i1: f('a.pdf') };
     expect(rekeyFilesMap(map, local, undefined)).toBe(map);
     expect(rekeyFilesMap(map, [{ internalStepId: 'same' }], [{ _id: 'same' }])).toBe(map);
-  });
-});
-
-describe('tag groups', () => {
-  it('drops deleted tags from every group without touching the input', () => {
-    const groups = [
-      {
-        _id: 'default-tags',
-        tags: [
-          { _id: 'a', name: 'A' },
-          { _id: 'b', name: 'B' },
-        ],
-      },
-      { _id: 'g', tags: [{ _id: 'b', name: 'B' }] },
-    ];
-    expect(filterDeletedTags(groups, ['b']).map((g) => g.tags.map((t) => t._id))).toEqual([
-      ['a'],
-      [],
-    ]);
-    expect(groups[1].tags).toHaveLength(1);
-    expect(mapTagGroupsToCreateTagGroups(groups)).toEqual([{ _id: 'g', tags: ['b'] }]);
   });
 });
 

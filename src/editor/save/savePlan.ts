@@ -1,18 +1,16 @@
 // What one save sends, as pure functions of the draft and the server's answer.
-import type { KalvioBlock, KalvioQuestion, Step, TagGroup, Workflow } from '@/config/types';
+import type { KalvioBlock, KalvioQuestion, Step, StepFile, Workflow } from '@/config/types';
 import type { UploadStateCallback } from '@/services/HttpUtilsService';
 import { isSliceableFile } from '@/services/requestParts';
 import type { TranslationItem } from '@/services/TranslationsService';
 import type { VisibilityPair } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
-import type { EditorFile } from '../widgets/filePick';
-import { type FilesMap, getFileForStep, langKey } from './stepFiles';
-import {
-  getDefaultTagIdsForCreate,
-  mapTagGroupsToCreateTagGroups,
-  type TagGroupPayload,
-} from './tagGroupPayload';
+import { getDefaultTagIdsForCreate, mapTagGroupsToCreateTagGroups } from '../contexts/tagGroups';
+import type { FilesMap, LocalFile, TagGroup, TagGroupPayload } from '../types';
+import { getFileForStep } from '../wizard/stepDrafting';
+
+const langKey = (stepKey: string, lang: string) => `${stepKey}-lang-${lang}`;
 
 export const NO_REMOTE_STEP_ID = 'No remoteStep._id';
 
@@ -133,7 +131,7 @@ export interface SaveRequests {
   updateStepAttachmentWithChunking(
     workflowId: string,
     stepId: string,
-    file: EditorFile,
+    file: LocalFile,
     onState: UploadStateCallback,
     lang?: string,
   ): Promise<unknown>;
@@ -145,22 +143,22 @@ export interface SaveRequests {
   ): Promise<unknown>;
   updateWorkflowImage(
     workflowId: string,
-    file: EditorFile,
+    file: LocalFile,
     onState: UploadStateCallback,
   ): Promise<unknown>;
   deleteWorkflowImage(workflowId: string): Promise<unknown>;
   updateWITranslations(
     workflowId: string,
-    file: EditorFile,
+    file: LocalFile,
     onState: UploadStateCallback,
   ): Promise<unknown>;
 }
 
 /** The picture a save may upload, or what stands in its place. */
-export type WorkflowImage = EditorFile | string | number | null | undefined;
+export type WorkflowImage = LocalFile | StepFile | string | number | null | undefined;
 
 /** A file picked on the device or in the browser, as opposed to an address or a packaged picture. */
-export function isPickedImage(image: WorkflowImage): image is EditorFile {
+export function isPickedImage(image: WorkflowImage): image is LocalFile {
   if (!image || typeof image !== 'object') return false;
   return (
     isSliceableFile(image) || (typeof image.uri === 'string' && typeof image.name === 'string')
@@ -176,7 +174,7 @@ export interface TaskInputs {
   languagesSelected: readonly string[];
   workflowImage: WorkflowImage;
   hadImage: boolean;
-  fileTranslations?: EditorFile | null;
+  fileTranslations?: LocalFile | null;
   onState: UploadStateCallback;
 }
 

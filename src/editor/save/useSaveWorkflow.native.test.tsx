@@ -5,8 +5,8 @@ import { Pressable, Text } from 'react-native';
 
 import type { Step, Workflow } from '@/config/types';
 
+import type { FilesMap } from '../types';
 import type { SaveApi } from './saveRequests';
-import type { FilesMap } from './stepFiles';
 import { SaveWorkflowModals, useSaveWorkflow } from './useSaveWorkflow';
 
 function deferred<T>() {

@@ -16,11 +16,11 @@ import { ApiErrorCode, ApiErrorMessage } from '@/config/enums';
 import type { KalvioQuestion, Step, Workflow } from '@/config/types';
 import { Utils } from '@/utils/Utils';
 
+import type { FilesMap } from '../types';
 import { handleSubmitWorkflowError } from './handleSubmitWorkflowError';
 import { runSave, type SaveInputs } from './runSave';
 import { applyServerStepIds, rekeyFilesMap } from './savePlan';
 import { saveApi, type SaveApi } from './saveRequests';
-import type { FilesMap } from './stepFiles';
 import { useEditedWorkflowId } from './useEditedWorkflowId';
 
 /** How long the stale-save text stays up; other outcomes use the modal's own delay. */

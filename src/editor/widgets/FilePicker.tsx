@@ -1,14 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { type EditorFile, pickEditorFile, type PickerFileType } from './filePick';
+import type { LocalFile } from '../types';
+import { type PickerFileType, pickLocalFile } from './filePick';
 import { IconAttachFile, IconAttachFileSuccess } from './FilePickerIcons';
 
 export interface FilePickerProps {
   fileType: PickerFileType;
   /** Only whether a file is there matters here. */
   file?: unknown;
-  setFile: (file: EditorFile) => void;
+  setFile: (file: LocalFile) => void;
   setFileMimeType: (type: string) => void;
   label: string;
   labelStyle?: StyleProp<TextStyle>;
@@ -40,7 +41,7 @@ export function FilePicker({
       onPress();
       return;
     }
-    const picked = await pickEditorFile(fileType, translate);
+    const picked = await pickLocalFile(fileType, translate);
     if (!picked) return;
     setFile(picked);
     if (picked.type) setFileMimeType(picked.type);

@@ -1,13 +1,11 @@
 import { FILE_TYPES } from '@/config/constants';
 import { logger } from '@/platform/logger';
 import { webPage } from '@/platform/webPage';
-import type { UploadFile } from '@/services/requestParts';
 import { DocumentPickerTypes, getDocumentPicker } from '@/utils/documentPicker';
 import type { TranslateFn } from '@/utils/types';
 import { Utils } from '@/utils/Utils';
 
-/** A file the editor holds until the save uploads it: picked on the device, or the browser's file. */
-export type EditorFile = UploadFile;
+import type { LocalFile } from '../types';
 
 /** The kinds of file a step or the workflow picture can hold. */
 export type PickerFileType = 'image' | 'pdf' | 'video';
@@ -28,12 +26,12 @@ export function acceptPickedFile(
  * Lets the user choose one file of the kind and gives it back when it passes
  * the checks; a cancel, a failure or a refused file gives null.
  */
-export async function pickEditorFile(
+export async function pickLocalFile(
   fileType: PickerFileType,
   t: TranslateFn,
-): Promise<EditorFile | null> {
+): Promise<LocalFile | null> {
   try {
-    let file: EditorFile | null;
+    let file: LocalFile | null;
     if (Utils.isWeb()) {
       file = await webPage.pickFile(FILE_TYPES[fileType].join(','));
     } else {
