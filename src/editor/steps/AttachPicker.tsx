@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconBack, IconBin } from '@/components/icons';
 import { COLORS } from '@/config/constants';
 import type { DraftFile } from '@/editor/types';
-import type { EditorFile } from '@/editor/widgets/filePick';
 import { FilePicker } from '@/editor/widgets/FilePicker';
 
 export type AttachKind = 'pdf' | 'image' | 'video';
@@ -12,7 +11,7 @@ export type AttachKind = 'pdf' | 'image' | 'video';
 export interface AttachPickerProps {
   stepType: AttachKind;
   attachmentFile: DraftFile | null | undefined;
-  setAttachmentFile: (file: EditorFile) => void;
+  setAttachmentFile: (file: DraftFile) => void;
   setAttachmentFileMimeType: (type: string) => void;
   setIsFilePreviewVisible: (visible: boolean) => void;
   setIsShootPhotoVisible?: (visible: boolean) => void;

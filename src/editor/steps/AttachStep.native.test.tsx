@@ -3,29 +3,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useState } from 'react';
 
 import { INITIAL_EXTERNAL_VIDEO_STEP_DATA } from '@/editor/types';
+import { mockStt, resetMockStt } from '@/editor/widgets/__testing__/mockStt';
 import { pickedFile, queuePick } from '@/platform/documentPicker/fake';
 import type { SttRecord } from '@/stt/useStt';
 
 import { AttachStep, type AttachStepProps } from './AttachStep';
 
-// The description's speech instance, driven by the test.
-const mockStt: { current: SttRecord } = { current: undefined as never };
-jest.mock('@/stt/useStt', () => ({ useStt: () => mockStt.current }));
-
-function sttRecord(): SttRecord {
-  return {
-    lang: 'en-GB',
-    onLangChange: jest.fn(async () => undefined),
-    startRecording: jest.fn(async () => undefined),
-    stopRecording: jest.fn(),
-    isRecording: false,
-    startInProgress: false,
-    text: '',
-    isFinal: false,
-    recordingTime: 0,
-    tourKey: 'attach-step-description',
-  };
-}
+jest.mock('@/stt/useStt', () => require('@/editor/widgets/__testing__/mockStt').mockUseSttModule);
 
 function baseProps(extra: Partial<AttachStepProps>): AttachStepProps {
   return {
@@ -60,7 +44,7 @@ function baseProps(extra: Partial<AttachStepProps>): AttachStepProps {
 
 let props: AttachStepProps;
 function renderStep(extra: Partial<AttachStepProps> = {}) {
-  mockStt.current = sttRecord();
+  resetMockStt();
   props = baseProps(extra);
   render(<AttachStep {...props} />);
   return props;
@@ -68,7 +52,7 @@ function renderStep(extra: Partial<AttachStepProps> = {}) {
 
 /** The screen with the wizard's draft as real state, as the wizard holds it. */
 function renderWithDraft(extra: Partial<AttachStepProps> = {}) {
-  mockStt.current = sttRecord();
+  resetMockStt();
   const seen: { description: string; title: string } = { description: '', title: '' };
   function Wizard() {
     const [title, setTitle] = useState(extra.newStepTitle ?? '');

@@ -6,8 +6,6 @@ import {
   ExternalVideoStep,
   type ExternalVideoStepProps,
 } from '@/editor/translations/ExternalVideoStep';
-import type { DraftFile } from '@/editor/types';
-import type { EditorFile } from '@/editor/widgets/filePick';
 import { useDictation } from '@/editor/widgets/useDictation';
 import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
 import { ReorderableScrollContainer } from '@/platform/reorderableList';
@@ -18,7 +16,9 @@ import { CondExecComponent } from './condExec/CondExecComponent';
 import { ProcessingStep } from './processing/ProcessingStep';
 import {
   DictatedText,
+  type SaveAndCreateNewProps,
   SaveAndCreateNewStep,
+  type StepFileProps,
   stepFormStyles,
   StepIdExpr,
   StepTitleInput,
@@ -27,6 +27,8 @@ import { useTkeyOrInputValue } from './useTkeyOrInputValue';
 
 export interface AttachStepProps
   extends
+    StepFileProps,
+    SaveAndCreateNewProps,
     CondExecBlockSetters,
     Pick<
       ExternalVideoStepProps,
@@ -38,14 +40,6 @@ export interface AttachStepProps
   setNewStepTitle: (title: string) => void;
   description: string;
   setDescription: (text: string) => void;
-  attachmentFile: DraftFile | null;
-  setAttachmentFile: (file: EditorFile) => void;
-  setAttachmentFileMimeType: (type: string) => void;
-  setIsFilePreviewVisible: (visible: boolean) => void;
-  addStepAndCreateNew: () => void;
-  isSaveStepDisabled: boolean;
-  isEditMode: boolean;
-  blockSaveAndCreateNew: boolean;
   execCondBlocks: ExecCondBlock[];
   workflowComponents: ComponentWorkflow[];
 }

@@ -1,17 +1,16 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { VelmoCheckBox } from '@/components';
-import { IconArrowRight } from '@/components/icons';
 import { getThemeColors } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
-import { DraggedRowScale, ReorderableList } from '@/platform/reorderableList';
+import { stepKey } from '@/editor/wizard/stepDrafting';
+import { ReorderableList } from '@/platform/reorderableList';
 import { Utils } from '@/utils/Utils';
 
-import { IconDraggble } from './IconDraggble';
+import { EditableRow } from './EditableRow';
 import { rowStyles } from './rowStyles';
-import { getStepRowId, useStepsListHelpers } from './useStepsListHelpers';
+import { useStepsListHelpers } from './useStepsListHelpers';
 
 export interface StepsListProps {
   steps: Step[];
@@ -43,7 +42,7 @@ export function StepsList({
     <ReorderableList
       testID="steps-list"
       data={stepsToRender}
-      keyExtractor={(step, index) => getStepRowId(step) ?? `step-without-id-${index}`}
+      keyExtractor={(step, index) => stepKey(step) ?? `step-without-id-${index}`}
       onDragEnd={({ data }) => setSteps(data)}
       renderItem={({ item, index, drag }) => (
         <StepRow
@@ -84,53 +83,37 @@ function StepRow({
 }: StepRowProps) {
   const { t } = useTranslation();
   const name = useStepName(step);
-  const rowId = getStepRowId(step);
+  const rowId = stepKey(step);
   if (!rowId) return null;
   const needsFile = Utils.shouldAddFile(step, filesMap);
   const { primaryColor, secondaryColor } = getThemeColors();
   return (
-    <DraggedRowScale>
-      <Pressable
-        testID={`step-row-${rowId}`}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={isEditMode ? undefined : () => goToStep(step)}
-        onPressIn={isEditMode ? drag : undefined}
-        style={rowStyles.row}>
-        <View style={rowStyles.lead}>
-          {isEditMode ? (
-            <VelmoCheckBox
-              testID={`step-select-${rowId}`}
-              accessibilityLabel={name}
-              isChecked={isSelected(rowId)}
-              onValueChange={() => toggleSelection(rowId)}
-            />
-          ) : (
-            <Text style={rowStyles.leadText}>{number}</Text>
-          )}
-        </View>
-        <View style={rowStyles.body}>
-          <Text style={rowStyles.title} numberOfLines={2}>
-            {name}
+    <EditableRow
+      testID={`step-row-${rowId}`}
+      selectTestID={`step-select-${rowId}`}
+      label={name}
+      lead={number}
+      isEditMode={isEditMode}
+      isSelected={isSelected(rowId)}
+      toggleSelected={() => toggleSelection(rowId)}
+      onOpen={() => goToStep(step)}
+      drag={drag}>
+      <Text style={rowStyles.title} numberOfLines={2}>
+        {name}
+      </Text>
+      <View style={[styles.kindLine, needsFile && styles.kindLineWithBadge]}>
+        {needsFile ? (
+          <Text
+            testID={`step-add-file-${rowId}`}
+            style={[styles.badge, { backgroundColor: primaryColor, color: secondaryColor }]}>
+            {t('add-file')}
           </Text>
-          <View style={[styles.kindLine, needsFile && styles.kindLineWithBadge]}>
-            {needsFile ? (
-              <Text
-                testID={`step-add-file-${rowId}`}
-                style={[styles.badge, { backgroundColor: primaryColor, color: secondaryColor }]}>
-                {t('add-file')}
-              </Text>
-            ) : null}
-            <Text style={styles.kind}>
-              {Utils.renderStepMode((key) => t(key), step.mode ?? '', step.type)}
-            </Text>
-          </View>
-        </View>
-        <View style={rowStyles.end}>
-          {isEditMode ? <IconDraggble /> : <IconArrowRight color={COLORS.liteGrey} />}
-        </View>
-      </Pressable>
-    </DraggedRowScale>
+        ) : null}
+        <Text style={styles.kind}>
+          {Utils.renderStepMode((key) => t(key), step.mode ?? '', step.type)}
+        </Text>
+      </View>
+    </EditableRow>
   );
 }
 

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, STT_LANGUAGES } from '@/config/constants';
+import type { DraftFile } from '@/editor/types';
 import { SttButton } from '@/editor/widgets/SttButton';
 import type { Dictation } from '@/editor/widgets/useDictation';
 import { commonStyles } from '@/executor/detail/commonStyles';
@@ -85,6 +86,14 @@ export function DictatedText({ label, value, dictation }: DictatedTextProps) {
       />
     </>
   );
+}
+
+/** The draft's file, as both step editors receive it. */
+export interface StepFileProps {
+  attachmentFile: DraftFile | null;
+  setAttachmentFile: (file: DraftFile) => void;
+  setAttachmentFileMimeType: (type: string) => void;
+  setIsFilePreviewVisible: (visible: boolean) => void;
 }
 
 export interface SaveAndCreateNewProps {

@@ -27,8 +27,3 @@ export function useStepsListHelpers(
     };
   }, [steps, outputAttachmentsStepsOnly]);
 }
-
-/** The id that keys a step's row, selection and deletion. */
-export function getStepRowId(step: Step): string | undefined {
-  return step._id || step.internalStepId || undefined;
-}

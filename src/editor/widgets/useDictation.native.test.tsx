@@ -1,31 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { mockStt, resetMockStt } from '@/editor/widgets/__testing__/mockStt';
 import type { SttRecord } from '@/stt/useStt';
 
 import { useDictation } from './useDictation';
 
-// The field's own speech instance, driven by the test.
-const mockStt: { current: SttRecord } = { current: undefined as never };
-jest.mock('@/stt/useStt', () => ({ useStt: () => mockStt.current }));
-
-function sttRecord(): SttRecord {
-  return {
-    lang: 'en-GB',
-    onLangChange: jest.fn(async () => undefined),
-    startRecording: jest.fn(async () => undefined),
-    stopRecording: jest.fn(),
-    isRecording: false,
-    startInProgress: false,
-    text: '',
-    isFinal: false,
-    recordingTime: 0,
-    tourKey: 'attach-step-description',
-  };
-}
+jest.mock('@/stt/useStt', () => require('@/editor/widgets/__testing__/mockStt').mockUseSttModule);
 
 function mountField(initial = '') {
-  mockStt.current = sttRecord();
+  resetMockStt();
   return renderHook(() => {
     const [text, setText] = useState(initial);
     return { text, dictation: useDictation('attach-step-description', text, setText) };

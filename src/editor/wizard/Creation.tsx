@@ -19,6 +19,8 @@ import { KalvioModals } from '@/editor/kalvio/KalvioModals';
 import { useKalvioWizard } from '@/editor/kalvio/useKalvioWizard';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
+import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
+import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
 import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
@@ -30,13 +32,7 @@ import { CreationHeader } from './CreationHeader';
 import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
 import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
-import {
-  AddMultiChoiceModal,
-  ExpressionDictionaryModal,
-  InsertComponentModal,
-  MenageTagsModal,
-  SetTagsHelperButtons,
-} from './placeholders';
+import { ExpressionDictionaryModal, MenageTagsModal, SetTagsHelperButtons } from './placeholders';
 import { CreationScreen, type CreationScreenValues } from './routeScreens';
 import {
   applyTemplate,

@@ -7,6 +7,10 @@ import type { KalvioQuestion, Step, StepFile, Tag, Workflow } from '@/config/typ
 import type { StepMode, StepType } from '@/config/types';
 import { Kalvio } from '@/editor/kalvio/Kalvio';
 import type { QuestionSelection } from '@/editor/kalvio/kalvioRules';
+import { AskStep } from '@/editor/steps/AskStep';
+import { AttachStep } from '@/editor/steps/AttachStep';
+import { InsertComponentStep } from '@/editor/steps/InsertComponentStep';
+import { Steps } from '@/editor/steps/Steps';
 import {
   CreationRoutes,
   type DraftFile,
@@ -24,14 +28,10 @@ import { MainDetails } from '../screens/MainDetails';
 import { SetCategory } from '../screens/SetCategory';
 import { SetVisibility } from '../screens/SetVisibility';
 import {
-  AskStep,
   AttachmentsSteps,
-  AttachStep,
-  InsertComponentStep,
   SetTags,
   SetTranslatedAttachments,
   SetTranslations,
-  Steps,
 } from './placeholders';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;

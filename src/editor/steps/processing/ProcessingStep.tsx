@@ -17,13 +17,8 @@ export interface ProcessingStepProps {
  */
 export function ProcessingStep({ setIsExpressionDictionaryModalVisible }: ProcessingStepProps) {
   const { t } = useTranslation();
-  const {
-    expression,
-    setExpression,
-    urlWebhook,
-    setUrlWebhook,
-    setExpressionInputCursorPosition,
-  } = useProcessingStepData();
+  const { expression, setExpression, urlWebhook, setUrlWebhook, setExpressionInputCursorPosition } =
+    useProcessingStepData();
 
   return (
     <View style={styles.container} testID="processing-step">
