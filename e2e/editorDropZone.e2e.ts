@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import type { E2EContext, E2ETest } from './types';
 
 // The Editor's list from the stand-in server, its tag filter, and a PDF dropped
-// on it from the desktop: a synthetic drag carrying a real browser File.
+// on it from the desktop (a synthetic drag carrying a real browser File), which
+// opens the wizard with the filter's plain tags.
 const PUMPS_CENTRIFUGAL = '64b1c0000000000000000002';
 const SAFETY = '64b1c0000000000000000003';
 const MANUAL = readFileSync(
@@ -14,7 +15,6 @@ const MANUAL = readFileSync(
 
 async function openEditorList(page: Page, appUrl: string) {
   await page.goto(appUrl + '?mode=editor');
-  await page.getByTestId('demo-editor-list').click();
   await page.locator('[data-testid^="workflow-cell-"]').first().waitFor({ timeout: 15000 });
 }
 
@@ -34,7 +34,7 @@ async function filterByTags(
   pinned: boolean,
   shot: () => Promise<unknown>,
 ) {
-  await page.getByTestId('editor-list-demo').getByTestId('header-filter').click();
+  await page.getByTestId('header-filter').click();
   await page.getByTestId('filter-workflows-modal').waitFor();
   let panel = page.getByTestId('filter-workflows-modal');
   if (pinned) {
@@ -109,27 +109,18 @@ const editorDropZone: E2ETest = async ({ page, appUrl, server, screenshot }) => 
     await drag(page, 'dragenter', pdf);
     await drag(page, 'drop', pdf);
     await overlay(page).waitFor({ state: 'detached' });
-    const dropped = JSON.parse((await page.getByTestId('editor-demo-dropped').textContent()) ?? '');
-    const expected = {
-      title: 'Pump Manual',
-      category: 'manualWithKalvio',
-      file: { name: 'Pump Manual.PDF', type: 'application/pdf', size: MANUAL.length },
-      // The plain tag of the filter, reduced to its id and name; the inverted one stays out.
-      preselectedTags: [{ _id: PUMPS_CENTRIFUGAL, name: 'Pumps/Centrifugal' }],
-    };
-    for (const [key, value] of Object.entries(expected)) {
-      if (JSON.stringify(dropped[key]) !== JSON.stringify(value)) {
-        throw new Error(`dropped ${key}: ${JSON.stringify(dropped[key])}`);
-      }
+
+    // The wizard opens on the status with the file's title; on a big screen its
+    // side column shows the default tag group: the plain tag of the filter only.
+    await page.getByTestId('creation-route-SET_STATUS').waitFor();
+    const title = await page.getByTestId('creation-header-title').textContent();
+    if (title !== 'Pump Manual') throw new Error(`wizard titled ${title}`);
+    if (width > 400) {
+      const tags = page.getByTestId('creation-info').getByTestId('workflow-tags');
+      await tags.getByText('Pumps/Centrifugal', { exact: true }).waitFor();
+      const shown = await tags.innerText();
+      if (shown.includes('Safety')) throw new Error(`the inverted tag was preselected: ${shown}`);
     }
-    if (
-      dropped.step.type !== 'pdf' ||
-      dropped.step.name !== 'Pump Manual' ||
-      !dropped.step.hasFileToUpload
-    ) {
-      throw new Error(`dropped step: ${JSON.stringify(dropped.step)}`);
-    }
-    await page.getByText('Opened CREATE_WORKFLOW').waitFor();
     await screenshot(`editor-dropped-${width}`);
   }
 };
