@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { dragFile as drag, manualPdf, openEditorList } from './fileDrag';
 import type { E2EContext, E2ETest } from './types';
 
 // The Editor's list from the stand-in server, its tag filter, and a PDF dropped
@@ -9,14 +8,6 @@ import type { E2EContext, E2ETest } from './types';
 // opens the wizard with the filter's plain tags.
 const PUMPS_CENTRIFUGAL = '64b1c0000000000000000002';
 const SAFETY = '64b1c0000000000000000003';
-const MANUAL = readFileSync(
-  path.join(__dirname, '..', 'devserver', 'fixtures', 'files', 'machine-manual.pdf'),
-);
-
-async function openEditorList(page: Page, appUrl: string) {
-  await page.goto(appUrl + '?mode=editor');
-  await page.locator('[data-testid^="workflow-cell-"]').first().waitFor({ timeout: 15000 });
-}
 
 async function chooseTag(page: Page, typed: string, tagId: string) {
   await page.getByTestId('autocomplete-input').fill(typed);
@@ -60,27 +51,7 @@ async function filterByTags(
   else await panel.waitFor({ state: 'detached' });
 }
 
-/** Sends one drag event with a File of the given bytes to the drop zone's node. */
-async function drag(
-  page: Page,
-  type: string,
-  file: { name: string; mime: string; bytes: number[] },
-) {
-  await page.getByTestId('workflows-page-scroll-container').evaluate(
-    (zone, { type, file }) => {
-      const transfer = new DataTransfer();
-      transfer.items.add(new File([new Uint8Array(file.bytes)], file.name, { type: file.mime }));
-      const target =
-        type === 'drop' ? zone : (zone.querySelector('[data-testid^="workflow-cell-"]') ?? zone);
-      target.dispatchEvent(
-        new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }),
-      );
-    },
-    { type, file },
-  );
-}
-
-const pdf = { name: 'Pump Manual.PDF', mime: 'application/pdf', bytes: [...MANUAL] };
+const pdf = manualPdf('Pump Manual.PDF');
 const png = { name: 'photo.png', mime: 'image/png', bytes: [137, 80, 78, 71] };
 
 const overlay = (page: Page) => page.getByTestId('drop-overlay');

@@ -128,7 +128,7 @@ export function Kalvio({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, width: '100%', gap: 16 },
+  page: { flex: 1, width: '100%', gap: 16, padding: 20 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
