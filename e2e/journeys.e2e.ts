@@ -1,0 +1,347 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import type { DevServer } from '../devserver';
+import {
+  answerYes,
+  chooseGaugePhoto,
+  confirmFinish,
+  DESKTOP,
+  FADE_MS,
+  goNext,
+  next as stepperNext,
+  PHONE,
+  pressRun,
+  typeAnswer,
+} from './executorJourney';
+import type { E2ETest } from './types';
+
+// The whole app through its own screens: a workflow authored in the Editor,
+// saved to the stand-in server, found and run in the Executor, edited and run
+// again. Each journey starts in a browser context of its own, so nothing but
+// the server carries over from one to the next.
+const TIMEOUT = 15000;
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+const fixture = (name: string) =>
+  readFileSync(path.join(__dirname, '..', 'devserver', 'fixtures', 'files', name));
+const COVER = fixture('cover.png');
+const MANUAL = fixture('machine-manual.pdf');
+const VALVE = fixture('valve.png');
+
+const WORKFLOW = 'Boiler room round';
+const FRENCH_NAME = 'Tournée de la chaufferie';
+const LINE_A = '64b1c0000000000000000004';
+
+interface Journey {
+  page: Page;
+  /** Desktop and phone screenshots of the page as it is, ending at the desktop width. */
+  shoot(name: string): Promise<void>;
+  /** The same for a sheet that a change of layout closes: `open` shows it again where needed. */
+  shootSheet(name: string, sheet: Locator, open: () => Promise<void>): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A fresh browser context whose console errors fail the journey. */
+async function freshJourney(browser: Browser, label: string, clipboard = false): Promise<Journey> {
+  const context = await browser.newContext({
+    viewport: DESKTOP,
+    permissions: clipboard ? ['clipboard-read', 'clipboard-write'] : [],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const at = async (size: typeof DESKTOP, name: string, reopen?: () => Promise<void>) => {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(FADE_MS);
+    if (reopen) await reopen();
+    const width = size === PHONE ? 'phone' : 'desktop';
+    await page.screenshot({ path: path.join(ARTIFACTS, `journey-${label}-${name}-${width}.png`) });
+  };
+  return {
+    page,
+    async shoot(name) {
+      await at(DESKTOP, name);
+      await at(PHONE, name);
+      await page.setViewportSize(DESKTOP);
+      await page.waitForTimeout(FADE_MS);
+    },
+    async shootSheet(name, sheet, open) {
+      const reopen = async () => {
+        if (await sheet.isVisible()) return;
+        await open();
+        await sheet.waitFor();
+        await page.waitForTimeout(FADE_MS);
+      };
+      await at(DESKTOP, name, reopen);
+      await at(PHONE, name, reopen);
+      await page.setViewportSize(DESKTOP);
+      await page.waitForTimeout(FADE_MS);
+      await reopen();
+    },
+    async close() {
+      await context.close();
+      if (errors.length > 0) throw new Error(`${label}: console errors:\n  ${errors.join('\n  ')}`);
+    },
+  };
+}
+
+function expectEqual(what: string, actual: unknown, expected: unknown) {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`);
+  }
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const route = (page: Page, name: string) => page.getByTestId(`creation-route-${name}`);
+const wizardNext = (page: Page) => page.getByTestId('creation-header-next');
+
+async function pickFile(
+  page: Page,
+  opener: Locator,
+  name: string,
+  mimeType: string,
+  buffer: Buffer,
+) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener.click()]);
+  await chooser.setFiles({ name, mimeType, buffer });
+}
+
+/** Opens the step type chooser and takes the row of `label` in `section`. */
+async function chooseStepType(page: Page, section: string, label: string) {
+  await visible(page.getByTestId('steps-action')).click();
+  await route(page, 'ADD_STEP').waitFor();
+  const rows = page.getByTestId(`add-step-section-${section}`).getByText(label, { exact: true });
+  await rows.last().click({ timeout: TIMEOUT });
+}
+
+async function saveStep(page: Page) {
+  await wizardNext(page).click();
+  await page.getByTestId('steps-screen').waitFor();
+}
+
+/** Forward with Next (a new workflow's menu opens only the routes already seen). */
+async function nextUntil(page: Page, name: string) {
+  for (let hop = 0; hop < 8 && !(await route(page, name).isVisible()); hop += 1) {
+    await wizardNext(page).click();
+    await page.waitForTimeout(200);
+  }
+  await route(page, name).waitFor();
+}
+
+async function addStep(
+  page: Page,
+  section: string,
+  label: string,
+  title: string,
+  fill?: () => Promise<void>,
+) {
+  await chooseStepType(page, section, label);
+  await page.getByTestId('step-title-input').fill(title);
+  if (fill) await fill();
+  await saveStep(page);
+}
+
+async function insertComponent(page: Page, opener: Locator, name: string) {
+  await opener.click();
+  const modal = page.getByTestId('insert-component-modal');
+  await visible(modal.getByText(name, { exact: true })).click({ timeout: TIMEOUT });
+  await modal.waitFor({ state: 'detached' });
+}
+
+/** Confirms the save on the status route and waits for the wizard to close. */
+async function confirmSave(page: Page) {
+  await wizardNext(page).click();
+  await page.getByTestId('confirm-modal-confirm').click();
+  await page.getByTestId('submit-loading-text').getByText('Done').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('creation').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+async function storedWorkflow(page: Page, server: DevServer, name: string) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const found = [...server.state.workflows.values()].filter((wf) => wf.name === name);
+    if (found.length === 1) return found[0];
+    if (found.length > 1) throw new Error(`${found.length} workflows named ${name}`);
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`${name} is not stored on the server`);
+}
+
+/** The French column of the downloaded file filled in, the rest as downloaded. */
+function withFrench(csv: string): string {
+  const french: Record<string, string> = {
+    name: FRENCH_NAME,
+    description: 'Contrôle hebdomadaire de la chaudière',
+  };
+  const [header, ...rows] = csv.split('\n');
+  expectEqual('the file header', header, 'id,default text,fr');
+  return [
+    header,
+    ...rows.map((row) => {
+      const id = row.split(',')[0];
+      const text = french[id] ?? (id.endsWith('.name') ? `FR ${row.split(',')[1]}` : '');
+      return `${row.replace(/,$/, '')},${text}`;
+    }),
+  ].join('\n');
+}
+
+const journeys: E2ETest = async ({ page: first, appUrl, server }) => {
+  const browser = first.context().browser();
+  if (!browser) throw new Error('no browser behind the page');
+
+  // 1. Author: every kind of step, tags, a French translation, a public link.
+  {
+    const j = await freshJourney(browser, 'author', true);
+    const { page } = j;
+    await page.goto(appUrl + '?mode=editor');
+    await visible(page.getByTestId('header-create')).click({ timeout: TIMEOUT });
+    await route(page, 'MAIN_DETAILS').waitFor();
+    await page.getByTestId('main-details-title-input').fill(WORKFLOW);
+    await page.getByTestId('main-details-description-input').fill('Weekly boiler check');
+    await pickFile(page, page.getByTestId('file-picker-image'), 'cover.png', 'image/png', COVER);
+    await page.getByTestId('main-details-image').waitFor();
+    await j.shoot('main-details');
+    await wizardNext(page).click();
+    await page.getByRole('button', { name: 'Safety Checklists' }).click();
+    await page.getByRole('button', { name: 'Blank template' }).click();
+    await page.getByTestId('steps-screen').waitFor();
+
+    await addStep(page, 'provide', 'Attach .pdf', 'Read the manual', async () => {
+      await pickFile(
+        page,
+        page.getByTestId('file-picker-pdf'),
+        'manual.pdf',
+        'application/pdf',
+        MANUAL,
+      );
+      await page.getByTestId('attach-view-file').waitFor();
+    });
+    await addStep(page, 'provide', 'Attach Image', 'The valve', async () => {
+      await j.shootSheet('capture-sheet', page.getByTestId('shoot-photo-modal'), () =>
+        page.getByTestId('file-picker-image').click(),
+      );
+      await pickFile(
+        page,
+        page.getByTestId('shoot-photo-modal-file'),
+        'valve.png',
+        'image/png',
+        VALVE,
+      );
+      await page.getByTestId('shoot-photo-modal').waitFor({ state: 'detached' });
+      await page.getByTestId('attach-view-file').waitFor();
+    });
+    await addStep(page, 'provide', 'Type Text', 'Open the hatch', async () => {
+      await page.getByTestId('step-text-input').fill('Use the square key');
+    });
+    await addStep(page, 'ask', 'Number', 'Pressure (bar)');
+    await addStep(page, 'ask', 'Multiple Choices', 'Parts replaced', async () => {
+      for (const option of ['Gasket', 'Filter']) {
+        await visible(page.getByTestId('options-action')).click();
+        await page.getByTestId('add-option-input').fill(option);
+        await page.getByTestId('add-option-save').click();
+        await visible(page.getByText(option, { exact: true })).waitFor();
+      }
+    });
+    await addStep(page, 'ask', 'User Text', 'Notes');
+    await addStep(page, 'ask', 'Yes / No', 'Burner lit?');
+    await addStep(page, 'processing', 'Insert component', 'Lock out', async () => {
+      await insertComponent(page, page.getByTestId('insert-component-button'), 'Lockout procedure');
+    });
+    await addStep(
+      page,
+      'processing',
+      'Conditional execution of component',
+      'High pressure',
+      async () => {
+        await page.getByTestId('step-text-input').fill('Leak check above 5 bar');
+        await page.getByTestId('cond-exec-add').click();
+        await page.getByTestId('cond-exec-expression').fill('id_4.inputNumber > 5');
+        await insertComponent(page, page.getByTestId('cond-exec-choose-component'), 'Leak check');
+        await j.shoot('conditional');
+      },
+    );
+    await j.shoot('steps');
+
+    // Tags: one from the company's tree.
+    await nextUntil(page, 'SET_TAGS');
+    await page.locator('[data-testid^="selector-row-"][aria-label="Line A"]').click();
+    await page.getByTestId('set-tags-chips').getByText('Line A', { exact: true }).waitFor();
+    await j.shoot('tags');
+
+    // French through the CSV file: downloaded, filled in, uploaded.
+    await nextUntil(page, 'SET_TRANSLATIONS');
+    await page.getByTestId('selector-row-fr').click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('set-translations-download').click(),
+    ]);
+    const csv = readFileSync(await download.path()).toString('utf8');
+    await pickFile(
+      page,
+      page.getByTestId('set-translations-upload'),
+      'import-translations.csv',
+      'text/csv',
+      Buffer.from(withFrench(csv), 'utf8'),
+    );
+    await page
+      .getByText('Inserted CSV file, it will be uploaded when the Work Instruction is saved')
+      .first()
+      .waitFor();
+    await j.shoot('translations');
+
+    await nextUntil(page, 'SET_STATUS');
+    await page.getByTestId('status-published').click();
+    await page.getByTestId('visibility-publicLink').click();
+    await j.shoot('status');
+    await confirmSave(page);
+    await page.getByText('Public link is copied to the clipboard').first().waitFor();
+    await j.shoot('saved');
+
+    const saved = await storedWorkflow(page, server, WORKFLOW);
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    if (!link.includes(String(saved.masterIdExternal))) {
+      throw new Error(
+        `the clipboard holds ${link}, not the public link of ${saved.masterIdExternal}`,
+      );
+    }
+    expectEqual(
+      'the stored workflow',
+      {
+        status: saved.status,
+        visibility: saved.visibility,
+        image: saved.image?.name,
+        tags: saved.tags.map((tag: { _id: string }) => tag._id),
+        languages: saved.languagesSelected,
+        steps: saved.steps.map((s: Record<string, unknown>) => [s.name, s.type, s.mode]),
+      },
+      {
+        status: 'published',
+        visibility: 'publicLink',
+        image: 'cover.png',
+        tags: [LINE_A],
+        languages: ['fr'],
+        steps: [
+          ['Read the manual', 'pdf', 'output'],
+          ['The valve', 'image', 'output'],
+          ['Open the hatch', 'text', 'output'],
+          ['Pressure (bar)', 'number', 'input'],
+          ['Parts replaced', 'choices', 'input'],
+          ['Notes', 'text', 'input'],
+          ['Burner lit?', 'boolean', 'input'],
+          ['Lock out', 'component', 'output'],
+          ['High pressure', 'condExecComp', 'output'],
+        ],
+      },
+    );
+    const csvSent = server.state.uploads.filter(
+      (u) => u.kind === 'translationsCsv' && u.workflowId === saved._id,
+    );
+    expectEqual('CSV files sent', csvSent.length, 1);
+    await j.close();
+  }
+};
+
+export default journeys;
