@@ -8,11 +8,13 @@ import {
   chooseGaugePhoto,
   confirmFinish,
   DESKTOP,
+  expectFooter,
   FADE_MS,
   goNext,
-  next as stepperNext,
   PHONE,
   pressRun,
+  runsOf,
+  next as stepperNext,
   typeAnswer,
 } from './executorJourney';
 import type { E2ETest } from './types';
@@ -39,11 +41,11 @@ interface Journey {
   shoot(name: string): Promise<void>;
   /** The same for a sheet that a change of layout closes: `open` shows it again where needed. */
   shootSheet(name: string, sheet: Locator, open: () => Promise<void>): Promise<void>;
-  close(): Promise<void>;
+  close(failed?: boolean): Promise<void>;
 }
 
 /** A fresh browser context whose console errors fail the journey. */
-async function freshJourney(browser: Browser, label: string, clipboard = false): Promise<Journey> {
+async function freshJourney(browser: Browser, label: string, clipboard: boolean): Promise<Journey> {
   const context = await browser.newContext({
     viewport: DESKTOP,
     permissions: clipboard ? ['clipboard-read', 'clipboard-write'] : [],
@@ -82,11 +84,20 @@ async function freshJourney(browser: Browser, label: string, clipboard = false):
       await page.waitForTimeout(FADE_MS);
       await reopen();
     },
-    async close() {
+    async close(failed?: boolean) {
+      if (failed) {
+        await page
+          .screenshot({ path: path.join(ARTIFACTS, `FAILED-journey-${label}.png`) })
+          .catch(() => {});
+      }
       await context.close();
       if (errors.length > 0) throw new Error(`${label}: console errors:\n  ${errors.join('\n  ')}`);
     },
   };
+}
+
+function answerOf(step: Record<string, unknown>) {
+  return step.inputBoolean ?? step.inputNumber ?? step.inputChoices ?? step.inputText;
 }
 
 function expectEqual(what: string, actual: unknown, expected: unknown) {
@@ -188,160 +199,296 @@ function withFrench(csv: string): string {
   ].join('\n');
 }
 
+interface JourneyContext {
+  j: Journey;
+  page: Page;
+  appUrl: string;
+  server: DevServer;
+}
+
+/** Runs one journey in its own context; a failure keeps a screenshot of its page. */
+async function inFreshContext(
+  browser: Browser,
+  label: string,
+  options: { appUrl: string; server: DevServer; clipboard?: boolean },
+  journey: (ctx: JourneyContext) => Promise<void>,
+) {
+  const j = await freshJourney(browser, label, !!options.clipboard);
+  try {
+    await journey({ j, page: j.page, appUrl: options.appUrl, server: options.server });
+  } catch (error) {
+    await j.close(true).catch(() => {});
+    throw new Error(`journey ${label}: ${error instanceof Error ? error.message : error}`, {
+      cause: error,
+    });
+  }
+  await j.close();
+}
+
 const journeys: E2ETest = async ({ page: first, appUrl, server }) => {
   const browser = first.context().browser();
   if (!browser) throw new Error('no browser behind the page');
 
   // 1. Author: every kind of step, tags, a French translation, a public link.
-  {
-    const j = await freshJourney(browser, 'author', true);
-    const { page } = j;
-    await page.goto(appUrl + '?mode=editor');
-    await visible(page.getByTestId('header-create')).click({ timeout: TIMEOUT });
-    await route(page, 'MAIN_DETAILS').waitFor();
-    await page.getByTestId('main-details-title-input').fill(WORKFLOW);
-    await page.getByTestId('main-details-description-input').fill('Weekly boiler check');
-    await pickFile(page, page.getByTestId('file-picker-image'), 'cover.png', 'image/png', COVER);
-    await page.getByTestId('main-details-image').waitFor();
-    await j.shoot('main-details');
-    await wizardNext(page).click();
-    await page.getByRole('button', { name: 'Safety Checklists' }).click();
-    await page.getByRole('button', { name: 'Blank template' }).click();
-    await page.getByTestId('steps-screen').waitFor();
+  await inFreshContext(
+    browser,
+    'author',
+    { appUrl, server, clipboard: true },
+    async ({ j, page }) => {
+      await page.goto(appUrl + '?mode=editor');
+      await visible(page.getByTestId('header-create')).click({ timeout: TIMEOUT });
+      await route(page, 'MAIN_DETAILS').waitFor();
+      await page.getByTestId('main-details-title-input').fill(WORKFLOW);
+      await page.getByTestId('main-details-description-input').fill('Weekly boiler check');
+      await pickFile(page, page.getByTestId('file-picker-image'), 'cover.png', 'image/png', COVER);
+      await page.getByTestId('main-details-image').waitFor();
+      await j.shoot('main-details');
+      await wizardNext(page).click();
+      await page.getByRole('button', { name: 'Safety Checklists' }).click();
+      await page.getByRole('button', { name: 'Blank template' }).click();
+      await page.getByTestId('steps-screen').waitFor();
 
-    await addStep(page, 'provide', 'Attach .pdf', 'Read the manual', async () => {
+      await addStep(page, 'provide', 'Attach .pdf', 'Read the manual', async () => {
+        await pickFile(
+          page,
+          page.getByTestId('file-picker-pdf'),
+          'manual.pdf',
+          'application/pdf',
+          MANUAL,
+        );
+        await page.getByTestId('attach-view-file').waitFor();
+      });
+      await addStep(page, 'provide', 'Attach Image', 'The valve', async () => {
+        await j.shootSheet('capture-sheet', page.getByTestId('shoot-photo-modal'), () =>
+          page.getByTestId('file-picker-image').click(),
+        );
+        await pickFile(
+          page,
+          page.getByTestId('shoot-photo-modal-file'),
+          'valve.png',
+          'image/png',
+          VALVE,
+        );
+        await page.getByTestId('shoot-photo-modal').waitFor({ state: 'detached' });
+        await page.getByTestId('attach-view-file').waitFor();
+      });
+      await addStep(page, 'provide', 'Type Text', 'Open the hatch', async () => {
+        await page.getByTestId('step-text-input').fill('Use the square key');
+      });
+      await addStep(page, 'ask', 'Number', 'Pressure (bar)');
+      await addStep(page, 'ask', 'Multiple Choices', 'Parts replaced', async () => {
+        for (const option of ['Gasket', 'Filter']) {
+          await visible(page.getByTestId('options-action')).click();
+          await page.getByTestId('add-option-input').fill(option);
+          await page.getByTestId('add-option-save').click();
+          await visible(page.getByText(option, { exact: true })).waitFor();
+        }
+      });
+      await addStep(page, 'ask', 'User Text', 'Notes');
+      await addStep(page, 'ask', 'Yes / No', 'Burner lit?');
+      await addStep(page, 'processing', 'Insert component', 'Lock out', async () => {
+        await insertComponent(
+          page,
+          page.getByTestId('insert-component-button'),
+          'Lockout procedure',
+        );
+      });
+      await addStep(
+        page,
+        'processing',
+        'Conditional execution of component',
+        'High pressure',
+        async () => {
+          await page.getByTestId('step-text-input').fill('Leak check above 5 bar');
+          await page.getByTestId('cond-exec-add').click();
+          await page.getByTestId('cond-exec-expression').fill('id_4.inputNumber > 5');
+          await insertComponent(page, page.getByTestId('cond-exec-choose-component'), 'Leak check');
+          await j.shoot('conditional');
+        },
+      );
+      await j.shoot('steps');
+
+      // Tags: one from the company's tree.
+      await nextUntil(page, 'SET_TAGS');
+      await page.locator('[data-testid^="selector-row-"][aria-label="Line A"]').click();
+      await page.getByTestId('set-tags-chips').getByText('Line A', { exact: true }).waitFor();
+      await j.shoot('tags');
+
+      // French through the CSV file: downloaded, filled in, uploaded.
+      await nextUntil(page, 'SET_TRANSLATIONS');
+      await page.getByTestId('selector-row-fr').click();
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByTestId('set-translations-download').click(),
+      ]);
+      const csv = readFileSync(await download.path()).toString('utf8');
       await pickFile(
         page,
-        page.getByTestId('file-picker-pdf'),
-        'manual.pdf',
-        'application/pdf',
-        MANUAL,
+        page.getByTestId('set-translations-upload'),
+        'import-translations.csv',
+        'text/csv',
+        Buffer.from(withFrench(csv), 'utf8'),
       );
-      await page.getByTestId('attach-view-file').waitFor();
-    });
-    await addStep(page, 'provide', 'Attach Image', 'The valve', async () => {
-      await j.shootSheet('capture-sheet', page.getByTestId('shoot-photo-modal'), () =>
-        page.getByTestId('file-picker-image').click(),
-      );
-      await pickFile(
-        page,
-        page.getByTestId('shoot-photo-modal-file'),
-        'valve.png',
-        'image/png',
-        VALVE,
-      );
-      await page.getByTestId('shoot-photo-modal').waitFor({ state: 'detached' });
-      await page.getByTestId('attach-view-file').waitFor();
-    });
-    await addStep(page, 'provide', 'Type Text', 'Open the hatch', async () => {
-      await page.getByTestId('step-text-input').fill('Use the square key');
-    });
-    await addStep(page, 'ask', 'Number', 'Pressure (bar)');
-    await addStep(page, 'ask', 'Multiple Choices', 'Parts replaced', async () => {
-      for (const option of ['Gasket', 'Filter']) {
-        await visible(page.getByTestId('options-action')).click();
-        await page.getByTestId('add-option-input').fill(option);
-        await page.getByTestId('add-option-save').click();
-        await visible(page.getByText(option, { exact: true })).waitFor();
+      await page
+        .getByText('Inserted CSV file, it will be uploaded when the Work Instruction is saved')
+        .first()
+        .waitFor();
+      await j.shoot('translations');
+
+      await nextUntil(page, 'SET_STATUS');
+      await page.getByTestId('status-published').click();
+      await page.getByTestId('visibility-publicLink').click();
+      await j.shoot('status');
+      await confirmSave(page);
+      await page.getByText('Public link is copied to the clipboard').first().waitFor();
+      await j.shoot('saved');
+
+      const saved = await storedWorkflow(page, server, WORKFLOW);
+      const link = await page.evaluate(() => navigator.clipboard.readText());
+      if (!link.includes(String(saved.masterIdExternal))) {
+        throw new Error(
+          `the clipboard holds ${link}, not the public link of ${saved.masterIdExternal}`,
+        );
       }
-    });
-    await addStep(page, 'ask', 'User Text', 'Notes');
-    await addStep(page, 'ask', 'Yes / No', 'Burner lit?');
-    await addStep(page, 'processing', 'Insert component', 'Lock out', async () => {
-      await insertComponent(page, page.getByTestId('insert-component-button'), 'Lockout procedure');
-    });
-    await addStep(
-      page,
-      'processing',
-      'Conditional execution of component',
-      'High pressure',
-      async () => {
-        await page.getByTestId('step-text-input').fill('Leak check above 5 bar');
-        await page.getByTestId('cond-exec-add').click();
-        await page.getByTestId('cond-exec-expression').fill('id_4.inputNumber > 5');
-        await insertComponent(page, page.getByTestId('cond-exec-choose-component'), 'Leak check');
-        await j.shoot('conditional');
-      },
-    );
-    await j.shoot('steps');
+      expectEqual(
+        'the stored workflow',
+        {
+          status: saved.status,
+          visibility: saved.visibility,
+          image: saved.image?.name,
+          tags: saved.tags.map((tag: { _id: string }) => tag._id),
+          languages: saved.languagesSelected,
+          steps: saved.steps.map((s: Record<string, unknown>) => [s.name, s.type, s.mode]),
+        },
+        {
+          status: 'published',
+          visibility: 'publicLink',
+          image: 'cover.png',
+          tags: [LINE_A],
+          languages: ['fr'],
+          steps: [
+            ['Read the manual', 'pdf', 'output'],
+            ['The valve', 'image', 'output'],
+            ['Open the hatch', 'text', 'output'],
+            ['Pressure (bar)', 'number', 'input'],
+            ['Parts replaced', 'choices', 'input'],
+            ['Notes', 'text', 'input'],
+            ['Burner lit?', 'boolean', 'input'],
+            ['Lock out', 'component', 'output'],
+            ['High pressure', 'condExecComp', 'output'],
+          ],
+        },
+      );
+      const csvSent = server.state.uploads.filter(
+        (u) => u.kind === 'translationsCsv' && u.workflowId === saved._id,
+      );
+      expectEqual('CSV files sent', csvSent.length, 1);
+    },
+  );
 
-    // Tags: one from the company's tree.
-    await nextUntil(page, 'SET_TAGS');
-    await page.locator('[data-testid^="selector-row-"][aria-label="Line A"]').click();
-    await page.getByTestId('set-tags-chips').getByText('Line A', { exact: true }).waitFor();
-    await j.shoot('tags');
-
-    // French through the CSV file: downloaded, filled in, uploaded.
-    await nextUntil(page, 'SET_TRANSLATIONS');
-    await page.getByTestId('selector-row-fr').click();
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      page.getByTestId('set-translations-download').click(),
-    ]);
-    const csv = readFileSync(await download.path()).toString('utf8');
-    await pickFile(
-      page,
-      page.getByTestId('set-translations-upload'),
-      'import-translations.csv',
-      'text/csv',
-      Buffer.from(withFrench(csv), 'utf8'),
-    );
-    await page
-      .getByText('Inserted CSV file, it will be uploaded when the Work Instruction is saved')
-      .first()
-      .waitFor();
-    await j.shoot('translations');
-
-    await nextUntil(page, 'SET_STATUS');
-    await page.getByTestId('status-published').click();
-    await page.getByTestId('visibility-publicLink').click();
-    await j.shoot('status');
-    await confirmSave(page);
-    await page.getByText('Public link is copied to the clipboard').first().waitFor();
-    await j.shoot('saved');
-
+  // 2. Run it: found by its tag and a search, every step answered, completed.
+  await inFreshContext(browser, 'run', { appUrl, server }, async ({ j, page }) => {
     const saved = await storedWorkflow(page, server, WORKFLOW);
-    const link = await page.evaluate(() => navigator.clipboard.readText());
-    if (!link.includes(String(saved.masterIdExternal))) {
+    const runsBefore = runsOf(server, saved._id).length;
+    // The host opens the list on a tag (the Executor's own filter has no tag section).
+    await page.goto(`${appUrl}?mode=executor&tags=${LINE_A}`);
+    const cell = page.getByTestId(`workflow-cell-${saved._id}`);
+    await cell.waitFor();
+    await page.getByText('Line A audit').first().waitFor();
+    expectEqual('tag found', await page.getByText('Pump maintenance').count(), 0);
+    await j.shoot('tagged');
+    await page.getByTestId('search-input').fill('boiler');
+    await page.getByTestId('search-input').press('Enter');
+    await page.getByText('Line A audit').waitFor({ state: 'detached' });
+    expectEqual('cells found', await page.locator('[data-testid^="workflow-cell-"]').count(), 1);
+    await j.shoot('found');
+
+    await cell.click();
+    await page.getByTestId('workflow-detail').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('workflow-name').filter({ hasText: WORKFLOW }).waitFor();
+    await page.getByTestId('workflow-steps').getByText('High pressure').waitFor();
+    await j.shoot('detail');
+
+    await pressRun(page);
+    await expectFooter(page, '1/9');
+    await j.shoot('stepper-pdf');
+    await goNext(page, '2/9');
+    await goNext(page, '3/9');
+    await page.getByText('Use the square key').waitFor();
+    await goNext(page, '4/9');
+    await typeAnswer(page, '7');
+    await goNext(page, '5/9');
+    await page.getByTestId('multiple_choice_step__choice_1').click();
+    await j.shoot('stepper-choices');
+    await goNext(page, '6/9');
+    await typeAnswer(page, 'Flue clean');
+    await goNext(page, '7/9');
+    await answerYes(page);
+    // The inserted component, then the leak check that 7 bar calls for.
+    await goNext(page, '8.1/9');
+    await page.getByText('Main switch locked?').waitFor();
+    await answerYes(page);
+    await goNext(page, '8.2/9');
+    await chooseGaugePhoto(page);
+    await j.shoot('stepper-photo');
+    await goNext(page, '9.1/9');
+    await page.getByText('Look at every joint').waitFor();
+    await goNext(page, '9.2/9');
+    await page.getByTestId('multiple_choice_step__choice_0').click();
+    await stepperNext(page).click();
+    await confirmFinish(page);
+    await j.shoot('finish');
+    await page.getByTestId('confirm-modal-confirm').click();
+    await page.getByTestId('stepper_view').waitFor({ state: 'detached', timeout: 20000 });
+    await cell.waitFor({ timeout: 20000 });
+    await j.shoot('list-after');
+
+    const runs = runsOf(server, saved._id).slice(runsBefore);
+    expectEqual(
+      'submitted runs',
+      runs.map((r) => r.isSubmitted),
+      [true],
+    );
+    const steps = runs[0].workflow.steps as Record<string, unknown>[];
+    expectEqual(
+      'the answers',
+      steps.filter((s) => s.mode === 'input').map((s) => [s.name, answerOf(s)]),
+      [
+        ['Pressure (bar)', 7],
+        ['Parts replaced', [1]],
+        ['Notes', 'Flue clean'],
+        ['Burner lit?', true],
+      ],
+    );
+    const inner = (name: string) =>
+      (steps.find((s) => s.name === name)?.component as { steps?: Record<string, unknown>[] })
+        ?.steps ?? [];
+    expectEqual(
+      'the lockout answers',
+      inner('Lock out').map((s) => [s.name, answerOf(s) ?? null]),
+      [
+        ['Main switch locked?', true],
+        ['Photo of the padlock', null],
+      ],
+    );
+    const leak = steps.find((s) => s.name === 'High pressure');
+    expectEqual(
+      'the chosen component',
+      inner('High pressure').map((s) => [s.name, answerOf(s) ?? null]),
+      [
+        ['Look at every joint', null],
+        ['Leaking joints', [0]],
+      ],
+    );
+    const lockOut = steps.find((s) => s.name === 'Lock out');
+    const padlock = inner('Lock out').find((s) => s.name === 'Photo of the padlock');
+    const photo = runs[0].files[`${String(lockOut?._id)}/${String(padlock?._id)}`];
+    if (!photo || photo.bytes.length !== VALVE.length) {
       throw new Error(
-        `the clipboard holds ${link}, not the public link of ${saved.masterIdExternal}`,
+        `no photo stored: files ${Object.keys(runs[0].files).join(', ')} ${String(leak?._id)}`,
       );
     }
-    expectEqual(
-      'the stored workflow',
-      {
-        status: saved.status,
-        visibility: saved.visibility,
-        image: saved.image?.name,
-        tags: saved.tags.map((tag: { _id: string }) => tag._id),
-        languages: saved.languagesSelected,
-        steps: saved.steps.map((s: Record<string, unknown>) => [s.name, s.type, s.mode]),
-      },
-      {
-        status: 'published',
-        visibility: 'publicLink',
-        image: 'cover.png',
-        tags: [LINE_A],
-        languages: ['fr'],
-        steps: [
-          ['Read the manual', 'pdf', 'output'],
-          ['The valve', 'image', 'output'],
-          ['Open the hatch', 'text', 'output'],
-          ['Pressure (bar)', 'number', 'input'],
-          ['Parts replaced', 'choices', 'input'],
-          ['Notes', 'text', 'input'],
-          ['Burner lit?', 'boolean', 'input'],
-          ['Lock out', 'component', 'output'],
-          ['High pressure', 'condExecComp', 'output'],
-        ],
-      },
-    );
-    const csvSent = server.state.uploads.filter(
-      (u) => u.kind === 'translationsCsv' && u.workflowId === saved._id,
-    );
-    expectEqual('CSV files sent', csvSent.length, 1);
-    await j.close();
-  }
+  });
 };
 
 export default journeys;
