@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { dragFile, manualPdf, openEditorList } from './fileDrag';
+import { dragRowUp } from './rowDrag';
 import type { E2EContext, E2ETest } from './types';
 
 // The assistant in the wizard of a dropped manual: two preset questions (one
@@ -26,23 +27,6 @@ async function addQuestion(page: Page, title: string, text: string, frenchTitle?
   }
   await dialog.getByTestId('kalvio-dialog-save').click();
   await dialog.waitFor({ state: 'detached' });
-}
-
-/** Presses a row, holds it and moves it over the row above before letting go. */
-async function dragRowUp(page: Page, rowTestId: string, aboveTestId: string) {
-  const row = await page.getByTestId(rowTestId).boundingBox();
-  const above = await page.getByTestId(aboveTestId).boundingBox();
-  if (!row || !above) throw new Error('rows not laid out');
-  const x = row.x + row.width / 2;
-  await page.mouse.move(x, row.y + row.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(300);
-  for (let step = 1; step <= 10; step += 1) {
-    const y = row.y + row.height / 2 - ((row.y - above.y) * step) / 10 - 10;
-    await page.mouse.move(x, y);
-    await page.waitForTimeout(30);
-  }
-  await page.mouse.up();
 }
 
 async function until<T>(what: string, read: () => T | undefined): Promise<T> {
@@ -77,7 +61,7 @@ const editorKalvio: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     const [first, second] = await rows.evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('data-testid') ?? ''),
     );
-    await dragRowUp(page, second, first);
+    await dragRowUp(page, page.getByTestId(second), page.getByTestId(first));
     await page.getByTestId('kalvio-edit-toggle').click();
     await page.getByText('Stop').first().waitFor();
     await screenshot(`editor-kalvio-questions-${width}`);

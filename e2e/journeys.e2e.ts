@@ -17,6 +17,7 @@ import {
   next as stepperNext,
   typeAnswer,
 } from './executorJourney';
+import { dragRowUp } from './rowDrag';
 import type { E2ETest } from './types';
 
 // The whole app through its own screens: a workflow authored in the Editor,
@@ -41,6 +42,8 @@ interface Journey {
   shoot(name: string): Promise<void>;
   /** The same for a sheet that a change of layout closes: `open` shows it again where needed. */
   shootSheet(name: string, sheet: Locator, open: () => Promise<void>): Promise<void>;
+  /** At the current width only: a change of layout remounts the screen and drops what is in hand. */
+  shootHere(name: string): Promise<void>;
   close(failed?: boolean): Promise<void>;
 }
 
@@ -70,6 +73,10 @@ async function freshJourney(browser: Browser, label: string, clipboard: boolean)
       await at(PHONE, name);
       await page.setViewportSize(DESKTOP);
       await page.waitForTimeout(FADE_MS);
+    },
+    async shootHere(name) {
+      await page.waitForTimeout(FADE_MS);
+      await page.screenshot({ path: path.join(ARTIFACTS, `journey-${label}-${name}-desktop.png`) });
     },
     async shootSheet(name, sheet, open) {
       const reopen = async () => {
@@ -179,6 +186,42 @@ async function storedWorkflow(page: Page, server: DevServer, name: string) {
     await page.waitForTimeout(200);
   }
   throw new Error(`${name} is not stored on the server`);
+}
+
+const stepRow = (page: Page, name: string) =>
+  page.getByTestId('steps-list').locator(`[data-testid^="step-row-"][aria-label="${name}"]`);
+
+const listedSteps = (page: Page) =>
+  page
+    .getByTestId('steps-list')
+    .locator('[data-testid^="step-row-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+/** The stored step names with some left out and two swapped. */
+function listedStepsOf(workflow: { steps: { name: string }[] }, gone: string[], swap: string[]) {
+  const names = workflow.steps.map((s) => s.name).filter((name) => !gone.includes(name));
+  const [a, b] = swap.map((name) => names.indexOf(name));
+  [names[a], names[b]] = [names[b], names[a]];
+  return names;
+}
+
+/** The Editor's list, a search, the detail page and its edit action; waits for the load. */
+async function openForEditing(page: Page, appUrl: string, name: string) {
+  await page.goto(appUrl + '?mode=editor');
+  const search = page.getByTestId('search-input');
+  await search.fill(name);
+  await search.press('Enter');
+  await page.getByText(name, { exact: true }).first().click({ timeout: TIMEOUT });
+  await page.getByTestId('workflow-detail').waitFor({ timeout: TIMEOUT });
+  const edit = page.getByTestId('menu-edit');
+  if (!(await edit.isVisible())) await page.getByTestId('workflow-menu-toggle').click();
+  await edit.click();
+  await page.waitForFunction(
+    (title) =>
+      (document.querySelector('[data-testid="main-details-title-input"]') as HTMLInputElement)
+        ?.value === title,
+    name,
+  );
 }
 
 /** The French column of the downloaded file filled in, the rest as downloaded. */
@@ -400,6 +443,7 @@ const journeys: E2ETest = async ({ page: first, appUrl, server }) => {
     await page.getByTestId('search-input').fill('boiler');
     await page.getByTestId('search-input').press('Enter');
     await page.getByText('Line A audit').waitFor({ state: 'detached' });
+    await cell.waitFor();
     expectEqual('cells found', await page.locator('[data-testid^="workflow-cell-"]').count(), 1);
     await j.shoot('found');
 
@@ -489,6 +533,107 @@ const journeys: E2ETest = async ({ page: first, appUrl, server }) => {
       );
     }
   });
+
+  // 3. Edit: two steps swapped, one deleted, the condition changed; run again.
+  await inFreshContext(
+    browser,
+    'edit',
+    { appUrl, server, clipboard: true },
+    async ({ j, page }) => {
+      const saved = await storedWorkflow(page, server, WORKFLOW);
+      const [firstRun] = runsOf(server, saved._id);
+      const firstRunAsStored = JSON.stringify(firstRun);
+      await openForEditing(page, appUrl, WORKFLOW);
+      await page.getByTestId('creation-menu-item-STEPS_LIST').click();
+      await page.getByTestId('steps-screen').waitFor();
+
+      await page.getByTestId('steps-edit-toggle').click();
+      await dragRowUp(page, stepRow(page, 'Open the hatch'), stepRow(page, 'The valve'));
+      await page.locator('[data-testid^="step-select-"][aria-label="Notes"]').click();
+      await j.shootHere('steps-editing');
+      await visible(page.getByTestId('steps-action')).click();
+      await stepRow(page, 'Notes').waitFor({ state: 'detached' });
+      expectEqual('the listed steps', await listedSteps(page), [
+        'Read the manual',
+        'Open the hatch',
+        'The valve',
+        'Pressure (bar)',
+        'Parts replaced',
+        'Burner lit?',
+        'Lock out',
+        'High pressure',
+      ]);
+      await j.shoot('steps-edited');
+
+      await stepRow(page, 'High pressure').click();
+      const condition = page.getByTestId('cond-exec-expression');
+      await condition.fill('id_4.inputNumber > 8');
+      await saveStep(page);
+      await nextUntil(page, 'SET_STATUS');
+      await confirmSave(page);
+
+      const edited = await storedWorkflow(page, server, WORKFLOW);
+      expectEqual('the same workflow', edited._id, saved._id);
+      expectEqual(
+        'the stored steps',
+        edited.steps.map((s: Record<string, unknown>) => s.name),
+        await listedStepsOf(saved, ['Notes'], ['Open the hatch', 'The valve']),
+      );
+      const conditional = edited.steps.find(
+        (s: Record<string, unknown>) => s.name === 'High pressure',
+      );
+      expectEqual(
+        'the condition',
+        conditional.execCondBlocks.map((b: Record<string, string>) => b.expression),
+        ['id_4.inputNumber > 8'],
+      );
+
+      // The new run follows the edit: the hatch comes second, 7 bar now skips the leak check.
+      await page.goto(`${appUrl}?mode=executor&tags=${LINE_A}`);
+      await page.getByTestId(`workflow-cell-${saved._id}`).click({ timeout: TIMEOUT });
+      await page.getByTestId('workflow-detail').waitFor({ timeout: TIMEOUT });
+      await pressRun(page);
+      await expectFooter(page, '1/8');
+      await goNext(page, '2/8');
+      await page.getByText('Use the square key').waitFor();
+      await goNext(page, '3/8');
+      await goNext(page, '4/8');
+      await typeAnswer(page, '7');
+      await goNext(page, '5/8');
+      await page.getByTestId('multiple_choice_step__choice_0').click();
+      await goNext(page, '6/8');
+      await answerYes(page);
+      await goNext(page, '7.1/8');
+      await answerYes(page);
+      await goNext(page, '7.2/8');
+      await j.shoot('second-run');
+      await stepperNext(page).click();
+      await confirmFinish(page);
+      await page.getByTestId('confirm-modal-confirm').click();
+      await page.getByTestId('stepper_view').waitFor({ state: 'detached', timeout: 20000 });
+
+      const runs = runsOf(server, saved._id);
+      expectEqual('runs of the workflow', runs.length, 2);
+      const second = runs[1].workflow.steps as Record<string, unknown>[];
+      expectEqual(
+        'the second run',
+        second.map((s) => [s.name, answerOf(s) ?? null]),
+        [
+          ['Read the manual', null],
+          ['Open the hatch', null],
+          ['The valve', null],
+          ['Pressure (bar)', 7],
+          ['Parts replaced', [0]],
+          ['Burner lit?', true],
+          ['Lock out', null],
+          ['High pressure', null],
+        ],
+      );
+      if (JSON.stringify(runsOf(server, saved._id)[0]) !== firstRunAsStored) {
+        throw new Error('the first run changed on the server');
+      }
+    },
+  );
 };
 
 export default journeys;
