@@ -50,8 +50,8 @@ export async function openPumpDetail(page: Page): Promise<void> {
   await page.getByTestId('workflow-name').filter({ hasText: 'Pump maintenance' }).waitFor();
 }
 
-/** Run (or Continue) from the detail page at either width. */
-export async function pressRun(page: Page, label: 'Run' | 'Continue' = 'Run'): Promise<void> {
+/** Run (or Continue, or either in the interface language) from the detail page at either width. */
+export async function pressRun(page: Page, label = 'Run'): Promise<void> {
   const header = page.getByTestId('workflow-header-run');
   const run = (await header.isVisible())
     ? header

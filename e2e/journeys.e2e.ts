@@ -3,6 +3,9 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver';
+import ja from '../src/i18n/locales/ja';
+import ptBR from '../src/i18n/locales/pt-BR';
+import { englishWordsLeft } from './englishLeft';
 import {
   answerYes,
   chooseGaugePhoto,
@@ -203,6 +206,66 @@ function listedStepsOf(workflow: { steps: { name: string }[] }, gone: string[], 
   const [a, b] = swap.map((name) => names.indexOf(name));
   [names[a], names[b]] = [names[b], names[a]];
   return names;
+}
+
+type RunPage = 'detail' | 'text' | 'choices' | 'component' | 'finish';
+
+/**
+ * The edited workflow's run from its detail page to the finish dialog's confirm;
+ * `at` looks at its key pages.
+ */
+async function runEdited(page: Page, at: (where: RunPage) => Promise<void>, runLabel = 'Run') {
+  await at('detail');
+  await pressRun(page, runLabel);
+  await expectFooter(page, '1/8');
+  await goNext(page, '2/8');
+  await page.getByText('Use the square key').waitFor();
+  await at('text');
+  await goNext(page, '3/8');
+  await goNext(page, '4/8');
+  await typeAnswer(page, '7');
+  await goNext(page, '5/8');
+  await page.getByTestId('multiple_choice_step__choice_0').click();
+  await at('choices');
+  await goNext(page, '6/8');
+  await answerYes(page);
+  await goNext(page, '7.1/8');
+  await answerYes(page);
+  await goNext(page, '7.2/8');
+  await at('component');
+  await stepperNext(page).click();
+  // The finish dialog, in whichever language.
+  await page.getByTestId('confirm-modal').waitFor();
+  await page.waitForTimeout(FADE_MS);
+  await at('finish');
+  await page.getByTestId('confirm-modal-confirm').click();
+  await page.getByTestId('stepper_view').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+/** Every text of the stored workflows: content, which stays in the language it was written in. */
+function contentTexts(server: DevServer): Set<string> {
+  const texts = new Set<string>();
+  const walk = (value: unknown) => {
+    if (typeof value === 'string') texts.add(value.trim());
+    else if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+  };
+  for (const workflow of server.state.workflows.values()) walk(workflow);
+  return texts;
+}
+
+// The text tables hold no word for the back arrows' spoken label.
+const UNTRANSLATED_LABELS = new Set(['Back']);
+
+/** What the page shows as interface: its lines and labels that are not content. */
+async function interfaceShown(page: Page, content: Set<string>): Promise<string> {
+  const body = page.locator('body');
+  const labels = await body
+    .locator('[aria-label]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  const spoken = labels.filter((label) => !UNTRANSLATED_LABELS.has(label));
+  const lines = [...(await body.innerText()).split('\n'), ...spoken].map((line) => line.trim());
+  return lines.filter((line) => line && !content.has(line)).join('\n');
 }
 
 /** The Editor's list, a search, the detail page and its edit action; waits for the load. */
@@ -592,25 +655,9 @@ const journeys: E2ETest = async ({ page: first, appUrl, server }) => {
       await page.goto(`${appUrl}?mode=executor&tags=${LINE_A}`);
       await page.getByTestId(`workflow-cell-${saved._id}`).click({ timeout: TIMEOUT });
       await page.getByTestId('workflow-detail').waitFor({ timeout: TIMEOUT });
-      await pressRun(page);
-      await expectFooter(page, '1/8');
-      await goNext(page, '2/8');
-      await page.getByText('Use the square key').waitFor();
-      await goNext(page, '3/8');
-      await goNext(page, '4/8');
-      await typeAnswer(page, '7');
-      await goNext(page, '5/8');
-      await page.getByTestId('multiple_choice_step__choice_0').click();
-      await goNext(page, '6/8');
-      await answerYes(page);
-      await goNext(page, '7.1/8');
-      await answerYes(page);
-      await goNext(page, '7.2/8');
-      await j.shoot('second-run');
-      await stepperNext(page).click();
-      await confirmFinish(page);
-      await page.getByTestId('confirm-modal-confirm').click();
-      await page.getByTestId('stepper_view').waitFor({ state: 'detached', timeout: 20000 });
+      await runEdited(page, async (where) => {
+        if (where === 'component') await j.shoot('second-run');
+      });
 
       const runs = runsOf(server, saved._id);
       expectEqual('runs of the workflow', runs.length, 2);
@@ -634,6 +681,38 @@ const journeys: E2ETest = async ({ page: first, appUrl, server }) => {
       }
     },
   );
+
+  // 5. Languages: the same run in Japanese and in Brazilian Portuguese.
+  for (const [code, table] of [
+    ['ja', ja],
+    ['pt-BR', ptBR],
+  ] as const) {
+    await inFreshContext(browser, `lang-${code}`, { appUrl, server }, async ({ j, page }) => {
+      const saved = await storedWorkflow(page, server, WORKFLOW);
+      const content = contentTexts(server);
+      const expectNoEnglish = async (where: string) => {
+        const left = englishWordsLeft(await interfaceShown(page, content), code, table);
+        if (left.length > 0) throw new Error(`${where} still shows English: ${left.join(' ')}`);
+      };
+      await page.goto(`${appUrl}?mode=executor&tags=${LINE_A}&lang=${code}`);
+      const cell = page.getByTestId(`workflow-cell-${saved._id}`);
+      await cell.waitFor({ timeout: TIMEOUT });
+      await expectNoEnglish('the list');
+      await j.shoot('list');
+      await cell.click();
+      await page.getByTestId('workflow-detail').waitFor({ timeout: TIMEOUT });
+      await runEdited(
+        page,
+        async (where) => {
+          await page.waitForTimeout(FADE_MS);
+          await expectNoEnglish(`the ${where} page`);
+          if (where !== 'text') await j.shoot(where);
+        },
+        table.run,
+      );
+      await cell.waitFor({ timeout: TIMEOUT });
+    });
+  }
 };
 
 export default journeys;
