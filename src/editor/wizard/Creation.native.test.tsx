@@ -230,7 +230,7 @@ describe('assistant manuals', () => {
     renderCreation({ editWorkflowId: 'wf1' });
     expect(screen.queryByTestId('creation-menu-item-KALVIO')).toBeNull();
     fireEvent.press(menuItem('SET_CATEGORY'));
-    fireEvent.press(screen.getByTestId('placeholder-category-manualWithKalvio'));
+    fireEvent.press(screen.getByRole('button', { name: 'Manuals with Kalvio' }));
     fireEvent.press(menuItem('KALVIO'));
     expect(screen.getByTestId('kalvio-enabled').props.children).toBe('false');
   });
