@@ -15,6 +15,8 @@ import type { Step, StepFile } from '@/config/types';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
+import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
+import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
 import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
@@ -34,7 +36,6 @@ import {
   KalvioEditQuestionModal,
   KalvioGlobalSettingsModal,
   MenageTagsModal,
-  SaveWorkflowModals,
   SetTagsHelperButtons,
 } from './placeholders';
 import { CreationScreen, type CreationScreenValues } from './routeScreens';
@@ -47,7 +48,7 @@ import {
 } from './stepDrafting';
 import { useCreationMenuItems } from './useCreationMenuItems';
 import { useStepDraft } from './useStepDraft';
-import { useWorkflowDraft } from './useWorkflowDraft';
+import { DEFAULT_VISIBILITY, useWorkflowDraft } from './useWorkflowDraft';
 import {
   getInitialPath,
   getNextAction,
@@ -83,8 +84,6 @@ export function Creation(props: CreationProps) {
   const { steps, setSteps, filesMap, setFilesMap } = wf;
   const tagGroups = useTagGroups();
   const webhook = useProcessingStepData();
-  // Replaced by the save's own id once a new workflow is first stored.
-  const [workflowId] = useState(editWorkflowId);
 
   const [path, setPath] = useState<WizardRoute[]>(() => getInitialPath(isPrePopulatedFromPdf));
   const currentScreen = path[path.length - 1];
@@ -94,7 +93,6 @@ export function Creation(props: CreationProps) {
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [activeTab, setActiveTab] = useState<StepListTab>('compact');
   const [isMenageTagsModalVisible, setIsMenageTagsModalVisible] = useState(false);
-  const [isSaveConfirmationVisible, setIsSaveConfirmationVisible] = useState(false);
   const [isFilePreviewVisible, setIsFilePreviewVisible] = useState(false);
   const [isAddMultiChoiceModalVisible, setIsAddMultiChoiceModalVisible] = useState(false);
   const [isInsertComponentModalVisible, setIsInsertComponentModalVisible] = useState(false);
@@ -123,6 +121,36 @@ export function Creation(props: CreationProps) {
     isPrePopulatedFromPdf,
     isKalvio,
   });
+
+  const editLoad = useEditLoadIntoDraft(editWorkflowId, wf, tagGroups);
+  const save = useSaveWorkflow({
+    editWorkflowId,
+    isComponents,
+    setSteps,
+    setFilesMap,
+    onCreationEnd: props.onCreationEnd,
+    // The empty draft must never overwrite the workflow being opened.
+    canSave: editLoad !== 'loading' && editLoad !== 'failed',
+    draft: {
+      isComponents,
+      workflowTitle: wf.workflowTitle,
+      workflowDescription: wf.workflowDescription,
+      categoryLocal: wf.categoryLocal,
+      steps,
+      tagGroups: tagGroups.tagGroups,
+      visibility: wf.visibility ?? DEFAULT_VISIBILITY,
+      languagesSelected: wf.languagesSelected,
+      isKalvio,
+      enableKalvio: wf.enableKalvio,
+      questions: wf.questions,
+      filesMap,
+      workflowImage: wf.workflowImage,
+      hadImage: wf.hadImage,
+      fileTranslations: wf.fileTranslations,
+    },
+  });
+  // Empty until a new workflow is first stored.
+  const { workflowId } = save;
 
   // A new assistant manual starts with the assistant enabled.
   const [seenKalvio, setSeenKalvio] = useState(false);
@@ -185,7 +213,7 @@ export function Creation(props: CreationProps) {
     if (action.store === 'add') step.onAddStep();
     if (action.push) goTo(action.push);
     if (action.enable) enableMenuItem(action.enable);
-    if (action.openSaveConfirmation) setIsSaveConfirmationVisible(true);
+    if (action.openSaveConfirmation) save.openSaveConfirmation();
   };
 
   const chooseCategory = (id: string) => {
@@ -422,11 +450,7 @@ export function Creation(props: CreationProps) {
         editChoiceIndex={draft.editChoiceIndex}
         setEditChoiceIndex={step.setEditChoiceIndex}
       />
-      <SaveWorkflowModals
-        isVisible={isSaveConfirmationVisible}
-        setIsVisible={setIsSaveConfirmationVisible}
-        onCreationEnd={props.onCreationEnd}
-      />
+      <SaveWorkflowModals save={save} isComponents={isComponents} />
       <FilePreviewModal
         isVisible={isFilePreviewVisible}
         setIsVisible={setFilePreviewVisible}

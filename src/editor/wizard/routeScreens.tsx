@@ -16,20 +16,20 @@ import {
   type WizardRoute,
 } from '@/editor/types';
 
+import { AddStep } from '../screens/AddStep';
+import { ChooseTemplate } from '../screens/ChooseTemplate';
+import { MainDetails } from '../screens/MainDetails';
+import { SetCategory } from '../screens/SetCategory';
+import { SetVisibility } from '../screens/SetVisibility';
 import {
-  AddStep,
   AskStep,
   AttachmentsSteps,
   AttachStep,
-  ChooseTemplate,
   InsertComponentStep,
   Kalvio,
-  MainDetails,
-  SetCategory,
   SetTags,
   SetTranslatedAttachments,
   SetTranslations,
-  SetVisibility,
   Steps,
 } from './placeholders';
 
