@@ -191,6 +191,7 @@ describe('bad input gets a clear error and changes nothing', () => {
         ['a step that is no object', { steps: [null] }],
         ['conditional blocks that are no list', { steps: [{ type: 'x', execCondBlocks: 5 }] }],
         ['tags that are no list', { tags: 'x' }],
+        ['a tag id the server does not know', { tags: ['64b1c00000000000000000ff'] }],
         ['a component that is no object', { steps: [{ type: 'component', component: 'c' }] }],
       ] as const
     ).flatMap(([label, shape]): [string, string, string, unknown, number, string][] => [

@@ -10,6 +10,7 @@ import {
   requireWorkflow,
   type RouteDeps,
 } from './common';
+import { translateWorkflowView } from './translatedTexts';
 
 const list = (value: string | undefined) => (value ? value.split(',').filter(Boolean) : []);
 
@@ -72,11 +73,56 @@ function checkListOfRecords(value: unknown, what: string): void {
     throw badRequest(`${what} must be a list of objects`);
 }
 
+/** Tags go out as ids from the editor and as records elsewhere; both are taken. */
+function checkTagList(value: unknown, what: string): void {
+  if (value === undefined) return;
+  if (
+    !Array.isArray(value) ||
+    !value.every((tag) => (typeof tag === 'string' && tag !== '') || isRecord(tag))
+  )
+    throw badRequest(`${what} must be a list of tag ids or tags`);
+}
+
+/** The stored form of a tag list: the server's tag records, in the order sent. */
+function resolveTags(state: DevServerState, tags: (string | Doc)[] | undefined): Doc[] {
+  return (tags ?? []).map((tag) => {
+    const id = typeof tag === 'string' ? tag : tag._id;
+    const known = state.tags.find((candidate) => candidate._id === id);
+    if (!known) throw badRequest(`unknown tag ${String(id)}`);
+    return copy(known);
+  });
+}
+
+/** Tags and groups as stored; a group or an assistant question sent without an id gets one. */
+function storedLists(state: DevServerState, payload: Doc, newId: () => string): Doc {
+  const lists: Doc = {};
+  if (payload.tags !== undefined) lists.tags = resolveTags(state, payload.tags);
+  if (payload.tagGroups !== undefined) {
+    lists.tagGroups = payload.tagGroups.map((group: Doc) => ({
+      ...group,
+      _id: group._id || newId(),
+      tags: resolveTags(state, group.tags),
+    }));
+  }
+  if (isRecord(payload.kalvio) && Array.isArray(payload.kalvio.questions)) {
+    lists.kalvio = {
+      ...payload.kalvio,
+      questions: payload.kalvio.questions.map((question: Doc) =>
+        isRecord(question) && !question._id ? { ...question, _id: newId() } : question,
+      ),
+    };
+  }
+  return lists;
+}
+
 /** The fields every later list and read relies on, checked before anything is stored. */
 export function checkShapes(payload: Doc): void {
   checkListOfRecords(payload.steps, 'steps');
-  checkListOfRecords(payload.tags, 'tags');
+  checkTagList(payload.tags, 'tags');
   checkListOfRecords(payload.tagGroups, 'tagGroups');
+  for (const [index, group] of (payload.tagGroups ?? []).entries()) {
+    checkTagList(group.tags, `tagGroups[${index}].tags`);
+  }
   if (payload.image !== undefined && payload.image !== null && !isRecord(payload.image))
     throw badRequest('image must be an object');
   for (const [index, step] of (payload.steps ?? []).entries()) {
@@ -221,6 +267,7 @@ export function workflowRoutes({ state, newId }: RouteDeps): Route[] {
         tags: [],
         tagGroups: [],
         ...payload,
+        ...storedLists(state, payload, newId),
         _id,
         masterId: _id,
         masterIdExternal: newId(),
@@ -238,7 +285,12 @@ export function workflowRoutes({ state, newId }: RouteDeps): Route[] {
     }),
     route('GET', '/v1/workflows/:id', (ctx) => {
       const workflow = requireWorkflow(state, ctx.params.id);
-      return { json: workflowView(state, workflow, ctx.q('returnExecutionId') === 'true') };
+      const view = workflowView(state, workflow, ctx.q('returnExecutionId') === 'true');
+      // A run reads the workflow in its language; the editor reads it as written.
+      const lang = ctx.q('lang');
+      if (!lang) return { json: view };
+      const items = state.translations.get(workflow._id) ?? [];
+      return { json: translateWorkflowView(view, items, lang) };
     }),
     route('PUT', '/v1/workflows/:id', (ctx) => {
       const stored = requireWorkflow(state, ctx.params.id);
@@ -252,6 +304,7 @@ export function workflowRoutes({ state, newId }: RouteDeps): Route[] {
       const workflow: Doc = {
         ...stored,
         ...payload,
+        ...storedLists(state, payload, newId),
         _id: stored._id,
         masterId: stored.masterId,
         masterIdExternal: stored.masterIdExternal,

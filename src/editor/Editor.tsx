@@ -1,22 +1,31 @@
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   GestureHandlerRootViewWrapper,
   GlobalConfigContextProvider,
   NotifyMessage,
   TourGuideRootProvider,
-  useRootSetup,
 } from '@/components';
-import { IconLogo } from '@/components/icons';
+import { useRootSetup } from '@/components';
 import { queryParams } from '@/config/constants';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
+import { WorkflowDetail } from '@/executor/detail/WorkflowDetail';
+import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
-import { replaceSubject } from '@/utils/text';
-import { Header } from '@/workflows/Header';
+import { ExecutorService } from '@/services/ExecutorService';
+import { EditorListScreen } from '@/workflows/EditorListScreen';
+import { EDITOR_TABS } from '@/workflows/Header';
+import type { InitialPdfData } from '@/workflows/initialPdfData';
+import { useFiltersDisplay } from '@/workflows/useFiltersDisplay';
+import { usePdfDropZone } from '@/workflows/usePdfDropZone';
+import { useWorkflows } from '@/workflows/useWorkflows';
 
+import { ProcessingStepDataContextProvider } from './contexts/ProcessingStepDataContext';
+import { TagGroupsProvider } from './contexts/TagGroupsContext';
 import { buildEditorConfig } from './editorConfig';
-import { EditorListDemoLauncher } from './EditorListDemoPage';
+import { EditorScreens, editorStackReducer, topScreen } from './editorStack';
+import { Creation } from './wizard/Creation';
 
 export interface EditorProps {
   jwtToken?: string;
@@ -34,11 +43,63 @@ export interface EditorProps {
   isNorvAdmin?: boolean;
 }
 
-/** The root a host mounts to author workflows; its screens arrive with the wizard. */
+/** The root a host mounts to browse workflows and components and to author them. */
 export function Editor(props: EditorProps) {
-  const { t } = useTranslation();
   const config = buildEditorConfig(props, queryParams, nativeModule.getExecutorModule());
   useRootSetup(config, queryParams.lang || props.lang);
+  const { isSendInChat = false, permissions } = props;
+
+  const [stack, dispatch] = useReducer(editorStackReducer, [EditorScreens.WORKFLOWS]);
+  const currentScreen = topScreen(stack);
+  const [activeWorkflowId, setActiveWorkflowId] = useState('');
+  const [selectedTabId, setSelectedTabId] = useState<string>(EDITOR_TABS[0].id);
+  const [qrCustomFields, setQrCustomFields] = useState<Record<string, unknown> | null>(null);
+  const [initialPdfData, setInitialPdfData] = useState<InitialPdfData | null>(null);
+  const isComponents = selectedTabId === 'components';
+
+  const list = useWorkflows({ isSendInChat, isComponent: isComponents });
+  const filtersDisplay = useFiltersDisplay();
+  const onPdfDropped = useCallback((record: InitialPdfData) => {
+    setInitialPdfData(record);
+    setActiveWorkflowId('');
+    dispatch({ type: 'replace', stack: [EditorScreens.CREATE_WORKFLOW] });
+  }, []);
+  const dropZone = usePdfDropZone({
+    onPdfDropped,
+    activeTagFilters: list.filtersWithSetters.tagsFilter,
+  });
+
+  useEffect(() => {
+    let live = true;
+    ExecutorService.getSessionData()
+      .then((session) => {
+        const qr = session?.scope?.qr;
+        if (!qr) logger.error('[Editor] the session has no QR record');
+        if (live) setQrCustomFields((qr?.customs as Record<string, unknown> | undefined) ?? null);
+      })
+      .catch((error: unknown) => logger.error('[Editor] cannot read the session', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const goTo = useCallback((screen: string) => dispatch({ type: 'push', screen }), []);
+  const goBack = useCallback(() => dispatch({ type: 'pop' }), []);
+  const { refetchWorkflows } = list;
+  const onCreationEnd = useCallback(() => {
+    dispatch({ type: 'push', screen: EditorScreens.WORKFLOWS });
+    refetchWorkflows();
+    setActiveWorkflowId('');
+    setInitialPdfData(null);
+  }, [refetchWorkflows]);
+  const cancelCreation = useCallback(() => {
+    dispatch({ type: 'push', screen: EditorScreens.WORKFLOWS });
+    setInitialPdfData(null);
+  }, []);
+  const onEdit = useCallback(
+    () => dispatch({ type: 'replace', stack: [EditorScreens.CREATE_WORKFLOW] }),
+    [],
+  );
 
   return (
     <GestureHandlerRootViewWrapper>
@@ -46,21 +107,49 @@ export function Editor(props: EditorProps) {
         <TourGuideRootProvider>
           <NotifyMessage />
           <View style={styles.root} testID="editor-root">
-            {/* The list's bar, so an administrator reaches the report exports before the list arrives. */}
-            <Header
-              currentScreen="WORKFLOWS"
-              hideLogo
-              canEdit={props.permissions?.canEdit}
-              showKalvioFlowButton={props.showKalvioFlowButton}
-            />
-            <View style={styles.page}>
-              <IconLogo />
-              <Text style={styles.title}>{replaceSubject(t('create-your-workflow'))}</Text>
-              <EditorListDemoLauncher
-                isSendInChat={props.isSendInChat}
-                canEdit={props.permissions?.canEdit}
+            {currentScreen === EditorScreens.WORKFLOWS ? (
+              <EditorListScreen
+                list={list}
+                filtersDisplay={filtersDisplay}
+                dropZone={dropZone}
+                currentScreen={currentScreen}
+                goTo={goTo}
+                setActiveWorkflow={setActiveWorkflowId}
+                canEdit={permissions?.canEdit}
+                selectedTabId={selectedTabId}
+                handleTabChange={setSelectedTabId}
+                isComponents={isComponents}
+                showKalvioFlowButton={props.showKalvioFlowButton ?? false}
               />
-            </View>
+            ) : null}
+            {currentScreen === EditorScreens.CREATE_WORKFLOW ? (
+              // Fresh providers on every visit of the wizard.
+              <ProcessingStepDataContextProvider>
+                <TagGroupsProvider initialTags={initialPdfData?.preselectedTags}>
+                  <Creation
+                    onCreationEnd={onCreationEnd}
+                    cancelCreation={cancelCreation}
+                    editWorkflowId={activeWorkflowId}
+                    canPublish={permissions?.canPublish}
+                    isComponents={isComponents}
+                    qrCustomFields={qrCustomFields}
+                    initialPdfData={initialPdfData}
+                  />
+                </TagGroupsProvider>
+              </ProcessingStepDataContextProvider>
+            ) : null}
+            {currentScreen === EditorScreens.WORKFLOW_DETAIL ? (
+              <WorkflowDetail
+                goBack={goBack}
+                activeWorkflowId={activeWorkflowId}
+                setActiveWorkflowId={setActiveWorkflowId}
+                onEdit={onEdit}
+                onSearchWorkflow={list.onSearchWorkflow}
+                isSendInChat={isSendInChat}
+                canEdit={permissions?.canEdit}
+                isComponent={isComponents}
+              />
+            ) : null}
           </View>
         </TourGuideRootProvider>
       </GlobalConfigContextProvider>
@@ -70,6 +159,4 @@ export function Editor(props: EditorProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, marginTop: 16 },
 });

@@ -1,0 +1,30 @@
+import { ApiErrorCode, ApiErrorMessage } from '@/config/enums';
+import { logger } from '@/platform/logger';
+import { parseApiError } from '@/services/parseApiError';
+import type { TranslateFn } from '@/utils/types';
+import { Utils } from '@/utils/Utils';
+
+/** Marks the save failed with the server's code and tells the user the causes they can act on. */
+export async function handleSubmitWorkflowError(
+  error: unknown,
+  t: TranslateFn,
+  isComponents: boolean,
+  failSubmit: (code?: string) => void,
+): Promise<void> {
+  const apiError = await parseApiError(error);
+  failSubmit(apiError.code);
+  switch (apiError.code) {
+    case ApiErrorCode.WORKFLOW_SAME_NAME:
+      Utils.openErrorAlert(
+        Utils.replaceSubject(t(ApiErrorMessage.WORKFLOW_SAME_NAME), isComponents),
+      );
+      break;
+    case ApiErrorCode.NO_PERMISSION_EDIT:
+    case ApiErrorCode.NO_PERMISSION_PUBLISH:
+      Utils.openErrorAlert(t(ApiErrorMessage.NO_PERMISSION));
+      break;
+    default:
+      break;
+  }
+  logger.error('[save workflow] failed:', apiError.status, apiError.code, apiError.message);
+}

@@ -1,0 +1,293 @@
+// What one save sends, as pure functions of the draft and the server's answer.
+import type { KalvioBlock, KalvioQuestion, Step, StepFile, Workflow } from '@/config/types';
+import type { UploadStateCallback } from '@/services/HttpUtilsService';
+import { isSliceableFile } from '@/services/requestParts';
+import type { TranslationItem } from '@/services/TranslationsService';
+import type { VisibilityPair } from '@/services/WorkflowsService';
+import { Utils } from '@/utils/Utils';
+
+import { getDefaultTagIdsForCreate, mapTagGroupsToCreateTagGroups } from '../contexts/tagGroups';
+import type { FilesMap, LocalFile, TagGroup, TagGroupPayload } from '../types';
+import { getFileForStep } from '../wizard/stepDrafting';
+
+const langKey = (stepKey: string, lang: string) => `${stepKey}-lang-${lang}`;
+
+export const NO_REMOTE_STEP_ID = 'No remoteStep._id';
+
+/** The workflow values a save reads, as they were when Confirm was pressed. */
+export interface SaveDraft {
+  isComponents: boolean;
+  workflowTitle: string;
+  workflowDescription: string;
+  categoryLocal?: string;
+  steps: Step[];
+  tagGroups: TagGroup[];
+  visibility: VisibilityPair;
+  languagesSelected: string[];
+  isKalvio: boolean;
+  enableKalvio: boolean;
+  questions: KalvioQuestion[];
+}
+
+export interface WorkflowPayload {
+  isComponent: boolean;
+  name: string;
+  description: string;
+  categoryLocal?: string;
+  steps: Step[];
+  tags: string[];
+  visibility: string;
+  status: string;
+  languagesSelected: string[];
+  tagGroups: TagGroupPayload[];
+  kalvio?: KalvioBlock;
+}
+
+/** The JSON body of both the create and the update; no id, version, image or file. */
+export function buildWorkflowPayload(draft: SaveDraft): WorkflowPayload {
+  const payload: WorkflowPayload = {
+    isComponent: draft.isComponents,
+    name: draft.workflowTitle.trim(),
+    description: draft.workflowDescription,
+    categoryLocal: draft.categoryLocal,
+    steps: draft.steps,
+    tags: getDefaultTagIdsForCreate(draft.tagGroups),
+    visibility: draft.visibility.visibility,
+    status: draft.visibility.status,
+    languagesSelected: draft.languagesSelected,
+    tagGroups: mapTagGroupsToCreateTagGroups(draft.tagGroups),
+  };
+  if (draft.isKalvio) {
+    payload.categoryLocal = 'manuals';
+    payload.kalvio = {
+      enabled: draft.enableKalvio,
+      questions: draft.questions.map((question) =>
+        question._id ? question : { title: question.title, description: question.description },
+      ),
+    };
+  }
+  return payload;
+}
+
+/** Steps without `_id` take the server's id at the same position; the answer keeps the sent order. */
+export function applyServerStepIds(steps: readonly Step[], answerSteps?: readonly Step[]): Step[] {
+  if (!answerSteps?.length) return [...steps];
+  return steps.map((step, index) => {
+    const remoteId = answerSteps[index]?._id;
+    return !step._id && remoteId ? { ...step, _id: remoteId } : step;
+  });
+}
+
+/** Moves files keyed by an `internalStepId` (also "-lang-" keys) to the server id at the same position. */
+export function rekeyFilesMap(
+  filesMap: FilesMap,
+  steps: readonly Step[],
+  answerSteps?: readonly Step[],
+): FilesMap {
+  if (!answerSteps?.length || Object.keys(filesMap).length === 0) return filesMap;
+  const pairs = new Map<string, string>();
+  steps.forEach((step, index) => {
+    const remoteId = answerSteps[index]?._id;
+    if (step.internalStepId && remoteId && step.internalStepId !== remoteId)
+      pairs.set(step.internalStepId, remoteId);
+  });
+  if (pairs.size === 0) return filesMap;
+  const rekeyed: FilesMap = {};
+  for (const [key, file] of Object.entries(filesMap)) {
+    let next = pairs.get(key) ?? key;
+    if (next === key) {
+      const at = key.indexOf('-lang-');
+      const prefix = at > 0 ? key.slice(0, at) : undefined;
+      const remoteId = prefix !== undefined ? pairs.get(prefix) : undefined;
+      if (remoteId) next = remoteId + key.slice(at);
+    }
+    rekeyed[next] = file;
+  }
+  return rekeyed;
+}
+
+/** One item per saved external-video step, with the URLs of the local step at its position. */
+export function externalVideoTranslationItems(
+  answerSteps: readonly Step[] | undefined,
+  steps: readonly Step[],
+): TranslationItem[] {
+  const items: TranslationItem[] = [];
+  (answerSteps ?? []).forEach((remote, index) => {
+    if (remote.type !== 'externalVideo' || !remote._id) return;
+    items.push({
+      key: Utils.getKeyForExternalVideoTranslation(remote._id),
+      type: 'externalVideoUrl',
+      i18n: steps[index]?.externalVideo?.i18n ?? {},
+    });
+  });
+  return items;
+}
+
+/** One request of the upload sequence. */
+export type UploadTask = () => Promise<unknown>;
+
+/** The requests the task lists start; the real services in the app, recorders in tests. */
+export interface SaveRequests {
+  updateStepAttachmentWithChunking(
+    workflowId: string,
+    stepId: string,
+    file: LocalFile,
+    onState: UploadStateCallback,
+    lang?: string,
+  ): Promise<unknown>;
+  deleteStepAttachmentXHR(
+    workflowId: string,
+    stepId: string,
+    onState: UploadStateCallback,
+    lang?: string,
+  ): Promise<unknown>;
+  updateWorkflowImage(
+    workflowId: string,
+    file: LocalFile,
+    onState: UploadStateCallback,
+  ): Promise<unknown>;
+  deleteWorkflowImage(workflowId: string): Promise<unknown>;
+  updateWITranslations(
+    workflowId: string,
+    file: LocalFile,
+    onState: UploadStateCallback,
+  ): Promise<unknown>;
+}
+
+/** The picture a save may upload, or what stands in its place. */
+export type WorkflowImage = LocalFile | StepFile | string | number | null | undefined;
+
+/** A file picked on the device or in the browser, as opposed to an address or a packaged picture. */
+export function isPickedImage(image: WorkflowImage): image is LocalFile {
+  if (!image || typeof image !== 'object') return false;
+  return (
+    isSliceableFile(image) || (typeof image.uri === 'string' && typeof image.name === 'string')
+  );
+}
+
+export interface TaskInputs {
+  /** The saved workflow: its `_id` and its steps in the order sent. */
+  saved: Pick<Workflow, '_id' | 'steps'>;
+  /** The steps and files as they were before the answer was adopted. */
+  steps: readonly Step[];
+  filesMap: FilesMap;
+  languagesSelected: readonly string[];
+  workflowImage: WorkflowImage;
+  hadImage: boolean;
+  fileTranslations?: LocalFile | null;
+  onState: UploadStateCallback;
+}
+
+const isNotFound = (error: unknown) =>
+  !!error && typeof error === 'object' && (error as { status?: unknown }).status === 404;
+
+/** A repeated removal (a retry after a partial failure) finds nothing left: that is done too. */
+async function removal(request: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await request();
+  } catch (error) {
+    if (isNotFound(error)) return undefined;
+    throw error;
+  }
+}
+
+function remoteStepId(saved: TaskInputs['saved'], index: number): string {
+  const id = saved.steps?.[index]?._id;
+  if (!id) throw new Error(NO_REMOTE_STEP_ID);
+  return id;
+}
+
+/** Per-language uploads, or removals of files marked deleted, in the order of the languages. */
+export function getTranslatedAttachmentsPromises(
+  stepKey: string,
+  remoteId: string,
+  step: Step,
+  inputs: TaskInputs,
+  api: SaveRequests,
+): UploadTask[] {
+  const workflowId = inputs.saved._id;
+  const tasks: UploadTask[] = [];
+  for (const lang of inputs.languagesSelected) {
+    const file =
+      inputs.filesMap[langKey(stepKey, lang)] ?? getFileForStep(inputs.filesMap, step, lang);
+    if (file) {
+      tasks.push(() =>
+        api.updateStepAttachmentWithChunking(workflowId, remoteId, file, inputs.onState, lang),
+      );
+    } else if (step._id === remoteId && step.filesLang?.[lang]?.isDeleted) {
+      tasks.push(() =>
+        removal(() => api.deleteStepAttachmentXHR(workflowId, remoteId, inputs.onState, lang)),
+      );
+    }
+  }
+  return tasks;
+}
+
+/** A new step's own file, then its language files; only steps made in the editor have any. */
+export function getStepPromises(
+  step: Step,
+  index: number,
+  inputs: TaskInputs,
+  api: SaveRequests,
+): UploadTask[] {
+  if (!step.internalStepId) return [];
+  const remoteId = remoteStepId(inputs.saved, index);
+  const tasks: UploadTask[] = [];
+  const file = getFileForStep(inputs.filesMap, step);
+  if (file) {
+    tasks.push(() =>
+      api.updateStepAttachmentWithChunking(inputs.saved._id, remoteId, file, inputs.onState),
+    );
+  }
+  tasks.push(...getTranslatedAttachmentsPromises(step.internalStepId, remoteId, step, inputs, api));
+  return tasks;
+}
+
+function csvTask(inputs: TaskInputs, api: SaveRequests): UploadTask[] {
+  const csv = inputs.fileTranslations;
+  return csv ? [() => api.updateWITranslations(inputs.saved._id, csv, inputs.onState)] : [];
+}
+
+/** After a create: per step its file and language files, then the picture, then the CSV. */
+export function buildCreateTasks(inputs: TaskInputs, api: SaveRequests): UploadTask[] {
+  const tasks = inputs.steps.flatMap((step, index) => getStepPromises(step, index, inputs, api));
+  const image = inputs.workflowImage;
+  if (isPickedImage(image)) {
+    tasks.push(() => api.updateWorkflowImage(inputs.saved._id, image, inputs.onState));
+  }
+  tasks.push(...csvTask(inputs, api));
+  return tasks;
+}
+
+/**
+ * After an update: the steps' own files, the picture (or its removal), the
+ * CSV, then the language files by step and language. Every position is
+ * checked first, so nothing is sent to a step the answer left without an id.
+ */
+export function buildUpdateTasks(inputs: TaskInputs, api: SaveRequests): UploadTask[] {
+  const workflowId = inputs.saved._id;
+  const remoteIds = inputs.steps.map((_step, index) => remoteStepId(inputs.saved, index));
+  const tasks: UploadTask[] = [];
+  inputs.steps.forEach((step, index) => {
+    if (!step.updated && !step.internalStepId) return;
+    const file = getFileForStep(inputs.filesMap, step);
+    if (file) {
+      tasks.push(() =>
+        api.updateStepAttachmentWithChunking(workflowId, remoteIds[index], file, inputs.onState),
+      );
+    }
+  });
+  const image = inputs.workflowImage;
+  if (isPickedImage(image)) {
+    tasks.push(() => api.updateWorkflowImage(workflowId, image, inputs.onState));
+  } else if (!image && inputs.hadImage) {
+    tasks.push(() => removal(() => api.deleteWorkflowImage(workflowId)));
+  }
+  tasks.push(...csvTask(inputs, api));
+  inputs.steps.forEach((step, index) => {
+    const stepKey = step._id ?? step.internalStepId;
+    if (!stepKey) return;
+    tasks.push(...getTranslatedAttachmentsPromises(stepKey, remoteIds[index], step, inputs, api));
+  });
+  return tasks;
+}

@@ -1,0 +1,84 @@
+import { isValidElement, type ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { IconArrowRight } from '@/components/icons';
+
+export interface ChooseButtonProps {
+  /** A text, or a ready element drawn in place of the texts. */
+  label: ReactNode;
+  description?: string;
+  image?: ReactNode;
+  onClickFunction: () => void;
+  hideArrow?: boolean;
+  testID?: string;
+  noImageContainerStyle?: StyleProp<ViewStyle>;
+  arrowColor?: string;
+  isActive?: boolean;
+  /** What a screen reader says when the label is an element. */
+  accessibilityLabel?: string;
+}
+
+/** One choice: a picture, a title with its description, and a right arrow. */
+export function ChooseButton({
+  label,
+  description,
+  image,
+  onClickFunction,
+  hideArrow = false,
+  testID,
+  noImageContainerStyle,
+  arrowColor,
+  isActive = false,
+  accessibilityLabel,
+}: ChooseButtonProps) {
+  const isText = !isValidElement(label);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (isText ? String(label) : undefined)}
+      accessibilityState={{ selected: isActive }}
+      onPress={onClickFunction}
+      style={[
+        styles.row,
+        !image && (noImageContainerStyle ?? styles.noImage),
+        isActive && styles.active,
+      ]}>
+      {image ? (
+        <View style={[styles.picture, isActive && styles.activePicture]}>{image}</View>
+      ) : null}
+      <View style={styles.texts}>
+        {isText ? (
+          <>
+            <Text style={styles.title}>{label}</Text>
+            {description ? <Text style={styles.description}>{description}</Text> : null}
+          </>
+        ) : (
+          label
+        )}
+      </View>
+      <View style={[styles.arrow, hideArrow && styles.hidden]}>
+        <IconArrowRight color={arrowColor ?? '#C4C4C4'} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  noImage: { paddingVertical: 18, paddingHorizontal: 16 },
+  active: { backgroundColor: '#EAEAEA' },
+  picture: {
+    width: 120,
+    height: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F4F4F4',
+  },
+  activePicture: { backgroundColor: '#A5A4A4' },
+  texts: { flex: 1, maxWidth: 200, marginHorizontal: 16 },
+  title: { fontSize: 16, fontWeight: '600', color: '#141D24' },
+  description: { marginTop: 4, fontSize: 13, color: '#7A7A7A' },
+  arrow: { marginLeft: 'auto', paddingHorizontal: 16 },
+  hidden: { opacity: 0 },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getThemeColors } from '@/components/theme';
+
+export interface HeaderSectionProps {
+  title: string;
+  description: string;
+  icon: ReactNode;
+}
+
+/** The head of a step-type section: an arc of the brand colour behind the texts. */
+export function HeaderSection({ title, description, icon }: HeaderSectionProps) {
+  const { primaryColor, secondaryColor } = getThemeColors();
+  return (
+    <View style={styles.row} accessibilityRole="header">
+      <View style={[styles.disc, { backgroundColor: primaryColor }]} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: secondaryColor }]}>{title}</Text>
+        <Text style={[styles.description, { color: secondaryColor }]}>{description}</Text>
+      </View>
+      {icon}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#EAEAEA',
+    overflow: 'hidden',
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+  },
+  disc: { position: 'absolute', width: 220, height: 220, borderRadius: 110, top: -190, left: -120 },
+  texts: { flex: 1 },
+  title: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase' },
+  description: { fontSize: 12, marginTop: 2 },
+});

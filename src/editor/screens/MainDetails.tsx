@@ -1,0 +1,236 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { IconDelete } from '@/components/icons';
+import { ImageOrSvg } from '@/components/ImageOrSvg';
+import { STT_LANGUAGES } from '@/config/constants';
+import { isSliceableFile } from '@/services/requestParts';
+import { SttLangSelect, useStt } from '@/stt';
+import { Utils } from '@/utils/Utils';
+
+import type { WorkflowImage } from '../save/savePlan';
+import type { LocalFile } from '../types';
+import { FilePicker } from '../widgets/FilePicker';
+import { SttButton } from '../widgets/SttButton';
+
+export interface MainDetailsProps {
+  title: string;
+  setTitle: (title: string) => void;
+  description: string;
+  setDescription: (description: string) => void;
+  workflowImage: WorkflowImage;
+  setWorkflowImage: (image: LocalFile | null) => void;
+  customWorkflowImageMimeType?: string;
+  setWorkflowImageMimeType: (type: string) => void;
+  /** The chosen category's picture; nothing before a category is chosen. */
+  renderDefaultImage?: () => ReactNode;
+}
+
+export const TITLE_MAX_LENGTH = 150;
+export const DESCRIPTION_MAX_LENGTH = 500;
+
+const STT_LANGUAGE_CHOICES = Object.entries(STT_LANGUAGES) as [string, string][];
+
+/** The address a picture value is drawn from; a browser file is read into one. */
+function usePictureAddress(image: WorkflowImage): string | undefined {
+  const [read, setRead] = useState<{ file: Blob; url: string } | null>(null);
+  useEffect(() => {
+    if (!isSliceableFile(image)) return undefined;
+    let current = true;
+    Utils.fileToBase64(image).then(
+      (url) => current && setRead({ file: image, url }),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [image]);
+  if (!image) return undefined;
+  if (typeof image === 'string') return image;
+  if (typeof image === 'number') return Image.resolveAssetSource(image)?.uri;
+  if (isSliceableFile(image)) return read?.file === image ? read.url : undefined;
+  return typeof image.uri === 'string' ? image.uri : undefined;
+}
+
+/** The first route: picture, title and a dictated description. */
+export function MainDetails({
+  title,
+  setTitle,
+  description,
+  setDescription,
+  workflowImage,
+  setWorkflowImage,
+  customWorkflowImageMimeType,
+  setWorkflowImageMimeType,
+  renderDefaultImage,
+}: MainDetailsProps) {
+  const { t } = useTranslation();
+  const stt = useStt('wf-description');
+  const pictureUrl = usePictureAddress(workflowImage);
+
+  // The text a dictation continues from.
+  const base = useRef('');
+  const latestDescription = useRef(description);
+  const setDescriptionRef = useRef(setDescription);
+  useEffect(() => {
+    latestDescription.current = description;
+    setDescriptionRef.current = setDescription;
+    if (stt.isFinal) base.current = description;
+  });
+
+  useEffect(() => {
+    if (stt.isFinal) {
+      base.current = latestDescription.current;
+      return;
+    }
+    if (stt.text) setDescriptionRef.current(`${base.current} ${stt.text}`);
+  }, [stt.text, stt.isFinal]);
+
+  const startRecording = () => {
+    base.current = latestDescription.current;
+    void stt.startRecording();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topRow}>
+        <View style={styles.pictureBox} testID="main-details-picture">
+          {workflowImage ? (
+            <ImageOrSvg
+              url={pictureUrl}
+              mimeType={customWorkflowImageMimeType}
+              styles={styles.cover}
+              testID="main-details-image"
+            />
+          ) : (
+            <View style={styles.defaultPicture}>{renderDefaultImage?.()}</View>
+          )}
+          <View style={styles.changeBar}>
+            <FilePicker
+              fileType="image"
+              hideIcon
+              hideClearIcon
+              file={workflowImage}
+              setFile={setWorkflowImage}
+              setFileMimeType={setWorkflowImageMimeType}
+              label={t('change')}
+              labelStyle={styles.changeLabel}
+            />
+          </View>
+          {workflowImage ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('remove')}
+              testID="main-details-remove-image"
+              onPress={() => setWorkflowImage(null)}
+              style={styles.remove}>
+              <IconDelete color="#FFFFFF" width={20} height={20} />
+            </Pressable>
+          ) : null}
+        </View>
+        <TextInput
+          testID="main-details-title-input"
+          accessibilityLabel={t('title')}
+          style={styles.title}
+          value={title}
+          onChangeText={setTitle}
+          placeholder={t('title')}
+          maxLength={TITLE_MAX_LENGTH}
+          selectTextOnFocus
+          autoFocus={false}
+        />
+      </View>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{t('description')}</Text>
+        <View style={styles.stt}>
+          <SttLangSelect
+            values={STT_LANGUAGE_CHOICES}
+            selectedValue={stt.lang}
+            onChange={(code) => void stt.onLangChange(code)}
+          />
+          <SttButton
+            startRecording={startRecording}
+            stopRecording={stt.stopRecording}
+            isRecording={stt.isRecording}
+            recordingTime={stt.recordingTime}
+          />
+        </View>
+      </View>
+      <TextInput
+        testID="main-details-description-input"
+        accessibilityLabel={t('description')}
+        style={styles.description}
+        value={description}
+        onChangeText={setDescription}
+        placeholder={t('description')}
+        maxLength={DESCRIPTION_MAX_LENGTH}
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { padding: 20, gap: 20 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  pictureBox: {
+    width: 100,
+    height: 100,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#EAEAEA',
+  },
+  cover: { width: 100, height: 100, objectFit: 'cover' },
+  defaultPicture: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ scale: 0.5 }],
+  },
+  changeBar: { position: 'absolute', left: 0, right: 0, bottom: 6, alignItems: 'center' },
+  changeLabel: {
+    color: '#FFFFFF',
+    backgroundColor: '#000000',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    fontSize: 12,
+    overflow: 'hidden',
+  },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    fontSize: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: '#D8D8D8',
+    paddingVertical: 8,
+  },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    zIndex: 5,
+  },
+  label: { fontSize: 16, fontWeight: '600', color: '#141D24' },
+  stt: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  description: {
+    minHeight: 120,
+    backgroundColor: '#F2F2F2',
+    borderRadius: 10,
+    padding: 12,
+    fontSize: 15,
+  },
+});

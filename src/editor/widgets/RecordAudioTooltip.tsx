@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { getThemeColors } from '@/components/theme';
+import { Utils } from '@/utils/Utils';
+
+export interface TooltipProps {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A plain white rounded box; the caller places it. */
+export function Tooltip({ style, children }: TooltipProps) {
+  return <View style={[styles.tooltip, style]}>{children}</View>;
+}
+
+export interface RecordAudioTooltipProps {
+  recordingTime: number;
+  dotColor?: string;
+}
+
+/** The running recording: "Hold to record" and the time as MM:SS. */
+export function RecordAudioTooltip({ recordingTime, dotColor }: RecordAudioTooltipProps) {
+  const { t } = useTranslation();
+  const dot = dotColor ?? getThemeColors().primaryColor;
+  return (
+    <Tooltip style={styles.bordered}>
+      <View style={styles.row} testID="record-audio-tooltip">
+        <View style={styles.left}>
+          <View style={[styles.dot, { backgroundColor: dot }]} />
+          <Text style={styles.text}>{t('hold-to-record')}</Text>
+        </View>
+        <Text style={styles.text}> {Utils.convertMsToMinutesSeconds(recordingTime)}</Text>
+      </View>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  tooltip: { width: 270, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 10 },
+  bordered: { borderWidth: 1, borderColor: '#4A4A4A' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
+  text: { fontSize: 14, color: '#141D24' },
+});

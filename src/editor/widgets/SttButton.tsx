@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getThemeColors } from '@/components/theme';
+import { IconMicrophone } from '@/stt';
+
+import { RecordAudioTooltip } from './RecordAudioTooltip';
+
+export interface SttButtonProps {
+  startRecording: () => void;
+  stopRecording: () => void;
+  isRecording: boolean;
+  recordingTime: number;
+  /** Accepted for callers that hand the whole speech record on; not used. */
+  startInProgress?: boolean;
+}
+
+/** The microphone drawn in the push-to-talk button. */
+export function IconMic() {
+  return (
+    <View style={styles.mic}>
+      <IconMicrophone size={24} color="#141D24" />
+    </View>
+  );
+}
+
+/** Push-to-talk: hold to record, lift the finger to stop. */
+export function SttButton({
+  startRecording,
+  stopRecording,
+  isRecording,
+  recordingTime,
+}: SttButtonProps) {
+  const { t } = useTranslation();
+
+  // A recording must not outlive the field it writes into.
+  const latest = useRef({ stopRecording, isRecording });
+  useEffect(() => {
+    latest.current = { stopRecording, isRecording };
+  });
+  useEffect(
+    () => () => {
+      if (latest.current.isRecording) latest.current.stopRecording();
+    },
+    [],
+  );
+
+  return (
+    <View style={styles.wrapper}>
+      {isRecording && (
+        <View style={styles.tooltip} pointerEvents="none">
+          <RecordAudioTooltip recordingTime={recordingTime} />
+        </View>
+      )}
+      <Pressable
+        testID="stt-button"
+        accessibilityRole="button"
+        accessibilityLabel={t('hold-to-record')}
+        accessibilityState={{ selected: isRecording }}
+        onLongPress={startRecording}
+        onPressOut={stopRecording}
+        style={[
+          styles.disc,
+          { backgroundColor: isRecording ? getThemeColors().primaryColor : 'transparent' },
+        ]}>
+        <IconMic />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignItems: 'flex-end' },
+  tooltip: { position: 'absolute', bottom: 44, right: 0, zIndex: 10 },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  mic: { width: 19, height: 27, alignItems: 'center', justifyContent: 'center' },
+});

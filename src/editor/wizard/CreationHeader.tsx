@@ -1,0 +1,106 @@
+// The wizard's bar: back, the workflow title with the route's label, Next or Save.
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackBtn } from '@/components';
+import { COLORS } from '@/config/constants';
+import type { WizardRoute } from '@/editor/types';
+import { commonStyles } from '@/executor/detail/commonStyles';
+
+import {
+  getBackAction,
+  getHeaderLabel,
+  getNextButton,
+  HEADER_LABEL_SEPARATOR,
+} from './wizardRules';
+
+export interface CreationHeaderProps {
+  currentScreen: WizardRoute;
+  cancelCreation: () => void;
+  setPath: (path: WizardRoute[]) => void;
+  goBack: () => void;
+  isNextBtnDisabled: boolean;
+  handleNextPress: () => void;
+  workflowTitle: string;
+  stepType?: string;
+  getCurentStepIndex: () => number;
+  category?: string;
+  resetStepState: () => void;
+  isPrePopulatedFromPdf: boolean;
+}
+
+export const HEADER_HEIGHT = 56;
+/** Stands in for an absent Next, so the title stays centred. */
+export const NEXT_PLACEHOLDER_WIDTH = 33;
+
+export function CreationHeader(props: CreationHeaderProps) {
+  const { t } = useTranslation();
+  const { currentScreen } = props;
+  const label = getHeaderLabel(currentScreen, props.stepType, props.getCurentStepIndex(), t);
+  const next = getNextButton(currentScreen, props.category);
+
+  const onBack = () => {
+    const action = getBackAction(currentScreen, props.isPrePopulatedFromPdf);
+    if (action.type === 'cancel') return props.cancelCreation();
+    if (action.type === 'setPath') return props.setPath(action.path);
+    if (action.resetStepDraft) props.resetStepState();
+    props.goBack();
+  };
+
+  return (
+    <View style={styles.bar} testID="creation-header">
+      <BackBtn testID="creation-header-back" onPress={onBack} hitSlop={10} style={styles.side} />
+      <View style={styles.titleArea}>
+        <Text
+          testID="creation-header-title"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.title, label ? styles.titleWithLabel : null]}>
+          {props.workflowTitle}
+        </Text>
+        {label ? (
+          <Text
+            testID="creation-header-label"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.label}>
+            {HEADER_LABEL_SEPARATOR + label}
+          </Text>
+        ) : null}
+      </View>
+      {next.hidden ? (
+        <View testID="creation-header-next-placeholder" style={styles.nextPlaceholder} />
+      ) : (
+        <Pressable
+          testID="creation-header-next"
+          accessibilityRole="button"
+          accessibilityLabel={t(next.labelKey)}
+          accessibilityState={{ disabled: props.isNextBtnDisabled }}
+          disabled={props.isNextBtnDisabled}
+          onPress={props.handleNextPress}
+          style={[styles.side, props.isNextBtnDisabled && styles.disabled]}>
+          <Text style={[styles.next, commonStyles.textUnderline]}>{t(next.labelKey)}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_HEIGHT,
+    backgroundColor: COLORS.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  side: { minWidth: NEXT_PLACEHOLDER_WIDTH, justifyContent: 'center' },
+  titleArea: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor, flexShrink: 1 },
+  titleWithLabel: { maxWidth: '60%' },
+  label: { fontSize: 16, color: COLORS.mainTextColor, flexShrink: 1 },
+  next: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor, textAlign: 'right' },
+  nextPlaceholder: { width: NEXT_PLACEHOLDER_WIDTH },
+  disabled: { opacity: 0.2 },
+});

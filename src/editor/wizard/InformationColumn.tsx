@@ -1,0 +1,83 @@
+// The big-screen column that shows the workflow as it will look.
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { CategoryPicture } from '@/components/categoryPictures';
+import type { LocalCategory } from '@/config/constants';
+import { COLORS } from '@/config/constants';
+import type { Step, StepFile, Tag } from '@/config/types';
+import type { LocalFile } from '@/editor/types';
+import { StepView } from '@/executor/detail/StepView';
+import { type StepListTab, StepViewSwitcher } from '@/executor/detail/StepViewSwitcher';
+import { WorkflowCategory } from '@/executor/detail/WorkflowCategory';
+import { WorkflowDescription } from '@/executor/detail/WorkflowDescription';
+import { WorkflowImage } from '@/executor/detail/WorkflowImage';
+import { WorkflowTags } from '@/executor/detail/WorkflowTags';
+
+import { stepKey } from './stepDrafting';
+
+export interface InformationColumnProps {
+  workflowImage: LocalFile | StepFile | string | null;
+  imageMimeType: string;
+  isEditMode: boolean;
+  author: string;
+  version: number;
+  date: string;
+  category: LocalCategory | undefined;
+  title: string;
+  description: string;
+  tags: Tag[];
+  steps: Step[];
+  activeTab: StepListTab;
+  setActiveTab: (tab: StepListTab) => void;
+  setFilePreviewForExtendedStep: (step: Step) => void;
+}
+
+/** The loaded picture's address; none yet for a picked file; the empty address without one. */
+function imageUrl(image: InformationColumnProps['workflowImage']): string | undefined {
+  if (typeof image === 'string') return image;
+  return image ? undefined : '';
+}
+
+export function InformationColumn(props: InformationColumnProps) {
+  const { t } = useTranslation();
+  const { category } = props;
+  return (
+    <ScrollView style={styles.column} contentContainerStyle={styles.content} testID="creation-info">
+      <WorkflowImage
+        image={{ url: imageUrl(props.workflowImage), mimeType: props.imageMimeType }}
+        author={props.author}
+        version={props.version}
+        date={props.date}
+        hideInfo={!props.isEditMode}
+        renderDefaultImage={category ? () => <CategoryPicture name={category.img} /> : undefined}
+      />
+      <WorkflowCategory category={category ? t(category.tKey) : ''} />
+      <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+        {props.title}
+      </Text>
+      <WorkflowDescription text={props.description} />
+      <WorkflowTags selectedTags={props.tags} />
+      <StepViewSwitcher
+        stepsNumber={props.steps.length}
+        activeTab={props.activeTab}
+        setActiveTab={props.setActiveTab}
+      />
+      {props.steps.map((step, index) => (
+        <StepView
+          key={stepKey(step) ?? index}
+          step={step}
+          index={index}
+          isExtended={props.activeTab === 'extended'}
+          setFilePreviewForExtendedStep={props.setFilePreviewForExtendedStep}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: 360, flexGrow: 0 },
+  content: { padding: 16, gap: 8 },
+  title: { fontSize: 20, fontWeight: '600', color: COLORS.mainTextColor },
+});
