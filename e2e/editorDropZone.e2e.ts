@@ -92,6 +92,16 @@ const editorDropZone: E2ETest = async ({ page, appUrl, server, screenshot }) => 
       const shown = await tags.innerText();
       if (shown.includes('Safety')) throw new Error(`the inverted tag was preselected: ${shown}`);
     }
+    if ((await page.getByTestId('creation-menu-item-SET_CATEGORY').count()) !== 0) {
+      throw new Error('the category item shows for a dropped PDF');
+    }
+    for (let i = 0; i < 4; i += 1) await page.getByTestId('creation-header-back').click();
+    await page.getByTestId('creation-route-STEPS_LIST').waitFor();
+    await page.getByText('1. Pump Manual').waitFor();
+    // The dropped file stands in for the PDF step's file, so the list may move on.
+    if ((await page.getByTestId('creation-header-next').getAttribute('aria-disabled')) === 'true') {
+      throw new Error('the dropped PDF step lacks its file');
+    }
     await screenshot(`editor-dropped-${width}`);
   }
 };

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#EAEAEA',
   },
-  cover: { width: 100, height: 100, resizeMode: 'cover' },
+  cover: { width: 100, height: 100, objectFit: 'cover' },
   defaultPicture: {
     flex: 1,
     alignItems: 'center',

@@ -5,10 +5,10 @@ import { COLORS } from '@/config/constants';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
 import { commonStyles } from '@/executor/detail/commonStyles';
-import type { UploadFile } from '@/services/requestParts';
 import { Selector } from '@/workflows/filters/Selector';
 
 import { languages } from './translationsCsv';
+import type { PickedCsvFile } from './translationsCsvFiles';
 import { useTranslationsCsv } from './useTranslationsCsv';
 
 export {
@@ -25,7 +25,7 @@ export interface SetTranslationsProps {
   workflowId: string;
   workflowTitle: string;
   workflowDescription: string;
-  setFileTranslations: (file: UploadFile) => void;
+  setFileTranslations: (file: PickedCsvFile) => void;
   setWorkflowTitle: (title: string) => void;
   setWorkflowDescription: (description: string) => void;
   setSteps: (steps: Step[]) => void;
@@ -88,7 +88,13 @@ export function SetTranslations({
 
 const styles = StyleSheet.create({
   container: { flex: 1, width: '100%' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 6,
+  },
   action: { marginRight: 20, marginVertical: 6 },
   actionText: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
   list: { flex: 1 },

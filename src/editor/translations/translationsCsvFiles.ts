@@ -1,9 +1,10 @@
 // Moving the translations file in and out: the stored translations read, the
 // file saved where downloads go, and a picked file read back as records.
 import type { Step } from '@/config/types';
+import type { PickedFile } from '@/platform/documentPicker/types';
 import { logger } from '@/platform/logger';
 import { DownloadFileService } from '@/services/DownloadFileService';
-import { isSliceableFile, type UploadFile } from '@/services/requestParts';
+import { isSliceableFile } from '@/services/requestParts';
 import { type TranslationItem, TranslationsService } from '@/services/TranslationsService';
 import { type CsvRecord, parseCsvString } from '@/utils/csv';
 import { Utils } from '@/utils/Utils';
@@ -61,13 +62,16 @@ export async function downloadTranslationsCsv(source: TranslationsCsvSource): Pr
   }
 }
 
+/** A CSV file from the device's picker, or the page's file object. */
+export type PickedCsvFile = PickedFile | File;
+
 /** One CSV file from the device or the page; null when the chooser closed without one. */
-export function pickTranslationsCsv(): Promise<UploadFile | null> {
+export function pickTranslationsCsv(): Promise<PickedCsvFile | null> {
   return Utils.isWeb() ? Utils.pickCsvFileWeb() : Utils.pickCsvFileNative();
 }
 
 /** The picked file's records; a leading byte-order mark is not part of the text. */
-export async function readTranslationsCsv(file: UploadFile): Promise<CsvRecord[]> {
+export async function readTranslationsCsv(file: PickedCsvFile): Promise<CsvRecord[]> {
   const text = isSliceableFile(file)
     ? await file.text()
     : await DownloadFileService.readCsvFile(file);

@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 
 import type { Step } from '@/config/types';
 import { logger } from '@/platform/logger';
-import type { UploadFile } from '@/services/requestParts';
 import { DOCUMENT_PICKER_CANCELED } from '@/utils/documentPicker';
 import { Utils } from '@/utils/Utils';
 
 import { applyCsvDefaultTexts } from './translationsCsv';
 import {
   downloadTranslationsCsv,
+  type PickedCsvFile,
   pickTranslationsCsv,
   readTranslationsCsv,
 } from './translationsCsvFiles';
@@ -23,7 +23,7 @@ export interface TranslationsCsvArgs {
   setWorkflowTitle: (title: string) => void;
   setWorkflowDescription: (description: string) => void;
   setSteps: (steps: Step[]) => void;
-  setFileTranslations: (file: UploadFile) => void;
+  setFileTranslations: (file: PickedCsvFile) => void;
 }
 
 const isPickerCancel = (error: unknown) =>

@@ -11,6 +11,9 @@ import { AskStep } from '@/editor/steps/AskStep';
 import { AttachStep } from '@/editor/steps/AttachStep';
 import { InsertComponentStep } from '@/editor/steps/InsertComponentStep';
 import { Steps } from '@/editor/steps/Steps';
+import { AttachmentsSteps } from '@/editor/translations/AttachmentsSteps';
+import { SetTranslatedAttachments } from '@/editor/translations/SetTranslatedAttachments';
+import { SetTranslations } from '@/editor/translations/SetTranslations';
 import {
   CreationRoutes,
   type DraftFile,
@@ -27,12 +30,7 @@ import { ChooseTemplate } from '../screens/ChooseTemplate';
 import { MainDetails } from '../screens/MainDetails';
 import { SetCategory } from '../screens/SetCategory';
 import { SetVisibility } from '../screens/SetVisibility';
-import {
-  AttachmentsSteps,
-  SetTags,
-  SetTranslatedAttachments,
-  SetTranslations,
-} from './placeholders';
+import { SetTags } from './placeholders';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
