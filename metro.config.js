@@ -15,4 +15,18 @@ const key = buildSettingsKey(process.env, __dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${key}`;
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${key}`) })];
 
+// The bundle-size bench builds its baseline from this project with a
+// one-button root in place of the app's roots.
+if (process.env.PATHMAKER_MINIMAL_ROOTS === '1') {
+  const minimalRoots = path.join(__dirname, 'bench', 'minimalApp.tsx');
+  const appRoots = new Set(['./src/app', './src/app/registerRoots']);
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (appRoots.has(moduleName) && path.dirname(context.originModulePath) === __dirname) {
+      return { type: 'sourceFile', filePath: minimalRoots };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 module.exports = config;

@@ -6,7 +6,6 @@ import type { E2ETest } from './types';
 // workflows, the empty channel's text, "View all" and the way back.
 async function openAcademy(page: Page, appUrl: string) {
   await page.goto(appUrl + '?mode=executor&isAcademy=true');
-  await page.getByTestId('demo-academy').click();
   await page.getByTestId('academy-channels').waitFor();
   await page.locator('[data-testid^="channel-card-"]').first().waitFor({ timeout: 15000 });
 }
@@ -48,7 +47,7 @@ const academy: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await page.waitForTimeout(300);
   await screenshot('academy-phone');
   await page.locator('[data-testid^="channel-card-"]').first().click();
-  await page.getByTestId('demo-detail-opened').waitFor();
+  await page.getByTestId('workflow-detail').waitFor({ timeout: 15000 });
 };
 
 export default academy;

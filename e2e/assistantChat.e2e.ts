@@ -40,8 +40,9 @@ async function pdfPage(page: Page): Promise<string | null> {
 }
 
 const assistantChat: E2ETest = async ({ page, appUrl, server, screenshot }) => {
+  // A manual with the assistant starts its run as soon as its detail page has read it.
   await page.goto(appUrl + '?mode=executor');
-  await page.getByTestId('demo-assistant').click();
+  await page.getByTestId('workflow-cell-64b1a0000000000000000004').click({ timeout: 15000 });
   await page.getByTestId('KalvioManualPage_big').waitFor({ timeout: 15000 });
   await page.getByTestId('pdf-viewer-document').first().waitFor();
   await page.getByText('Maintenance intervals').waitFor();

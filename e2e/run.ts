@@ -32,6 +32,8 @@ interface E2EModule {
   default: E2ETest;
   buildEnv?: Record<string, string>;
   launchArgs?: string[];
+  /** Console errors the journey expects, such as the browser's own report of a request that failed offline. */
+  expectedConsoleErrors?: RegExp[];
 }
 
 async function main() {
@@ -89,8 +91,10 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
       const page = await context.newPage();
       const consoleErrors: string[] = [];
+      const expected = mod.expectedConsoleErrors ?? [];
       page.on('console', (msg) => {
-        if (msg.type() === 'error') consoleErrors.push(msg.text());
+        if (msg.type() !== 'error') return;
+        if (!expected.some((pattern) => pattern.test(msg.text()))) consoleErrors.push(msg.text());
       });
       page.on('pageerror', (error) => consoleErrors.push(String(error)));
       const started = Date.now();

@@ -1,10 +1,21 @@
 import type { Page } from 'playwright-core';
 
+import {
+  DESKTOP,
+  expectFooter,
+  forgetOpenRuns,
+  goNext,
+  openList,
+  openPumpDetail,
+  PHONE,
+  pressRun,
+  standInVideoHost,
+} from './executorJourney';
 import type { E2ETest } from './types';
 
-// The PDF, picture and video steps of a stand-in workflow, drawn by the step
-// renderers on the placeholder Executor's media page, at a desktop and a
-// phone width.
+// The PDF, picture and video steps of the stand-in pump workflow, drawn by
+// the step renderers in the stepper, at a desktop and a phone width. (The
+// viewer's page jumps are followed through the assistant's page links.)
 
 async function drawnPixels(page: Page, selector: string): Promise<number> {
   return page
@@ -38,13 +49,9 @@ async function scrollDocumentToEnd(page: Page, testId: string) {
   });
 }
 
-async function openTab(page: Page, kind: string) {
-  await page.getByTestId(`step-media-tab-${kind}`).click();
-}
-
 async function runAt(page: Page, screenshot: (name: string) => Promise<string>, size: string) {
   // PDF step: the first page is drawn, a scroll reports page 2, full screen keeps it.
-  await openTab(page, 'pdf');
+  await expectFooter(page, '1/15');
   await page.locator('[data-testid="pdf-viewer-document"][data-pages="2"]').waitFor();
   await page.locator('[data-testid="pdf-page-canvas"][data-page="1"]').waitFor();
   await page.waitForFunction(() => {
@@ -59,32 +66,26 @@ async function runAt(page: Page, screenshot: (name: string) => Promise<string>, 
     '[data-testid="pdf-viewer-document"] [data-testid="pdf-page-canvas"][data-page="1"]',
   );
   if (inked < 500) throw new Error(`the first PDF page looks blank (${inked} inked pixels)`);
-  await waitForPage(page, 'pdf-viewer-document', 1);
   await screenshot(`step-media-pdf-${size}`);
-  await scrollDocumentToEnd(page, 'pdf-viewer-document');
-  await waitForPage(page, 'pdf-viewer-document', 2);
+  // The stepper's body scrolls the document with the page; the full-screen
+  // viewer scrolls it by itself and reports the page it reached.
   await page.getByTestId('toggle-full-screen').click();
+  await page.locator('[data-testid="pdf-viewer-full-screen-document"][data-pages="2"]').waitFor();
+  await page.getByTestId('pdf-viewer-full-screen-document').evaluate((element) => {
+    element.scrollTop = 0;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await waitForPage(page, 'pdf-viewer-full-screen-document', 1);
+  await scrollDocumentToEnd(page, 'pdf-viewer-full-screen-document');
   await waitForPage(page, 'pdf-viewer-full-screen-document', 2);
   await page.locator('[data-testid="pdf-page-canvas"][data-page="2"]').first().waitFor();
   await page.waitForTimeout(300);
   await screenshot(`step-media-pdf-full-screen-${size}`);
   await page.getByTestId('toggle-full-screen').click();
-  await waitForPage(page, 'pdf-viewer-document', 2);
-
-  // The viewer's page jumps, twice to the same page with a scroll between.
-  await openTab(page, 'jumps');
-  await page.locator('[data-testid="pdf-viewer-document"][data-pages="2"]').waitFor();
-  await page.getByTestId('step-media-jump-2').click();
-  await waitForPage(page, 'pdf-viewer-document', 2);
-  await page.getByTestId('step-media-jump-1').click();
-  await waitForPage(page, 'pdf-viewer-document', 1);
-  await scrollDocumentToEnd(page, 'pdf-viewer-document');
-  await waitForPage(page, 'pdf-viewer-document', 2);
-  await page.getByTestId('step-media-jump-1').click();
-  await waitForPage(page, 'pdf-viewer-document', 1);
+  await page.getByTestId('pdf-viewer-full-screen-document').waitFor({ state: 'detached' });
 
   // Image step: the picture comes from the stand-in server.
-  await openTab(page, 'image');
+  await goNext(page, '2/15');
   await page.waitForFunction(
     () => {
       const img = document.querySelector<HTMLImageElement>(
@@ -102,7 +103,7 @@ async function runAt(page: Page, screenshot: (name: string) => Promise<string>, 
   await page.getByTestId('toggle-full-screen').click();
 
   // Video step: the player has read the file's metadata.
-  await openTab(page, 'video');
+  await goNext(page, '3/15');
   await page.waitForFunction(
     () => {
       const video = document.querySelector('video');
@@ -115,14 +116,21 @@ async function runAt(page: Page, screenshot: (name: string) => Promise<string>, 
   await screenshot(`step-media-video-${size}`);
 }
 
-const stepMedia: E2ETest = async ({ page, appUrl, screenshot }) => {
-  await page.goto(appUrl + '?mode=executor');
-  await page.getByTestId('demo-step-media').click();
-  await page.getByTestId('step-media-demo').waitFor();
-  await runAt(page, screenshot, 'desktop');
-
-  await page.setViewportSize({ width: 390, height: 844 });
-  await runAt(page, screenshot, 'phone');
+const stepMedia: E2ETest = async ({ page, appUrl, server, screenshot }) => {
+  forgetOpenRuns(server);
+  await standInVideoHost(page);
+  for (const [size, viewport] of [
+    ['desktop', DESKTOP],
+    ['phone', PHONE],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    await openList(page, appUrl);
+    await openPumpDetail(page);
+    await pressRun(page);
+    await runAt(page, screenshot, size);
+    // Leave the run open on the server for the next round to start afresh.
+    forgetOpenRuns(server);
+  }
 };
 
 export default stepMedia;

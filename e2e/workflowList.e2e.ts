@@ -16,7 +16,6 @@ async function waitForCount(locator: Locator, count: number, atLeast = false) {
 
 async function openList(page: Page, appUrl: string) {
   await page.goto(appUrl + '?mode=executor');
-  await page.getByTestId('demo-workflow-list').click();
   await waitForCount(cards(page), 6);
 }
 
@@ -56,10 +55,9 @@ const workflowList: E2ETest = async ({ page, appUrl, screenshot }) => {
   await screenshot('workflow-list-desktop-search');
 
   await page.getByTestId('workflow-cell-64b1a0000000000000000001').click();
-  await page.getByTestId('demo-detail-opened').waitFor();
-  const id = await page.getByTestId('demo-detail-id').textContent();
-  if (id !== 'id: 64b1a0000000000000000001') throw new Error(`opened ${id}`);
-  await page.getByTestId('demo-detail-back').click();
+  await page.getByTestId('workflow-detail').waitFor({ timeout: 15000 });
+  await page.getByTestId('workflow-name').filter({ hasText: 'Pump maintenance' }).waitFor();
+  await page.getByTestId('workflow-header-back').click();
   await page.getByTestId('workflows-list').waitFor();
 
   await page.setViewportSize({ width: 390, height: 844 });

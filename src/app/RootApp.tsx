@@ -33,6 +33,8 @@ function RootChoice() {
         lang={getRuntimeLanguage()}
         isStandalone
         returnExecutionId
+        // A page address may name the workflow to open (web only; empty on the device).
+        workflowId={queryParams.workflowId || undefined}
       />
     );
   }

@@ -3,10 +3,10 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { jwtToken, queryParams } from '@/config/constants';
 import { DEV_PERMISSIONS, devRefreshedToken, getDevServerUrl } from '@/config/devSettings';
+import useIsOffline from '@/executor/steps/useIsOffline';
 import { OfflineService } from '@/offline/OfflineService';
 import { device } from '@/platform/device';
 import { logger } from '@/platform/logger';
-import { network } from '@/platform/network';
 import { SafeAreaProvider, SafeAreaView } from '@/platform/safeArea';
 
 import { Editor, Executor } from './packageRoots';
@@ -20,23 +20,10 @@ type ShownRoot = 'editor' | 'executor';
 export function TestView() {
   const [shown, setShown] = useState<ShownRoot>('editor');
   const [token, setToken] = useState(jwtToken);
-  const [isOffline, setIsOffline] = useState(false);
+  const isOffline = useIsOffline();
 
   useEffect(() => {
     logger.log('[Platform]', JSON.stringify(device.describe(), null, 2));
-  }, []);
-
-  useEffect(() => {
-    let active = true;
-    network
-      .fetch()
-      .then((state) => active && setIsOffline(!state.isConnected))
-      .catch((error) => logger.warn('[TestView] network state unknown', error));
-    const unsubscribe = network.addListener((state) => setIsOffline(!state.isConnected));
-    return () => {
-      active = false;
-      unsubscribe();
-    };
   }, []);
 
   const onJwtTokenExpired = useCallback(

@@ -29,8 +29,11 @@ export function ModalComponent({
         // the back action closes the window.
         accessible={false}
         style={styles.layer}
-        disabled={!closeOnTapBackground}
-        onPress={() => setIsVisible(false)}>
+        // Not `disabled`: on the web that marks the whole content disabled
+        // for assistive technology, buttons included.
+        onPress={() => {
+          if (closeOnTapBackground) setIsVisible(false);
+        }}>
         {children}
       </Pressable>
     </Modal>

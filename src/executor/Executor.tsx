@@ -1,21 +1,42 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { AcademyChannels } from '@/academy/AcademyChannels';
 import {
   executorPageStyles,
   GestureHandlerRootViewWrapper,
   GlobalConfigContextProvider,
   NotifyMessage,
   TourGuideRootProvider,
-  useRootSetup,
+  useLightTheme,
+  useMomentLocale,
 } from '@/components';
 import { queryParams } from '@/config/constants';
+import { getGlobalConfig, setGlobalConfig } from '@/config/globalConfig';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
+import i18n from '@/i18n';
+import { OfflineService } from '@/offline/OfflineService';
+import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
+import { ExecutorService } from '@/services/ExecutorService';
+import { claimWorkflowOnce, getExternalWorkflowNavigationParams } from '@/utils/deepLinks';
+import { Utils } from '@/utils/Utils';
+import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
 
+import { addComponentToExecCondBlocks, addParentStepIdToCompStep } from './componentSteps';
+import { WorkflowDetailExecutor } from './detail/WorkflowDetailExecutor';
+import { ExecutionEnd } from './ExecutionEnd';
 import { buildExecutorConfig } from './executorConfig';
-import { ExecutorPlaceholderPage } from './ExecutorPlaceholderPage';
 import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from './hostFlags';
+import { StepperView } from './stepper/StepperView';
+import { useListPreview } from './useListPreview';
+import {
+  ExecutorPage,
+  type NavData,
+  type NavEntry,
+  type StepperPageData,
+  useNavigation,
+} from './useNavigation';
 
 export interface ExecutorProps {
   lang?: string;
@@ -40,26 +61,166 @@ export interface ExecutorProps {
   isNativeAppEmbedded?: boolean;
 }
 
-/** The root a host mounts to run workflows; its pages arrive with the run screens. */
-export function Executor(props: ExecutorProps) {
-  const config = buildExecutorConfig(props, queryParams, nativeModule.getExecutorModule());
-  useRootSetup(config, queryParams.lang || props.lang);
+// Each stack entry keeps its data object for its whole life, so the object
+// tells entries apart: a page pushed over one of its own kind, or reached
+// again by going back, mounts afresh instead of reusing the other's state.
+const entryKeys = new WeakMap<NavData, number>();
+let nextEntryKey = 0;
+function entryKey({ page, data }: NavEntry): string {
+  if (!data) return page;
+  let key = entryKeys.get(data);
+  if (key === undefined) {
+    key = ++nextEntryKey;
+    entryKeys.set(data, key);
+  }
+  return `${page}:${key}`;
+}
 
-  const { eventEmmiter, hideCloseInsideStepper, isCloseOnMainPage } = props;
+/** The screen of the page on top of the stack, with the entry's data as its props. */
+function CurrentPage({ entry }: { entry: NavEntry }) {
+  const data = entry.data ?? {};
+  const key = entryKey(entry);
+  switch (entry.page) {
+    case ExecutorPage.WORKFLOW_DETAIL:
+      return <WorkflowDetailExecutor key={key} {...data} />;
+    case ExecutorPage.STEPPER:
+      return <StepperView key={key} {...(data as StepperPageData)} />;
+    case ExecutorPage.EXECUTION_END:
+      return <ExecutionEnd key={key} outcome={data.outcome} />;
+    case ExecutorPage.ACADEMY_CHANNELS:
+      return <AcademyChannels key={key} />;
+    default:
+      // The list reads only these fields of whatever entry it stands for.
+      return (
+        <WorkflowListComponent
+          key={key}
+          listView={data.listView}
+          isComponent={data.isComponent}
+          onInsertComponent={data.onInsertComponent}
+          academy={data.academy}
+        />
+      );
+  }
+}
+
+async function openExecution(
+  executionId: string,
+  isCurrent: () => boolean,
+  goToStepView: ReturnType<typeof useNavigation>['goToStepView'],
+): Promise<void> {
+  const execution = await ExecutorService.getExecutionById(
+    executionId,
+    getGlobalConfig()?.lang ?? '',
+  );
+  if (!isCurrent()) return;
+  const workflow = execution.workflow;
+  // Prepared as the detail page's Continue prepares a resumed run.
+  const expanded = addParentStepIdToCompStep(workflow.steps ?? [], workflow.components);
+  const steps = addComponentToExecCondBlocks(expanded, workflow.components);
+  goToStepView({
+    title: workflow.name,
+    workflowId: workflow._id,
+    steps,
+    stepNumber: Utils.findStartFromStepIndex(steps),
+    executionId,
+    workflow,
+    isFromContinue: true,
+  });
+}
+
+/** The root a host mounts to run workflows: the page on top of the Executor's stack. */
+export function Executor(props: ExecutorProps) {
+  const {
+    lang,
+    workflowId,
+    executionId,
+    workflowName,
+    eventEmmiter,
+    hideCloseInsideStepper,
+    isCloseOnMainPage,
+    isListPreview,
+    changeIsListPreview,
+    startedOnly,
+  } = props;
+  const config = buildExecutorConfig(props, queryParams, nativeModule.getExecutorModule());
+  setGlobalConfig(config);
+
+  // These hooks subscribe before the effects below switch the language or navigate.
+  useMomentLocale();
+  useLightTheme();
+  const { page, goTo, goToStepView, reset } = useNavigation();
+  const { setIsListPreview } = useListPreview();
+  const deepLinkClaim = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (isListPreview !== undefined && changeIsListPreview) {
+      setIsListPreview(isListPreview, changeIsListPreview, startedOnly ?? false);
+    }
+  }, [isListPreview, changeIsListPreview, startedOnly, setIsListPreview]);
+
+  // Switched unconverted: "pt-BR" shows the Brazilian texts while the record holds "pt".
+  const interfaceLanguage = queryParams.lang || lang;
+  useEffect(() => {
+    if (interfaceLanguage) void i18n.changeLanguage(interfaceLanguage);
+  }, [interfaceLanguage]);
+
+  useEffect(() => {
+    if (workflowId) goTo(ExecutorPage.WORKFLOW_DETAIL, { id: workflowId, isSendInChat: true });
+  }, [workflowId, goTo]);
+
+  useEffect(() => {
+    if (!Utils.isWeb()) return;
+    const link = getExternalWorkflowNavigationParams(
+      queryParams.workflowMasterIdExternal,
+      queryParams.startExecution,
+      queryParams.isPublicLink,
+    );
+    if (link && claimWorkflowOnce(deepLinkClaim, link.masterIdExternal)) {
+      goTo(ExecutorPage.WORKFLOW_DETAIL, { ...link });
+    }
+  }, [goTo]);
+
+  useEffect(() => {
+    if (!executionId) return undefined;
+    let current = true;
+    openExecution(executionId, () => current, goToStepView).catch((error: unknown) =>
+      logger.error('[Executor] cannot read the execution', executionId, error),
+    );
+    return () => {
+      current = false;
+    };
+    // A new workflow name from the host reads the execution again.
+  }, [executionId, workflowName, goToStepView]);
+
+  useEffect(() => {
+    if (Utils.isWeb() && queryParams.isAcademy) goTo(ExecutorPage.ACADEMY_CHANNELS);
+  }, [goTo]);
+
   // A later render without the emitter keeps the stored one.
   useEffect(() => {
     if (eventEmmiter) setNorvEventEmmiter(eventEmmiter);
   }, [eventEmmiter]);
+
   useEffect(() => {
     setCloseFlags(hideCloseInsideStepper, isCloseOnMainPage);
   }, [hideCloseInsideStepper, isCloseOnMainPage]);
+
+  // The next Executor starts at the list.
+  useEffect(() => () => reset(), [reset]);
+
+  useEffect(() => {
+    OfflineService.getCountDownloaded().then(
+      (count) => nativeModule.getExecutorModule()?.onCountDownloaded?.(count),
+      (error: unknown) => logger.error('[Executor] cannot count the downloaded workflows', error),
+    );
+  }, []);
 
   return (
     <GlobalConfigContextProvider integrationSize={config.integrationSize}>
       <GestureHandlerRootViewWrapper>
         <TourGuideRootProvider>
           <View style={executorPageStyles.page} testID="executor-root">
-            <ExecutorPlaceholderPage />
+            <CurrentPage entry={page} />
           </View>
           <NotifyMessage />
         </TourGuideRootProvider>

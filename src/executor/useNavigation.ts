@@ -55,6 +55,9 @@ function goBack(): void {
 }
 
 function reset(): void {
+  // Emptied here too: a caller that resets while it unmounts has already
+  // dropped its listeners, and may be the only one.
+  savedStack = [];
   eventBus.emit(NavEvent.RESET);
 }
 

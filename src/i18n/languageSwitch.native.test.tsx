@@ -5,6 +5,7 @@ import { getGlobalConfig } from '@/config/globalConfig';
 import { Editor } from '@/editor/Editor';
 import { Executor } from '@/executor/Executor';
 import i18n from '@/i18n';
+import { ExecutorService } from '@/services/ExecutorService';
 import { replaceSubject } from '@/utils/text';
 
 import de from './locales/de';
@@ -15,10 +16,12 @@ import zhCN from './locales/zh-CN';
 
 const permissions = { canEdit: true, canPublish: true };
 const host = { serverUrl: 'https://s/workf', jwtToken: 'A' };
+// A resumed run, whose stepper offers the exit dialog.
+const resumed = { ...host, isStandalone: true, executionId: 'e-1' };
 
 type Table = Record<string, unknown>;
 
-/** The texts of the exit dialog, as the Executor's page asks them. */
+/** The texts of the stepper's exit dialog. */
 function dialogTexts(table: Table): string[] {
   return [table['dialog-exit-execution'], table.discard, table.save] as string[];
 }
@@ -34,7 +37,15 @@ async function settle() {
   await act(async () => {});
 }
 
+beforeEach(() => {
+  jest.spyOn(ExecutorService, 'getExecutionById').mockResolvedValue({
+    _id: 'e-1',
+    workflow: { _id: 'wf-1', name: 'Pump', steps: [{ _id: 's1', type: 'text', mode: 'output' }] },
+  });
+});
+
 afterEach(async () => {
+  jest.restoreAllMocks();
   await act(async () => {
     await i18n.changeLanguage('en');
   });
@@ -43,13 +54,13 @@ afterEach(async () => {
 
 describe('switching the interface language of a mounted root', () => {
   it('turns every text of an open dialog from Japanese to French at once, with the date locale', async () => {
-    const { rerender } = render(<Executor lang="ja" {...host} />);
+    const { rerender } = render(<Executor lang="ja" {...resumed} />);
     await settle();
-    fireEvent.press(screen.getByTestId('demo-confirm'));
+    fireEvent.press(await screen.findByTestId('stepper_view__close_btn'));
     expect(shownDialogTexts().sort()).toEqual(dialogTexts(ja).sort());
     expect(dayjs.locale()).toBe('ja');
 
-    rerender(<Executor lang="fr" {...host} />);
+    rerender(<Executor lang="fr" {...resumed} />);
     await settle();
 
     expect(shownDialogTexts().sort()).toEqual(dialogTexts(fr).sort());

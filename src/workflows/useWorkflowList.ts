@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Tag } from '@/config/types';
+import { useOfflineState } from '@/executor/steps/useIsOffline';
 import { useListPreview } from '@/executor/useListPreview';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
@@ -25,7 +26,6 @@ import {
   toLoadedList,
 } from './listMerge';
 import { useGetTags } from './useGetTags';
-import { useIsOffline } from './useIsOffline';
 import type { SelectedTag } from './WorkflowFiltersStorageService';
 
 export type ListSource = 'server' | 'offline';
@@ -86,7 +86,8 @@ export function buildListQuery(
 }
 
 export function useWorkflowList({ isComponent = false, academy }: WorkflowListOptions) {
-  const isOffline = useIsOffline();
+  // Undefined until the first reading, so that the list loads once it knows.
+  const isOffline = useOfflineState();
   const { startedOnly: hostStartedOnly } = useListPreview();
   const startedOnly = !!hostStartedOnly;
   const { allTags, isAllTagsLoaded } = useGetTags();

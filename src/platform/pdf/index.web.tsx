@@ -12,14 +12,23 @@ export type * from './types';
 type PdfJs = typeof import('pdfjs-dist');
 
 /**
- * The library, set up on first use so that pages without a PDF never run it.
- * Documents are parsed on the page's own thread: the worker module is part of
- * the bundle, so no separate worker file has to be served beside it.
+ * The library, loaded on first use as a chunk of its own, so that pages
+ * without a PDF never download or run it. Documents are parsed on the page's
+ * own thread: the worker module comes in that chunk too, so no separate
+ * worker file has to be served beside it.
  */
-function loadPdfJs(): PdfJs {
-  const scope = globalThis as { pdfjsWorker?: unknown };
-  scope.pdfjsWorker ??= require('pdfjs-dist/build/pdf.worker.mjs');
-  return require('pdfjs-dist') as PdfJs;
+let pdfJs: Promise<PdfJs> | undefined;
+function loadPdfJs(): Promise<PdfJs> {
+  pdfJs ??= (async () => {
+    const scope = globalThis as { pdfjsWorker?: unknown };
+    scope.pdfjsWorker ??= await import('pdfjs-dist/build/pdf.worker.mjs');
+    return import('pdfjs-dist');
+  })().catch((error: unknown) => {
+    // A chunk that failed to arrive is asked for again by the next document.
+    pdfJs = undefined;
+    throw error;
+  });
+  return pdfJs;
 }
 
 interface LoadedDocument {
@@ -96,32 +105,39 @@ export const PdfDocument = (({
     let cancelled = false;
     setLoaded(null);
     reported.current = 0;
-    const task = loadPdfJs().getDocument({
-      url: source.uri,
-      httpHeaders: JSON.parse(headersKey) as Record<string, string>,
-      withCredentials: false,
-    });
-    task.promise.then(
-      async (doc) => {
-        const sizes = await Promise.all(
-          Array.from({ length: doc.numPages }, (_, i) =>
-            doc.getPage(i + 1).then((p) => {
-              const { width, height } = p.getViewport({ scale: 1 });
-              return { width, height };
-            }),
-          ),
-        );
-        if (cancelled) return;
-        setLoaded({ doc, sizes });
-        callbacks.current.onLoadComplete?.(doc.numPages, '');
-      },
-      (error: unknown) => {
-        if (!cancelled) callbacks.current.onError?.(error);
-      },
-    );
+    let task: ReturnType<PdfJs['getDocument']> | undefined;
+    loadPdfJs()
+      .then((library) => {
+        if (cancelled) return undefined;
+        task = library.getDocument({
+          url: source.uri,
+          httpHeaders: JSON.parse(headersKey) as Record<string, string>,
+          withCredentials: false,
+        });
+        return task.promise;
+      })
+      .then(
+        async (doc) => {
+          if (!doc) return;
+          const sizes = await Promise.all(
+            Array.from({ length: doc.numPages }, (_, i) =>
+              doc.getPage(i + 1).then((p) => {
+                const { width, height } = p.getViewport({ scale: 1 });
+                return { width, height };
+              }),
+            ),
+          );
+          if (cancelled) return;
+          setLoaded({ doc, sizes });
+          callbacks.current.onLoadComplete?.(doc.numPages, '');
+        },
+        (error: unknown) => {
+          if (!cancelled) callbacks.current.onError?.(error);
+        },
+      );
     return () => {
       cancelled = true;
-      void task.destroy();
+      void task?.destroy();
     };
   }, [source.uri, headersKey]);
 
