@@ -9,6 +9,17 @@ import { buildInitialPdfData } from '@/workflows/initialPdfData';
 
 import { Creation, type CreationProps } from './Creation';
 
+// The assistant screen's stand-in, showing the switch it is given.
+jest.mock('./placeholders', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('./placeholders'),
+    Kalvio: (props: { enableKalvio: boolean }) => (
+      <Text testID="kalvio-enabled">{String(props.enableKalvio)}</Text>
+    ),
+  };
+});
+
 function renderCreation(overrides: Partial<CreationProps> = {}, width = 1280) {
   const props: CreationProps = {
     onCreationEnd: jest.fn(),
@@ -196,7 +207,7 @@ describe('small screens', () => {
   it('opens the menu with the explanation under the help bar, and a tap on an item closes it', () => {
     renderCreation({ editWorkflowId: 'wf1' }, 390);
     expect(screen.queryByTestId('creation-menu')).toBeNull();
-    fireEvent.press(screen.getByText(' ...more'));
+    fireEvent.press(screen.getByText('...more'));
     const overlay = screen.getByTestId('creation-menu-overlay');
     expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ top: 145 });
     expect(within(overlay).getByTestId('helper-block-expanded')).toBeTruthy();
@@ -204,5 +215,23 @@ describe('small screens', () => {
     expect(screen.queryByTestId('creation-menu-overlay')).toBeNull();
     expect(route('SET_STATUS')).toBeTruthy();
     expect(screen.queryByTestId('creation-info')).toBeNull();
+  });
+});
+
+describe('assistant manuals', () => {
+  it('a new one starts with the assistant enabled', () => {
+    const file = { name: 'Pump.pdf', type: 'application/pdf', size: 12 };
+    renderCreation({ initialPdfData: buildInitialPdfData(file, undefined) });
+    fireEvent.press(menuItem('KALVIO'));
+    expect(screen.getByTestId('kalvio-enabled').props.children).toBe('true');
+  });
+
+  it('an edited one keeps what it had', () => {
+    renderCreation({ editWorkflowId: 'wf1' });
+    expect(screen.queryByTestId('creation-menu-item-KALVIO')).toBeNull();
+    fireEvent.press(menuItem('SET_CATEGORY'));
+    fireEvent.press(screen.getByRole('button', { name: 'Manuals with Kalvio' }));
+    fireEvent.press(menuItem('KALVIO'));
+    expect(screen.getByTestId('kalvio-enabled').props.children).toBe('false');
   });
 });
