@@ -4,11 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBooleanState } from '@/components';
 import type { ExternalVideoStepData, LangTextMap } from '@/config/types';
-import { logger } from '@/platform/logger';
-import { TranslationsService } from '@/services/TranslationsService';
-import { Utils } from '@/utils/Utils';
 
-import { overlayLangTextMaps, setLangText } from './langTextMap';
+import { fetchI18n } from './fetchI18n';
+import { setLangText } from './langTextMap';
 import { SetTranslationsModal } from './SetTranslationsModal';
 import { TextInputLangSign } from './TextInputLangSign';
 
@@ -20,33 +18,6 @@ export interface ExternalVideoStepProps {
 }
 
 const EMPTY_MAP: LangTextMap = {};
-
-/**
- * Reads the stored links of a saved step and lays them under the draft as it
- * is when the answer arrives. `isCurrent` tells whether a newer read (or an
- * unmount) has made this one stale.
- */
-export async function fetchI18n(
-  workflowId: string,
-  editingStepId: string,
-  setExternalVideoStepData: Dispatch<SetStateAction<ExternalVideoStepData>>,
-  isCurrent: () => boolean = () => true,
-): Promise<void> {
-  if (!workflowId || !editingStepId) return;
-  try {
-    const item = await TranslationsService.getWorkflowTranslationByKey(
-      workflowId,
-      Utils.getKeyForExternalVideoTranslation(editingStepId),
-    );
-    if (!isCurrent() || !item?.i18n) return;
-    setExternalVideoStepData((draft) => ({
-      ...draft,
-      i18n: overlayLangTextMaps(item.i18n, draft.i18n),
-    }));
-  } catch (error) {
-    logger.log('[ExternalVideoStep] stored links not read:', error);
-  }
-}
 
 /** The link block of an external-video step: a default link and one per language. */
 export function ExternalVideoStep({

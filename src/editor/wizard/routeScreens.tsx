@@ -9,6 +9,9 @@ import { AskStep } from '@/editor/steps/AskStep';
 import { AttachStep } from '@/editor/steps/AttachStep';
 import { InsertComponentStep } from '@/editor/steps/InsertComponentStep';
 import { Steps } from '@/editor/steps/Steps';
+import { AttachmentsSteps } from '@/editor/translations/AttachmentsSteps';
+import { SetTranslatedAttachments } from '@/editor/translations/SetTranslatedAttachments';
+import { SetTranslations } from '@/editor/translations/SetTranslations';
 import {
   CreationRoutes,
   type DraftFile,
@@ -25,13 +28,7 @@ import { ChooseTemplate } from '../screens/ChooseTemplate';
 import { MainDetails } from '../screens/MainDetails';
 import { SetCategory } from '../screens/SetCategory';
 import { SetVisibility } from '../screens/SetVisibility';
-import {
-  AttachmentsSteps,
-  Kalvio,
-  SetTags,
-  SetTranslatedAttachments,
-  SetTranslations,
-} from './placeholders';
+import { Kalvio, SetTags } from './placeholders';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
