@@ -7,9 +7,12 @@ const developerView: E2ETest = async ({ page, appUrl, screenshot }) => {
     await page.getByRole('button', { name, exact: true }).waitFor();
   }
   await page.getByText('Is offline = false').waitFor();
-  // Opens on the Editor, with a translated text and an icon of the kit.
+  // Opens on the Editor's list, with a translated label and an icon of the kit.
   await page.getByTestId('editor-root').waitFor();
-  await page.getByText('Create your Work Instruction').waitFor();
+  await page
+    .getByTestId('editor-root')
+    .getByRole('button', { name: 'Create your Work Instruction', exact: true })
+    .waitFor({ timeout: 15000 });
   const logo = page.getByTestId('editor-root').locator('img[src*="logo"]');
   await logo.waitFor({ state: 'attached' });
   await page.waitForFunction(

@@ -12,7 +12,6 @@ const MANUAL = readFileSync(
 
 async function openEditorList(page: Page, appUrl: string) {
   await page.goto(appUrl + '?mode=editor');
-  await page.getByTestId('demo-editor-list').click();
   await page.locator('[data-testid^="workflow-cell-"]').first().waitFor({ timeout: 15000 });
 }
 
@@ -63,26 +62,19 @@ const editorDropZone: E2ETest = async ({ page, appUrl, screenshot }) => {
     await drag(page, 'dragenter', pdf);
     await drag(page, 'drop', pdf);
     await overlay(page).waitFor({ state: 'detached' });
-    const dropped = JSON.parse((await page.getByTestId('editor-demo-dropped').textContent()) ?? '');
-    const expected = {
-      title: 'Pump Manual',
-      category: 'manualWithKalvio',
-      file: { name: 'Pump Manual.PDF', type: 'application/pdf', size: MANUAL.length },
-      preselectedTags: [],
-    };
-    for (const [key, value] of Object.entries(expected)) {
-      if (JSON.stringify(dropped[key]) !== JSON.stringify(value)) {
-        throw new Error(`dropped ${key}: ${JSON.stringify(dropped[key])}`);
-      }
+    // The wizard opens prefilled on the status screen, with every earlier screen behind it.
+    await page.getByTestId('creation-route-SET_STATUS').waitFor();
+    await page.getByTestId('creation-header-title').getByText('Pump Manual').waitFor();
+    if ((await page.getByTestId('creation-menu-item-SET_CATEGORY').count()) !== 0) {
+      throw new Error('the category item shows for a dropped PDF');
     }
-    if (
-      dropped.step.type !== 'pdf' ||
-      dropped.step.name !== 'Pump Manual' ||
-      !dropped.step.hasFileToUpload
-    ) {
-      throw new Error(`dropped step: ${JSON.stringify(dropped.step)}`);
+    for (let i = 0; i < 4; i += 1) await page.getByTestId('creation-header-back').click();
+    await page.getByTestId('creation-route-STEPS_LIST').waitFor();
+    await page.getByText('1. Pump Manual').waitFor();
+    // The dropped file stands in for the PDF step's file, so the list may move on.
+    if ((await page.getByTestId('creation-header-next').getAttribute('aria-disabled')) === 'true') {
+      throw new Error('the dropped PDF step lacks its file');
     }
-    await page.getByText('Opened CREATE_WORKFLOW').waitFor();
     await screenshot(`editor-dropped-${width}`);
   }
 };

@@ -39,9 +39,12 @@ async function visitRoots(
   shot: (name: string) => Promise<string>,
 ) {
   await page.goto(`${appUrl}?lang=${code}`);
-  const editor = page.getByTestId('editor-root');
+  // The list's bar: the workflows below it are content, in the language they were written in.
+  const editor = page.getByTestId('editor-root').getByTestId('list-header');
   await editor.waitFor({ timeout: 15000 });
-  await editor.getByText(text(table, 'create-your-workflow'), { exact: true }).waitFor();
+  await editor
+    .getByRole('button', { name: text(table, 'create-your-workflow'), exact: true })
+    .waitFor();
   await expectNoEnglish(editor, code, table, 'Editor');
   await shot('editor');
 
@@ -75,9 +78,9 @@ async function visitRoots(
 const interfaceLanguages: E2ETest = async ({ page, appUrl, screenshot }) => {
   // The finder must see English where English is shown, or its silence proves nothing.
   await page.goto(`${appUrl}?lang=en`);
-  const editor = page.getByTestId('editor-root');
+  const editor = page.getByTestId('editor-root').getByTestId('list-header');
   await editor
-    .getByText(text(en, 'create-your-workflow'), { exact: true })
+    .getByRole('button', { name: text(en, 'create-your-workflow'), exact: true })
     .waitFor({ timeout: 15000 });
   if (englishWordsLeft(await shownIn(editor), 'ja', ja).length === 0) {
     throw new Error('the English Editor title went unnoticed');

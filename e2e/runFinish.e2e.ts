@@ -1,24 +1,31 @@
 import type { Page } from 'playwright-core';
 
+import { FADE_MS, forgetOpenRuns, pressRun } from './executorJourney';
 import type { E2ETest } from './types';
 
-// A short run of the stand-in pump workflow's answer steps, completed on the
-// server at a desktop width, then again at a phone width with the browser
-// offline, where it ends in the device store.
-const PUMP_ID = '64b1a0000000000000000001';
-const FADE_MS = 400;
+// A run of the stand-in daily checklist started from its detail page and
+// completed on the server at a desktop width, then again at a phone width
+// with the browser gone offline before Complete, where it ends in the device
+// store under its server id.
+const CHECKLIST_ID = '64b1a0000000000000000002';
+// Back on the list while offline, its tag read fails; the browser reports that on the console.
+export const expectedConsoleErrors = [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/];
 
-async function answerEveryStep(page: Page, note: string) {
-  await page.getByTestId('demo-run-finish').click();
-  await page.getByTestId('stepper_view').waitFor({ timeout: 15000 });
+async function answerEveryStep(page: Page, appUrl: string, note: string) {
+  await page.goto(appUrl + '?mode=executor');
+  await page.getByTestId(`workflow-cell-${CHECKLIST_ID}`).click({ timeout: 15000 });
+  await page.getByTestId('workflow-name').filter({ hasText: 'Daily safety checklist' }).waitFor();
+  await pressRun(page);
   const next = page.getByTestId('stepper_view__increment_btn__increment');
   await page.getByTestId('yes_or_no_step__button_yes').click();
-  await next.click();
-  await page.getByTestId('text_step__text_input').fill('7');
   await next.click();
   await page.getByTestId('multiple_choice_step__choice_1').click();
   await next.click();
   await page.getByTestId('text_step__text_input').fill(note);
+  await next.click();
+  await page.getByTestId('date-picker').click();
+  await page.getByTestId('date-time-dialog-input').fill('2027-01-15');
+  await page.getByTestId('date-picker-value').filter({ hasText: '15/01/2027' }).waitFor();
   await next.click();
   await page.getByText('You’ve complete all the steps').waitFor();
   await page.waitForTimeout(FADE_MS);
@@ -27,13 +34,13 @@ async function answerEveryStep(page: Page, note: string) {
 function expectAnswers(steps: Record<string, unknown>[], note: string, where: string) {
   const answers = steps.map((step) => [
     step.type,
-    step.inputBoolean ?? step.inputNumber ?? step.inputChoices ?? step.inputText,
+    step.inputBoolean ?? step.inputChoices ?? step.inputText ?? (step.inputDate ? 'a date' : null),
   ]);
   const expected = [
     ['boolean', true],
-    ['number', 7],
     ['choices', [1]],
     ['text', note],
+    ['date', 'a date'],
   ];
   if (JSON.stringify(answers) !== JSON.stringify(expected)) {
     throw new Error(`${where}: answers ${JSON.stringify(answers)}`);
@@ -44,16 +51,16 @@ function expectAnswers(steps: Record<string, unknown>[], note: string, where: st
 }
 
 const runFinish: E2ETest = async ({ page, appUrl, server, screenshot }) => {
-  await page.goto(appUrl + '?mode=executor');
-  const runsOfPump = () =>
-    [...server.state.executions.values()].filter((e) => e.workflowId === PUMP_ID);
-  const before = runsOfPump().length;
+  forgetOpenRuns(server);
+  const runsOfChecklist = () =>
+    [...server.state.executions.values()].filter((e) => e.workflowId === CHECKLIST_ID);
+  const before = runsOfChecklist().length;
 
-  await answerEveryStep(page, 'Gasket looked worn');
+  await answerEveryStep(page, appUrl, 'Gasket looked worn');
   await screenshot('run-finish-confirm-desktop');
   await page.getByTestId('confirm-modal-confirm').click();
   await page.getByTestId('stepper_view').waitFor({ state: 'hidden', timeout: 15000 });
-  const online = runsOfPump().slice(before);
+  const online = runsOfChecklist().slice(before);
   if (online.length !== 1 || !online[0].isSubmitted) {
     throw new Error(
       `expected one submitted run, found ${JSON.stringify(online.map((e) => e.isSubmitted))}`,
@@ -72,8 +79,8 @@ const runFinish: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   }
 
   await page.setViewportSize({ width: 390, height: 844 });
-  await answerEveryStep(page, 'Done offline');
-  const started = runsOfPump().slice(before + 1);
+  await answerEveryStep(page, appUrl, 'Done offline');
+  const started = runsOfChecklist().slice(before + 1);
   await page.context().setOffline(true);
   await screenshot('run-finish-offline-phone');
   const sentBefore = server.state.requests.length;
@@ -81,7 +88,7 @@ const runFinish: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await page.getByTestId('stepper_view').waitFor({ state: 'hidden', timeout: 15000 });
   const stored = await page.evaluate(
     (key) => window.localStorage.getItem(key),
-    `@executed_${PUMP_ID}`,
+    `@executed_${CHECKLIST_ID}`,
   );
   await page.context().setOffline(false);
   if (!stored) throw new Error('the offline run is not in the device store');

@@ -1,11 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 
+import {
+  forgetOpenRuns,
+  openList,
+  openPumpDetail,
+  pressRun,
+  PUMP_ID,
+  standInVideoHost,
+} from './executorJourney';
 import type { E2ETest } from './types';
 
-// The stepper on the stand-in pump workflow's answer steps: answering each
-// kind, the required rules on the arrows, an inserted and a conditional
-// component, the step list overview and the finish dialog; at a desktop and
-// a phone width.
+// The stepper on the stand-in pump workflow, run from its detail page:
+// answering each kind, the required rules on the arrows, an inserted and a
+// conditional component, the step list overview and the finish dialog; at a
+// desktop and a phone width.
 const FADE_MS = 400;
 
 const footerIndex = (page: Page) => page.getByTestId('stepper_view__footer_step_index');
@@ -32,17 +40,21 @@ async function goNext(page: Page, expectedIndex: string) {
   await expectText(footerIndex(page), expectedIndex, 'footer');
 }
 
-const stepper: E2ETest = async ({ page, appUrl, screenshot }) => {
-  await page.goto(appUrl + '?mode=executor');
-  await page.getByTestId('demo-stepper').click();
-  await page.getByTestId('stepper_view').waitFor({ timeout: 15000 });
+const stepper: E2ETest = async ({ page, appUrl, server, screenshot }) => {
+  forgetOpenRuns(server);
+  await standInVideoHost(page);
+  await openList(page, appUrl);
+  await openPumpDetail(page);
+  await pressRun(page);
 
-  await expectText(footerIndex(page), '1/8', 'footer at the start');
-  await page.getByText('Safety first').waitFor();
+  await expectText(footerIndex(page), '1/15', 'footer at the start');
   await expectDisabled(back(page), true, 'back arrow on the first step');
+  for (const expected of ['2/15', '3/15', '4/15']) await goNext(page, expected);
+  await page.getByText('Safety first').waitFor();
+  await goNext(page, '5/15');
 
   // Yes/no, required: forward stays closed until answered.
-  await goNext(page, '2/8');
+  await goNext(page, '6/15');
   await expectText(
     page.getByTestId('stepper_view__footer_required_text'),
     '* step is required',
@@ -55,11 +67,11 @@ const stepper: E2ETest = async ({ page, appUrl, screenshot }) => {
   await screenshot('stepper-yes-no-desktop');
 
   // Number: only digits reach the field.
-  await goNext(page, '3/8');
+  await goNext(page, '7/15');
   const field = page.getByTestId('text_step__text_input');
   await field.pressSequentially('7a');
   if ((await field.inputValue()) !== '7') throw new Error('number field kept a letter');
-  await goNext(page, '4/8');
+  await goNext(page, '8/15');
 
   // Choices: two picked.
   await page.getByTestId('multiple_choice_step__choice_0').click();
@@ -67,7 +79,7 @@ const stepper: E2ETest = async ({ page, appUrl, screenshot }) => {
   await screenshot('stepper-choices-desktop');
 
   // Date with its time field: opening the time writes now, then 14:07 is picked.
-  await goNext(page, '5/8');
+  await goNext(page, '9/15');
   await page.getByTestId('time-picker').click();
   const timeInput = page.getByTestId('date-time-dialog-input');
   await timeInput.fill('14:07');
@@ -78,20 +90,31 @@ const stepper: E2ETest = async ({ page, appUrl, screenshot }) => {
     .waitFor();
   await screenshot('stepper-date-desktop');
 
-  await goNext(page, '6/8');
+  await goNext(page, '10/15');
   await page.getByTestId('text_step__text_input').fill('Gasket looked worn');
 
   // The inserted component, then the conditional one: 7 bar chooses the leak check.
-  await goNext(page, '7.1/8');
+  await goNext(page, '11/15');
+  await goNext(page, '12/15');
+  await goNext(page, '13.1/15');
   await page.getByText('Main switch locked?').waitFor();
   await page.getByTestId('yes_or_no_step__button_yes').click();
-  await goNext(page, '7.2/8');
+  await goNext(page, '13.2/15');
   await screenshot('stepper-ask-photo-desktop');
-  await goNext(page, '8.1/8');
+  await goNext(page, '14.1/15');
   await page.getByText('Look at every joint').waitFor();
 
   // Back through the run: the answers are still there.
-  for (const expected of ['7.2/8', '7.1/8', '6/8', '5/8', '4/8', '3/8']) {
+  for (const expected of [
+    '13.2/15',
+    '13.1/15',
+    '12/15',
+    '11/15',
+    '10/15',
+    '9/15',
+    '8/15',
+    '7/15',
+  ]) {
     await back(page).click();
     await expectText(footerIndex(page), expected, 'footer going back');
   }
@@ -108,22 +131,28 @@ const stepper: E2ETest = async ({ page, appUrl, screenshot }) => {
 
   await page.setViewportSize({ width: 390, height: 844 });
   await screenshot('stepper-number-phone');
-  for (const expected of ['4/8', '5/8', '6/8', '7.1/8', '7.2/8', '8.1/8'])
+  for (const expected of [
+    '8/15',
+    '9/15',
+    '10/15',
+    '11/15',
+    '12/15',
+    '13.1/15',
+    '13.2/15',
+    '14.1/15',
+  ])
     await goNext(page, expected);
-  await goNext(page, '8.2/8');
+  await goNext(page, '14.2/15');
   await screenshot('stepper-conditional-phone');
   await expectDisabled(next(page), true, 'forward on a required choices step before a choice');
   await page.getByTestId('multiple_choice_step__choice_0').click();
+  await goNext(page, '15/15');
   await next(page).click();
   await page.getByText('You’ve complete all the steps').waitFor();
   await page.waitForTimeout(FADE_MS);
   await screenshot('stepper-finish-phone');
   await page.getByTestId('confirm-modal-confirm').click();
-  await page
-    .getByTestId('notify-message-modal')
-    .filter({ hasText: 'Run complete' })
-    .first()
-    .waitFor();
+  await page.getByTestId(`workflow-cell-${PUMP_ID}`).waitFor({ timeout: 20000 });
 };
 
 export default stepper;

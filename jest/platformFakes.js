@@ -23,6 +23,7 @@ const mockFacilities = [
   'fileOpener',
   'appState',
   'linking',
+  'reorderableList',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');

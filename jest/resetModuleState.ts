@@ -36,6 +36,7 @@ export const UI_MODULES_WITH_STATE = [
   '@/platform/mediaPicker',
   '@/platform/pdf',
   '@/platform/video',
+  '@/platform/reorderableList',
   '@/components/NotifyMessage',
 ];
 

@@ -1,6 +1,7 @@
 import type { Doc } from '../fixtures';
 import { badRequest, notFound, type Route, route, type RouteContext } from '../router';
 import { copy, dateQuery, dayOf, now, requireWorkflow, type RouteDeps, toCsv } from './common';
+import { applyTranslationsCsv } from './translatedTexts';
 
 const isTextMap = (value: unknown): value is Record<string, string> =>
   !!value &&
@@ -98,6 +99,7 @@ export function textRoutes({ state, newId }: RouteDeps): Route[] {
     route('PUT', '/v1/translations/workflow/:workflowId/csv', (ctx) => {
       const workflow = requireWorkflow(state, ctx.params.workflowId);
       const file = ctx.file();
+      applyTranslationsCsv(itemsOf(workflow._id), file.bytes);
       state.uploads.push({
         kind: 'translationsCsv',
         workflowId: workflow._id,

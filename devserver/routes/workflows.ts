@@ -10,6 +10,7 @@ import {
   requireWorkflow,
   type RouteDeps,
 } from './common';
+import { translateWorkflowView } from './translatedTexts';
 
 const list = (value: string | undefined) => (value ? value.split(',').filter(Boolean) : []);
 
@@ -284,7 +285,12 @@ export function workflowRoutes({ state, newId }: RouteDeps): Route[] {
     }),
     route('GET', '/v1/workflows/:id', (ctx) => {
       const workflow = requireWorkflow(state, ctx.params.id);
-      return { json: workflowView(state, workflow, ctx.q('returnExecutionId') === 'true') };
+      const view = workflowView(state, workflow, ctx.q('returnExecutionId') === 'true');
+      // A run reads the workflow in its language; the editor reads it as written.
+      const lang = ctx.q('lang');
+      if (!lang) return { json: view };
+      const items = state.translations.get(workflow._id) ?? [];
+      return { json: translateWorkflowView(view, items, lang) };
     }),
     route('PUT', '/v1/workflows/:id', (ctx) => {
       const stored = requireWorkflow(state, ctx.params.id);

@@ -29,9 +29,27 @@ describe('step tests', () => {
       true,
     ],
     [
-      'an editor step whose saved file does not count',
+      'a reopened step that keeps its internal id and its server file',
       { type: 'pdf', mode: 'output', internalStepId: 'i1', file },
       {},
+      false,
+    ],
+    [
+      'a saved step whose picked file was re-keyed to its server id',
+      { _id: 's1', type: 'video', mode: 'output', internalStepId: 'i1' },
+      { s1: { name: 'a.mp4' } },
+      false,
+    ],
+    [
+      'a saved step with a picked file under its server id only',
+      { _id: 's1', type: 'image', mode: 'output' },
+      { s1: { name: 'a.png' } },
+      false,
+    ],
+    [
+      "a file under another step's id does not count",
+      { _id: 's1', type: 'image', mode: 'output', internalStepId: 'i1' },
+      { s2: { name: 'a.png' }, i2: {} },
       true,
     ],
     ['a saved step with its file', { type: 'image', mode: 'output', file }, {}, false],

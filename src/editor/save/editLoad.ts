@@ -1,5 +1,8 @@
+import { DEFAULT_TAG_GROUP_ID } from '@/config/enums';
 import type { KalvioQuestion, Step, Tag, TagGroup, Workflow } from '@/config/types';
 import type { VisibilityPair } from '@/services/WorkflowsService';
+
+import type { TagGroup as WizardTagGroup } from '../types';
 
 /** What the wizard takes from a saved workflow opened for editing. */
 export interface WorkflowEditValues {
@@ -85,4 +88,18 @@ export function mapWorkflowForEdit(
   if (workflow.tags?.length) values.defaultTags = workflow.tags;
   if (workflow.tagGroups?.length) values.tagGroups = workflow.tagGroups;
   return values;
+}
+
+/** Default group's tags from the workflow, its other groups after those held. */
+export function mergeLoadedTagGroups(
+  groups: WizardTagGroup[],
+  values: WorkflowEditValues,
+): WizardTagGroup[] {
+  let next = groups;
+  if (values.defaultTags) {
+    const tags = values.defaultTags;
+    next = next.map((group) => (group._id === DEFAULT_TAG_GROUP_ID ? { ...group, tags } : group));
+  }
+  if (values.tagGroups) next = [...next, ...values.tagGroups];
+  return next;
 }

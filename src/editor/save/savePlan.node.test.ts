@@ -2,7 +2,7 @@ import type { Step, Workflow } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import { type AlertPayload, NotifyMessageEvents } from '@/utils/notifyMessage';
 
-import { fillMissingIdExprs, mapWorkflowForEdit } from './editLoad';
+import { fillMissingIdExprs, mapWorkflowForEdit, mergeLoadedTagGroups } from './editLoad';
 import { handleSubmitWorkflowError } from './handleSubmitWorkflowError';
 import {
   applyServerStepIds,
@@ -159,6 +159,21 @@ describe('loading a workflow for editing', () => {
     expect(mapWorkflowForEdit({ ...workflow, steps: [...steps] }, () => '').categoryLocal).toBe(
       category,
     );
+  });
+
+  it('puts the tags into the default group and appends the other groups', () => {
+    const values = mapWorkflowForEdit(workflow, () => '');
+    const held = [
+      { _id: 'default-tags', tags: [] },
+      { _id: 'local', isNew: true, tags: [] },
+    ];
+    expect(mergeLoadedTagGroups(held, values)).toEqual([
+      { _id: 'default-tags', tags: [{ _id: 't1', name: 'A' }] },
+      { _id: 'local', isNew: true, tags: [] },
+      { _id: 'g1', tags: [] },
+    ]);
+    const bare = mapWorkflowForEdit({ ...workflow, tags: [], tagGroups: [] }, () => '');
+    expect(mergeLoadedTagGroups(held, bare)).toEqual(held);
   });
 
   it('attaches components to their steps and leaves unmatched ones without', () => {

@@ -1,25 +1,12 @@
 import { useCallback } from 'react';
 
-import { DEFAULT_TAG_GROUP_ID } from '@/config/enums';
-
 import type { TagGroup } from '../types';
 import type { WorkflowDraftState } from '../wizard/useWorkflowDraft';
-import type { WorkflowEditValues } from './editLoad';
+import { mergeLoadedTagGroups, type WorkflowEditValues } from './editLoad';
 import { type EditLoadStatus, useWorkflowEditLoad } from './useWorkflowEditLoad';
 
 interface TagGroupsAccess {
   setTagGroups: (update: (groups: TagGroup[]) => TagGroup[]) => void;
-}
-
-/** Default group's tags from the workflow, its other groups after those held. */
-export function mergeLoadedTagGroups(groups: TagGroup[], values: WorkflowEditValues): TagGroup[] {
-  let next = groups;
-  if (values.defaultTags) {
-    const tags = values.defaultTags;
-    next = next.map((group) => (group._id === DEFAULT_TAG_GROUP_ID ? { ...group, tags } : group));
-  }
-  if (values.tagGroups) next = [...next, ...values.tagGroups];
-  return next;
 }
 
 /** Loads the workflow to edit into the wizard's draft; the status keeps the save closed until it is in. */

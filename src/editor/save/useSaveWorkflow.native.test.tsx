@@ -102,7 +102,15 @@ describe('the save from the wizard', () => {
     const confirm = screen.getByTestId('confirm-modal-confirm');
     fireEvent.press(confirm);
     fireEvent.press(confirm);
+    const upload = deferred<void>();
+    (api.updateStepAttachmentWithChunking as jest.Mock).mockImplementationOnce(async (_w, id) => {
+      calls.push(`file ${id}`);
+      await upload.promise;
+    });
     answer.resolve({ _id: 'w1', steps: [{ _id: 's1' }] });
+    await flush();
+    expect(screen.getByTestId('submit-loading-text').props.children).toBe('Submitting 1 of 1');
+    upload.resolve();
     await flush();
     expect(calls).toEqual(['create', 'file s1']);
     expect(screen.getByTestId('state').props.children).toBe('w1|s1|s1');

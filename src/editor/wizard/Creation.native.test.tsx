@@ -4,9 +4,21 @@ import { StyleSheet } from 'react-native';
 import { GlobalConfigContextProvider } from '@/components';
 import { ProcessingStepDataContextProvider } from '@/editor/contexts/ProcessingStepDataContext';
 import { TagGroupsProvider } from '@/editor/contexts/TagGroupsContext';
+import { WorkflowsService } from '@/services/WorkflowsService';
 import { buildInitialPdfData } from '@/workflows/initialPdfData';
 
 import { Creation, type CreationProps } from './Creation';
+
+// The assistant screen's stand-in, showing the switch it is given.
+jest.mock('./placeholders', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('./placeholders'),
+    Kalvio: (props: { enableKalvio: boolean }) => (
+      <Text testID="kalvio-enabled">{String(props.enableKalvio)}</Text>
+    ),
+  };
+});
 
 function renderCreation(overrides: Partial<CreationProps> = {}, width = 1280) {
   const props: CreationProps = {
@@ -37,6 +49,14 @@ const isDisabled = () => !!next().props.accessibilityState?.disabled;
 const railFill = () =>
   StyleSheet.flatten(screen.getByTestId('creation-menu-rail-fill').props.style).height;
 const menuItem = (key: string) => screen.getByTestId(`creation-menu-item-${key}`);
+const addTextStep = () =>
+  within(screen.getByTestId('add-step-section-provide')).getByRole('button', { name: 'Type Text' });
+
+// The workflow to edit stays on its way unless a test answers it.
+beforeEach(() => {
+  jest.spyOn(WorkflowsService, 'getWorkflowById').mockReturnValue(new Promise(() => {}));
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('a new workflow through the wizard', () => {
   it('walks details, category, template, steps and a new step, with Next, back and the menu', () => {
@@ -44,31 +64,31 @@ describe('a new workflow through the wizard', () => {
     expect(route('MAIN_DETAILS')).toBeTruthy();
     expect(isDisabled()).toBe(true);
     expect(railFill()).toBe(`${(1 / 7) * 100}%`);
-    fireEvent.changeText(screen.getByTestId('placeholder-title'), '   ');
+    fireEvent.changeText(screen.getByTestId('main-details-title-input'), '   ');
     expect(isDisabled()).toBe(true);
-    fireEvent.changeText(screen.getByTestId('placeholder-title'), 'Pump check');
+    fireEvent.changeText(screen.getByTestId('main-details-title-input'), 'Pump check');
     expect(isDisabled()).toBe(false);
 
     fireEvent.press(next());
     expect(route('SET_CATEGORY')).toBeTruthy();
     expect(screen.queryByTestId('creation-header-next')).toBeNull();
     expect(screen.getByTestId('creation-header-next-placeholder')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('placeholder-category-audits'));
+    fireEvent.press(screen.getByRole('button', { name: 'Audits Checklists' }));
     expect(route('CHOOSE_TEMPLATE')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('placeholder-blank-template'));
+    fireEvent.press(screen.getByRole('button', { name: 'Blank template' }));
     expect(route('STEPS_LIST')).toBeTruthy();
     expect(screen.getByTestId('creation-header-label').props.children).toBe('\u00a0 | \u00a0Steps');
     expect(isDisabled()).toBe(true);
 
-    fireEvent.press(screen.getByTestId('placeholder-add-step'));
-    fireEvent.press(screen.getByTestId('placeholder-add-text-step'));
+    fireEvent.press(screen.getByTestId('steps-action'));
+    fireEvent.press(addTextStep());
     expect(route('ATTACH_STEP')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-title').props.value).toBe('Steps_1');
+    expect(screen.getByTestId('step-title-input').props.value).toBe('Steps_1');
     expect(screen.getByTestId('creation-header-label').props.children).toContain('1 Type Text');
     expect(within(next()).getByText('Save')).toBeTruthy();
     fireEvent.press(next());
     expect(route('STEPS_LIST')).toBeTruthy();
-    expect(screen.getByText('1. Steps_1')).toBeTruthy();
+    expect(within(screen.getByTestId('steps-list')).getByText('Steps_1')).toBeTruthy();
     expect(isDisabled()).toBe(false);
 
     // The steps item is current; the tags are still locked.
@@ -89,22 +109,22 @@ describe('a new workflow through the wizard', () => {
 
   it('collapses the path on back from the steps list, and discards an abandoned step draft', () => {
     renderCreation();
-    fireEvent.changeText(screen.getByTestId('placeholder-title'), 'W');
+    fireEvent.changeText(screen.getByTestId('main-details-title-input'), 'W');
     fireEvent.press(next());
-    fireEvent.press(screen.getByTestId('placeholder-category-audits'));
-    fireEvent.press(screen.getByTestId('placeholder-blank-template'));
-    fireEvent.press(screen.getByTestId('placeholder-add-step'));
-    fireEvent.press(screen.getByTestId('placeholder-add-text-step'));
-    fireEvent.changeText(screen.getByTestId('placeholder-title'), 'First');
+    fireEvent.press(screen.getByRole('button', { name: 'Audits Checklists' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Blank template' }));
+    fireEvent.press(screen.getByTestId('steps-action'));
+    fireEvent.press(addTextStep());
+    fireEvent.changeText(screen.getByTestId('step-title-input'), 'First');
     fireEvent.press(next());
     // Opening the stored step and abandoning an edit of it.
-    fireEvent.press(screen.getByText('1. First'));
-    expect(screen.getByTestId('placeholder-title').props.value).toBe('First');
-    fireEvent.changeText(screen.getByTestId('placeholder-title'), 'Changed');
+    fireEvent.press(screen.getByRole('button', { name: 'First' }));
+    expect(screen.getByTestId('step-title-input').props.value).toBe('First');
+    fireEvent.changeText(screen.getByTestId('step-title-input'), 'Changed');
     back();
     expect(route('STEPS_LIST')).toBeTruthy();
-    expect(screen.getByText('1. First')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('placeholder-add-step'));
+    expect(within(screen.getByTestId('steps-list')).getByText('First')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('steps-action'));
     back();
     expect(route('STEPS_LIST')).toBeTruthy();
     back();
@@ -143,8 +163,43 @@ describe('editing', () => {
     expect(railFill()).toBe('100%');
     fireEvent.press(menuItem('SET_CATEGORY'));
     expect(route('SET_CATEGORY')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('placeholder-category-audits'));
+    fireEvent.press(screen.getByRole('button', { name: 'Audits Checklists' }));
     expect(route('STEPS_LIST')).toBeTruthy();
+  });
+});
+
+describe('saving an edited workflow', () => {
+  const openSave = () => {
+    fireEvent.press(menuItem('SET_STATUS'));
+    fireEvent.press(next());
+  };
+
+  it('cannot open the save while the workflow is loading or after its load failed', async () => {
+    renderCreation({ editWorkflowId: 'wf1' });
+    openSave();
+    expect(screen.queryByTestId('confirm-modal')).toBeNull();
+    screen.unmount();
+
+    (WorkflowsService.getWorkflowById as jest.Mock).mockRejectedValue({ status: 500 });
+    renderCreation({ editWorkflowId: 'wf1' });
+    await act(async () => {});
+    openSave();
+    expect(screen.queryByTestId('confirm-modal')).toBeNull();
+  });
+
+  it('opens the save once the workflow is in, with its title', async () => {
+    (WorkflowsService.getWorkflowById as jest.Mock).mockResolvedValue({
+      _id: 'wf1',
+      name: 'Loaded',
+      status: 'draft',
+      visibility: 'experts',
+      steps: [{ _id: 's1', type: 'text', name: 'One', idExpr: 'id_1' }],
+    });
+    renderCreation({ editWorkflowId: 'wf1' });
+    await act(async () => {});
+    expect(screen.getByTestId('main-details-title-input').props.value).toBe('Loaded');
+    openSave();
+    expect(screen.getByTestId('confirm-modal')).toBeTruthy();
   });
 });
 
@@ -152,7 +207,7 @@ describe('small screens', () => {
   it('opens the menu with the explanation under the help bar, and a tap on an item closes it', () => {
     renderCreation({ editWorkflowId: 'wf1' }, 390);
     expect(screen.queryByTestId('creation-menu')).toBeNull();
-    fireEvent.press(screen.getByText(' ...more'));
+    fireEvent.press(screen.getByText('...more'));
     const overlay = screen.getByTestId('creation-menu-overlay');
     expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ top: 145 });
     expect(within(overlay).getByTestId('helper-block-expanded')).toBeTruthy();
@@ -160,5 +215,23 @@ describe('small screens', () => {
     expect(screen.queryByTestId('creation-menu-overlay')).toBeNull();
     expect(route('SET_STATUS')).toBeTruthy();
     expect(screen.queryByTestId('creation-info')).toBeNull();
+  });
+});
+
+describe('assistant manuals', () => {
+  it('a new one starts with the assistant enabled', () => {
+    const file = { name: 'Pump.pdf', type: 'application/pdf', size: 12 };
+    renderCreation({ initialPdfData: buildInitialPdfData(file, undefined) });
+    fireEvent.press(menuItem('KALVIO'));
+    expect(screen.getByTestId('kalvio-enabled').props.children).toBe('true');
+  });
+
+  it('an edited one keeps what it had', () => {
+    renderCreation({ editWorkflowId: 'wf1' });
+    expect(screen.queryByTestId('creation-menu-item-KALVIO')).toBeNull();
+    fireEvent.press(menuItem('SET_CATEGORY'));
+    fireEvent.press(screen.getByRole('button', { name: 'Manuals with Kalvio' }));
+    fireEvent.press(menuItem('KALVIO'));
+    expect(screen.getByTestId('kalvio-enabled').props.children).toBe('false');
   });
 });

@@ -17,6 +17,9 @@ import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
+import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
+import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
+import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
 import { MenageTagsModal } from '@/editor/tags/MenageTagsModal';
 import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
@@ -31,9 +34,6 @@ import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
 import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
 import {
-  AddMultiChoiceModal,
-  ExpressionDictionaryModal,
-  InsertComponentModal,
   KalvioAddQuestionModal,
   KalvioEditQuestionModal,
   KalvioGlobalSettingsModal,

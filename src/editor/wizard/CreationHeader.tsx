@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconBack } from '@/components/icons';
+import { BackBtn } from '@/components';
 import { COLORS } from '@/config/constants';
 import type { WizardRoute } from '@/editor/types';
 import { commonStyles } from '@/executor/detail/commonStyles';
@@ -49,15 +49,7 @@ export function CreationHeader(props: CreationHeaderProps) {
 
   return (
     <View style={styles.bar} testID="creation-header">
-      <Pressable
-        testID="creation-header-back"
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        onPress={onBack}
-        hitSlop={10}
-        style={styles.side}>
-        <IconBack />
-      </Pressable>
+      <BackBtn testID="creation-header-back" onPress={onBack} hitSlop={10} style={styles.side} />
       <View style={styles.titleArea}>
         <Text
           testID="creation-header-title"

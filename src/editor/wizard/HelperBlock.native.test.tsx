@@ -30,7 +30,7 @@ describe('HelperBlock', () => {
   it('toggles the explanation through its link, which reads more or less', () => {
     const { toggleMenu } = renderBlock('MAIN_DETAILS', false);
     expect(screen.queryByTestId('helper-block-expanded')).toBeNull();
-    fireEvent.press(screen.getByText(' ...more'));
+    fireEvent.press(screen.getByText('...more'));
     expect(toggleMenu).toHaveBeenCalledTimes(1);
   });
 
@@ -39,7 +39,7 @@ describe('HelperBlock', () => {
     expect(screen.getByText(/You can always come back here/)).toBeTruthy();
     rerender('SET_STATUS', true);
     expect(screen.getByText(/The "Draft" status/)).toBeTruthy();
-    expect(screen.getByText(' less')).toBeTruthy();
+    expect(screen.getByText('less')).toBeTruthy();
     expect(
       StyleSheet.flatten(screen.getByTestId('helper-block-expanded').props.style),
     ).toMatchObject({
@@ -59,7 +59,7 @@ describe('HelperBlock', () => {
     (route) => {
       renderBlock(route, false);
       expect(screen.getByTestId('helper-block')).toBeTruthy();
-      expect(screen.queryByText(' ...more')).toBeNull();
+      expect(screen.queryByText('...more')).toBeNull();
     },
   );
 

@@ -50,13 +50,14 @@ export function HelperBlock({
         ]}>
         <Text style={[styles.text, withExtra && isBig && styles.textHalf]}>
           {text}
+          {hasMore ? ' ' : null}
           {hasMore ? (
             <Text
               accessibilityRole="link"
               accessibilityLabel={isMenuOpen ? t('less') : t('more')}
               onPress={toggleMenu}
               style={[styles.link, { color: getThemeColors().primaryColor }]}>
-              {' ' + (isMenuOpen ? t('less') : t('more'))}
+              {isMenuOpen ? t('less') : t('more')}
             </Text>
           ) : null}
         </Text>
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   barWithExtraSmall: { minHeight: 110, gap: 15 },
   text: { color: '#FFFFFF', fontSize: 14, lineHeight: 21, textAlign: 'center' },
   textHalf: { maxWidth: '50%' },
-  // Inline with the text, so a space stands in for the gap before it.
+  // Inline with the text, so a plain space stands in for the gap before it.
   link: { textDecorationLine: 'underline' },
   expanded: { backgroundColor: '#E0E0E0', paddingVertical: 24, paddingHorizontal: 30 },
   expandedOver: { position: 'absolute', left: 0, right: 0, zIndex: 5 },

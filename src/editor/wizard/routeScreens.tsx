@@ -5,7 +5,14 @@ import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import type { StepTemplate } from '@/config/constants';
 import type { KalvioQuestion, Step, StepFile, Tag, Workflow } from '@/config/types';
 import type { StepMode, StepType } from '@/config/types';
+import { AskStep } from '@/editor/steps/AskStep';
+import { AttachStep } from '@/editor/steps/AttachStep';
+import { InsertComponentStep } from '@/editor/steps/InsertComponentStep';
+import { Steps } from '@/editor/steps/Steps';
 import { SetTags } from '@/editor/tags/SetTags';
+import { AttachmentsSteps } from '@/editor/translations/AttachmentsSteps';
+import { SetTranslatedAttachments } from '@/editor/translations/SetTranslatedAttachments';
+import { SetTranslations } from '@/editor/translations/SetTranslations';
 import {
   CreationRoutes,
   type DraftFile,
@@ -22,16 +29,7 @@ import { ChooseTemplate } from '../screens/ChooseTemplate';
 import { MainDetails } from '../screens/MainDetails';
 import { SetCategory } from '../screens/SetCategory';
 import { SetVisibility } from '../screens/SetVisibility';
-import {
-  AskStep,
-  AttachmentsSteps,
-  AttachStep,
-  InsertComponentStep,
-  Kalvio,
-  SetTranslatedAttachments,
-  SetTranslations,
-  Steps,
-} from './placeholders';
+import { Kalvio } from './placeholders';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 

@@ -1,0 +1,231 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ActionBtn, VelmoCheckBox } from '@/components';
+import { COLORS } from '@/config/constants';
+import { useDictation } from '@/editor/widgets/useDictation';
+import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
+import { commonStyles } from '@/executor/detail/commonStyles';
+import { ReorderableScrollContainer } from '@/platform/reorderableList';
+
+import { AttachPicker } from './AttachPicker';
+import { deleteOptions, stricterFlagAllowed, toggleOption } from './choiceRules';
+import { ChoicesList } from './ChoicesList';
+import { Placeholder } from './Placeholder';
+import {
+  DictatedText,
+  type SaveAndCreateNewProps,
+  SaveAndCreateNewStep,
+  type StepFileProps,
+  stepFormStyles,
+  StepIdExpr,
+  StepTitleInput,
+} from './stepFormParts';
+import { useTkeyOrInputValue } from './useTkeyOrInputValue';
+
+export interface AskStepProps extends StepFileProps, SaveAndCreateNewProps {
+  stepType: string | undefined;
+  idExpr: string;
+  newStepTitle: string;
+  setNewStepTitle: (title: string) => void;
+  stepDescription: string;
+  setStepDescription: (text: string) => void;
+  isStepRequired: boolean;
+  setIsStepRequired: (required: boolean) => void;
+  isRequiredTrueValue: boolean | undefined;
+  setIsRequiredTrueValue: (value: boolean) => void;
+  isSingleChoice: boolean;
+  setIsSingleChoice: (value: boolean) => void;
+  choices: string[];
+  setChoices: (choices: string[]) => void;
+  setIsAddMultiChoiceModalVisible: (visible: boolean) => void;
+  choiceValue: string;
+  setChoiceValue: (value: string) => void;
+  setEditChoiceIndex: (index: number | null) => void;
+}
+
+const STRICTER_LABELS: Record<string, string> = {
+  boolean: 'required-boolean-true',
+  choices: 'required-all-choices',
+  date: 'ask-time',
+};
+
+/** The editor of a step that asks the user: rules, question and, for a choice step, its options. */
+export function AskStep(props: AskStepProps) {
+  const {
+    stepType,
+    idExpr,
+    newStepTitle,
+    setNewStepTitle,
+    stepDescription,
+    setStepDescription,
+    isStepRequired,
+    setIsStepRequired,
+    isRequiredTrueValue,
+    setIsRequiredTrueValue,
+    isSingleChoice,
+    setIsSingleChoice,
+    choices,
+    setChoices,
+    setIsAddMultiChoiceModalVisible,
+  } = props;
+  const { t } = useTranslation();
+  const [selected, setSelected] = useState<string[]>([]);
+  const [isEditMode, setIsEditMode] = useState(false);
+  const [isShootPhotoVisible, setIsShootPhotoVisible] = useState(false);
+  const shown = useTkeyOrInputValue({ title: newStepTitle, text: stepDescription });
+  const dictation = useDictation('ask-step-description', shown.text, setStepDescription);
+  const isChoices = stepType === 'choices';
+  const stricterAllowed = stricterFlagAllowed(stepType, isStepRequired, isSingleChoice);
+
+  // Turning "required" off or "single choice" on clears the stricter rule at once.
+  useEffect(() => {
+    if (!stricterAllowed && isRequiredTrueValue !== false) setIsRequiredTrueValue(false);
+  }, [stricterAllowed, isRequiredTrueValue, setIsRequiredTrueValue]);
+
+  const stricterLabel = stepType ? STRICTER_LABELS[stepType] : undefined;
+  const deleteSelected = () => {
+    if (selected.length > 0) setChoices(deleteOptions(choices, selected));
+    setIsEditMode(false);
+    setSelected([]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ReorderableScrollContainer
+        testID="ask-step"
+        contentContainerStyle={[stepFormStyles.content, styles.content]}
+        keyboardShouldPersistTaps="handled">
+        <StepIdExpr idExpr={idExpr} />
+        <StepTitleInput value={shown.title} onChangeText={setNewStepTitle} />
+        <RuleBox
+          testID="ask-required"
+          label={t('required')}
+          checked={isStepRequired}
+          onChange={setIsStepRequired}
+        />
+        {stricterLabel ? (
+          <RuleBox
+            testID="ask-stricter"
+            label={t(stricterLabel)}
+            checked={isRequiredTrueValue === true}
+            onChange={setIsRequiredTrueValue}
+            disabled={!stricterAllowed}
+          />
+        ) : null}
+        {isChoices ? (
+          <RuleBox
+            testID="ask-single-choice"
+            label={t('single-choice')}
+            checked={isSingleChoice}
+            onChange={setIsSingleChoice}
+          />
+        ) : null}
+        <DictatedText
+          label={t('type-question-for-user')}
+          value={shown.text}
+          dictation={dictation}
+        />
+        {stepType === 'boolean' ? (
+          <AttachPicker
+            stepType="image"
+            attachmentFile={props.attachmentFile}
+            setAttachmentFile={props.setAttachmentFile}
+            setAttachmentFileMimeType={props.setAttachmentFileMimeType}
+            setIsFilePreviewVisible={props.setIsFilePreviewVisible}
+            setIsShootPhotoVisible={setIsShootPhotoVisible}
+          />
+        ) : null}
+        <SaveAndCreateNewStep
+          isEditMode={props.isEditMode}
+          blockSaveAndCreateNew={props.blockSaveAndCreateNew}
+          isSaveStepDisabled={props.isSaveStepDisabled}
+          addStepAndCreateNew={props.addStepAndCreateNew}
+        />
+        {isChoices ? (
+          <View>
+            <TouchableOpacity
+              testID="options-edit-toggle"
+              accessibilityRole="button"
+              accessibilityLabel={isEditMode ? t('cancel') : t('edit-options')}
+              accessibilityState={{ disabled: choices.length === 0 }}
+              disabled={choices.length === 0}
+              onPress={() => setIsEditMode((on) => !on)}
+              style={[styles.toggle, { opacity: choices.length === 0 ? 0.5 : 1 }]}>
+              <Text style={[commonStyles.textUnderline, styles.toggleText]}>
+                {isEditMode ? t('cancel') : t('edit-options')}
+              </Text>
+            </TouchableOpacity>
+            {choices.length > 0 ? (
+              <ChoicesList
+                choices={choices}
+                setChoices={setChoices}
+                isEditMode={isEditMode}
+                isChoiceSelected={(choice) => selected.includes(choice)}
+                toggleChoiceSelection={(choice) =>
+                  setSelected((list) => toggleOption(list, choice))
+                }
+                setIsAddMultiChoiceModalVisible={setIsAddMultiChoiceModalVisible}
+                setChoiceValue={props.setChoiceValue}
+                setEditChoiceIndex={props.setEditChoiceIndex}
+              />
+            ) : (
+              <Placeholder
+                label={t('add-option')}
+                onPress={() => setIsAddMultiChoiceModalVisible(true)}
+              />
+            )}
+          </View>
+        ) : null}
+      </ReorderableScrollContainer>
+      {isChoices ? (
+        <View style={styles.bottom}>
+          <ActionBtn
+            testID="options-action"
+            text={isEditMode ? t('delete-option') : t('add-option')}
+            onPress={isEditMode ? deleteSelected : () => setIsAddMultiChoiceModalVisible(true)}
+          />
+        </View>
+      ) : null}
+      <ShootPhotoModal
+        isVisible={isShootPhotoVisible}
+        setIsVisible={setIsShootPhotoVisible}
+        setAttachmentFile={props.setAttachmentFile}
+        stepType="image"
+      />
+    </View>
+  );
+}
+
+interface RuleBoxProps {
+  testID: string;
+  label: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+}
+
+function RuleBox({ testID, label, checked, onChange, disabled = false }: RuleBoxProps) {
+  return (
+    <View style={styles.rule}>
+      <VelmoCheckBox
+        testID={testID}
+        label={label}
+        isChecked={checked}
+        onValueChange={onChange}
+        disabled={disabled}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Room below the last option, so the bottom button never covers it.
+  content: { paddingBottom: 80 },
+  rule: { minHeight: 32, flexDirection: 'row' },
+  toggle: { width: '100%', alignItems: 'center', paddingVertical: 12 },
+  toggleText: { fontSize: 16, color: COLORS.mainTextColor },
+  bottom: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: COLORS.white },
+});

@@ -1,0 +1,62 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ButtonAdd, SelectableLabel } from '@/components';
+
+import { stepFormStyles, StepIdExpr, StepTitleInput } from './stepFormParts';
+
+export interface InsertComponentStepProps {
+  idExpr: string;
+  newStepTitle: string;
+  setNewStepTitle: (title: string) => void;
+  componentMasterId: string;
+  componentName: string;
+  setIsInsertComponentModalVisible: (visible: boolean) => void;
+  onInsertComponent: (masterId: string, name: string) => void;
+}
+
+/** The editor of a step that runs a component: its title and the chosen component. */
+export function InsertComponentStep({
+  idExpr,
+  newStepTitle,
+  setNewStepTitle,
+  componentMasterId,
+  componentName,
+  setIsInsertComponentModalVisible,
+  onInsertComponent,
+}: InsertComponentStepProps) {
+  const { t } = useTranslation();
+  return (
+    <ScrollView
+      testID="insert-component-step"
+      contentContainerStyle={stepFormStyles.content}
+      keyboardShouldPersistTaps="handled">
+      <StepIdExpr idExpr={idExpr} />
+      {/* Shown as stored: a component step's title is never a template key here. */}
+      <StepTitleInput value={newStepTitle} onChangeText={setNewStepTitle} />
+      <View style={styles.choice}>
+        {componentMasterId ? (
+          <SelectableLabel
+            id={componentMasterId}
+            text={componentName}
+            isLarge
+            maxWidth={320}
+            containerStyle={styles.chip}
+            onDelete={() => onInsertComponent('', '')}
+          />
+        ) : (
+          <ButtonAdd
+            testID="insert-component-button"
+            textContent={t('insert-component')}
+            onClickFunction={() => setIsInsertComponentModalVisible(true)}
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: { alignItems: 'center', marginTop: 24 },
+  chip: { alignSelf: 'center' },
+});

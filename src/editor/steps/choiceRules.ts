@@ -1,0 +1,48 @@
+// Rules of the options of a choice step and of the stricter required flag.
+// Options are told apart by their text, so a list never holds one twice.
+
+export const OPTION_MAX_LENGTH = 256;
+
+/**
+ * The options after saving `value` from the option modal, or null when Save is
+ * refused: a blank text, or the text Save would store (trimmed when adding, as
+ * typed when editing) already in the list.
+ */
+export function saveOption(
+  choices: readonly string[],
+  value: string,
+  editIndex: number | null | undefined,
+): string[] | null {
+  const trimmed = value.trim();
+  if (trimmed === '') return null;
+  const editing = editIndex !== null && editIndex !== undefined;
+  const stored = editing ? value : trimmed;
+  if (choices.includes(stored)) return null;
+  if (!editing) return [...choices, stored];
+  return choices.map((choice, index) => (index === editIndex ? stored : choice));
+}
+
+/** The options left once the selected ones are deleted, in their order. */
+export function deleteOptions(choices: readonly string[], selected: readonly string[]): string[] {
+  return choices.filter((choice) => !selected.includes(choice));
+}
+
+/** The selection with `choice` removed when it is there, appended otherwise. */
+export function toggleOption(selected: readonly string[], choice: string): string[] {
+  return selected.includes(choice)
+    ? selected.filter((entry) => entry !== choice)
+    : [...selected, choice];
+}
+
+/**
+ * Whether the stricter rule may be on: yes/no and choice steps only while the
+ * step is required and not single-choice; a date step's "ask also the time"
+ * always.
+ */
+export function stricterFlagAllowed(
+  stepType: string | undefined,
+  isRequired: boolean,
+  isSingleChoice: boolean,
+): boolean {
+  return stepType === 'date' || (isRequired && !isSingleChoice);
+}

@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputSelectionChangeEventData,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { IconBin } from '@/components/icons';
+import type { ExecCondBlock } from '@/config/types';
+import { SttButton } from '@/editor/widgets/SttButton';
+import { useDictation } from '@/editor/widgets/useDictation';
+import { commonStyles } from '@/executor/detail/commonStyles';
+
+import { removeCondExecBlock, updateCondExecBlock } from './condExecBlocks';
+import { IconChooseComponent } from './IconChooseComponent';
+import { IconQuestion } from './IconQuestion';
+
+export type CondExecBlocksUpdate = (blocks: ExecCondBlock[]) => ExecCondBlock[];
+
+/** What the conditional-step editor hands each of its blocks. */
+export interface CondExecBlockSetters {
+  setExecCondBlocks: (update: CondExecBlocksUpdate) => void;
+  setIsInsertComponentModalVisible: (visible: boolean) => void;
+  setExecCondBlockId: (id: string) => void;
+  setExecCondBlockExpressionCursorPosition: (position: number) => void;
+  setIsExpressionDictionaryModalVisible: (visible: boolean) => void;
+}
+
+export interface CondExecBlockProps extends CondExecBlockSetters {
+  id: string;
+  note: string;
+  expression: string;
+  componentMasterId: string;
+  /** Already resolved by the list, from the block or the workflow's components. */
+  componentName: string;
+  sttLang: string;
+}
+
+/** One condition and the component it runs, with a dictated note. */
+export function CondExecBlock({
+  id,
+  note,
+  expression,
+  componentMasterId,
+  componentName,
+  sttLang,
+  setExecCondBlocks,
+  setIsInsertComponentModalVisible,
+  setExecCondBlockId,
+  setExecCondBlockExpressionCursorPosition,
+  setIsExpressionDictionaryModalVisible,
+}: CondExecBlockProps) {
+  const { t } = useTranslation();
+
+  // Results and keystrokes arrive one after another: each changes the latest list.
+  const setField = useCallback(
+    (changes: Partial<ExecCondBlock>) =>
+      setExecCondBlocks((blocks) => updateCondExecBlock(blocks, id, changes)),
+    [id, setExecCondBlocks],
+  );
+  const setNote = useCallback((value: string) => setField({ note: value }), [setField]);
+  const dictation = useDictation('cond-exec-block-note', note, setNote);
+
+  // Every block dictates in the language chosen for the step's description.
+  const { onLangChange } = dictation;
+  useEffect(() => {
+    void onLangChange(sttLang);
+  }, [onLangChange, sttLang]);
+
+  // This block's own cursor: the wizard keeps one position for all blocks, so
+  // it is set from here when this block opens the dictionary.
+  const cursor = useRef<number | null>(null);
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const { start } = event.nativeEvent.selection;
+    cursor.current = start;
+    setExecCondBlockExpressionCursorPosition(start);
+  };
+
+  const openDictionary = () => {
+    setExecCondBlockExpressionCursorPosition(cursor.current ?? expression.length);
+    setExecCondBlockId(id);
+    setIsExpressionDictionaryModalVisible(true);
+  };
+
+  const chooseComponent = () => {
+    setExecCondBlockId(id);
+    setIsInsertComponentModalVisible(true);
+  };
+
+  const shownName = componentMasterId ? componentName : t('choose-component');
+
+  return (
+    <View style={styles.panel} testID={`cond-exec-block-${id}`}>
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{t('note')}</Text>
+        <SttButton
+          startRecording={dictation.startRecording}
+          stopRecording={dictation.stopRecording}
+          isRecording={dictation.isRecording}
+          recordingTime={dictation.recordingTime}
+        />
+      </View>
+      <TextInput
+        testID="cond-exec-note"
+        accessibilityLabel={t('note')}
+        placeholder={t('note')}
+        value={note}
+        onChangeText={dictation.onChangeText}
+        style={[commonStyles.input, styles.input]}
+      />
+
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{t('exec-when')}</Text>
+        <TouchableOpacity
+          testID="cond-exec-dictionary"
+          accessibilityRole="button"
+          accessibilityLabel={t('qr.dictionary')}
+          onPress={openDictionary}>
+          <IconQuestion />
+        </TouchableOpacity>
+      </View>
+      <TextInput
+        testID="cond-exec-expression"
+        accessibilityLabel={t('exec-when')}
+        placeholder={t('exec-when')}
+        value={expression}
+        onChangeText={(value) => setField({ expression: value })}
+        onSelectionChange={onSelectionChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[commonStyles.input, styles.input]}
+      />
+
+      <View style={styles.componentRow}>
+        <TouchableOpacity
+          testID="cond-exec-choose-component"
+          accessibilityRole="button"
+          accessibilityLabel={shownName || t('choose-component')}
+          onPress={chooseComponent}
+          style={styles.choose}>
+          <IconChooseComponent />
+          <Text style={styles.componentName} numberOfLines={2}>
+            {shownName}
+          </Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="cond-exec-remove"
+          accessibilityRole="button"
+          accessibilityLabel={t('delete')}
+          onPress={() => setExecCondBlocks((blocks) => removeCondExecBlock(blocks, id))}
+          style={styles.bin}>
+          <IconBin color="#5A5A5A" />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderWidth: 1,
+    borderColor: '#E4E4E4',
+    borderRadius: 10,
+    padding: 15,
+    marginBottom: 15,
+    backgroundColor: '#FFFFFF',
+  },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+    minHeight: 40,
+  },
+  label: { fontSize: 16, fontWeight: '600' },
+  input: { marginBottom: 15 },
+  componentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  choose: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  componentName: { fontSize: 16, flexShrink: 1 },
+  bin: { padding: 5 },
+});

@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonAdd } from '@/components';
+import type { ComponentWorkflow, ExecCondBlock } from '@/config/types';
+
+import { CondExecBlock, type CondExecBlockSetters } from './CondExecBlock';
+import {
+  addCondExecBlock,
+  ensureCondExecBlockIds,
+  getCondExecBlockId,
+  getCondExecComponentName,
+  lacksCondExecBlockId,
+} from './condExecBlocks';
+
+export interface CondExecComponentProps extends CondExecBlockSetters {
+  blocks: ExecCondBlock[];
+  workflowComponents: ComponentWorkflow[];
+  /** The dictation language chosen for the step's description. */
+  sttLang: string;
+}
+
+/** The blocks of a conditional step: the first whose condition holds runs its component. */
+export function CondExecComponent({
+  blocks,
+  workflowComponents,
+  sttLang,
+  ...setters
+}: CondExecComponentProps) {
+  const { t } = useTranslation();
+  const { setExecCondBlocks } = setters;
+
+  // Blocks loaded without any id are given one in the draft, instead of breaking the list.
+  const needsIds = lacksCondExecBlockId(blocks);
+  useEffect(() => {
+    if (needsIds) setExecCondBlocks(ensureCondExecBlockIds);
+  }, [needsIds, setExecCondBlocks]);
+
+  return (
+    <View style={styles.list} testID="cond-exec-component">
+      {blocks
+        .filter((block) => block.internalId || block._id)
+        .map((block) => {
+          const id = getCondExecBlockId(block);
+          return (
+            <CondExecBlock
+              key={id}
+              id={id}
+              note={block.note ?? ''}
+              expression={block.expression ?? ''}
+              componentMasterId={block.componentMasterId ?? ''}
+              componentName={getCondExecComponentName(block, workflowComponents)}
+              sttLang={sttLang}
+              {...setters}
+            />
+          );
+        })}
+      <View style={styles.add}>
+        <ButtonAdd
+          testID="cond-exec-add"
+          textContent={t('add-item')}
+          onClickFunction={() => setExecCondBlocks(addCondExecBlock)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 20 },
+  add: { alignSelf: 'center' },
+});

@@ -1,0 +1,118 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderComponent, ModalCloseBtn, VelmoModal } from '@/components';
+import type { Step } from '@/config/types';
+
+import {
+  buildDictionaryFields,
+  DATE_UNIT_VALUE,
+  DICTIONARY_GROUP_TITLES,
+  type DictionaryField,
+  groupFieldsByType,
+  type Translate,
+} from './dictionaryFields';
+
+export interface ExpressionDictionaryModalProps {
+  isVisible: boolean;
+  setIsVisible: (visible: boolean) => void;
+  steps: Step[];
+  onInsertConditionFromHelperModal: (value: string) => void;
+  qrCustomFields?: Record<string, unknown> | null;
+  /** Set while a webhook's code is edited: the names it may set get a group of their own. */
+  shouldSeparateWritableFields?: boolean;
+}
+
+function DictionaryRow({
+  field,
+  onInsert,
+}: {
+  field: DictionaryField;
+  onInsert: (value: string) => void;
+}) {
+  // The unit list explains the functions' argument; it is no name to insert.
+  const inert = field.value === DATE_UNIT_VALUE;
+  return (
+    <View style={[styles.row, inert && styles.faded]} testID="dictionary-row">
+      <Pressable
+        testID={`dictionary-value-${field.value}`}
+        accessibilityRole="button"
+        accessibilityLabel={field.value}
+        accessibilityState={{ disabled: inert }}
+        disabled={inert}
+        onPress={inert ? undefined : () => onInsert(field.value)}>
+        <Text style={styles.value}>{field.value}: </Text>
+      </Pressable>
+      <Text style={styles.label}>{field.label}</Text>
+    </View>
+  );
+}
+
+/** Every name an expression may use, grouped; a tap on a name inserts it. */
+export function ExpressionDictionaryModal({
+  isVisible,
+  setIsVisible,
+  steps,
+  onInsertConditionFromHelperModal,
+  qrCustomFields,
+  shouldSeparateWritableFields = false,
+}: ExpressionDictionaryModalProps) {
+  const { t } = useTranslation();
+  // Built again only when the language, the steps, the custom fields or the flag change.
+  const groups = useMemo(
+    () =>
+      groupFieldsByType(
+        buildDictionaryFields(t as Translate, steps, qrCustomFields),
+        shouldSeparateWritableFields,
+      ),
+    [t, steps, qrCustomFields, shouldSeparateWritableFields],
+  );
+
+  return (
+    <VelmoModal
+      isVisible={isVisible}
+      setIsVisible={setIsVisible}
+      desktopView
+      testID="expression-dictionary-modal"
+      customHeader={
+        <HeaderComponent
+          title={t('qr.dictionary')}
+          leftButtons={[<ModalCloseBtn key="close" onPress={() => setIsVisible(false)} />]}
+        />
+      }>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {[...groups].map(([type, fields]) => (
+          <View key={type} style={styles.group} testID={`dictionary-group-${type}`}>
+            <Text style={styles.groupTitle}>{t(DICTIONARY_GROUP_TITLES[type])}</Text>
+            {fields.map((field, index) => (
+              <DictionaryRow
+                key={`${index}:${field.value}`}
+                field={field}
+                onInsert={onInsertConditionFromHelperModal}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </VelmoModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  group: { marginBottom: 10 },
+  groupTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E4E4E4',
+  },
+  faded: { opacity: 0.6 },
+  value: { fontWeight: '700', fontSize: 14 },
+  label: { fontSize: 14, flexShrink: 1, color: '#363636' },
+});

@@ -1,0 +1,71 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
+import { commonStyles } from '@/executor/detail/commonStyles';
+
+import { IconQuestion } from '../condExec/IconQuestion';
+import { TextInputWithLabel } from './TextInputWithLabel';
+
+export interface ProcessingStepProps {
+  setIsExpressionDictionaryModalVisible: (visible: boolean) => void;
+}
+
+/**
+ * The code and the address of a webhook step. Both are stored as text with the
+ * workflow; nothing here runs the code or calls the address.
+ */
+export function ProcessingStep({ setIsExpressionDictionaryModalVisible }: ProcessingStepProps) {
+  const { t } = useTranslation();
+  const { expression, setExpression, urlWebhook, setUrlWebhook, setExpressionInputCursorPosition } =
+    useProcessingStepData();
+
+  return (
+    <View style={styles.container} testID="processing-step">
+      <View style={styles.labelRow}>
+        <Text style={styles.label}>{t('code-to-execute')}</Text>
+        <TouchableOpacity
+          testID="processing-dictionary"
+          accessibilityRole="button"
+          accessibilityLabel={t('qr.dictionary')}
+          onPress={() => setIsExpressionDictionaryModalVisible(true)}>
+          <IconQuestion />
+        </TouchableOpacity>
+      </View>
+      <TextInput
+        testID="processing-code"
+        accessibilityLabel={t('code-to-execute')}
+        multiline
+        value={expression}
+        onChangeText={setExpression}
+        onSelectionChange={(event) =>
+          setExpressionInputCursorPosition(event.nativeEvent.selection.start)
+        }
+        autoCapitalize="none"
+        autoCorrect={false}
+        textAlignVertical="top"
+        style={[commonStyles.input, styles.code]}
+      />
+      <TextInputWithLabel
+        testID="processing-url"
+        label={t('url-to-call')}
+        value={urlWebhook}
+        setValue={setUrlWebhook}
+        containerStyle={styles.url}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginTop: 20 },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  label: { fontSize: 16, fontWeight: '600' },
+  code: { minHeight: 125 },
+  url: { marginTop: 20 },
+});

@@ -1,0 +1,39 @@
+import { type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+
+import { commonStyles } from '@/executor/detail/commonStyles';
+
+export interface TextInputWithLabelProps {
+  value: string;
+  setValue: (value: string) => void;
+  label: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A label over a one-line text input. */
+export function TextInputWithLabel({
+  value,
+  setValue,
+  label,
+  containerStyle,
+  testID,
+}: TextInputWithLabelProps) {
+  return (
+    <View style={containerStyle}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={setValue}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={commonStyles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
+});

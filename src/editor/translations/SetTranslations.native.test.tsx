@@ -1,0 +1,164 @@
+import '@/i18n';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import type { Step } from '@/config/types';
+import { pickedFile, queuePick, queuePickError } from '@/platform/documentPicker/fake';
+import { eventBus } from '@/platform/eventBus';
+import { savedFiles } from '@/platform/fileSaver/fake';
+import { fs } from '@/platform/fs/fake';
+import type { UploadFile } from '@/services/requestParts';
+import { TranslationsService } from '@/services/TranslationsService';
+import { type AlertPayload, NotifyMessageEvents } from '@/utils/notifyMessage';
+
+import { SetTranslations } from './SetTranslations';
+
+const STEPS: Step[] = [
+  { _id: 's1', idExpr: 'id_1', type: 'text', mode: 'output', name: 'Check', description: '' },
+];
+
+interface Held {
+  languages: string[];
+  title: string;
+  description: string;
+  steps: Step[];
+  kept: UploadFile[];
+}
+const held: { current: Held } = {
+  current: { languages: [], title: '', description: '', steps: [], kept: [] },
+};
+
+function Wizard({ initialLanguages = [] as string[], workflowId = '' }) {
+  const [languages, setLanguages] = useState(initialLanguages);
+  const [title, setTitle] = useState('Pump check');
+  const [description, setDescription] = useState('Old description');
+  const [steps, setSteps] = useState(STEPS);
+  const [kept, setKept] = useState<UploadFile[]>([]);
+  useEffect(() => {
+    held.current = { languages, title, description, steps, kept };
+  }, [languages, title, description, steps, kept]);
+  return (
+    <SetTranslations
+      selectedTranslationsLanguages={languages}
+      setSelectedTranslationsLanguages={setLanguages}
+      steps={steps}
+      workflowId={workflowId}
+      workflowTitle={title}
+      workflowDescription={description}
+      setFileTranslations={(file) => setKept((list) => [...list, file])}
+      setWorkflowTitle={setTitle}
+      setWorkflowDescription={setDescription}
+      setSteps={setSteps}
+      goTo={goTo}
+    />
+  );
+}
+const goTo = jest.fn();
+
+let alerts: AlertPayload[] = [];
+let stopListening: () => void = () => {};
+beforeEach(() => {
+  alerts = [];
+  goTo.mockClear();
+  stopListening = eventBus.on(NotifyMessageEvents.OPEN_ALERT, (payload) =>
+    alerts.push(payload as AlertPayload),
+  );
+});
+afterEach(() => stopListening());
+
+async function queueCsv(name: string, text: string) {
+  const path = `${fs.documentDirectory}/${name}`;
+  await fs.writeFile(path, text);
+  const file = pickedFile({ name, type: 'text/csv', uri: fs.toUri(path) });
+  queuePick([file]);
+  return file;
+}
+
+describe('SetTranslations', () => {
+  it('appends a ticked language at the end and removes an unticked one', () => {
+    render(<Wizard initialLanguages={['fr']} />);
+    fireEvent.press(screen.getByTestId('selector-row-de'));
+    fireEvent.press(screen.getByTestId('selector-row-cs'));
+    expect(held.current.languages).toEqual(['fr', 'de', 'cs']);
+    fireEvent.press(screen.getByTestId('selector-row-fr'));
+    expect(held.current.languages).toEqual(['de', 'cs']);
+  });
+
+  it('opens the per-language attachments', () => {
+    render(<Wizard />);
+    fireEvent.press(screen.getByLabelText('PDF/Images versions'));
+    expect(goTo).toHaveBeenCalledWith('ATTACHMENTS_STEPS');
+  });
+
+  it('saves the file from the texts as held, without asking for a workflow never saved', async () => {
+    const read = jest.spyOn(TranslationsService, 'getWITranslations');
+    render(<Wizard initialLanguages={['fr']} />);
+    await act(async () => fireEvent.press(screen.getByLabelText('Download translations')));
+    expect(read).not.toHaveBeenCalled();
+    expect(savedFiles()).toEqual([
+      {
+        fileName: 'import-translations.csv',
+        content:
+          'id,default text,fr\nname,Pump check,\ndescription,Old description,\nid_1.name,Check,\nid_1.description,,',
+      },
+    ]);
+    expect(alerts).toEqual([]);
+    read.mockRestore();
+  });
+
+  it('applies an upload, keeps the file and confirms; a second upload applies on top and replaces it', async () => {
+    render(<Wizard />);
+    const first = await queueCsv(
+      'first.csv',
+      '\uFEFFid,default text,fr\r\nname,Pump check v2,Contrôle\r\nid_1.name,Inspect,\r\n',
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
+    expect(held.current.title).toBe('Pump check v2');
+    expect(held.current.description).toBe('Old description');
+    expect(held.current.steps[0].name).toBe('Inspect');
+    expect(held.current.kept).toEqual([first]);
+    expect(alerts).toEqual([
+      {
+        type: 'SUCCESS',
+        content: 'Inserted CSV file, it will be uploaded when the Work Instruction is saved',
+      },
+    ]);
+
+    const second = await queueCsv('second.csv', 'id,default text\ndescription,``\n');
+    await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
+    expect(held.current.description).toBe('');
+    expect(held.current.steps[0].name).toBe('Inspect');
+    expect(held.current.kept.at(-1)).toBe(second);
+  });
+
+  it('keeps a file without a "default text" column, with the success alert', async () => {
+    render(<Wizard />);
+    await queueCsv('other.csv', 'id,Default Text\nname,X\n');
+    await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
+    expect(held.current.title).toBe('Pump check');
+    expect(held.current.kept).toHaveLength(1);
+    expect(alerts.map((a) => a.type)).toEqual(['SUCCESS']);
+  });
+
+  it.each([
+    ['the picker fails', () => queuePickError(new Error('picker broke'))],
+    [
+      'the file cannot be read',
+      () => queuePick([pickedFile({ name: 'gone.csv', uri: 'file:///doc/missing.csv' })]),
+    ],
+  ])('shows the error and changes nothing when %s', async (_name, arrange) => {
+    render(<Wizard />);
+    arrange();
+    await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
+    expect(alerts).toEqual([{ type: 'ERROR', content: 'Error loading CSV file' }]);
+    expect(held.current.kept).toEqual([]);
+    expect(held.current.steps).toBe(STEPS);
+  });
+
+  it('ends quietly when the picker is closed without a file', async () => {
+    render(<Wizard />);
+    await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
+    expect(alerts).toEqual([]);
+    expect(held.current.kept).toEqual([]);
+  });
+});

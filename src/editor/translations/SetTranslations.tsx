@@ -1,0 +1,101 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/config/constants';
+import { type CreationRoute, CreationRoutes } from '@/config/enums';
+import type { Step } from '@/config/types';
+import { commonStyles } from '@/executor/detail/commonStyles';
+import { Selector } from '@/workflows/filters/Selector';
+
+import { languages } from './translationsCsv';
+import type { PickedCsvFile } from './translationsCsvFiles';
+import { useTranslationsCsv } from './useTranslationsCsv';
+
+export {
+  CSV_FIELD_DEFAULT,
+  CSV_FIELD_ID,
+  applyCsvDefaultTexts,
+  languages,
+} from './translationsCsv';
+
+export interface SetTranslationsProps {
+  selectedTranslationsLanguages: string[];
+  setSelectedTranslationsLanguages: (languages: string[]) => void;
+  steps: Step[];
+  workflowId: string;
+  workflowTitle: string;
+  workflowDescription: string;
+  setFileTranslations: (file: PickedCsvFile) => void;
+  setWorkflowTitle: (title: string) => void;
+  setWorkflowDescription: (description: string) => void;
+  setSteps: (steps: Step[]) => void;
+  goTo: (route: CreationRoute) => void;
+}
+
+type Language = (typeof languages)[number];
+
+/** The wizard's translations: the languages, the CSV exchange, and the way to per-language files. */
+export function SetTranslations({
+  selectedTranslationsLanguages,
+  setSelectedTranslationsLanguages,
+  goTo,
+  ...csvArgs
+}: SetTranslationsProps) {
+  const { t } = useTranslation();
+  const { onDownloadCsv, uploadCsvFile } = useTranslationsCsv({
+    ...csvArgs,
+    selectedTranslationsLanguages,
+  });
+
+  const actions = [
+    { key: 'download', label: t('download-translations'), onPress: onDownloadCsv },
+    { key: 'upload', label: t('upload-translations'), onPress: uploadCsvFile },
+    {
+      key: 'attachments',
+      label: t('pdf-images-versions'),
+      onPress: () => goTo(CreationRoutes.ATTACHMENTS_STEPS),
+    },
+  ];
+
+  return (
+    <View style={styles.container} testID="set-translations">
+      <View style={styles.actions}>
+        {actions.map(({ key, label, onPress }) => (
+          <Pressable
+            key={key}
+            testID={`set-translations-${key}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => void onPress()}
+            style={styles.action}>
+            <Text style={[styles.actionText, commonStyles.textUnderline]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Selector<Language, string>
+        items={languages}
+        selectedItems={selectedTranslationsLanguages}
+        setSelectedItems={setSelectedTranslationsLanguages}
+        getItemId={(language) => language._id}
+        getSelectedItemId={(code) => code}
+        convertItemToSelectedItem={(language) => language._id}
+        getItemName={(language) => language.name}
+        containerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, width: '100%' },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 6,
+  },
+  action: { marginRight: 20, marginVertical: 6 },
+  actionText: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
+  list: { flex: 1 },
+});

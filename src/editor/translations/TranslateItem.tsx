@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { COLORS } from '@/config/constants';
+
+import { CountryFlag } from './CountryFlag';
+import { getFlagCountryCode } from './flagCodes';
+
+export interface TranslateItemProps {
+  lang: string;
+  text: string;
+  onChange: (context: string, lang: string, text: string) => void;
+  context: string;
+  autoFocus?: boolean;
+}
+
+const FLAG_SIZE = 15;
+
+/** One language's text beside its flag; the flag alone tells the language. */
+function TranslateItemRow({
+  lang,
+  text,
+  onChange,
+  context,
+  autoFocus = false,
+}: TranslateItemProps) {
+  return (
+    <View style={styles.row} testID={`translate-item-${lang}`}>
+      <TextInput
+        testID={`translate-input-${lang}`}
+        accessibilityLabel={lang}
+        style={styles.input}
+        value={text}
+        autoFocus={autoFocus}
+        selectionColor={COLORS.black}
+        onChangeText={(next) => onChange(context, lang, next)}
+      />
+      <View style={styles.flagFrame}>
+        <CountryFlag isoCode={getFlagCountryCode(lang)} size={FLAG_SIZE} />
+      </View>
+    </View>
+  );
+}
+
+export const TranslateItem = memo(TranslateItemRow);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.liteGrey,
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    fontWeight: '600',
+    color: COLORS.mainTextColor,
+    paddingVertical: 6,
+    marginRight: 10,
+  },
+  flagFrame: {
+    borderWidth: 1,
+    borderColor: COLORS.grayBorderColor,
+    borderRadius: 4,
+    padding: 2,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,193 @@
+import '@/i18n';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import type { Step, StepFile } from '@/config/types';
+import type { FilesMap } from '@/editor/types';
+import { pickedFile, queuePick } from '@/platform/documentPicker/fake';
+
+import { AttachmentsSteps } from './AttachmentsSteps';
+import { SetTranslatedAttachments } from './SetTranslatedAttachments';
+
+const serverFr: StepFile = {
+  _id: 'f-fr',
+  name: 'manuel.pdf',
+  mimeType: 'application/pdf',
+  size: 10,
+};
+const pdfStep: Step = {
+  _id: 's2',
+  internalStepId: 'i2',
+  idExpr: 'id_2',
+  mode: 'output',
+  type: 'pdf',
+  name: 'Manual',
+  file: { _id: 'f-en', name: 'manual.pdf', mimeType: 'application/pdf', size: 10 },
+  filesLang: { fr: serverFr },
+};
+const pdf = (name: string) =>
+  pickedFile({ name, type: 'application/pdf', size: 2048, uri: `file:///picked/${name}` });
+
+describe('AttachmentsSteps', () => {
+  it('lists the steps with a file by their place in the whole list; a tap opens that step', () => {
+    const goTo = jest.fn();
+    const setActive = jest.fn();
+    const steps: Step[] = [
+      { _id: 's1', mode: 'output', type: 'text', name: 'Intro' },
+      pdfStep,
+      { _id: 's3', mode: 'output', type: 'video', name: 'Film' },
+    ];
+    render(
+      <AttachmentsSteps
+        steps={steps}
+        goTo={goTo}
+        filesMap={{}}
+        setActiveTranslateAttachmentsStep={setActive}
+      />,
+    );
+    expect(screen.queryByText('Intro')).toBeNull();
+    expect(within(screen.getByTestId('step-row-s2')).getByText('2')).toBeTruthy();
+    expect(within(screen.getByTestId('step-row-s3')).getByText('3')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('step-row-s3'));
+    expect(setActive).toHaveBeenCalledWith(steps[2]);
+    expect(goTo).toHaveBeenCalledWith('SET_TRANSLATED_ATTACHMENTS');
+  });
+});
+
+interface Held {
+  steps: Step[];
+  filesMap: FilesMap;
+}
+const held: { current: Held } = { current: { steps: [], filesMap: {} } };
+const preview = jest.fn();
+
+/** The wizard's part: it keeps the active step current as the steps change. */
+function Wizard({
+  step = pdfStep,
+  languages = ['fr'],
+  initialFiles = {},
+}: {
+  step?: Step;
+  languages?: string[];
+  initialFiles?: FilesMap;
+}) {
+  const [steps, setSteps] = useState<Step[]>([step]);
+  const [filesMap, setFilesMap] = useState<FilesMap>(initialFiles);
+  useEffect(() => {
+    held.current = { steps, filesMap };
+  }, [steps, filesMap]);
+  return (
+    <SetTranslatedAttachments
+      filesMap={filesMap}
+      setFilesMap={setFilesMap}
+      activeTranslateAttachmentsStep={steps.find((s) => s._id === step._id)}
+      selectedTranslationsLanguages={languages}
+      setFilePreviewForExtendedStep={preview}
+      setSteps={setSteps}
+    />
+  );
+}
+
+const langRow = (lang: string) => within(screen.getByTestId(`translated-attachment-${lang}`));
+const press = async (lang: string, label: 'Remove' | 'View file') =>
+  act(async () => fireEvent.press(langRow(lang).getByLabelText(label)));
+
+describe('SetTranslatedAttachments', () => {
+  beforeEach(() => preview.mockClear());
+
+  it('shows only the own file without a language, and nothing without a step', () => {
+    const view = render(<Wizard languages={[]} />);
+    expect(
+      within(screen.getByTestId('translated-attachment-own')).getByText('manual.pdf'),
+    ).toBeTruthy();
+    expect(screen.queryAllByTestId(/^translated-attachment-(?!own)/)).toHaveLength(0);
+    expect(
+      within(screen.getByTestId('translated-attachment-own')).queryByLabelText('Remove'),
+    ).toBeNull();
+    view.rerender(
+      <SetTranslatedAttachments
+        filesMap={{}}
+        setFilesMap={jest.fn()}
+        activeTranslateAttachmentsStep={undefined}
+        selectedTranslationsLanguages={['fr']}
+        setFilePreviewForExtendedStep={preview}
+        setSteps={jest.fn()}
+      />,
+    );
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it('marks a server version on Remove, after which the row offers to attach', async () => {
+    render(<Wizard />);
+    expect(langRow('fr').getByText('manuel.pdf')).toBeTruthy();
+    await press('fr', 'Remove');
+    expect(held.current.steps[0].filesLang?.fr).toEqual({ ...serverFr, isDeleted: true });
+    expect(langRow('fr').getByText('Attach pdf')).toBeTruthy();
+    expect(langRow('fr').getByText('fr')).toBeTruthy();
+  });
+
+  it('stores a pick under the language key and needs two Removes over a server version', async () => {
+    render(<Wizard />);
+    queuePick([pdf('notice.pdf')]);
+    await act(async () => fireEvent.press(langRow('fr').getByText('manuel.pdf')));
+    expect(Object.keys(held.current.filesMap)).toEqual(['s2-lang-fr']);
+    expect(langRow('fr').getByText('notice.pdf')).toBeTruthy();
+
+    await press('fr', 'Remove');
+    expect(held.current.steps[0].filesLang?.fr.isDeleted).toBe(true);
+    expect(langRow('fr').getByText('notice.pdf')).toBeTruthy();
+
+    await press('fr', 'Remove');
+    expect(held.current.filesMap).toEqual({});
+    expect(langRow('fr').getByText('Attach pdf')).toBeTruthy();
+  });
+
+  it('shows and removes a file picked for a step that has both ids', async () => {
+    render(<Wizard languages={['de']} initialFiles={{ 'i2-lang-de': pdf('handbuch.pdf') }} />);
+    expect(langRow('de').getByText('handbuch.pdf')).toBeTruthy();
+    await press('de', 'Remove');
+    expect(held.current.filesMap).toEqual({});
+  });
+
+  it('hands the preview the step, and for a language its code and server version', async () => {
+    render(<Wizard />);
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('translated-attachment-own')).getByLabelText('View file'),
+      ),
+    );
+    await press('fr', 'View file');
+    expect(preview.mock.calls).toEqual([[pdfStep], [pdfStep, 'fr', serverFr]]);
+  });
+
+  it('drops what is chosen through the own-file row', async () => {
+    render(<Wizard />);
+    queuePick([pdf('other.pdf')]);
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('translated-attachment-own')).getByText('manual.pdf'),
+      ),
+    );
+    expect(held.current.filesMap).toEqual({});
+  });
+
+  it('takes a picture version through the capture sheet for the row it was opened from', async () => {
+    const imageStep: Step = { _id: 'p1', mode: 'output', type: 'image', name: 'Photo' };
+    render(<Wizard step={imageStep} languages={['fr', 'de']} />);
+    await act(async () => fireEvent.press(langRow('de').getByText('Attach image')));
+    queuePick([pickedFile({ name: 'bild.png', type: 'image/png', size: 10 })]);
+    await act(async () => fireEvent.press(screen.getByTestId('shoot-photo-modal-file')));
+    expect(Object.keys(held.current.filesMap)).toEqual(['p1-lang-de']);
+    expect(langRow('de').getByText('bild.png')).toBeTruthy();
+    expect(langRow('fr').getByText('Attach image')).toBeTruthy();
+  });
+
+  it('drops the row of a language that is deselected, keeping its picked file', () => {
+    const files = { 's2-lang-de': pdf('handbuch.pdf') };
+    const view = render(<Wizard languages={['fr', 'de']} initialFiles={files} />);
+    expect(screen.getByTestId('translated-attachment-de')).toBeTruthy();
+    view.rerender(<Wizard languages={['fr']} initialFiles={files} />);
+    expect(screen.queryByTestId('translated-attachment-de')).toBeNull();
+    expect(held.current.filesMap).toEqual(files);
+  });
+});

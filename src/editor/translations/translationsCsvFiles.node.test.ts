@@ -1,0 +1,65 @@
+// The file exchange against the stand-in server: what the download asks and
+// writes, and what an uploaded file changes on the server.
+import { PUMP_ID, setupServiceTests } from '@/services/__testing__/serviceTestKit';
+import { TranslationsService } from '@/services/TranslationsService';
+import { WorkflowsService } from '@/services/WorkflowsService';
+
+import { applyCsvDefaultTexts } from './translationsCsv';
+import { buildTranslationsCsvText, readTranslationsCsv } from './translationsCsvFiles';
+
+const ctx = setupServiceTests();
+
+describe('translations file exchange', () => {
+  it('downloads the held texts with the stored translations of the selected languages', async () => {
+    const text = await buildTranslationsCsvText({
+      workflowId: PUMP_ID,
+      name: 'Pump maintenance (edited)',
+      description: '',
+      steps: [],
+      selectedLanguages: ['it', 'de'],
+    });
+    expect(ctx.server.state.lastRequest('/v1/translations/workflow')).toMatchObject({
+      method: 'GET',
+      query: { languages: 'it,de' },
+    });
+    expect(text).toBe(
+      'id,default text,de,it\nname,Pump maintenance (edited),Pumpenwartung,\ndescription,,,',
+    );
+  });
+
+  it('asks nothing for a workflow never saved', async () => {
+    const text = await buildTranslationsCsvText({
+      workflowId: '',
+      name: 'New',
+      description: '',
+      steps: [],
+      selectedLanguages: ['de'],
+    });
+    expect(ctx.server.state.requests).toHaveLength(0);
+    expect(text).toBe('id,default text,de\nname,New,\ndescription,,');
+  });
+
+  it('reads an uploaded spreadsheet export without its byte-order mark; the server stores its languages', async () => {
+    const file = new File(
+      [
+        '\uFEFFid,default text,de\r\nname,Pump check,Pumpenprüfung\r\nid_1.name,Read the manual,Handbuch lesen\r\n',
+      ],
+      'import-translations.csv',
+      { type: 'text/csv' },
+    );
+    const records = await readTranslationsCsv(file);
+    expect(applyCsvDefaultTexts([{ idExpr: 'id_1', name: 'x' }], records)).toMatchObject({
+      name: 'Pump check',
+      steps: [{ name: 'Read the manual' }],
+    });
+
+    await TranslationsService.updateWITranslations(PUMP_ID, file);
+    const stored = await TranslationsService.getWITranslations(PUMP_ID, ['de']);
+    expect(stored.find((item) => item.key === 'name')?.i18n).toEqual({ de: 'Pumpenprüfung' });
+    const workflow = await WorkflowsService.getWorkflowById(PUMP_ID, { lang: 'de' });
+    expect(workflow.name).toBe('Pumpenprüfung');
+    expect(workflow.steps?.find((step) => step.idExpr === 'id_1')?.name).toBe('Handbuch lesen');
+    // Read without a language the workflow keeps its own texts.
+    expect((await WorkflowsService.getWorkflowById(PUMP_ID)).name).toBe('Pump maintenance');
+  });
+});

@@ -1,0 +1,79 @@
+// Moving the translations file in and out: the stored translations read, the
+// file saved where downloads go, and a picked file read back as records.
+import type { Step } from '@/config/types';
+import type { PickedFile } from '@/platform/documentPicker/types';
+import { logger } from '@/platform/logger';
+import { DownloadFileService } from '@/services/DownloadFileService';
+import { isSliceableFile } from '@/services/requestParts';
+import { type TranslationItem, TranslationsService } from '@/services/TranslationsService';
+import { type CsvRecord, parseCsvString } from '@/utils/csv';
+import { Utils } from '@/utils/Utils';
+
+import {
+  buildTranslationsCsv,
+  getTranslationKeys,
+  stripByteOrderMark,
+  TRANSLATIONS_CSV_FILE_NAME,
+} from './translationsCsv';
+
+export interface TranslationsCsvSource {
+  workflowId: string;
+  name: string | undefined;
+  description: string | undefined;
+  steps: readonly Step[];
+  selectedLanguages: readonly string[];
+}
+
+/** The stored translations of a saved workflow in the chosen languages. */
+async function readStoredTranslations(
+  workflowId: string,
+  selectedLanguages: readonly string[],
+): Promise<TranslationItem[]> {
+  if (!workflowId) return [];
+  const answer: unknown = await TranslationsService.getWITranslations(workflowId, [
+    ...selectedLanguages,
+  ]);
+  // The server answers with the list, or with the list under `items`.
+  if (Array.isArray(answer)) return answer;
+  const items = (answer as { items?: unknown } | null)?.items;
+  return Array.isArray(items) ? items : [];
+}
+
+/** The file's text from the texts as held now and the translations stored at the last save. */
+export async function buildTranslationsCsvText(source: TranslationsCsvSource): Promise<string> {
+  const keys = getTranslationKeys(source.name, source.description, source.steps);
+  const items = await readStoredTranslations(source.workflowId, source.selectedLanguages);
+  return buildTranslationsCsv(keys, items, source.selectedLanguages);
+}
+
+/** Saves the file where downloads go. A failure is logged only: the user sees nothing. */
+export async function downloadTranslationsCsv(source: TranslationsCsvSource): Promise<void> {
+  let text: string;
+  try {
+    text = await buildTranslationsCsvText(source);
+  } catch (error) {
+    logger.log('[SetTranslations] stored translations not read:', error);
+    return;
+  }
+  try {
+    await DownloadFileService.downloadCsvFile(text, TRANSLATIONS_CSV_FILE_NAME);
+  } catch (error) {
+    logger.log('[SetTranslations] translations file not saved:', error);
+  }
+}
+
+/** A CSV file from the device's picker, or the page's file object. */
+export type PickedCsvFile = PickedFile | File;
+
+/** One CSV file from the device or the page; null when the chooser closed without one. */
+export function pickTranslationsCsv(): Promise<PickedCsvFile | null> {
+  return Utils.isWeb() ? Utils.pickCsvFileWeb() : Utils.pickCsvFileNative();
+}
+
+/** The picked file's records; a leading byte-order mark is not part of the text. */
+export async function readTranslationsCsv(file: PickedCsvFile): Promise<CsvRecord[]> {
+  const text = isSliceableFile(file)
+    ? await file.text()
+    : await DownloadFileService.readCsvFile(file);
+  return parseCsvString(stripByteOrderMark(text));
+}

@@ -1,0 +1,81 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { Step } from '@/config/types';
+import { logger } from '@/platform/logger';
+import { DOCUMENT_PICKER_CANCELED } from '@/utils/documentPicker';
+import { Utils } from '@/utils/Utils';
+
+import { applyCsvDefaultTexts } from './translationsCsv';
+import {
+  downloadTranslationsCsv,
+  type PickedCsvFile,
+  pickTranslationsCsv,
+  readTranslationsCsv,
+} from './translationsCsvFiles';
+
+export interface TranslationsCsvArgs {
+  workflowId: string;
+  workflowTitle: string;
+  workflowDescription: string;
+  steps: Step[];
+  selectedTranslationsLanguages: string[];
+  setWorkflowTitle: (title: string) => void;
+  setWorkflowDescription: (description: string) => void;
+  setSteps: (steps: Step[]) => void;
+  setFileTranslations: (file: PickedCsvFile) => void;
+}
+
+const isPickerCancel = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === DOCUMENT_PICKER_CANCELED;
+
+/** The download and the upload of the translations file; each refuses a second start while it runs. */
+export function useTranslationsCsv(args: TranslationsCsvArgs) {
+  const { t } = useTranslation();
+  const downloading = useRef(false);
+  const uploading = useRef(false);
+  // Each handler works on the texts as held at the tap (this render's args),
+  // whatever renders happen while the file is read.
+  const onDownloadCsv = async () => {
+    if (downloading.current) return;
+    downloading.current = true;
+    const { workflowId, workflowTitle, workflowDescription, steps, selectedTranslationsLanguages } =
+      args;
+    try {
+      await downloadTranslationsCsv({
+        workflowId,
+        name: workflowTitle,
+        description: workflowDescription,
+        steps,
+        selectedLanguages: selectedTranslationsLanguages,
+      });
+    } finally {
+      downloading.current = false;
+    }
+  };
+
+  const uploadCsvFile = async () => {
+    if (uploading.current) return;
+    uploading.current = true;
+    const { steps, setWorkflowTitle, setWorkflowDescription, setSteps, setFileTranslations } = args;
+    try {
+      const file = await pickTranslationsCsv();
+      if (!file) return;
+      // Applied before the file is kept, so a failure leaves both as they were.
+      const result = applyCsvDefaultTexts(steps, await readTranslationsCsv(file));
+      if (result.name !== undefined) setWorkflowTitle(result.name);
+      if (result.description !== undefined) setWorkflowDescription(result.description);
+      setSteps(result.steps);
+      setFileTranslations(file);
+      Utils.openSuccessAlert(t('csv-upload-success'));
+    } catch (error) {
+      if (isPickerCancel(error)) return;
+      logger.error('[SetTranslations] translations file not applied:', error);
+      Utils.openErrorAlert(t('csv-upload-error'));
+    } finally {
+      uploading.current = false;
+    }
+  };
+
+  return { onDownloadCsv, uploadCsvFile };
+}
