@@ -20,7 +20,10 @@ import { useKalvioWizard } from '@/editor/kalvio/useKalvioWizard';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
 import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
+import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
 import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
+import { MenageTagsModal } from '@/editor/tags/MenageTagsModal';
+import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
 import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
@@ -32,7 +35,6 @@ import { CreationHeader } from './CreationHeader';
 import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
 import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
-import { ExpressionDictionaryModal, MenageTagsModal, SetTagsHelperButtons } from './placeholders';
 import { CreationScreen, type CreationScreenValues } from './routeScreens';
 import {
   applyTemplate,

@@ -11,6 +11,7 @@ import { AskStep } from '@/editor/steps/AskStep';
 import { AttachStep } from '@/editor/steps/AttachStep';
 import { InsertComponentStep } from '@/editor/steps/InsertComponentStep';
 import { Steps } from '@/editor/steps/Steps';
+import { SetTags } from '@/editor/tags/SetTags';
 import { AttachmentsSteps } from '@/editor/translations/AttachmentsSteps';
 import { SetTranslatedAttachments } from '@/editor/translations/SetTranslatedAttachments';
 import { SetTranslations } from '@/editor/translations/SetTranslations';
@@ -30,7 +31,6 @@ import { ChooseTemplate } from '../screens/ChooseTemplate';
 import { MainDetails } from '../screens/MainDetails';
 import { SetCategory } from '../screens/SetCategory';
 import { SetVisibility } from '../screens/SetVisibility';
-import { SetTags } from './placeholders';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
