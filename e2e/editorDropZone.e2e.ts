@@ -97,7 +97,10 @@ const editorDropZone: E2ETest = async ({ page, appUrl, server, screenshot }) => 
     }
     for (let i = 0; i < 4; i += 1) await page.getByTestId('creation-header-back').click();
     await page.getByTestId('creation-route-STEPS_LIST').waitFor();
-    await page.getByText('1. Pump Manual').waitFor();
+    await page
+      .getByTestId('creation-route-STEPS_LIST')
+      .getByText('Pump Manual', { exact: true })
+      .waitFor();
     // The dropped file stands in for the PDF step's file, so the list may move on.
     if ((await page.getByTestId('creation-header-next').getAttribute('aria-disabled')) === 'true') {
       throw new Error('the dropped PDF step lacks its file');

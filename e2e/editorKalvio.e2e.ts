@@ -6,8 +6,9 @@ import type { E2EContext, E2ETest } from './types';
 
 // The assistant in the wizard of a dropped manual: two preset questions (one
 // with a French title), reordered by dragging and saved with the workflow; the
-// company greeting changed and saved on its own.
+// company greeting changed and saved on its own, then seen in a manual's chat.
 type Server = E2EContext['server'];
+const MACHINE_MANUAL = '64b1a0000000000000000004';
 
 async function openKalvio(page: Page, isPhone: boolean) {
   if (isPhone) await page.getByTestId('helper-block').getByText('more').click();
@@ -42,7 +43,21 @@ async function until<T>(what: string, read: () => T | undefined): Promise<T> {
 const savedWorkflow = (server: Server, name: string) =>
   [...server.state.workflows.values()].find((workflow) => workflow.name === name);
 
-const editorKalvio: E2ETest = async ({ page, appUrl, server, screenshot }) => {
+const editorKalvio: E2ETest = async (context) => {
+  const { server } = context;
+  // The company texts are shared by the other files' runs: put them back afterwards.
+  const storedConfig = structuredClone(server.state.kalvioConfig);
+  const storedTranslations = structuredClone([...server.state.companyTranslations]);
+  try {
+    await journeys(context);
+  } finally {
+    server.state.kalvioConfig = storedConfig;
+    server.state.companyTranslations.clear();
+    for (const [key, item] of storedTranslations) server.state.companyTranslations.set(key, item);
+  }
+};
+
+async function journeys({ page, appUrl, server, screenshot }: E2EContext) {
   for (const width of [1280, 390]) {
     const isPhone = width < 400;
     const name = `Pump Manual ${width}`;
@@ -71,11 +86,18 @@ const editorKalvio: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     const settings = page.getByTestId('kalvio-global-settings-modal');
     const greeting = `Hello from the pump guide ${width}`;
     await settings.getByTestId('kalvio-setting-kalvioGreetingTitle').fill(greeting);
+    // The chat asks in English, and an English translation wins over the default text.
+    await settings.getByTestId('text-input-lang-sign-button').first().click();
+    await settings.getByTestId('translate-input-en').fill(greeting);
+    await settings.getByTestId('kalvio-dialog-back').click();
     await screenshot(`editor-kalvio-settings-${width}`);
     await settings.getByTestId('kalvio-dialog-save').click();
     await settings.waitFor({ state: 'detached' });
-    await until('the greeting on the server', () =>
-      server.state.kalvioConfig.greetingTitle === greeting ? true : undefined,
+    await until('the greeting and its translation on the server', () =>
+      server.state.kalvioConfig.greetingTitle === greeting &&
+      server.state.companyTranslations.get('kalvioGreetingTitle')?.i18n?.en === greeting
+        ? true
+        : undefined,
     );
 
     // On through the translations to the status, whose Next saves.
@@ -104,7 +126,15 @@ const editorKalvio: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     if (french.i18n?.fr !== 'Démarrer' || french.type !== 'kalvioQuestion') {
       throw new Error(`the Start title translations: ${JSON.stringify(french)}`);
     }
+
+    // The chat of any assistant manual greets with the company's new text.
+    await page.goto(appUrl + '?mode=executor');
+    await page.getByTestId(`workflow-cell-${MACHINE_MANUAL}`).click({ timeout: 15000 });
+    // A phone shows the manual first and the chat behind its button.
+    if (isPhone) await page.getByRole('button', { name: 'Kalvio' }).click({ timeout: 15000 });
+    await page.getByText(greeting, { exact: true }).waitFor({ timeout: 15000 });
+    await screenshot(`editor-kalvio-chat-greeting-${width}`);
   }
-};
+}
 
 export default editorKalvio;

@@ -20,9 +20,11 @@ async function openTagsRoute(page: Page, appUrl: string, workflow: string) {
   await page.getByTestId('search-input').press('Enter');
   await page.getByText(workflow).first().click();
   // On a phone the detail's actions and the wizard's menu sit behind toggles.
-  const detailMenu = page.getByTestId('workflow-menu-toggle');
-  if (await detailMenu.isVisible()) await detailMenu.click();
-  await page.getByTestId('menu-edit').click();
+  await page.getByTestId('workflow-detail').waitFor();
+  const edit = page.getByTestId('menu-edit');
+  await edit.or(page.getByTestId('workflow-menu-toggle')).first().waitFor();
+  if (!(await edit.isVisible())) await page.getByTestId('workflow-menu-toggle').click();
+  await edit.click();
   await page.getByTestId('creation-header').waitFor();
   // The stored workflow is loaded before anything is chosen.
   await page.waitForFunction(
@@ -57,7 +59,20 @@ async function rowOf(page: Page, label: string) {
 const managerRow = (page: Page, name: string) =>
   page.locator(`[data-testid^="menage-tags-row-"][aria-label="${name}"]`);
 
-const editorTags: E2ETest = async ({ page, appUrl, server, screenshot }) => {
+const editorTags: E2ETest = async (ctx) => {
+  const { server } = ctx;
+  // The two workflows go back as they were, so later files see the list they expect.
+  const originals = [...server.state.workflows.values()]
+    .filter((wf) => Object.values(WORKFLOWS).includes(wf.name))
+    .map((wf) => JSON.parse(JSON.stringify(wf)));
+  try {
+    await journey(ctx);
+  } finally {
+    for (const wf of originals) server.state.workflows.set(wf._id, wf);
+  }
+};
+
+const journey: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   for (const [width, height] of [
     [1280, 800],
     [390, 844],

@@ -61,7 +61,55 @@ async function uploadCsv(page: Page, text: string) {
 
 const info = (page: Page) => page.getByTestId('creation-info');
 
+/** An external-video step's links per language, typed in the modal and kept after closing it. */
+async function externalVideoLinks(
+  page: Page,
+  appUrl: string,
+  screenshot: (n: string) => Promise<string>,
+) {
+  await page.goto(appUrl);
+  await page.getByTestId('header-create').click();
+  await page.getByTestId('main-details-title-input').fill('Video check');
+  await page.getByTestId('creation-header-next').click();
+  await page.getByTestId('set-categoty-item').first().click();
+  await page.getByText('Blank template').first().click();
+  await page.getByText('Add step').first().click();
+  await page.getByText('External video').first().click();
+  await page.getByTestId('external-video-step').waitFor();
+  await page.getByTestId('text-input-lang-sign').fill(' https://vimeo.com/1 ');
+  await page.getByTestId('text-input-lang-sign-button').click();
+  const rows = await page
+    .locator('[data-testid^="translate-item-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expectEqual(
+    'modal rows',
+    rows,
+    ['cs', 'de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'pt-BR', 'ru', 'tr', 'zh'].map(
+      (code) => `translate-item-${code}`,
+    ),
+  );
+  await page.getByTestId('flag-br').waitFor();
+  await page.getByTestId('translate-input-de').fill('https://vimeo.com/de');
+  await screenshot('external-video-links-1280');
+  await page.getByTestId('modal-close-btn').click();
+  await page.getByTestId('set-translations-modal').waitFor({ state: 'detached' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('text-input-lang-sign-button').click();
+  const german = await page.getByTestId('translate-input-de').inputValue();
+  expectEqual('German link after reopening', german, 'https://vimeo.com/de');
+  await screenshot('external-video-links-390');
+  await page.getByTestId('modal-close-btn').click();
+  expectEqual(
+    'default link',
+    await page.getByTestId('text-input-lang-sign').inputValue(),
+    ' https://vimeo.com/1 ',
+  );
+  await page.setViewportSize({ width: 1280, height: 800 });
+}
+
 const editorTranslations: E2ETest = async ({ page, appUrl, apiUrl, screenshot, server }) => {
+  await externalVideoLinks(page, appUrl, screenshot);
+
   await page.goto(appUrl);
   await page.locator('[data-testid^="workflow-cell-"]').first().waitFor({ timeout: 20000 });
   await dropPdf(page, 'Pump Manual.pdf');

@@ -39,15 +39,15 @@ const editorWizard: E2ETest = async ({ page, appUrl, screenshot }) => {
     if ((await next(page).getAttribute('aria-disabled')) !== 'true') {
       throw new Error('Next is enabled before a title is typed');
     }
-    await page.getByTestId('placeholder-title').fill('Valve inspection');
+    await page.getByTestId('main-details-title-input').fill('Valve inspection');
     await screenshot(`editor-wizard-details-${width}`);
     await next(page).click();
 
     await expectRoute(page, 'SET_CATEGORY');
     if ((await next(page).count()) !== 0) throw new Error('Next shows before a category is set');
-    await page.getByTestId('placeholder-category-audits').click();
+    await page.getByRole('button', { name: 'Audits Checklists' }).click();
     await expectRoute(page, 'CHOOSE_TEMPLATE');
-    await page.getByTestId('placeholder-blank-template').click();
+    await page.getByRole('button', { name: 'Blank template' }).click();
     await expectRoute(page, 'STEPS_LIST');
     await page.getByTestId('creation-header-label').getByText('Steps').waitFor();
 
@@ -56,16 +56,19 @@ const editorWizard: E2ETest = async ({ page, appUrl, screenshot }) => {
     await expectRoute(page, 'SET_CATEGORY');
     await next(page).click();
     await expectRoute(page, 'CHOOSE_TEMPLATE');
-    await page.getByTestId('placeholder-blank-template').click();
-    await page.getByTestId('placeholder-add-step').click();
+    await page.getByRole('button', { name: 'Blank template' }).click();
+    await page.getByTestId('steps-action').click();
     await expectRoute(page, 'ADD_STEP');
-    await page.getByTestId('placeholder-add-text-step').click();
+    await page
+      .getByTestId('add-step-section-provide')
+      .getByRole('button', { name: 'Type Text' })
+      .click();
     await expectRoute(page, 'ATTACH_STEP');
     await page.getByTestId('creation-header-label').getByText('1 Type Text').waitFor();
     await screenshot(`editor-wizard-step-${width}`);
     await next(page).click();
     await expectRoute(page, 'STEPS_LIST');
-    await page.getByText('1. Steps_1').waitFor();
+    await page.getByTestId('steps-list').getByText('Steps_1').waitFor();
     await next(page).click();
     await expectRoute(page, 'SET_TAGS');
     await screenshot(`editor-wizard-tags-${width}`);
@@ -78,7 +81,7 @@ const editorWizard: E2ETest = async ({ page, appUrl, screenshot }) => {
     await openMenu(page, isPhone);
     await page.getByTestId('creation-menu-item-STEPS_LIST').click();
     await expectRoute(page, 'STEPS_LIST');
-    await page.getByText('1. Steps_1').waitFor();
+    await page.getByTestId('steps-list').getByText('Steps_1').waitFor();
 
     await openMenu(page, isPhone);
     await page.getByTestId('creation-menu-quit').click();

@@ -3,62 +3,35 @@ import type { Page } from 'playwright-core';
 
 import type { E2ETest } from './types';
 
-// The filter modal with the tag search in the component picker, and the
-// administrator's CSV export from the Editor's bar, against the stand-in server.
-const PUMPS_CENTRIFUGAL = '64b1c0000000000000000002';
-const SAFETY = '64b1c0000000000000000003';
+// The filter modal on the Executor's list, and the administrator's CSV export
+// from the Editor's bar, against the stand-in server. (The tag search of the
+// filter modal belongs to the Editor's list and the component picker.)
 const FADE_MS = 400;
 
-async function openPicker(page: Page, appUrl: string) {
+async function openList(page: Page, appUrl: string) {
   await page.goto(appUrl + '?mode=executor');
-  await page.getByTestId('demo-component-picker').click();
-  await page.getByText('Leak check').waitFor({ timeout: 15000 });
-  await page.getByText('Lockout procedure').waitFor();
-}
-
-async function chooseTag(page: Page, typed: string, tagId: string) {
-  const field = page.getByTestId('autocomplete-input');
-  await field.fill(typed);
-  const suggestion = page.getByTestId(`suggestion-${tagId}`);
-  await suggestion.waitFor();
-  await suggestion.click();
-  await page.getByTestId(`selectable-label-${tagId}`).waitFor();
-  if ((await field.inputValue()) !== '') throw new Error('the field kept its text after a choice');
+  await page.getByText('Line A audit').waitFor({ timeout: 15000 });
+  await page.getByText('Daily safety checklist').waitFor();
 }
 
 const filtersAndReports: E2ETest = async ({ page, appUrl, server, screenshot }) => {
-  await openPicker(page, appUrl);
+  await openList(page, appUrl);
   await page.getByTestId('header-filter').click();
   const modal = page.getByTestId('filter-workflows-modal');
   await modal.waitFor();
-  await modal.getByText('General', { exact: true }).click();
+  await modal.getByText('Safety Checklists', { exact: true }).click();
 
-  // A partial path, picked from the dropdown, then inverted through the chip's context menu.
-  await page.getByTestId('autocomplete-input').fill('pumps/cen');
-  await page.getByTestId('autocomplete-dropdown').waitFor();
-  await page.waitForTimeout(FADE_MS);
-  await screenshot('filters-tag-dropdown-desktop');
-  await page.getByTestId(`suggestion-${PUMPS_CENTRIFUGAL}`).click();
-  await page.getByTestId('autocomplete-dropdown').waitFor({ state: 'detached' });
-  await page.getByTestId(`selectable-label-text-${PUMPS_CENTRIFUGAL}`).click({ button: 'right' });
-  await page.getByText('Invert selection').click();
-  const chip = page.getByTestId(`selectable-label-text-${PUMPS_CENTRIFUGAL}`);
-  if (!(await chip.innerText()).startsWith('! ')) throw new Error('the chip is not inverted');
-  await chooseTag(page, 'saf', SAFETY);
   await screenshot('filters-modal-desktop');
 
   server.state.clearRequests();
   await modal.getByText('Apply Filters').click();
   await modal.waitFor({ state: 'detached' });
-  await page.getByText('Leak check').waitFor({ state: 'detached' });
-  await page.getByText('Lockout procedure').waitFor();
+  await page.getByText('Line A audit').waitFor({ state: 'detached' });
+  await page.getByText('Daily safety checklist').waitFor();
   const list = server.state.lastRequest((r) => r.path === '/v1/workflows');
   const query = list?.query ?? {};
   const expected = {
-    categories: 'general',
-    tags: SAFETY,
-    tagsExcluded: PUMPS_CENTRIFUGAL,
-    isComponent: 'true',
+    categories: 'checkLists',
     page: '1',
   };
   for (const [key, value] of Object.entries(expected)) {
@@ -67,15 +40,10 @@ const filtersAndReports: E2ETest = async ({ page, appUrl, server, screenshot }) 
   await screenshot('filters-applied-desktop');
 
   await page.setViewportSize({ width: 390, height: 844 });
-  await openPicker(page, appUrl);
+  await openList(page, appUrl);
   await page.getByTestId('header-filter').click();
   await modal.waitFor();
-  await chooseTag(page, '//', '64b1c0000000000000000001');
-  await page.getByTestId('autocomplete-input').fill('pumps/');
-  await page.getByTestId(`suggestion-${PUMPS_CENTRIFUGAL}`).waitFor();
-  await screenshot('filters-tag-dropdown-phone');
-  await page.mouse.click(380, 20);
-  await page.getByTestId('autocomplete-dropdown').waitFor({ state: 'detached' });
+  await page.waitForTimeout(FADE_MS);
   await screenshot('filters-modal-phone');
   await page.getByTestId('filters-close').click();
   await modal.waitFor({ state: 'detached' });

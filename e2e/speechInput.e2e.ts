@@ -1,10 +1,12 @@
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 
 import type { E2ETest } from './types';
 
-// Dictation on the web build: Chromium's fake microphone plays a short spoken
-// sentence followed by silence, in a loop; the stand-in speech socket answers
-// with interim texts during speech and a final text once silence follows.
+// Dictation on the web build, in the assistant's question field: Chromium's
+// fake microphone plays a short spoken sentence followed by silence, in a
+// loop; the stand-in speech socket answers with interim texts during speech
+// and a final text once silence follows.
 export const launchArgs = [
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
@@ -12,29 +14,53 @@ export const launchArgs = [
 ];
 
 const CHUNK_BYTES = 4096 * 2;
+const MANUAL_ID = '64b1a0000000000000000004';
+
+/** Waits until the question field holds a text that `pattern` matches. */
+async function fieldShows(page: Page, pattern: RegExp, timeout = 10000) {
+  await page.waitForFunction(
+    ([source, flags]) => {
+      const input = document.querySelector<HTMLInputElement>('[data-testid="text-input-send"]');
+      return !!input && new RegExp(source, flags).test(input.value);
+    },
+    [pattern.source, pattern.flags] as const,
+    { timeout },
+  );
+}
+
+const recording = (page: Page) => page.getByRole('button', { name: 'Click to stop' });
+const idle = (page: Page) => page.getByRole('button', { name: 'Hold to record' });
 
 const speechInput: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await page.goto(appUrl + '?mode=executor');
-  const demo = page.getByTestId('speech-input-demo');
-  await demo.waitFor({ state: 'visible', timeout: 15000 });
-  const text = page.getByTestId('speech-input-demo-text');
-  const state = page.getByTestId('speech-input-demo-state');
+  await page.getByTestId(`workflow-cell-${MANUAL_ID}`).click({ timeout: 15000 });
   const microphone = page.getByTestId('microphone-button');
+  await microphone.waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      !(document.querySelector('[data-testid="text-input-send"]') as HTMLInputElement)?.readOnly,
+  );
   await screenshot('speech-input-idle');
 
   const streamsBefore = server.state.sttStreams.length;
   await microphone.click();
-  await state.filter({ hasText: 'recording' }).waitFor({ timeout: 10000 });
-  await text.filter({ hasText: /^en-GB: \d+\.\d s of speech$/ }).waitFor({ timeout: 10000 });
-  await state.filter({ hasText: 'interim' }).waitFor();
+  await recording(page).waitFor({ timeout: 10000 });
+  await fieldShows(page, /en-GB: \d+\.\d s of speech$/);
   await screenshot('speech-input-interim');
-  await text.filter({ hasText: /^en-GB: utterance \d+, \d+\.\d s of speech$/ }).waitFor({
-    timeout: 15000,
-  });
-  await state.filter({ hasText: 'final' }).waitFor();
+  // A final text keeps the field as the last interim text showed it.
+  const deadline = Date.now() + 15000;
+  while (!(server.state.sttStreams[streamsBefore]?.finals > 0)) {
+    if (Date.now() > deadline) throw new Error('no final text from the speech socket');
+    await page.waitForTimeout(100);
+  }
   await screenshot('speech-input-final');
+  // Stopping sends the dictated question.
   await microphone.click();
-  await state.filter({ hasText: 'idle' }).waitFor();
+  await idle(page).waitFor();
+  await page
+    .getByText(/en-GB: \d+\.\d s of speech/)
+    .first()
+    .waitFor();
 
   // What the server received: 16-bit mono at 16 kHz, in whole chunks, and speech.
   const stream = server.state.sttStreams[streamsBefore];
@@ -65,9 +91,9 @@ const speechInput: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await page.getByText('Català (Espanya)').click();
   await page.getByTestId('stt-lang-code').filter({ hasText: 'ca-ES' }).waitFor();
   await microphone.click();
-  await text.filter({ hasText: /^ca-ES: / }).waitFor({ timeout: 10000 });
+  await fieldShows(page, /ca-ES: /);
   await microphone.click();
-  await state.filter({ hasText: 'idle' }).waitFor();
+  await idle(page).waitFor();
   if (server.state.sttStreams.at(-1)?.languageCode !== 'ca-ES') throw new Error('locale not sent');
 
   await page.setViewportSize({ width: 390, height: 844 });

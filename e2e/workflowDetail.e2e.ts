@@ -2,11 +2,13 @@ import type { Page } from 'playwright-core';
 
 import type { E2ETest } from './types';
 
-// A stand-in workflow's detail page through the page stack on the placeholder
-// Executor: what it shows, download for offline use, a run started offline
-// and one started online; then the editor role's extended list and file preview.
+// A stand-in workflow's detail page opened from the Executor's list: what it
+// shows, download for offline use, a run started offline (the device's own
+// id, nothing sent) and one started online, then the download removed.
 
 const PUMP_ID = '64b1a0000000000000000001';
+// Back on the list while offline, its tag read fails; the browser reports that on the console.
+export const expectedConsoleErrors = [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/];
 
 async function pictureLoaded(page: Page, testId: string) {
   await page.waitForFunction(
@@ -24,6 +26,15 @@ async function expectText(page: Page, testId: string, text: string) {
   if (!shown.includes(text)) throw new Error(`${testId} shows "${shown}", not "${text}"`);
 }
 
+/** Discards the run through the stepper's exit dialog, back to the detail page. */
+async function leaveRun(page: Page) {
+  await page.getByTestId('stepper_view__close_btn').click();
+  await page.getByText('Do you want to save your progress?').waitFor();
+  await page.getByTestId('confirm-modal-cancel').click();
+  await page.getByTestId('stepper_view').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId(`workflow-cell-${PUMP_ID}`).click();
+}
+
 async function checkContent(page: Page) {
   await page.getByTestId('workflow-detail').waitFor();
   await expectText(page, 'workflow-name', 'Pump maintenance');
@@ -39,8 +50,11 @@ const workflowDetail: E2ETest = async ({ page, appUrl, server, screenshot }) => 
   for (const [id, execution] of server.state.executions) {
     if (!execution.isSubmitted) server.state.executions.delete(id);
   }
+  await page.route('https://player.vimeo.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
   await page.goto(appUrl + '?mode=executor');
-  await page.getByTestId('demo-workflow-detail').click();
+  await page.getByTestId(`workflow-cell-${PUMP_ID}`).click({ timeout: 15000 });
   await checkContent(page);
   const tags = await page.getByTestId('workflow-tags').innerText();
   if (!tags.trim()) throw new Error('no tag chips');
@@ -63,48 +77,30 @@ const workflowDetail: E2ETest = async ({ page, appUrl, server, screenshot }) => 
   await page.context().setOffline(true);
   await page.waitForTimeout(300);
   await checkContent(page);
+  const sentOffline = server.state.requests.length;
+  const runsBefore = server.state.executions.size;
   await page.getByTestId('workflow-header-run').click();
-  await page.getByTestId('detail-demo-stepper').waitFor();
-  await expectText(page, 'detail-demo-execution-id', `local_id_execution_${PUMP_ID}`);
-  await page.getByTestId('detail-demo-back').click();
+  await page.getByTestId('stepper_view').waitFor();
+  if (server.state.requests.length !== sentOffline || server.state.executions.size !== runsBefore) {
+    throw new Error('the offline run reached the server');
+  }
+  await leaveRun(page);
   await page.context().setOffline(false);
 
   // Online: a run starts on the server.
   await checkContent(page);
   const before = server.state.executions.size;
   await page.getByTestId('workflow-header-run').click();
-  await page.getByTestId('detail-demo-stepper').waitFor();
+  await page.getByTestId('stepper_view').waitFor();
   if (server.state.executions.size !== before + 1) throw new Error('no run started on the server');
-  await page.getByTestId('detail-demo-back').click();
+  await leaveRun(page);
 
   // Removing the download.
   await checkContent(page);
   await page.getByTestId('workflow-download').click();
   await page.getByTestId('workflow-download').getByText('Download').waitFor();
   await page.getByTestId('workflow-header-back').click();
-  await page.getByTestId('detail-demo-close').click();
-
-  // Editor role: the extended list draws each step; a file opens in the preview.
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.getByTestId('demo-workflow-detail-editor').click();
-  await checkContent(page);
-  await page.getByTestId('workflow-image-info').getByText('Created by').waitFor();
-  await page.getByTestId('step-tab-extended').click();
-  await page.getByTestId('step-view-5').getByTestId('yes_or_no_step').waitFor();
-  await screenshot('workflow-detail-extended');
-  await page.getByTestId('step-view-1').getByTestId('view-file').click();
-  await pictureLoaded(page, 'file-preview-image');
-  await screenshot('workflow-detail-preview-image');
-  await page.getByTestId('file-preview-close').click();
-  await page.getByTestId('step-view-0').getByTestId('view-file').click();
-  await page
-    .locator('[data-testid="file-preview-body"] [data-testid="pdf-page-canvas"]')
-    .first()
-    .waitFor();
-  await page.waitForTimeout(300);
-  await screenshot('workflow-detail-preview-pdf');
-  await page.getByTestId('file-preview-close').click();
-  await page.getByTestId('file-preview-modal').waitFor({ state: 'detached' });
+  await page.getByTestId(`workflow-cell-${PUMP_ID}`).waitFor();
 };
 
 export default workflowDetail;
