@@ -14,14 +14,14 @@ const route = (page: Page, name: string) => page.getByTestId(`creation-route-${n
 const next = (page: Page) => page.getByTestId('creation-header-next').click();
 
 async function addTextStep(page: Page, title: string) {
-  await page.getByTestId('placeholder-add-step').click();
+  await page.getByTestId('steps-action').click();
   await route(page, 'ADD_STEP').waitFor();
   await page
     .getByTestId('add-step-section-provide')
     .getByRole('button', { name: 'Type Text' })
     .click();
   await route(page, 'ATTACH_STEP').waitFor();
-  await page.getByTestId('placeholder-title').fill(title);
+  await page.getByTestId('step-title-input').fill(title);
   await next(page);
   await route(page, 'STEPS_LIST').waitFor();
 }
@@ -68,7 +68,7 @@ const editorSave: E2ETest = async ({ page, appUrl, server, screenshot }) => {
 
     await route(page, 'STEPS_LIST').waitFor();
     await addTextStep(page, 'Check the pressure');
-    await page.getByTestId('placeholder-add-step').click();
+    await page.getByTestId('steps-action').click();
     await route(page, 'ADD_STEP').waitFor();
     await screenshot(`editor-add-step-${tag}`);
     await page.getByTestId('creation-header-back').click();

@@ -57,7 +57,7 @@ const editorWizard: E2ETest = async ({ page, appUrl, screenshot }) => {
     await next(page).click();
     await expectRoute(page, 'CHOOSE_TEMPLATE');
     await page.getByRole('button', { name: 'Blank template' }).click();
-    await page.getByTestId('placeholder-add-step').click();
+    await page.getByTestId('steps-action').click();
     await expectRoute(page, 'ADD_STEP');
     await page
       .getByTestId('add-step-section-provide')
@@ -68,7 +68,7 @@ const editorWizard: E2ETest = async ({ page, appUrl, screenshot }) => {
     await screenshot(`editor-wizard-step-${width}`);
     await next(page).click();
     await expectRoute(page, 'STEPS_LIST');
-    await page.getByText('1. Steps_1').waitFor();
+    await page.getByTestId('steps-list').getByText('Steps_1').waitFor();
     await next(page).click();
     await expectRoute(page, 'SET_TAGS');
     await screenshot(`editor-wizard-tags-${width}`);
@@ -81,7 +81,7 @@ const editorWizard: E2ETest = async ({ page, appUrl, screenshot }) => {
     await openMenu(page, isPhone);
     await page.getByTestId('creation-menu-item-STEPS_LIST').click();
     await expectRoute(page, 'STEPS_LIST');
-    await page.getByText('1. Steps_1').waitFor();
+    await page.getByTestId('steps-list').getByText('Steps_1').waitFor();
 
     await openMenu(page, isPhone);
     await page.getByTestId('creation-menu-quit').click();

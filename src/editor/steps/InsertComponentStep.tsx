@@ -41,6 +41,7 @@ export function InsertComponentStep({
             text={componentName}
             isLarge
             maxWidth={320}
+            containerStyle={styles.chip}
             onDelete={() => onInsertComponent('', '')}
           />
         ) : (
@@ -57,4 +58,5 @@ export function InsertComponentStep({
 
 const styles = StyleSheet.create({
   choice: { alignItems: 'center', marginTop: 24 },
+  chip: { alignSelf: 'center' },
 });

@@ -80,15 +80,15 @@ describe('a new workflow through the wizard', () => {
     expect(screen.getByTestId('creation-header-label').props.children).toBe('\u00a0 | \u00a0Steps');
     expect(isDisabled()).toBe(true);
 
-    fireEvent.press(screen.getByTestId('placeholder-add-step'));
+    fireEvent.press(screen.getByTestId('steps-action'));
     fireEvent.press(addTextStep());
     expect(route('ATTACH_STEP')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-title').props.value).toBe('Steps_1');
+    expect(screen.getByTestId('step-title-input').props.value).toBe('Steps_1');
     expect(screen.getByTestId('creation-header-label').props.children).toContain('1 Type Text');
     expect(within(next()).getByText('Save')).toBeTruthy();
     fireEvent.press(next());
     expect(route('STEPS_LIST')).toBeTruthy();
-    expect(screen.getByText('1. Steps_1')).toBeTruthy();
+    expect(within(screen.getByTestId('steps-list')).getByText('Steps_1')).toBeTruthy();
     expect(isDisabled()).toBe(false);
 
     // The steps item is current; the tags are still locked.
@@ -113,18 +113,18 @@ describe('a new workflow through the wizard', () => {
     fireEvent.press(next());
     fireEvent.press(screen.getByRole('button', { name: 'Audits Checklists' }));
     fireEvent.press(screen.getByRole('button', { name: 'Blank template' }));
-    fireEvent.press(screen.getByTestId('placeholder-add-step'));
+    fireEvent.press(screen.getByTestId('steps-action'));
     fireEvent.press(addTextStep());
-    fireEvent.changeText(screen.getByTestId('placeholder-title'), 'First');
+    fireEvent.changeText(screen.getByTestId('step-title-input'), 'First');
     fireEvent.press(next());
     // Opening the stored step and abandoning an edit of it.
-    fireEvent.press(screen.getByText('1. First'));
-    expect(screen.getByTestId('placeholder-title').props.value).toBe('First');
-    fireEvent.changeText(screen.getByTestId('placeholder-title'), 'Changed');
+    fireEvent.press(screen.getByRole('button', { name: 'First' }));
+    expect(screen.getByTestId('step-title-input').props.value).toBe('First');
+    fireEvent.changeText(screen.getByTestId('step-title-input'), 'Changed');
     back();
     expect(route('STEPS_LIST')).toBeTruthy();
-    expect(screen.getByText('1. First')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('placeholder-add-step'));
+    expect(within(screen.getByTestId('steps-list')).getByText('First')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('steps-action'));
     back();
     expect(route('STEPS_LIST')).toBeTruthy();
     back();

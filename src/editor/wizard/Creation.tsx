@@ -18,6 +18,7 @@ import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
 import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
+import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
 import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
@@ -31,7 +32,6 @@ import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
 import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
 import {
-  ExpressionDictionaryModal,
   KalvioAddQuestionModal,
   KalvioEditQuestionModal,
   KalvioGlobalSettingsModal,

@@ -1,24 +1,22 @@
-// The real drag list (not the fake the other tests use) draws the rows it is
-// given, with their positions. The nested variant needs the worklet transform
-// of a real build; the browser tests cover it.
+// The browser build's own drag list (the other tests use the fake): it draws
+// the rows it is given, and a dragged row lands on the row under its centre.
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
 jest.unmock('@/platform/reorderableList');
-const { ReorderableList } = jest.requireActual<typeof import('./index')>('./index');
-
-const rows = ['alpha', 'beta', 'gamma'];
-const renderRow = ({ item, index }: { item: string; index: number }) => (
-  <Text testID={`row-${item}`}>{`${index + 1}. ${item}`}</Text>
-);
+const { ReorderableList, dropIndex } =
+  jest.requireActual<typeof import('./index.web')>('./index.web');
 
 describe('drag list on the web', () => {
   it('draws every row with its position', () => {
+    const rows = ['alpha', 'beta', 'gamma'];
     render(
       <ReorderableList
         data={rows}
         keyExtractor={(row) => row}
-        renderItem={renderRow}
+        renderItem={({ item, index }) => (
+          <Text testID={`row-${item}`}>{`${index + 1}. ${item}`}</Text>
+        )}
         onDragEnd={jest.fn()}
       />,
     );
@@ -27,5 +25,26 @@ describe('drag list on the web', () => {
       '2. beta',
       '3. gamma',
     ]);
+  });
+
+  // Three rows of 50, the second one taller.
+  const boxes = [
+    { y: 0, height: 50 },
+    { y: 50, height: 80 },
+    { y: 130, height: 50 },
+  ];
+  it.each([
+    ['the last row to the top', 2, -130, 0],
+    ['the last row up while its centre stays on it', 2, -20, 2],
+    ['the first row onto the tall row', 0, 60, 1],
+    ['the first row past the end', 0, 400, 2],
+    ['the tall row above the top', 1, -200, 0],
+    ['a row not moved', 1, 0, 1],
+  ])('drops %s', (_name, from, dy, to) => {
+    expect(dropIndex(boxes, from, dy)).toBe(to);
+  });
+
+  it('leaves a row whose box is not measured yet where it was', () => {
+    expect(dropIndex([boxes[0], undefined], 1, -100)).toBe(1);
   });
 });

@@ -12,9 +12,9 @@ import {
 
 import { IconBin } from '@/components/icons';
 import type { ExecCondBlock } from '@/config/types';
-import { commonStyles } from '@/executor/detail/commonStyles';
 import { SttButton } from '@/editor/widgets/SttButton';
 import { useDictation } from '@/editor/widgets/useDictation';
+import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { removeCondExecBlock, updateCondExecBlock } from './condExecBlocks';
 import { IconChooseComponent } from './IconChooseComponent';
@@ -66,12 +66,11 @@ export function CondExecBlock({
   const setNote = useCallback((value: string) => setField({ note: value }), [setField]);
   const dictation = useDictation('cond-exec-block-note', note, setNote);
 
+  // Every block dictates in the language chosen for the step's description.
   const { onLangChange } = dictation;
-  const latestOnLangChange = useRef(onLangChange);
-  latestOnLangChange.current = onLangChange;
   useEffect(() => {
-    void latestOnLangChange.current(sttLang);
-  }, [sttLang]);
+    void onLangChange(sttLang);
+  }, [onLangChange, sttLang]);
 
   // This block's own cursor: the wizard keeps one position for all blocks, so
   // it is set from here when this block opens the dictionary.

@@ -1,5 +1,5 @@
-// One module serves both builds: the drag list and its gesture library carry
-// web variants of their own.
+// The device build: nested lists share their page's scrolling through the
+// library's own container.
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import DraggableFlatList, {
