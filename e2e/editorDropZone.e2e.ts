@@ -1,51 +1,69 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import type { E2ETest } from './types';
+import { dragFile as drag, manualPdf, openEditorList } from './fileDrag';
+import type { E2EContext, E2ETest } from './types';
 
-// The Editor's list from the stand-in server, and a PDF dropped on it from the
-// desktop: a synthetic drag carrying a real browser File.
-const MANUAL = readFileSync(
-  path.join(__dirname, '..', 'devserver', 'fixtures', 'files', 'machine-manual.pdf'),
-);
+// The Editor's list from the stand-in server, its tag filter, and a PDF dropped
+// on it from the desktop (a synthetic drag carrying a real browser File), which
+// opens the wizard with the filter's plain tags.
+const PUMPS_CENTRIFUGAL = '64b1c0000000000000000002';
+const SAFETY = '64b1c0000000000000000003';
 
-async function openEditorList(page: Page, appUrl: string) {
-  await page.goto(appUrl + '?mode=editor');
-  await page.locator('[data-testid^="workflow-cell-"]').first().waitFor({ timeout: 15000 });
+async function chooseTag(page: Page, typed: string, tagId: string) {
+  await page.getByTestId('autocomplete-input').fill(typed);
+  await page.getByTestId(`suggestion-${tagId}`).click();
+  await page.getByTestId(`selectable-label-${tagId}`).waitFor();
 }
 
-/** Sends one drag event with a File of the given bytes to the drop zone's node. */
-async function drag(
+/**
+ * Filters the list by one plain tag and one inverted tag: in the pinned aside on
+ * a big screen, in the modal on a phone.
+ */
+async function filterByTags(
   page: Page,
-  type: string,
-  file: { name: string; mime: string; bytes: number[] },
+  server: E2EContext['server'],
+  pinned: boolean,
+  shot: () => Promise<unknown>,
 ) {
-  await page.getByTestId('workflows-page-scroll-container').evaluate(
-    (zone, { type, file }) => {
-      const transfer = new DataTransfer();
-      transfer.items.add(new File([new Uint8Array(file.bytes)], file.name, { type: file.mime }));
-      const target =
-        type === 'drop' ? zone : (zone.querySelector('[data-testid^="workflow-cell-"]') ?? zone);
-      target.dispatchEvent(
-        new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }),
-      );
-    },
-    { type, file },
-  );
+  await page.getByTestId('header-filter').click();
+  await page.getByTestId('filter-workflows-modal').waitFor();
+  let panel = page.getByTestId('filter-workflows-modal');
+  if (pinned) {
+    await page.getByTestId('filters-pin').click();
+    await panel.waitFor({ state: 'detached' });
+    panel = page.getByTestId('filters-aside');
+  }
+  await chooseTag(page, 'pumps/cen', PUMPS_CENTRIFUGAL);
+  await chooseTag(page, 'saf', SAFETY);
+  await page.getByTestId(`selectable-label-text-${SAFETY}`).click({ button: 'right' });
+  await page.getByText('Invert selection').click();
+  await shot();
+
+  server.state.clearRequests();
+  await panel.getByText('Apply Filters').click();
+  await page.getByText('Daily safety checklist').waitFor({ state: 'detached' });
+  await page.getByText('Pump maintenance').waitFor();
+  const query = server.state.lastRequest((r) => r.path === '/v1/workflows')?.query ?? {};
+  if (query.tags !== PUMPS_CENTRIFUGAL || query.tagsExcluded !== SAFETY) {
+    throw new Error(`list asked with tags=${query.tags} tagsExcluded=${query.tagsExcluded}`);
+  }
+  if (pinned) await panel.waitFor();
+  else await panel.waitFor({ state: 'detached' });
 }
 
-const pdf = { name: 'Pump Manual.PDF', mime: 'application/pdf', bytes: [...MANUAL] };
+const pdf = manualPdf('Pump Manual.PDF');
 const png = { name: 'photo.png', mime: 'image/png', bytes: [137, 80, 78, 71] };
 
 const overlay = (page: Page) => page.getByTestId('drop-overlay');
 
-const editorDropZone: E2ETest = async ({ page, appUrl, screenshot }) => {
+const editorDropZone: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   for (const width of [1280, 390]) {
     await page.setViewportSize({ width, height: width > 400 ? 800 : 844 });
     await openEditorList(page, appUrl);
     await page.getByText('Pump maintenance').waitFor();
     await screenshot(`editor-list-${width}`);
+    await filterByTags(page, server, width > 400, () => screenshot(`editor-filters-${width}`));
+    await screenshot(`editor-filtered-${width}`);
 
     // Entering a card inside the area keeps the overlay up.
     await drag(page, 'dragenter', pdf);
@@ -62,15 +80,27 @@ const editorDropZone: E2ETest = async ({ page, appUrl, screenshot }) => {
     await drag(page, 'dragenter', pdf);
     await drag(page, 'drop', pdf);
     await overlay(page).waitFor({ state: 'detached' });
-    // The wizard opens prefilled on the status screen, with every earlier screen behind it.
+
+    // The wizard opens on the status with the file's title; on a big screen its
+    // side column shows the default tag group: the plain tag of the filter only.
     await page.getByTestId('creation-route-SET_STATUS').waitFor();
-    await page.getByTestId('creation-header-title').getByText('Pump Manual').waitFor();
+    const title = await page.getByTestId('creation-header-title').textContent();
+    if (title !== 'Pump Manual') throw new Error(`wizard titled ${title}`);
+    if (width > 400) {
+      const tags = page.getByTestId('creation-info').getByTestId('workflow-tags');
+      await tags.getByText('Pumps/Centrifugal', { exact: true }).waitFor();
+      const shown = await tags.innerText();
+      if (shown.includes('Safety')) throw new Error(`the inverted tag was preselected: ${shown}`);
+    }
     if ((await page.getByTestId('creation-menu-item-SET_CATEGORY').count()) !== 0) {
       throw new Error('the category item shows for a dropped PDF');
     }
     for (let i = 0; i < 4; i += 1) await page.getByTestId('creation-header-back').click();
     await page.getByTestId('creation-route-STEPS_LIST').waitFor();
-    await page.getByText('1. Pump Manual').waitFor();
+    await page
+      .getByTestId('creation-route-STEPS_LIST')
+      .getByText('Pump Manual', { exact: true })
+      .waitFor();
     // The dropped file stands in for the PDF step's file, so the list may move on.
     if ((await page.getByTestId('creation-header-next').getAttribute('aria-disabled')) === 'true') {
       throw new Error('the dropped PDF step lacks its file');

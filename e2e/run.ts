@@ -44,7 +44,6 @@ async function main() {
     .sort();
   mkdirSync(ARTIFACTS, { recursive: true });
 
-  const api = await createDevServer({ token: TOKEN, port: API_PORT, demoWorkflows: true });
   const settings = localDevSettings(API_PORT, TOKEN);
   const sites = new Map<string, StaticServer>();
   const siteFor = async (extra: Record<string, string> = {}) => {
@@ -86,6 +85,8 @@ async function main() {
   try {
     for (const file of files) {
       const mod = (await import(path.join(__dirname, file))) as E2EModule;
+      // A fresh stand-in server per file, so no file sees what an earlier one left behind.
+      const api = await createDevServer({ token: TOKEN, port: API_PORT, demoWorkflows: true });
       const site = await siteFor(mod.buildEnv);
       const browser = await browserFor(mod.launchArgs);
       const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -120,12 +121,12 @@ async function main() {
         console.log(`FAIL ${file}\n  ${error instanceof Error ? error.stack : String(error)}`);
       } finally {
         await context.close();
+        await api.close();
       }
     }
   } finally {
     for (const browser of browsers.values()) await browser.close();
     for (const site of sites.values()) await site.close();
-    await api.close();
   }
   console.log(`${files.length - failed} of ${files.length} browser test files passed`);
   process.exit(failed === 0 ? 0 : 1);

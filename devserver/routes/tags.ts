@@ -1,3 +1,5 @@
+import Papa from 'papaparse';
+
 import { badRequest, notFound, route, type Route } from '../router';
 import { copy, type RouteDeps } from './common';
 
@@ -6,12 +8,37 @@ function tagName(value: unknown): string {
   return value.trim();
 }
 
-/** The CSV's tag paths: one per line, in the first column; a header "name" is skipped. */
-function csvTagNames(text: string): string[] {
-  return text
-    .split(/\r?\n/)
-    .map((line) => line.split(',')[0].trim().replace(/^"|"$/g, ''))
-    .filter((name, index) => name !== '' && !(index === 0 && name.toLowerCase() === 'name'));
+const LEVEL_COLUMN = /^Level(\d+)$/i;
+
+/**
+ * The paths a tag-tree CSV describes: its columns "Level1", "Level2", … are the
+ * levels of one path per row, read left to right up to the first empty cell.
+ * Every upper level of a path is a tag of its own, so each row yields all of
+ * its prefixes, upper levels first.
+ */
+export function treeCsvPaths(text: string): string[] {
+  const { data } = Papa.parse<string[]>(text.replace(/^\uFEFF/, ''), { skipEmptyLines: true });
+  const [header = [], ...rows] = data;
+  const levelColumns = header
+    .map((cell, column) => ({ column, level: Number(LEVEL_COLUMN.exec(cell.trim())?.[1]) }))
+    .filter(({ level }) => level > 0)
+    .sort((a, b) => a.level - b.level)
+    .map(({ column }) => column);
+  if (levelColumns.length === 0)
+    throw badRequest('the header must name the columns Level1, Level2, …');
+
+  const paths: string[] = [];
+  for (const row of rows) {
+    const levels: string[] = [];
+    for (const column of levelColumns) {
+      const level = (row[column] ?? '').trim();
+      if (level === '') break;
+      if (level.includes('/')) throw badRequest(`a level may not hold "/": ${level}`);
+      levels.push(level);
+      paths.push(levels.join('/'));
+    }
+  }
+  return paths;
 }
 
 export function tagRoutes({ state, newId }: RouteDeps): Route[] {
@@ -37,8 +64,9 @@ export function tagRoutes({ state, newId }: RouteDeps): Route[] {
     // Literal before the parameterised route that would shadow it.
     route('PUT', '/v1/tags/csv', (ctx) => {
       const file = ctx.file();
-      const names = csvTagNames(file.bytes.toString('utf8'));
-      for (const name of names) addIfNew(name);
+      // Read whole before anything is added, so a refused file changes nothing.
+      const paths = treeCsvPaths(file.bytes.toString('utf8'));
+      for (const path of paths) addIfNew(path);
       return { json: { items: copy(state.tags) } };
     }),
     route('PUT', '/v1/tags/:id', (ctx) => {

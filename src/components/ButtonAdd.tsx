@@ -10,11 +10,19 @@ export interface ButtonAddProps {
   onClickFunction?: () => void;
   /** Absent: the plus in the secondary colour; null: no picture. */
   icon?: ReactNode | null;
+  /** Ignores presses and is drawn at half opacity. */
+  disabled?: boolean;
   testID?: string;
 }
 
 /** The pill-shaped add button in the brand colours. */
-export function ButtonAdd({ textContent, onClickFunction, icon, testID }: ButtonAddProps) {
+export function ButtonAdd({
+  textContent,
+  onClickFunction,
+  icon,
+  disabled = false,
+  testID,
+}: ButtonAddProps) {
   const { t } = useTranslation();
   const { primaryColor, secondaryColor } = getThemeColors();
   const picture = icon === undefined ? <IconPlus color={secondaryColor} /> : icon;
@@ -23,8 +31,10 @@ export function ButtonAdd({ textContent, onClickFunction, icon, testID }: Button
       testID={testID ?? 'button-add'}
       accessibilityRole="button"
       accessibilityLabel={textContent || t('add')}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onClickFunction}
-      style={[styles.pill, { backgroundColor: primaryColor }]}>
+      style={[styles.pill, { backgroundColor: primaryColor }, disabled && styles.disabled]}>
       {picture}
       <Text style={[styles.text, { color: secondaryColor }]}>{textContent}</Text>
     </TouchableOpacity>
@@ -42,4 +52,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   text: { fontSize: 16, fontWeight: '600' },
+  disabled: { opacity: 0.5 },
 });

@@ -68,6 +68,8 @@ export interface TagGroup {
 
 export interface KalvioQuestion {
   _id?: string;
+  /** Marks a question added in the editor before the server gave it an `_id`; never sent. */
+  id?: string;
   title: string;
   description?: string;
 }

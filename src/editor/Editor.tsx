@@ -119,6 +119,7 @@ export function Editor(props: EditorProps) {
                 selectedTabId={selectedTabId}
                 handleTabChange={setSelectedTabId}
                 isComponents={isComponents}
+                isSendInChat={isSendInChat}
                 showKalvioFlowButton={props.showKalvioFlowButton ?? false}
               />
             ) : null}

@@ -1,5 +1,6 @@
 // The Editor's list screen on its hooks, against a recording stand-in server.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import '@/i18n';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GlobalConfigContextProvider } from '@/components';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
@@ -17,24 +18,38 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
-function Screen({ goTo = jest.fn() }: { goTo?: (screen: string) => void }) {
-  const list = useWorkflows({});
+interface ScreenProps {
+  goTo?: (screen: string) => void;
+  width?: number;
+  isSendInChat?: boolean;
+}
+
+function Screen({ goTo = jest.fn(), width = 1280, isSendInChat }: ScreenProps) {
+  return (
+    <GlobalConfigContextProvider integrationSize={width}>
+      <ScreenOnHooks goTo={goTo} isSendInChat={isSendInChat} />
+    </GlobalConfigContextProvider>
+  );
+}
+
+// The hooks run inside the provider, so the viewport width reaches useFiltersDisplay too.
+function ScreenOnHooks({ goTo, isSendInChat }: ScreenProps & { goTo: (screen: string) => void }) {
+  const list = useWorkflows({ isSendInChat });
   const filtersDisplay = useFiltersDisplay();
   const dropZone = usePdfDropZone({ onPdfDropped: jest.fn(), activeTagFilters: [] });
   return (
-    <GlobalConfigContextProvider integrationSize={1280}>
-      <EditorListScreen
-        list={list}
-        filtersDisplay={filtersDisplay}
-        dropZone={dropZone}
-        currentScreen="WORKFLOWS"
-        goTo={goTo}
-        setActiveWorkflow={jest.fn()}
-        selectedTabId="workflows"
-        handleTabChange={jest.fn()}
-        isComponents={false}
-      />
-    </GlobalConfigContextProvider>
+    <EditorListScreen
+      list={list}
+      filtersDisplay={filtersDisplay}
+      dropZone={dropZone}
+      currentScreen="WORKFLOWS"
+      goTo={goTo}
+      setActiveWorkflow={jest.fn()}
+      selectedTabId="workflows"
+      handleTabChange={jest.fn()}
+      isComponents={false}
+      isSendInChat={isSendInChat}
+    />
   );
 }
 
@@ -70,5 +85,88 @@ describe('the Editor list screen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('workflow-cell-w1'));
     expect(goTo).toHaveBeenCalledWith('WORKFLOW_DETAIL');
+  });
+});
+
+describe('the Editor list screen with its filters', () => {
+  const lastQuery = (server: ReturnType<typeof startRecordingServer>) =>
+    Object.fromEntries(new URLSearchParams(server.listQueries().at(-1)));
+  const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
+
+  it("keeps the modal's edits through a close, and asks the server once on Apply", async () => {
+    const server = startRecordingServer(workflowsNamed(2));
+    render(<Screen />);
+    await waitFor(() => expect(server.listQueries()).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('header-filter'));
+    const modal = screen.getByTestId('filter-workflows-modal');
+    expect(within(modal).getByTestId('filter-status')).toBeTruthy();
+    expect(within(modal).getByTestId('filter-tags')).toBeTruthy();
+    expect(within(modal).queryByTestId('filter-downloaded-started')).toBeNull();
+    fireEvent.press(screen.getByText('Manuals'));
+    fireEvent.press(screen.getByTestId('filters-close'));
+    await settle();
+    expect(screen.queryByTestId('filter-workflows-modal')).toBeNull();
+    expect(server.listQueries()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('header-filter'));
+    expect(checked('selector-check-manuals')).toBe(true);
+    fireEvent.press(screen.getByText('Apply Filters'));
+    await waitFor(() => expect(server.listQueries()).toHaveLength(2));
+    await settle();
+    expect(server.listQueries()).toHaveLength(2);
+    expect(lastQuery(server).categories).toBe('manuals');
+    expect(screen.queryByTestId('filter-workflows-modal')).toBeNull();
+  });
+
+  it('choosing a workflow to send into a chat offers no Status section', async () => {
+    startRecordingServer(workflowsNamed(2));
+    render(<Screen isSendInChat />);
+    await settle();
+    fireEvent.press(screen.getByTestId('header-filter'));
+    expect(screen.getByTestId('filter-category')).toBeTruthy();
+    expect(screen.queryByTestId('filter-status')).toBeNull();
+  });
+
+  it('pinned on a big screen, the panel stands beside the grid and applies and resets from there', async () => {
+    const server = startRecordingServer(workflowsNamed(2));
+    const { rerender } = render(<Screen />);
+    await waitFor(() => expect(server.listQueries()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('header-filter'));
+    fireEvent.press(screen.getByTestId('filters-pin'));
+    expect(screen.queryByTestId('filter-workflows-modal')).toBeNull();
+    const aside = screen.getByTestId('filters-aside');
+    expect(
+      within(screen.getByTestId('workflows-page-scroll-container')).getByTestId('filters-aside'),
+    ).toBe(aside);
+    expect(screen.getByTestId('header-filter').props.accessibilityState.disabled).toBe(true);
+
+    fireEvent.press(within(aside).getByText('Audits Checklists'));
+    fireEvent.press(within(aside).getByText('Apply Filters'));
+    await waitFor(() => expect(server.listQueries()).toHaveLength(2));
+    expect(lastQuery(server).categories).toBe('audits');
+    expect(screen.getByTestId('filters-aside')).toBeTruthy();
+
+    // Reset asks for page 1 again at once, without the categories.
+    fireEvent.press(within(screen.getByTestId('filters-aside')).getByTestId('filters-reset'));
+    await waitFor(() => expect(server.listQueries()).toHaveLength(3));
+    expect(lastQuery(server).categories).toBeUndefined();
+
+    // No room on a phone: the aside gives way to the open modal.
+    rerender(<Screen width={390} />);
+    await settle();
+    expect(screen.queryByTestId('filters-aside')).toBeNull();
+    expect(screen.getByTestId('filter-workflows-modal')).toBeTruthy();
+  });
+
+  it("the aside's pin sends the panel back into the modal", async () => {
+    startRecordingServer(workflowsNamed(2));
+    render(<Screen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('header-filter'));
+    fireEvent.press(screen.getByTestId('filters-pin'));
+    fireEvent.press(within(screen.getByTestId('filters-aside')).getByTestId('filters-pin'));
+    expect(screen.queryByTestId('filters-aside')).toBeNull();
+    expect(screen.getByTestId('filter-workflows-modal')).toBeTruthy();
   });
 });

@@ -1,12 +1,15 @@
-// The Editor's list screen: its header, the drop zone around the grid, and the
-// overlay shown while a file is dragged over it.
+// The Editor's list screen: its header, the drop zone around the grid and the
+// pinned filter aside, the overlay shown while a file is dragged over it, and
+// the filter modal.
 import { StyleSheet, View } from 'react-native';
 
-import { LoaderDots } from '@/components';
+import { LoaderDots, useViewportWidthSize } from '@/components';
 
 import { DropOverlay } from './DropOverlay';
 import { DropZoneView } from './DropZoneView';
 import { getWorkflowsPageMaxWidthContainerStyle, styles as pageStyles } from './editorListStyles';
+import { FiltersAside } from './filters/FiltersAside';
+import { FilterWorkflowsModal } from './filters/FilterWorkflowsModal';
 import { Header } from './Header';
 import { StartCreationHeader } from './StartCreationHeader';
 import type { FiltersDisplay } from './useFiltersDisplay';
@@ -25,6 +28,7 @@ export interface EditorListScreenProps {
   selectedTabId: string;
   handleTabChange: (id: string) => void;
   isComponents: boolean;
+  isSendInChat?: boolean;
   showKalvioFlowButton?: boolean;
 }
 
@@ -39,9 +43,23 @@ export function EditorListScreen({
   selectedTabId,
   handleTabChange,
   isComponents,
+  isSendInChat = false,
   showKalvioFlowButton = false,
 }: EditorListScreenProps) {
+  const { isBig } = useViewportWidthSize();
+  const showAside = filtersDisplay.isFiltersAsidePinned && isBig;
   const showStartHeader = list.isWorkflowsListEmpty && !list.filtersOrSearchExists;
+  // The modal and the aside show one panel over the same values.
+  const panel = {
+    isExecuter: false,
+    isInsertComponent: false,
+    isSendInChat,
+    allTags: list.allTags,
+    filters: list.filtersWithSetters,
+    isPinned: filtersDisplay.isFiltersAsidePinned,
+    onTogglePin: filtersDisplay.toggleFiltersAsidePin,
+    onFiltersSave: list.applyFilters,
+  };
   return (
     <>
       {showStartHeader ? (
@@ -83,9 +101,24 @@ export function EditorListScreen({
               />
             </View>
           )}
+          {showAside ? (
+            <FiltersAside
+              {...panel}
+              isComponent={isComponents}
+              onClose={filtersDisplay.handleFiltersAsideClose}
+              onClear={list.clearFilters}
+            />
+          ) : null}
         </View>
         <DropOverlay isVisible={dropZone.isDragOver} />
       </DropZoneView>
+      <FilterWorkflowsModal
+        {...panel}
+        isComponents={isComponents}
+        isVisible={filtersDisplay.isFilterModalVisible}
+        setIsVisible={filtersDisplay.setIsFilterModalVisible}
+        clearFilters={list.clearFilters}
+      />
     </>
   );
 }

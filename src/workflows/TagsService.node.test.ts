@@ -61,7 +61,7 @@ describe('TagsService', () => {
   });
 
   it('uploads the CSV as a multipart form with the boundary of the form itself', async () => {
-    const file = new File(['name\nValves\nValves/Ball\n'], 'tags.csv', { type: 'text/csv' });
+    const file = new File(['Level1,Level2\nValves,Ball\n'], 'tags.csv', { type: 'text/csv' });
     await TagsService.uploadTagsCsv(file);
     const request = ctx.server.state.lastRequest();
     expect([request?.method, request?.url]).toEqual(['PUT', '/v1/tags/csv']);

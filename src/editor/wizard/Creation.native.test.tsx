@@ -9,17 +9,6 @@ import { buildInitialPdfData } from '@/workflows/initialPdfData';
 
 import { Creation, type CreationProps } from './Creation';
 
-// The assistant screen's stand-in, showing the switch it is given.
-jest.mock('./placeholders', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('./placeholders'),
-    Kalvio: (props: { enableKalvio: boolean }) => (
-      <Text testID="kalvio-enabled">{String(props.enableKalvio)}</Text>
-    ),
-  };
-});
-
 function renderCreation(overrides: Partial<CreationProps> = {}, width = 1280) {
   const props: CreationProps = {
     onCreationEnd: jest.fn(),
@@ -219,11 +208,14 @@ describe('small screens', () => {
 });
 
 describe('assistant manuals', () => {
+  const isAssistantEnabled = () =>
+    screen.getByTestId('kalvio-enable').props.accessibilityState.checked;
+
   it('a new one starts with the assistant enabled', () => {
     const file = { name: 'Pump.pdf', type: 'application/pdf', size: 12 };
     renderCreation({ initialPdfData: buildInitialPdfData(file, undefined) });
     fireEvent.press(menuItem('KALVIO'));
-    expect(screen.getByTestId('kalvio-enabled').props.children).toBe('true');
+    expect(isAssistantEnabled()).toBe(true);
   });
 
   it('an edited one keeps what it had', () => {
@@ -232,6 +224,6 @@ describe('assistant manuals', () => {
     fireEvent.press(menuItem('SET_CATEGORY'));
     fireEvent.press(screen.getByRole('button', { name: 'Manuals with Kalvio' }));
     fireEvent.press(menuItem('KALVIO'));
-    expect(screen.getByTestId('kalvio-enabled').props.children).toBe('false');
+    expect(isAssistantEnabled()).toBe(false);
   });
 });

@@ -15,11 +15,15 @@ import type { Step, StepFile } from '@/config/types';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
+import { KalvioModals } from '@/editor/kalvio/KalvioModals';
+import { useKalvioWizard } from '@/editor/kalvio/useKalvioWizard';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
 import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
 import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
 import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
+import { MenageTagsModal } from '@/editor/tags/MenageTagsModal';
+import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
 import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
@@ -31,13 +35,6 @@ import { CreationHeader } from './CreationHeader';
 import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
 import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
-import {
-  KalvioAddQuestionModal,
-  KalvioEditQuestionModal,
-  KalvioGlobalSettingsModal,
-  MenageTagsModal,
-  SetTagsHelperButtons,
-} from './placeholders';
 import { CreationScreen, type CreationScreenValues } from './routeScreens';
 import {
   applyTemplate,
@@ -117,6 +114,7 @@ export function Creation(props: CreationProps) {
   const category = wf.categoryLocal ? categories[wf.categoryLocal] : undefined;
   const isKalvio = isKalvioWorkflow(wf.categoryLocal, steps);
   const isManualWithKalvio = wf.categoryLocal === LocalCategories.manualWithKalvio;
+  const kalvio = useKalvioWizard({ draft: wf, isKalvio, categoryLocal: wf.categoryLocal ?? '' });
   const { menuItems, enableMenuItem, enableAllMenuItems } = useCreationMenuItems({
     isPrePopulatedFromPdf,
     isKalvio,
@@ -131,6 +129,7 @@ export function Creation(props: CreationProps) {
     onCreationEnd: props.onCreationEnd,
     // The empty draft must never overwrite the workflow being opened.
     canSave: editLoad !== 'loading' && editLoad !== 'failed',
+    updateKalvioI18QuestionTranslations: kalvio.updateKalvioI18QuestionTranslations,
     draft: {
       isComponents,
       workflowTitle: wf.workflowTitle,
@@ -286,6 +285,8 @@ export function Creation(props: CreationProps) {
     setKalvioQuestionToEdit: wf.setKalvioQuestionToEdit,
     toggleAddModal: () => setIsKalvioAddModalVisible((on) => !on),
     toggleGlobalSettings: () => setIsKalvioSettingsVisible((on) => !on),
+    deleteKalvioQuestions: kalvio.deleteKalvioQuestions,
+    onDragEndKalvioQuestions: kalvio.onDragEndKalvioQuestions,
     stepType: draft.stepType,
     setStepType: step.setStepType,
     setStepMode: step.setStepMode,
@@ -373,7 +374,6 @@ export function Creation(props: CreationProps) {
       closeMenu={closeMenu}
     />
   );
-  const editedQuestion = wf.kalvioQuestionToEdit;
 
   return (
     <View style={styles.page} testID="creation">
@@ -425,20 +425,17 @@ export function Creation(props: CreationProps) {
         tags={wf.tagsFromServer}
         updateTags={updateTagsAfterManagement}
       />
-      <KalvioAddQuestionModal
-        visible={isKalvioAddModalVisible}
-        toggle={() => setIsKalvioAddModalVisible((on) => !on)}
-      />
-      <KalvioEditQuestionModal
-        visible={editedQuestion !== null}
-        question={editedQuestion !== null ? (wf.questions[editedQuestion] ?? null) : null}
-        questionI18n={editedQuestion !== null ? (wf.questionsI18n[editedQuestion] ?? null) : null}
+      <KalvioModals
+        kalvio={kalvio}
         workflowId={workflowId}
-        close={() => wf.setKalvioQuestionToEdit(null)}
-      />
-      <KalvioGlobalSettingsModal
-        visible={isKalvioSettingsVisible}
-        toggle={() => setIsKalvioSettingsVisible((on) => !on)}
+        addQuestion={{
+          visible: isKalvioAddModalVisible,
+          toggle: () => setIsKalvioAddModalVisible((on) => !on),
+        }}
+        globalSettings={{
+          visible: isKalvioSettingsVisible,
+          toggle: () => setIsKalvioSettingsVisible((on) => !on),
+        }}
       />
       <AddMultiChoiceModal
         isVisible={isAddMultiChoiceModalVisible}

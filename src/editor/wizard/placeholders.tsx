@@ -169,7 +169,6 @@ export function Steps(
   );
 }
 
-export const SetTags = (_props: Props) => <Stand name="SetTags" />;
 export const Kalvio = (_props: Props) => <Stand name="Kalvio" />;
 export const SetTranslations = (_props: Props) => <Stand name="SetTranslations" />;
 export const AttachmentsSteps = (_props: Props) => <Stand name="AttachmentsSteps" />;
@@ -203,13 +202,6 @@ interface ModalProps extends Props {
   setIsVisible: (visible: boolean) => void;
 }
 
-export const MenageTagsModal = (props: ModalProps) => (
-  <DialogStand
-    name="MenageTagsModal"
-    visible={props.isVisible}
-    close={() => props.setIsVisible(false)}
-  />
-);
 export const AddMultiChoiceModal = (props: ModalProps) => (
   <DialogStand
     name="AddMultiChoiceModal"
@@ -247,7 +239,6 @@ export const KalvioEditQuestionModal = (props: Props & { visible: boolean; close
 export const KalvioGlobalSettingsModal = (
   props: Props & { visible: boolean; toggle: () => void },
 ) => <DialogStand name="KalvioGlobalSettingsModal" visible={props.visible} close={props.toggle} />;
-export const SetTagsHelperButtons = (_props: Props & { onOpenManageTags: () => void }) => null;
 
 const styles = StyleSheet.create({
   stand: { padding: 24, gap: 16 },

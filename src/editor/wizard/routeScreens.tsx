@@ -5,10 +5,13 @@ import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import type { StepTemplate } from '@/config/constants';
 import type { KalvioQuestion, Step, StepFile, Tag, Workflow } from '@/config/types';
 import type { StepMode, StepType } from '@/config/types';
+import { Kalvio } from '@/editor/kalvio/Kalvio';
+import type { QuestionSelection } from '@/editor/kalvio/kalvioRules';
 import { AskStep } from '@/editor/steps/AskStep';
 import { AttachStep } from '@/editor/steps/AttachStep';
 import { InsertComponentStep } from '@/editor/steps/InsertComponentStep';
 import { Steps } from '@/editor/steps/Steps';
+import { SetTags } from '@/editor/tags/SetTags';
 import { AttachmentsSteps } from '@/editor/translations/AttachmentsSteps';
 import { SetTranslatedAttachments } from '@/editor/translations/SetTranslatedAttachments';
 import { SetTranslations } from '@/editor/translations/SetTranslations';
@@ -28,7 +31,6 @@ import { ChooseTemplate } from '../screens/ChooseTemplate';
 import { MainDetails } from '../screens/MainDetails';
 import { SetCategory } from '../screens/SetCategory';
 import { SetVisibility } from '../screens/SetVisibility';
-import { Kalvio, SetTags } from './placeholders';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -78,6 +80,8 @@ export interface CreationScreenValues {
   setKalvioQuestionToEdit: Setter<number | null>;
   toggleAddModal: () => void;
   toggleGlobalSettings: () => void;
+  deleteKalvioQuestions: (selection: QuestionSelection) => void;
+  onDragEndKalvioQuestions: (from: number, to: number) => void;
   // The step draft.
   stepType?: StepType;
   setStepType: Setter<StepType | undefined>;
@@ -261,6 +265,8 @@ export function CreationScreen({ route, c }: { route: WizardRoute; c: CreationSc
           toggleAddModal={c.toggleAddModal}
           questions={c.questions}
           toggleGlobalSettings={c.toggleGlobalSettings}
+          deleteKalvioQuestions={c.deleteKalvioQuestions}
+          onDragEndKalvioQuestions={c.onDragEndKalvioQuestions}
         />
       );
     case CreationRoutes.SET_TRANSLATIONS:

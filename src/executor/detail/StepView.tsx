@@ -6,10 +6,7 @@ import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
 import { Utils } from '@/utils/Utils';
 
-import { AskImageStep } from '../steps/ImageStep';
-import MultipleChoiceStep from '../steps/MultipleChoiceStep';
-import TextStep from '../steps/TextStep';
-import YesOrNoStep from '../steps/YesOrNoStep';
+import { StepRenderer } from '../stepper/StepRenderer';
 import { AttachmentExtended, ViewFileButton } from './AttachmentExtended';
 
 export interface StepViewProps {
@@ -28,6 +25,28 @@ export function stepViewTitle(t: (key: string) => string, step: Step): string {
   return isDeletedComponent ? `${t('deleted').toUpperCase()} ${name}` : name;
 }
 
+type PreviewKind = 'fileCard' | 'renderer' | 'none';
+
+/** How the extended list draws a step: its file card, its renderer read-only, or nothing. */
+function previewKindOf(step: Step): PreviewKind {
+  switch (step.type) {
+    case 'pdf':
+      return 'fileCard';
+    case 'image':
+    case 'video':
+      return step.mode === 'input' ? 'renderer' : 'fileCard';
+    case 'boolean':
+    case 'choices':
+    case 'text':
+    case 'number':
+    case 'component':
+    case 'condExecComp':
+      return 'renderer';
+    default:
+      return 'none';
+  }
+}
+
 function ExtendedBody({
   step,
   title,
@@ -39,19 +58,27 @@ function ExtendedBody({
   description: string;
   setFilePreviewForExtendedStep: (step: Step) => void;
 }): ReactNode {
-  const common = { isRequired: step.isRequired, title, description, isPreviewMode: true };
-  switch (step.type) {
-    case 'boolean':
+  switch (previewKindOf(step)) {
+    case 'fileCard':
+      return (
+        <AttachmentExtended
+          step={step}
+          title={title}
+          description={description}
+          setFilePreviewForExtendedStep={setFilePreviewForExtendedStep}
+        />
+      );
+    case 'renderer':
       return (
         <>
-          <YesOrNoStep
-            {...common}
-            value={step.inputBoolean}
-            imageMimeType={step.file?.mimeType ?? ''}
-            fileExtension={Utils.getFileExtensionFromName(step.file?.name ?? '')}
+          {/* No workflow id: a listed yes/no step shows no picture of its own. */}
+          <StepRenderer
+            step={{ ...step, name: title, description }}
+            mediaWorkflowId=""
             onFinishStep={ignoreAnswer}
+            isPreviewMode
           />
-          {step.file ? (
+          {step.type === 'boolean' && step.file ? (
             <ViewFileButton
               step={step}
               setFilePreviewForExtendedStep={setFilePreviewForExtendedStep}
@@ -59,50 +86,7 @@ function ExtendedBody({
           ) : null}
         </>
       );
-    case 'choices':
-      return (
-        <MultipleChoiceStep
-          {...common}
-          isSingleChoice={step.isSingleChoice ?? false}
-          choices={step.choices ?? []}
-          inputChoices={step.inputChoices}
-          onFinishStep={ignoreAnswer}
-        />
-      );
-    case 'text':
-    case 'number':
-    case 'component':
-    case 'condExecComp':
-      return (
-        <TextStep
-          {...common}
-          isNumberType={step.type === 'number'}
-          isInput={step.mode === 'input'}
-          initValue={step.type === 'number' ? step.inputNumber : step.inputText}
-          onFinishStep={ignoreAnswer}
-        />
-      );
-    case 'image':
-    case 'video':
-      if (step.mode === 'input') return <AskImageStep {...common} fileType={step.type} />;
-      return (
-        <AttachmentExtended
-          step={step}
-          title={title}
-          description={description}
-          setFilePreviewForExtendedStep={setFilePreviewForExtendedStep}
-        />
-      );
-    case 'pdf':
-      return (
-        <AttachmentExtended
-          step={step}
-          title={title}
-          description={description}
-          setFilePreviewForExtendedStep={setFilePreviewForExtendedStep}
-        />
-      );
-    default:
+    case 'none':
       return null;
   }
 }

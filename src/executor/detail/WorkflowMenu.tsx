@@ -37,6 +37,34 @@ export interface WorkflowMenuProps {
   isComponents?: boolean;
 }
 
+interface EditorEntry {
+  key: string;
+  onPress?: () => void;
+  isActive: boolean;
+  isShown: boolean;
+}
+
+/** An underlined text entry of the menu. */
+function TextEntry({
+  testID,
+  text,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}>
+      <Text style={[styles.label, commonStyles.textUnderline]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** The actions on one workflow: run and progress in the Executor, editing in the Editor. */
 export function WorkflowMenu({
   isExecuter = false,
@@ -129,13 +157,11 @@ export function WorkflowMenu({
           <IconRun size={32} />
         </Pressable>
         {executionId ? (
-          <Pressable
+          <TextEntry
             testID="menu-delete-progress"
-            accessibilityRole="button"
-            accessibilityLabel={t('delete-progress')}
-            onPress={onExecutionDelete}>
-            <Text style={[styles.label, commonStyles.textUnderline]}>{t('delete-progress')}</Text>
-          </Pressable>
+            text={t('delete-progress')}
+            onPress={onExecutionDelete}
+          />
         ) : null}
       </View>
     );
@@ -144,54 +170,49 @@ export function WorkflowMenu({
   if (isSendInChat) {
     return (
       <View style={styles.menu} testID="workflow-menu">
-        <Pressable
+        <TextEntry
           testID="menu-send-workflow"
-          accessibilityRole="button"
-          accessibilityLabel={t('send-workflow')}
-          onPress={() => onEditorWfSendInChat?.()}>
-          <Text style={[styles.label, commonStyles.textUnderline]}>{t('send-workflow')}</Text>
-        </Pressable>
+          text={t('send-workflow')}
+          onPress={() => onEditorWfSendInChat?.()}
+        />
       </View>
     );
   }
 
+  // Each entry's key names its text and its test id. The editing entries need
+  // the edit right; the public link is open to everyone who sees it.
+  const editorEntries: EditorEntry[] = [
+    { key: 'edit', onPress: onEdit, isActive: canEdit, isShown: true },
+    { key: 'duplicate', onPress: onDuplicate, isActive: canEdit, isShown: true },
+    {
+      key: 'delete',
+      onPress: () => setIsDeleteModalVisible(true),
+      isActive: canEdit,
+      isShown: true,
+    },
+    {
+      key: 'copy-public-link',
+      onPress: onCopyPublicLink,
+      isActive: true,
+      isShown: isCopyLinkAvailable,
+    },
+  ];
   const tooltipText = t('message-no-permissions');
   return (
     <View style={styles.menu} testID="workflow-menu">
-      <TooltipButton
-        testID="menu-edit"
-        text={t('edit')}
-        tooltipText={tooltipText}
-        isActive={canEdit}
-        disabled={isMenuButtonsDisabled}
-        onPress={onEdit}
-      />
-      <TooltipButton
-        testID="menu-duplicate"
-        text={t('duplicate')}
-        tooltipText={tooltipText}
-        isActive={canEdit}
-        disabled={isMenuButtonsDisabled}
-        onPress={onDuplicate}
-      />
-      <TooltipButton
-        testID="menu-delete"
-        text={t('delete')}
-        tooltipText={tooltipText}
-        isActive={canEdit}
-        disabled={isMenuButtonsDisabled}
-        onPress={() => setIsDeleteModalVisible(true)}
-      />
-      {isCopyLinkAvailable ? (
-        <TooltipButton
-          testID="menu-copy-public-link"
-          text={t('copy-public-link')}
-          tooltipText={tooltipText}
-          isActive
-          disabled={isMenuButtonsDisabled}
-          onPress={onCopyPublicLink}
-        />
-      ) : null}
+      {editorEntries
+        .filter((entry) => entry.isShown)
+        .map((entry) => (
+          <TooltipButton
+            key={entry.key}
+            testID={`menu-${entry.key}`}
+            text={t(entry.key)}
+            tooltipText={tooltipText}
+            isActive={entry.isActive}
+            disabled={isMenuButtonsDisabled}
+            onPress={entry.onPress}
+          />
+        ))}
       <ConfirmModal
         isVisible={isDeleteModalVisible}
         setIsVisible={setIsDeleteModalVisible}

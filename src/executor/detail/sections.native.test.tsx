@@ -234,6 +234,21 @@ describe('StepView', () => {
     }
   });
 
+  it('draws answers read-only: the field keeps its text and takes no typing, the title is translated', () => {
+    render(
+      <StepView
+        step={{ _id: 's', type: 'text', mode: 'input', name: 'deleted', inputText: 'typed before' }}
+        index={0}
+        isExtended
+        setFilePreviewForExtendedStep={noPreview}
+      />,
+    );
+    const field = screen.getByTestId('text_step__text_input');
+    expect(field.props.value).toBe('typed before');
+    expect(field.props.editable).toBe(false);
+    expect(screen.getByText('Deleted')).toBeTruthy();
+  });
+
   it('writes the stored type over the file picture', () => {
     render(
       <StepView

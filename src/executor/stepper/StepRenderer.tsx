@@ -8,6 +8,7 @@ import MultipleChoiceStep from '../steps/MultipleChoiceStep';
 import TextStep from '../steps/TextStep';
 import YesOrNoStep from '../steps/YesOrNoStep';
 import { renderMediaStep } from './mediaStepRenderer';
+import { isOuterStep } from './stepWalk';
 
 export interface StepRendererProps {
   step: Step;
@@ -18,6 +19,8 @@ export interface StepRendererProps {
   openChooseModal?: (open: boolean) => void;
   /** The file already given for a step asking for one. */
   existingAttachment?: unknown;
+  /** Drawn read-only, as the step lists show a step: no control acts. */
+  isPreviewMode?: boolean;
 }
 
 export function fileExtensionOf(step: Step): string {
@@ -26,13 +29,16 @@ export function fileExtensionOf(step: Step): string {
 
 /** The renderer of the shown step, by its type; steps without one show an empty body. */
 export function StepRenderer(props: StepRendererProps) {
-  const { step, mediaWorkflowId, onFinishStep } = props;
+  const { step, mediaWorkflowId, onFinishStep, isPreviewMode } = props;
   const common = {
     title: step.name,
     description: step.description,
     isRequired: step.isRequired,
+    isPreviewMode,
   };
-  switch (step.type) {
+  // In a step list an outer step reads as its title and description; a run shows its sub-steps instead.
+  const type = isPreviewMode && isOuterStep(step) ? 'text' : step.type;
+  switch (type) {
     case 'boolean':
       return (
         <YesOrNoStep
@@ -60,9 +66,9 @@ export function StepRenderer(props: StepRendererProps) {
       return (
         <TextStep
           {...common}
-          isNumberType={step.type === 'number'}
+          isNumberType={type === 'number'}
           isInput={step.mode === 'input'}
-          initValue={step.type === 'number' ? step.inputNumber : step.inputText}
+          initValue={type === 'number' ? step.inputNumber : step.inputText}
           onFinishStep={onFinishStep}
         />
       );

@@ -15,6 +15,7 @@ export function renderMediaStep({
   onFinishStep,
   openChooseModal,
   existingAttachment,
+  isPreviewMode,
 }: StepRendererProps): ReactElement | null {
   const common = {
     workflowId: mediaWorkflowId,
@@ -38,6 +39,7 @@ export function renderMediaStep({
             description={step.description}
             onFinishStep={(file: PickedFile) => onFinishStep(file)}
             openChooseModal={openChooseModal}
+            isPreviewMode={isPreviewMode}
           />
         );
       }

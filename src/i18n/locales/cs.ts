@@ -218,6 +218,7 @@ const cs: PartialTranslationTable = {
     'enable-kalvio': 'Zapnout Kalvio',
     'how-can-i-help': 'Jak vám dnes mohu pomoci?',
     'im-kalvio': 'Jsem Kalvio',
+    'read-error': 'Některé uložené texty se nepodařilo načíst; uložení je ponechá beze změny.',
     title: 'Globální nastavení Kalvio',
   },
   'kalvio-name': 'Kalvio',

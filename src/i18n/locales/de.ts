@@ -218,6 +218,7 @@ const de: PartialTranslationTable = {
     'enable-kalvio': 'Kalvio aktivieren',
     'how-can-i-help': 'Wie kann ich Ihnen heute helfen?',
     'im-kalvio': 'Ich bin Kalvio',
+    'read-error': 'Einige gespeicherte Texte konnten nicht gelesen werden; beim Speichern bleiben sie unverändert.',
     title: 'Globale Kalvio-Einstellungen',
   },
   'kalvio-name': 'Kalvio',

@@ -320,6 +320,7 @@ const en = {
     'enable-kalvio': 'Enable Kalvio',
     'how-can-i-help': 'How can I help you today?',
     'im-kalvio': "I'm Kalvio",
+    'read-error': 'Some saved texts could not be read; saving leaves them unchanged.',
     title: 'Kalvio Global Settings',
   },
   kalvio: {

@@ -219,6 +219,7 @@ const es: PartialTranslationTable = {
     'enable-kalvio': 'Habilitar Kalvio',
     'how-can-i-help': '¿En qué puedo ayudarle hoy?',
     'im-kalvio': 'Soy Kalvio',
+    'read-error': 'No se han podido leer algunos textos guardados; al guardar, se mantienen sin cambios.',
     title: 'Configuración global de Kalvio',
   },
   'kalvio-name': 'Kalvio',

@@ -219,6 +219,7 @@ const fr: PartialTranslationTable = {
     'enable-kalvio': 'Activer Kalvio',
     'how-can-i-help': 'Comment puis-je vous aider aujourd’hui ?',
     'im-kalvio': 'Je suis Kalvio',
+    'read-error': 'Certains textes enregistrés n’ont pas pu être lus ; l’enregistrement les laisse inchangés.',
     title: 'Paramètres globaux de Kalvio',
   },
   'kalvio-name': 'Kalvio',

@@ -219,6 +219,7 @@ const it: PartialTranslationTable = {
     'enable-kalvio': 'Abilita Kalvio',
     'how-can-i-help': 'Come posso aiutarti oggi?',
     'im-kalvio': 'Sono Kalvio',
+    'read-error': 'Alcuni testi salvati non sono stati letti; il salvataggio li lascia invariati.',
     title: 'Impostazioni globali di Kalvio',
   },
   'kalvio-name': 'Kalvio',

@@ -218,6 +218,7 @@ const ja: PartialTranslationTable = {
     'enable-kalvio': 'Kalvioを有効にする',
     'how-can-i-help': '今日はどのようなご用件ですか？',
     'im-kalvio': 'Kalvioです',
+    'read-error': '保存済みのテキストの一部を読み込めませんでした。保存しても変更されません。',
     title: 'Kalvio 全体設定',
   },
   'kalvio-name': 'Kalvio',

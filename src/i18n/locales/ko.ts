@@ -218,6 +218,7 @@ const ko: PartialTranslationTable = {
     'enable-kalvio': 'Kalvio 사용',
     'how-can-i-help': '오늘 무엇을 도와드릴까요?',
     'im-kalvio': '저는 Kalvio예요',
+    'read-error': '저장된 일부 텍스트를 읽을 수 없습니다. 저장해도 변경되지 않습니다.',
     title: 'Kalvio 전역 설정',
   },
   'kalvio-name': 'Kalvio',

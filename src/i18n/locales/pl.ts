@@ -218,6 +218,7 @@ const pl: PartialTranslationTable = {
     'enable-kalvio': 'Włącz Kalvio',
     'how-can-i-help': 'W czym mogę dziś pomóc?',
     'im-kalvio': 'Jestem Kalvio',
+    'read-error': 'Nie udało się odczytać niektórych zapisanych tekstów; zapisanie pozostawi je bez zmian.',
     title: 'Globalne ustawienia Kalvio',
   },
   'kalvio-name': 'Kalvio',

@@ -218,6 +218,7 @@ const ptBR: PartialTranslationTable = {
     'enable-kalvio': 'Ativar o Kalvio',
     'how-can-i-help': 'Como posso ajudar você hoje?',
     'im-kalvio': 'Eu sou o Kalvio',
+    'read-error': 'Não foi possível ler alguns textos salvos; ao salvar, eles permanecem inalterados.',
     title: 'Configurações globais do Kalvio',
   },
   'kalvio-name': 'Kalvio',

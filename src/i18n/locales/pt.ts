@@ -219,6 +219,7 @@ const pt: PartialTranslationTable = {
     'enable-kalvio': 'Ativar o Kalvio',
     'how-can-i-help': 'Como posso ajudar você hoje?',
     'im-kalvio': 'Eu sou o Kalvio',
+    'read-error': 'Não foi possível ler alguns textos guardados; ao guardar, ficam inalterados.',
     title: 'Configurações globais do Kalvio',
   },
   'kalvio-name': 'Kalvio',

@@ -218,6 +218,7 @@ const ru: PartialTranslationTable = {
     'enable-kalvio': 'Включить Kalvio',
     'how-can-i-help': 'Чем я могу помочь сегодня?',
     'im-kalvio': 'Я Kalvio',
+    'read-error': 'Не удалось прочитать некоторые сохранённые тексты; при сохранении они не изменятся.',
     title: 'Глобальные настройки Калвио',
   },
   'kalvio-name': 'Kalvio',

@@ -16,13 +16,13 @@ const entries = flatten(en);
 const texts = new Map(entries as [string, string][]);
 
 describe('English table', () => {
-  it('holds 357 keys: 207 texts at the top level and 150 in 16 groups', () => {
+  it('holds 358 keys: 207 texts at the top level and 151 in 16 groups', () => {
     const groups = Object.entries(en).filter(([, value]) => typeof value === 'object');
     const groupSizes = Object.fromEntries(
       groups.map(([name, group]) => [name, Object.keys(group).length]),
     );
 
-    expect(entries).toHaveLength(357);
+    expect(entries).toHaveLength(358);
     expect(Object.keys(en).length - groups.length).toBe(207);
     expect(groupSizes).toEqual({
       'ask-types': 7,
@@ -35,7 +35,7 @@ describe('English table', () => {
       'pick-file': 4,
       'provide-types': 5,
       qr: 10,
-      'kalvio-global-settings': 8,
+      'kalvio-global-settings': 9,
       kalvio: 17,
       status: 3,
       'step-mode': 21,

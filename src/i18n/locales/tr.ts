@@ -218,6 +218,7 @@ const tr: PartialTranslationTable = {
     'enable-kalvio': "Kalvio'yu etkinleştir",
     'how-can-i-help': 'Bugün size nasıl yardımcı olabilirim?',
     'im-kalvio': "Ben Kalvio'yum",
+    'read-error': 'Kayıtlı bazı metinler okunamadı; kaydetme bunları değiştirmez.',
     title: 'Kalvio genel ayarları',
   },
   'kalvio-name': 'Kalvio',

@@ -218,6 +218,7 @@ const zhCN: PartialTranslationTable = {
     'enable-kalvio': '启用 Kalvio',
     'how-can-i-help': '今天我能为你做些什么？',
     'im-kalvio': '我是Kalvio',
+    'read-error': '部分已保存的文本无法读取；保存时将保持不变。',
     title: 'Kalvio 全局设置',
   },
   'kalvio-name': 'Kalvio',

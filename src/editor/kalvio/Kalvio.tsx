@@ -1,0 +1,144 @@
+// The wizard's assistant screen: the enable box, the company settings link and
+// the preset questions, with their edit mode.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ActionBtn, VelmoCheckBox } from '@/components';
+import { COLORS } from '@/config/constants';
+import { Placeholder } from '@/editor/steps/Placeholder';
+import { commonStyles } from '@/executor/detail/commonStyles';
+
+import {
+  isQuestionSelected,
+  MAX_KALVIO_QUESTIONS,
+  type QuestionSelection,
+  toggleQuestionSelection,
+  type WizardKalvioQuestion,
+} from './kalvioRules';
+import { QuestionList } from './QuestionList';
+
+export interface KalvioProps {
+  questions: WizardKalvioQuestion[];
+  enableKalvio: boolean;
+  toggleEnableKalvio: () => void;
+  toggleAddModal: () => void;
+  toggleGlobalSettings: () => void;
+  deleteKalvioQuestions: (selection: QuestionSelection) => void;
+  onDragEndKalvioQuestions: (from: number, to: number) => void;
+  setKalvioQuestionToEdit: (position: number) => void;
+}
+
+const NO_SELECTION: QuestionSelection = { ids: [], _ids: [] };
+
+export function Kalvio({
+  questions,
+  enableKalvio,
+  toggleEnableKalvio,
+  toggleAddModal,
+  toggleGlobalSettings,
+  deleteKalvioQuestions,
+  onDragEndKalvioQuestions,
+  setKalvioQuestionToEdit,
+}: KalvioProps) {
+  const { t } = useTranslation();
+  const [isEditMode, setIsEditMode] = useState(false);
+  const [selection, setSelection] = useState<QuestionSelection>(NO_SELECTION);
+
+  // An emptied list leaves edit mode (set while rendering).
+  if (questions.length === 0 && isEditMode) {
+    setIsEditMode(false);
+    setSelection(NO_SELECTION);
+  }
+
+  const hasSelection = selection.ids.length > 0 || selection._ids.length > 0;
+  const isFull = questions.length >= MAX_KALVIO_QUESTIONS;
+  const leaveEditMode = () => {
+    setIsEditMode(false);
+    setSelection(NO_SELECTION);
+  };
+
+  return (
+    <View style={styles.page} testID="kalvio-screen">
+      <View style={styles.topRow}>
+        <VelmoCheckBox
+          testID="kalvio-enable"
+          label={t('kalvio-global-settings.enable-kalvio')}
+          isChecked={enableKalvio}
+          onValueChange={toggleEnableKalvio}
+        />
+        <Pressable
+          testID="kalvio-global-settings-link"
+          accessibilityRole="button"
+          accessibilityLabel={t('kalvio-global-settings.title')}
+          onPress={toggleGlobalSettings}>
+          <Text style={[styles.link, commonStyles.textUnderline]}>
+            {t('kalvio-global-settings.title')}
+          </Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.list}>
+        {questions.length > 0 ? (
+          <>
+            <Pressable
+              testID="kalvio-edit-toggle"
+              accessibilityRole="button"
+              accessibilityLabel={
+                isEditMode ? t('done') : t('kalvio-global-settings.edit-questions')
+              }
+              onPress={() => (isEditMode ? leaveEditMode() : setIsEditMode(true))}
+              style={styles.editRow}>
+              <Text style={[styles.link, commonStyles.textUnderline]}>
+                {isEditMode ? t('done') : t('kalvio-global-settings.edit-questions')}
+              </Text>
+            </Pressable>
+            <QuestionList
+              questions={questions}
+              isEditMode={isEditMode}
+              onQuestionPress={(row) => setSelection((held) => toggleQuestionSelection(held, row))}
+              getQuestionIsChecked={(row) => isQuestionSelected(selection, row)}
+              onDragEndKalvioQuestions={onDragEndKalvioQuestions}
+              setKalvioQuestionToEdit={setKalvioQuestionToEdit}
+            />
+          </>
+        ) : (
+          <Placeholder label={t('kalvio-global-settings.add-question')} onPress={toggleAddModal} />
+        )}
+      </ScrollView>
+      {hasSelection ? (
+        <ActionBtn
+          testID="kalvio-delete-questions"
+          text={t('kalvio-global-settings.delete-questions')}
+          onPress={() => {
+            deleteKalvioQuestions(selection);
+            leaveEditMode();
+          }}
+        />
+      ) : (
+        <ActionBtn
+          testID="kalvio-add-question"
+          text={t('kalvio-global-settings.add-question')}
+          disabled={isFull}
+          style={isFull ? styles.faded : undefined}
+          onPress={toggleAddModal}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', gap: 16, padding: 20 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grayBorderColor,
+  },
+  link: { fontSize: 14, color: COLORS.mainTextColor },
+  list: { flex: 1 },
+  editRow: { width: '100%', alignItems: 'flex-end', paddingVertical: 12 },
+  faded: { opacity: 0.5 },
+});

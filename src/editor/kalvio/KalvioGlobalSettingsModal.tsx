@@ -1,0 +1,109 @@
+// The company's four assistant texts with their translations. Saving writes
+// them at once; they belong to the company, not to the workflow.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { VelmoModal } from '@/components';
+import { COLORS } from '@/config/constants';
+import { TextInputLangSign } from '@/editor/translations/TextInputLangSign';
+import type { KalvioGlobalSettings } from '@/services/KalvioSettingsService';
+
+import { DialogHeader, ReadErrorNote, TranslationsView } from './dialogParts';
+import {
+  GLOBAL_SETTINGS_FIELDS,
+  globalSettingsFromConfig,
+  type KalvioGlobalSettingsI18n,
+  type KalvioGlobalSettingsKey,
+} from './kalvioRules';
+
+export interface KalvioGlobalSettingsModalProps {
+  visible: boolean;
+  toggle: () => void;
+  onSave: (texts: Required<KalvioGlobalSettings>) => void;
+  prefetchedKalvioGlobalSettings: KalvioGlobalSettings;
+  kalvioGlobalSettingsI18: KalvioGlobalSettingsI18n;
+  onChangeGlobalSettingsI18: (key: string, lang: string, text: string) => void;
+  /** False while the stored texts or translations are unread: the dialog says so. */
+  isRead?: boolean;
+}
+
+export function KalvioGlobalSettingsModal({
+  visible,
+  toggle,
+  onSave,
+  prefetchedKalvioGlobalSettings,
+  kalvioGlobalSettingsI18,
+  onChangeGlobalSettingsI18,
+  isRead = true,
+}: KalvioGlobalSettingsModalProps) {
+  const { t } = useTranslation();
+  const [texts, setTexts] = useState(() => globalSettingsFromConfig(null));
+  const [translating, setTranslating] = useState<KalvioGlobalSettingsKey | null>(null);
+
+  // Each new read replaces what was typed (set while rendering).
+  const [shownRead, setShownRead] = useState<KalvioGlobalSettings | null>(null);
+  if (prefetchedKalvioGlobalSettings !== shownRead) {
+    setShownRead(prefetchedKalvioGlobalSettings);
+    if ('imKalvio' in prefetchedKalvioGlobalSettings) {
+      setTexts({
+        imKalvio: prefetchedKalvioGlobalSettings.imKalvio ?? '',
+        howCanIHelpKalvio: prefetchedKalvioGlobalSettings.howCanIHelpKalvio ?? '',
+        kalvioCanMakeMistakes: prefetchedKalvioGlobalSettings.kalvioCanMakeMistakes ?? '',
+        kalvioName: prefetchedKalvioGlobalSettings.kalvioName ?? '',
+      });
+    }
+  }
+
+  const header = translating ? (
+    <DialogHeader onBack={() => setTranslating(null)} />
+  ) : (
+    <DialogHeader
+      title={t('kalvio-global-settings.title')}
+      onClose={toggle}
+      onSave={() => {
+        onSave(texts);
+        toggle();
+      }}
+    />
+  );
+  return (
+    <VelmoModal
+      isVisible={visible}
+      setIsVisible={(next) => !next && toggle()}
+      usePlatformModalAsRoot
+      platformModalProps={{ transparent: true, onRequestClose: toggle }}
+      testID="kalvio-global-settings-modal"
+      customHeader={header}>
+      {translating ? (
+        <TranslationsView
+          context={translating}
+          translations={kalvioGlobalSettingsI18[translating]}
+          onChange={onChangeGlobalSettingsI18}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          {isRead ? null : <ReadErrorNote />}
+          {GLOBAL_SETTINGS_FIELDS.map(({ key, text, labelKey }, index) => (
+            <TextInputLangSign
+              key={key}
+              testID={`kalvio-setting-${key}`}
+              header={t(labelKey)}
+              placeholder={t(labelKey)}
+              value={texts[text]}
+              onChange={(value) => setTexts((held) => ({ ...held, [text]: value }))}
+              autoFocus={index === 0}
+              inputStyle={styles.field}
+              handleTranslateClick={() => setTranslating(key)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </VelmoModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, gap: 16 },
+  field: { backgroundColor: COLORS.grey, borderRadius: 10 },
+});

@@ -1,0 +1,121 @@
+// Parts the three assistant dialogs share: their header, the translation view
+// of one text, and the note shown when stored texts could not be read.
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackBtn, HeaderComponent, LoaderDots } from '@/components';
+import { IconDelete } from '@/components/icons';
+import { COLORS } from '@/config/constants';
+import type { LangTextMap } from '@/config/types';
+import { TranslateItem } from '@/editor/translations/TranslateItem';
+import { commonStyles } from '@/executor/detail/commonStyles';
+
+export interface DialogHeaderProps {
+  title?: string;
+  /** The close cross at the left; `onBack` shows the back arrow instead. */
+  onClose?: () => void;
+  onBack?: () => void;
+  onSave?: () => void;
+  isSaveDisabled?: boolean;
+}
+
+export function DialogHeader({
+  title,
+  onClose,
+  onBack,
+  onSave,
+  isSaveDisabled,
+}: DialogHeaderProps) {
+  const { t } = useTranslation();
+  const left = onBack ? (
+    <BackBtn key="back" testID="kalvio-dialog-back" onPress={onBack} />
+  ) : (
+    <Pressable
+      key="close"
+      testID="kalvio-dialog-close"
+      accessibilityRole="button"
+      accessibilityLabel={t('close')}
+      hitSlop={8}
+      onPress={onClose}>
+      <IconDelete width={15} height={15} />
+    </Pressable>
+  );
+  const right = onSave ? (
+    <Pressable
+      key="save"
+      testID="kalvio-dialog-save"
+      accessibilityRole="button"
+      accessibilityLabel={t('save')}
+      accessibilityState={{ disabled: !!isSaveDisabled }}
+      disabled={isSaveDisabled}
+      onPress={onSave}
+      style={isSaveDisabled ? styles.faded : undefined}>
+      <Text style={[styles.save, commonStyles.textUnderline]}>{t('save')}</Text>
+    </Pressable>
+  ) : null;
+  return <HeaderComponent title={title} leftButtons={[left]} rightButtons={right ? [right] : []} />;
+}
+
+export interface TranslationsViewProps {
+  context: string;
+  translations: LangTextMap | undefined;
+  onChange: (context: string, lang: string, text: string) => void;
+  isLoading?: boolean;
+  /** The stored translations could not be read: nothing here would be saved. */
+  isUnread?: boolean;
+}
+
+/** One row per language of the map, in its order, the first focused. */
+export function TranslationsView({
+  context,
+  translations,
+  onChange,
+  isLoading = false,
+  isUnread = false,
+}: TranslationsViewProps) {
+  if (isLoading) {
+    return (
+      <View style={styles.loader} testID="kalvio-translations-loading">
+        <LoaderDots backgroundColor="transparent" />
+      </View>
+    );
+  }
+  if (isUnread) return <ReadErrorNote />;
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      {Object.entries(translations ?? {}).map(([lang, text], index) => (
+        <TranslateItem
+          key={lang}
+          lang={lang}
+          text={text ?? ''}
+          context={context}
+          onChange={onChange}
+          autoFocus={index === 0}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function ReadErrorNote() {
+  const { t } = useTranslation();
+  return (
+    <Text style={styles.note} testID="kalvio-read-error">
+      {t('kalvio-global-settings.read-error')}
+    </Text>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  body: { flex: 1, padding: 20, gap: 16 },
+  multiline: { minHeight: 100, textAlignVertical: 'top' },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  loader: { marginTop: 200, alignItems: 'center' },
+  save: { fontSize: 16, color: COLORS.mainTextColor },
+  faded: { opacity: 0.5 },
+  note: { fontSize: 14, color: COLORS.darkGrey, paddingHorizontal: 20, paddingVertical: 12 },
+});

@@ -1,0 +1,59 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/config/constants';
+
+import type { TagTreeNode } from './tagsTree';
+import { lastTagSegment } from './tagsTree';
+
+export interface BreadcrumbsProps {
+  breadcrumbs: readonly TagTreeNode[];
+  onClickBreadcrumb: (index: number) => void;
+}
+
+/** The trail to the listed level; every crumb but the last leads back up. */
+export function Breadcrumbs({ breadcrumbs, onClickBreadcrumb }: BreadcrumbsProps) {
+  const lastIndex = breadcrumbs.length - 1;
+  return (
+    <View style={styles.row} testID="tag-breadcrumbs">
+      {breadcrumbs.map((crumb, index) => {
+        const text = lastTagSegment(crumb.name);
+        if (index === lastIndex) {
+          return (
+            <Text
+              key={`${index}-${crumb._id}`}
+              style={styles.current}
+              testID="tag-breadcrumb-current">
+              {text}
+            </Text>
+          );
+        }
+        return (
+          <Fragment key={`${index}-${crumb._id}`}>
+            <Pressable
+              testID={`tag-breadcrumb-${index}`}
+              accessibilityRole="link"
+              accessibilityLabel={text}
+              onPress={() => onClickBreadcrumb(index)}>
+              <Text style={styles.link}>{text}</Text>
+            </Pressable>
+            <Text style={styles.separator}>{'>'}</Text>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+  },
+  link: { fontSize: 14, color: COLORS.mainTextColor, textDecorationLine: 'underline' },
+  separator: { fontSize: 14, color: COLORS.mainTextColor },
+  current: { fontSize: 14, color: COLORS.mainTextColor, fontWeight: '700' },
+});

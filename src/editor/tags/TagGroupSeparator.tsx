@@ -1,0 +1,25 @@
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { COLORS } from '@/config/constants';
+
+export interface TagGroupSeparatorProps {
+  text: string;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A line, the text, a line: the "or" between two tag groups. */
+export function TagGroupSeparator({ text, containerStyle }: TagGroupSeparatorProps) {
+  return (
+    <View style={[styles.row, containerStyle]} testID="tag-group-separator">
+      <View style={styles.line} />
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  line: { flex: 1, height: 1, backgroundColor: '#DFDFDF' },
+  text: { fontSize: 14, fontWeight: '600', color: COLORS.mainTextColor },
+});

@@ -1,0 +1,37 @@
+import { candidateTagName, isAcceptableTagName, tagRequestErrorKey } from './tagManagerRules';
+
+const TAGS = [{ name: 'Pumps' }, { name: 'A/B' }];
+
+describe('the tag manager name', () => {
+  it.each([
+    ['empty', null, '', ''],
+    ['blanks only', null, '   ', ''],
+    ['the typed name, trimmed', null, ' Machines/Pumps ', 'Machines/Pumps'],
+    ["the edited tag's name wins", { name: ' Valves ' }, 'typed', 'Valves'],
+    ['an emptied edited name falls back to the typed one', { name: '' }, 'typed', 'typed'],
+  ])('candidate: %s', (_case, edited, typed, expected) => {
+    expect(candidateTagName(edited, typed)).toBe(expected);
+  });
+
+  it.each([
+    ['', false],
+    ['Pumps', false],
+    ['A/B', false],
+    ['pumps', true],
+    ['A/B/C', true],
+    ['/', true],
+  ])('%j acceptable: %s', (name, acceptable) => {
+    expect(isAcceptableTagName(name, TAGS)).toBe(acceptable);
+  });
+});
+
+describe('the alert for a refused tag change', () => {
+  it.each([
+    [{ status: 403 }, 'no_permissions'],
+    [{ status: 400, code: 'NO_PERMISSION_EDIT' }, 'no_permissions'],
+    [{ status: 500 }, 'general.save-network-error'],
+    [{ message: 'Network request failed' }, 'general.save-network-error'],
+  ])('%j shows %s', (error, key) => {
+    expect(tagRequestErrorKey(error)).toBe(key);
+  });
+});
