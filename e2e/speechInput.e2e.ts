@@ -90,7 +90,15 @@ const speechInput: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await screenshot('speech-input-locales');
   await page.getByText('Català (Espanya)').click();
   await page.getByTestId('stt-lang-code').filter({ hasText: 'ca-ES' }).waitFor();
+  // The microphone waits while the assistant answers the dictated question.
+  await page.waitForFunction(
+    () =>
+      !(document.querySelector('[data-testid="text-input-send"]') as HTMLInputElement)?.readOnly,
+    undefined,
+    { timeout: 15000 },
+  );
   await microphone.click();
+  await recording(page).waitFor({ timeout: 10000 });
   await fieldShows(page, /ca-ES: /);
   await microphone.click();
   await idle(page).waitFor();

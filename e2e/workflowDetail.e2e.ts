@@ -4,7 +4,8 @@ import type { E2ETest } from './types';
 
 // A stand-in workflow's detail page opened from the Executor's list: what it
 // shows, download for offline use, a run started offline (the device's own
-// id, nothing sent) and one started online, then the download removed.
+// id, nothing sent) and one started online, then the download removed; then
+// the Editor's detail page: the extended list and the file preview.
 
 const PUMP_ID = '64b1a0000000000000000001';
 // Back on the list while offline, its tag read fails; the browser reports that on the console.
@@ -101,6 +102,29 @@ const workflowDetail: E2ETest = async ({ page, appUrl, server, screenshot }) => 
   await page.getByTestId('workflow-download').getByText('Download').waitFor();
   await page.getByTestId('workflow-header-back').click();
   await page.getByTestId(`workflow-cell-${PUMP_ID}`).waitFor();
+
+  // Editor role: the extended list draws each step; a file opens in the preview.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(appUrl + '?mode=editor');
+  await page.getByTestId(`workflow-cell-${PUMP_ID}`).click({ timeout: 15000 });
+  await checkContent(page);
+  await page.getByTestId('workflow-image-info').getByText('Created by').waitFor();
+  await page.getByTestId('step-tab-extended').click();
+  await page.getByTestId('step-view-5').getByTestId('yes_or_no_step').waitFor();
+  await screenshot('workflow-detail-extended');
+  await page.getByTestId('step-view-1').getByTestId('view-file').click();
+  await pictureLoaded(page, 'file-preview-image');
+  await screenshot('workflow-detail-preview-image');
+  await page.getByTestId('file-preview-close').click();
+  await page.getByTestId('step-view-0').getByTestId('view-file').click();
+  await page
+    .locator('[data-testid="file-preview-body"] [data-testid="pdf-page-canvas"]')
+    .first()
+    .waitFor();
+  await page.waitForTimeout(300);
+  await screenshot('workflow-detail-preview-pdf');
+  await page.getByTestId('file-preview-close').click();
+  await page.getByTestId('file-preview-modal').waitFor({ state: 'detached' });
 };
 
 export default workflowDetail;

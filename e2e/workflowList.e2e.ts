@@ -33,7 +33,17 @@ async function columnsOfFirstRow(page: Page): Promise<number> {
   return boxes.filter((box) => Math.abs(box.y - boxes[0].y) < 2).length;
 }
 
-const workflowList: E2ETest = async ({ page, appUrl, screenshot }) => {
+/** How many workflows the server lists now: earlier files on the shared server may have saved more. */
+async function listedOnServer(apiUrl: string): Promise<number> {
+  const url = new URL(`${apiUrl}/v1/workflows?items=1&page=1&isFromExecution=true`);
+  url.hostname = '127.0.0.1';
+  const answer = await fetch(url, { headers: { 'x-access-token': 'e2e-dev-token' } });
+  return ((await answer.json()) as { itemsTotal: number }).itemsTotal;
+}
+
+const workflowList: E2ETest = async ({ page, appUrl, apiUrl, screenshot }) => {
+  const total = await listedOnServer(apiUrl);
+  if (total < 13) throw new Error(`the server lists ${total} workflows`);
   await openList(page, appUrl);
   await page.getByText('Pump maintenance').waitFor();
   if ((await columnsOfFirstRow(page)) !== 3) throw new Error('desktop grid is not three columns');
@@ -43,7 +53,7 @@ const workflowList: E2ETest = async ({ page, appUrl, screenshot }) => {
   await scrollListToEnd(page);
   await waitForCount(cards(page), 12, true);
   await scrollListToEnd(page);
-  await waitForCount(cards(page), 13);
+  await waitForCount(cards(page), total);
   await page.waitForTimeout(300);
   await screenshot('workflow-list-desktop-last-page');
 
