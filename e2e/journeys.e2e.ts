@@ -38,6 +38,17 @@ const VALVE = fixture('valve.png');
 const WORKFLOW = 'Boiler room round';
 const FRENCH_NAME = 'Tournée de la chaufferie';
 const LINE_A = '64b1c0000000000000000004';
+// After the edit: the valve and the hatch swapped, the notes gone.
+const EDITED_STEPS = [
+  'Read the manual',
+  'Open the hatch',
+  'The valve',
+  'Pressure (bar)',
+  'Parts replaced',
+  'Burner lit?',
+  'Lock out',
+  'High pressure',
+];
 
 interface Journey {
   page: Page;
@@ -199,14 +210,6 @@ const listedSteps = (page: Page) =>
     .getByTestId('steps-list')
     .locator('[data-testid^="step-row-"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-
-/** The stored step names with some left out and two swapped. */
-function listedStepsOf(workflow: { steps: { name: string }[] }, gone: string[], swap: string[]) {
-  const names = workflow.steps.map((s) => s.name).filter((name) => !gone.includes(name));
-  const [a, b] = swap.map((name) => names.indexOf(name));
-  [names[a], names[b]] = [names[b], names[a]];
-  return names;
-}
 
 type RunPage = 'detail' | 'text' | 'choices' | 'component' | 'finish';
 
@@ -616,16 +619,7 @@ const journeys: E2ETest = async ({ page: first, appUrl, server }) => {
       await j.shootHere('steps-editing');
       await visible(page.getByTestId('steps-action')).click();
       await stepRow(page, 'Notes').waitFor({ state: 'detached' });
-      expectEqual('the listed steps', await listedSteps(page), [
-        'Read the manual',
-        'Open the hatch',
-        'The valve',
-        'Pressure (bar)',
-        'Parts replaced',
-        'Burner lit?',
-        'Lock out',
-        'High pressure',
-      ]);
+      expectEqual('the listed steps', await listedSteps(page), EDITED_STEPS);
       await j.shoot('steps-edited');
 
       await stepRow(page, 'High pressure').click();
@@ -640,7 +634,7 @@ const journeys: E2ETest = async ({ page: first, appUrl, server }) => {
       expectEqual(
         'the stored steps',
         edited.steps.map((s: Record<string, unknown>) => s.name),
-        await listedStepsOf(saved, ['Notes'], ['Open the hatch', 'The valve']),
+        EDITED_STEPS,
       );
       const conditional = edited.steps.find(
         (s: Record<string, unknown>) => s.name === 'High pressure',
