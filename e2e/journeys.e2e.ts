@@ -20,6 +20,7 @@ import {
   next as stepperNext,
   typeAnswer,
 } from './executorJourney';
+import { dragFile, manualPdf, openEditorList } from './fileDrag';
 import { dragRowUp } from './rowDrag';
 import type { E2ETest } from './types';
 
@@ -38,6 +39,11 @@ const VALVE = fixture('valve.png');
 const WORKFLOW = 'Boiler room round';
 const FRENCH_NAME = 'Tournée de la chaufferie';
 const LINE_A = '64b1c0000000000000000004';
+const MANUAL_TITLE = 'Boiler manual';
+const ASSISTANT_QUESTIONS = [
+  ['Error E12', 'What does error E12 mean?'],
+  ['Service', 'How often does the machine need maintenance?'],
+];
 // After the edit: the valve and the hatch swapped, the notes gone.
 const EDITED_STEPS = [
   'Read the manual',
@@ -675,6 +681,97 @@ const journeys: E2ETest = async ({ page: first, appUrl, server }) => {
       }
     },
   );
+
+  // 4. The assistant: a manual dropped on the Editor's list, two preset questions,
+  // then its chat answering one of them with a link to the page.
+  await inFreshContext(browser, 'assistant', { appUrl, server }, async ({ j, page }) => {
+    await openEditorList(page, appUrl);
+    const pdf = manualPdf(`${MANUAL_TITLE}.pdf`);
+    await dragFile(page, 'dragenter', pdf);
+    await dragFile(page, 'drop', pdf);
+    await route(page, 'SET_STATUS').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('creation-menu-item-KALVIO').click();
+    await page.getByTestId('kalvio-screen').waitFor();
+    for (const [title, question] of ASSISTANT_QUESTIONS) {
+      await page.getByTestId('kalvio-add-question').click();
+      const dialog = page.getByTestId('kalvio-add-question-modal');
+      await dialog.getByTestId('kalvio-question-title-input').fill(title);
+      await dialog.getByTestId('kalvio-question-description-input').fill(question);
+      await dialog.getByTestId('kalvio-dialog-save').click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await j.shoot('questions');
+    await nextUntil(page, 'SET_STATUS');
+    await page.getByTestId('status-published').click();
+    await page.getByTestId('visibility-all').click();
+    await confirmSave(page);
+
+    const saved = await storedWorkflow(page, server, MANUAL_TITLE);
+    expectEqual(
+      'the stored assistant',
+      {
+        enabled: saved.kalvio?.enabled,
+        questions: saved.kalvio?.questions?.map((q: Record<string, string>) => [
+          q.title,
+          q.description,
+        ]),
+        manual: saved.steps.map((s: Record<string, unknown>) => s.type),
+      },
+      { enabled: true, questions: ASSISTANT_QUESTIONS, manual: ['pdf'] },
+    );
+
+    // The Executor opens the manual beside its chat; a preset card asks its question.
+    await page.goto(appUrl + '?mode=executor');
+    const search = page.getByTestId('search-input');
+    await search.fill(MANUAL_TITLE);
+    await search.press('Enter');
+    await page.getByTestId(`workflow-cell-${saved._id}`).click({ timeout: TIMEOUT });
+    await page.getByTestId('KalvioManualPage_big').waitFor({ timeout: TIMEOUT });
+    const cards = page.getByTestId('predefined-card');
+    await cards.first().waitFor({ timeout: TIMEOUT });
+    expectEqual(
+      'the preset cards',
+      await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+      ASSISTANT_QUESTIONS.map(([title]) => title),
+    );
+    await j.shootHere('chat-cards');
+    await cards.first().click();
+    const answer = page.getByTestId('kalvio-answer-text').last();
+    await answer.filter({ hasText: /coolant temperature is too high[\s\S]*page\s+3$/ }).waitFor({
+      timeout: TIMEOUT,
+    });
+    await page.getByTestId('page-link-3').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="pdf-viewer-document"]')?.getAttribute('data-page') ===
+        '3',
+    );
+    // The second preset, typed: answered from its own page.
+    const input = page.getByTestId('text-input-send');
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('[data-testid="text-input-send"]') as HTMLInputElement)?.readOnly,
+    );
+    await input.fill(ASSISTANT_QUESTIONS[1][1]);
+    await input.press('Enter');
+    await answer.filter({ hasText: /500 operating hours[\s\S]*page\s+2$/ }).waitFor({
+      timeout: TIMEOUT,
+    });
+    await page.getByTestId('page-link-3').waitFor();
+    await j.shootHere('chat-answer');
+
+    // A phone shows the manual first and the chat behind its button.
+    await page.setViewportSize(PHONE);
+    await page.getByTestId('KalvioManualPage_small').waitFor();
+    await page.getByTestId('icon-with-badge').click();
+    await page.getByTestId('default-modal').waitFor();
+    await page.getByTestId('page-link-2').waitFor();
+    await page.waitForTimeout(FADE_MS);
+    await page.screenshot({
+      path: path.join(ARTIFACTS, 'journey-assistant-chat-answer-phone.png'),
+    });
+    await page.setViewportSize(DESKTOP);
+  });
 
   // 5. Languages: the same run in Japanese and in Brazilian Portuguese.
   for (const [code, table] of [
