@@ -11,7 +11,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type LayoutChangeEvent, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  PanResponder,
+  type PanResponderGestureState,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { GestureRootView } from '@/platform/gestures';
 
@@ -59,6 +66,8 @@ interface DragState<T> {
   liftedRow: RefObject<Lifted | null>;
   /** Whether the pointer is moving a lifted row (the responder has it). */
   moving: RefObject<boolean>;
+  /** Page position of the press that lifted the row. */
+  pressY: RefObject<number>;
   current: RefObject<Pick<ReorderableListProps<T>, 'data' | 'keyExtractor' | 'onDragEnd'>>;
   boxes: RefObject<Map<string, RowBox>>;
   setLifted: (row: Lifted | null) => void;
@@ -69,6 +78,7 @@ interface DragState<T> {
 function createDragResponder<T>({
   liftedRow,
   moving,
+  pressY,
   current,
   boxes,
   setLifted,
@@ -91,16 +101,22 @@ function createDragResponder<T>({
     end({ data: next, from: row.from, to });
   };
   const claim = () => liftedRow.current !== null;
+  // Measured from the press, not from when the responder took over: on a busy page
+  // the first moves arrive late and would otherwise be lost from the distance.
+  const distanceOf = (gesture: PanResponderGestureState) => gesture.moveY - pressY.current;
   return PanResponder.create({
-    onStartShouldSetPanResponderCapture: claim,
+    onStartShouldSetPanResponderCapture: (event) => {
+      pressY.current = event.nativeEvent.pageY;
+      return claim();
+    },
     onMoveShouldSetPanResponderCapture: claim,
     onMoveShouldSetPanResponder: claim,
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       moving.current = true;
     },
-    onPanResponderMove: (_event, gesture) => setDy(gesture.dy),
-    onPanResponderRelease: (_event, gesture) => finish(gesture.dy),
+    onPanResponderMove: (_event, gesture) => setDy(distanceOf(gesture)),
+    onPanResponderRelease: (_event, gesture) => finish(distanceOf(gesture)),
     onPanResponderTerminate: () => finish(null),
   });
 }
@@ -121,6 +137,7 @@ function ReorderableList<T>({
   // The responder's callbacks are made once; they read the current values here.
   const liftedRow = useRef<Lifted | null>(null);
   const moving = useRef(false);
+  const pressY = useRef(0);
   const current = useRef({ data, keyExtractor, onDragEnd });
   useLayoutEffect(() => {
     current.current = { data, keyExtractor, onDragEnd };
@@ -129,7 +146,7 @@ function ReorderableList<T>({
   // The refs are read by pointer events only, never while drawing.
   // eslint-disable-next-line react-hooks/refs
   const [responder] = useState(() =>
-    createDragResponder({ liftedRow, moving, current, boxes, setLifted, setDy }),
+    createDragResponder({ liftedRow, moving, pressY, current, boxes, setLifted, setDy }),
   );
   const lift = useCallback((row: Lifted) => {
     liftedRow.current = row;
