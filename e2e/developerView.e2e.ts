@@ -44,4 +44,7 @@ const developerView: E2ETest = async ({ page, appUrl, screenshot }) => {
   await page.getByTestId('editor-root').waitFor();
 };
 
+// The view switches the browser offline; its own report of a request that then fails is expected.
+export const expectedConsoleErrors = [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/];
+
 export default developerView;

@@ -16,7 +16,8 @@ async function waitForCount(locator: Locator, count: number, atLeast = false) {
 
 async function openList(page: Page, appUrl: string) {
   await page.goto(appUrl + '?mode=executor');
-  await waitForCount(cards(page), 6);
+  // A first page that does not fill the window may already have asked for the next one.
+  await waitForCount(cards(page), 6, true);
 }
 
 async function scrollListToEnd(page: Page) {
