@@ -78,12 +78,18 @@ const stepper: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await page.getByTestId('multiple_choice_step__choice_2').click();
   await screenshot('stepper-choices-desktop');
 
-  // Date with its time field: opening the time writes now, then 14:07 is picked.
+  // Date with its time field: opening the time writes now, then another time is picked
+  // (14:07, or 15:07 when the page's clock reads 14:07, so the pick is a change).
   await goNext(page, '9/15');
+  const picked =
+    (await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes())) ===
+    14 * 60 + 7
+      ? '15:07'
+      : '14:07';
   await page.getByTestId('time-picker').click();
   const timeInput = page.getByTestId('date-time-dialog-input');
-  await timeInput.fill('14:07');
-  await expectText(page.getByTestId('time-picker-value'), '14:07', 'time field');
+  await timeInput.fill(picked);
+  await expectText(page.getByTestId('time-picker-value'), picked, 'time field');
   await page
     .getByTestId('date-picker-value')
     .filter({ hasText: /\d\d\/\d\d\/\d{4}/ })
