@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/config/constants';
-import { DateTimeDialog, type DateTimeDialogAnswer } from '@/platform/datePicker';
+import { DateTimeDialog } from '@/platform/datePicker';
+
+import { useDateTimeField } from './useDateTimeField';
 
 export interface DatePickerProps {
   value?: string | null;
@@ -28,23 +29,10 @@ export function DatePicker({
   testID,
 }: DatePickerProps) {
   const { t } = useTranslation();
-  const [isOpen, setIsOpen] = useState(false);
-  const [startedAt, setStartedAt] = useState<Date>(() => new Date());
-
+  const field = useDateTimeField(value, setValue);
+  const { isOpen, startedAt, onAnswer } = field;
   const open = () => {
-    if (disabled) return;
-    Keyboard.dismiss();
-    const now = new Date();
-    // An empty field already holds "now" while the dialog is open.
-    if (!value) setValue(now.toISOString());
-    setStartedAt(value ? new Date(value) : now);
-    setIsOpen(true);
-  };
-
-  const onAnswer = (answer: DateTimeDialogAnswer) => {
-    setIsOpen(false);
-    if (answer.type === 'neutral') setValue(undefined);
-    else setValue(answer.date ? answer.date.toISOString() : undefined);
+    if (!disabled) field.open();
   };
 
   return (

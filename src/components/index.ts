@@ -5,6 +5,7 @@ export { BaseInput, type BaseInputProps } from './BaseInput';
 export { ButtonAdd, type ButtonAddProps } from './ButtonAdd';
 export { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
 export { DatePicker, datePickerStyles, type DatePickerProps } from './DatePicker';
+export { useDateTimeField } from './useDateTimeField';
 export {
   GlobalConfigContext,
   GlobalConfigContextProvider,

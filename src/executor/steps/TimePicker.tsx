@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { datePickerStyles } from '@/components';
-import { DateTimeDialog, type DateTimeDialogAnswer } from '@/platform/datePicker';
+import { datePickerStyles, useDateTimeField } from '@/components';
+import { DateTimeDialog } from '@/platform/datePicker';
 
 export const TIME_DISPLAY_FORMAT = 'HH:mm';
 
@@ -18,29 +18,10 @@ export interface TimePickerProps {
 /** The time of day of one instant: a label over a box, and the platform's time dialog behind it. */
 export default function TimePicker({ value, setValue, toggleTimePickerOpen }: TimePickerProps) {
   const { t } = useTranslation();
-  const [isOpen, setIsOpen] = useState(false);
-  const [startedAt, setStartedAt] = useState<Date>(() => new Date());
+  const { isOpen, startedAt, open, onAnswer } = useDateTimeField(value, setValue);
   const tellOpen = useEffectEvent(toggleTimePickerOpen);
 
   useEffect(() => tellOpen(isOpen), [isOpen]);
-
-  const open = () => {
-    Keyboard.dismiss();
-    const now = new Date();
-    // An empty step already holds "now" while the picker is open.
-    if (!value) setValue(now.toISOString());
-    setStartedAt(value ? new Date(value) : now);
-    setIsOpen(true);
-  };
-
-  const onAnswer = (answer: DateTimeDialogAnswer) => {
-    setIsOpen(false);
-    if (answer.type === 'neutral') {
-      if (value) setValue(undefined);
-      return;
-    }
-    setValue(answer.date ? answer.date.toISOString() : undefined);
-  };
 
   return (
     <View style={datePickerStyles.mainContainer}>
