@@ -42,7 +42,7 @@ export function SetTranslations({
   ...csvArgs
 }: SetTranslationsProps) {
   const { t } = useTranslation();
-  const { onDownloadCsv, uploadCsvFile } = useTranslationsCsv({
+  const { onDownloadCsv, uploadCsvFile, cutRows } = useTranslationsCsv({
     ...csvArgs,
     selectedTranslationsLanguages,
   });
@@ -72,6 +72,11 @@ export function SetTranslations({
           </Pressable>
         ))}
       </View>
+      {cutRows.length > 0 ? (
+        <Text style={styles.note} testID="set-translations-cut-note">
+          {`${t('csv-upload-texts-cut')} ${cutRows.join(', ')}`}
+        </Text>
+      ) : null}
       <Selector<Language, string>
         items={languages}
         selectedItems={selectedTranslationsLanguages}
@@ -97,5 +102,11 @@ const styles = StyleSheet.create({
   },
   action: { marginRight: 20, marginVertical: 6 },
   actionText: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
+  note: {
+    marginHorizontal: 20,
+    marginBottom: 6,
+    fontSize: 14,
+    color: COLORS.darkGrey,
+  },
   list: { flex: 1 },
 });
