@@ -26,6 +26,7 @@ import {
   candidateTagName,
   isAcceptableTagName,
   TAG_NAME_MAX_LENGTH,
+  tagNameErrorKey,
   tagRequestErrorKey,
   TAGS_TREE_EXAMPLE_CSV,
   TAGS_TREE_EXAMPLE_DATA_URL,
@@ -80,6 +81,7 @@ export function MenageTagsModal({
 
   const candidate = candidateTagName(editedTag, typedName);
   const canSubmit = isAcceptableTagName(candidate, tags) && !isBusy('save');
+  const nameErrorKey = tagNameErrorKey(candidate);
 
   const openNewForm = () => {
     setEditedTag(null);
@@ -226,6 +228,11 @@ export function MenageTagsModal({
             returnKeyType="done"
             onSubmitEditing={submit}
           />
+          {nameErrorKey ? (
+            <Text testID="menage-tags-name-error" style={styles.nameError}>
+              {t(nameErrorKey)}
+            </Text>
+          ) : null}
           <View style={styles.treeActions}>
             {/* A wrapper of its own size, so the pill is centred. */}
             <View>
@@ -310,6 +317,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: COLORS.mainTextColor,
   },
+  nameError: { marginTop: -12, fontSize: 14, color: COLORS.mainTextColor },
   treeActions: { alignItems: 'center', gap: 16 },
   link: { fontSize: 14, color: COLORS.mainTextColor, textDecorationLine: 'underline' },
   deleteSlot: { marginTop: 'auto' },
