@@ -5,6 +5,7 @@ import { getThemeColors } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
 import { stepKey } from '@/editor/wizard/stepDrafting';
+import { translateStoredText } from '@/i18n/storedText';
 import { ReorderableList } from '@/platform/reorderableList';
 import { Utils } from '@/utils/Utils';
 
@@ -122,7 +123,7 @@ function useStepName(step: Step): string {
   const { t } = useTranslation();
   const marker = step.componentMasterId && step._id && !step.component;
   const stored = step.name ?? '';
-  const name = step.internalStepId && stored ? t(stored) : stored;
+  const name = step.internalStepId && stored ? translateStoredText(t, stored) : stored;
   return marker ? `${t('deleted').toUpperCase()} ${name}` : name;
 }
 
