@@ -42,6 +42,7 @@ export function StepsList({
   return (
     <ReorderableList
       testID="steps-list"
+      contentContainerStyle={styles.listContent}
       data={stepsToRender}
       keyExtractor={(step, index) => stepKey(step) ?? `step-without-id-${index}`}
       onDragEnd={({ data }) => setSteps(data)}
@@ -128,6 +129,8 @@ function useStepName(step: Step): string {
 }
 
 const styles = StyleSheet.create({
+  // Room around the rows, so the enlarged row of a drag is drawn whole.
+  listContent: { paddingHorizontal: 20, paddingVertical: 4 },
   kindLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
   kindLineWithBadge: { marginTop: 7 },
   badge: {
