@@ -66,8 +66,11 @@ export function useTranslationsCsv(args: TranslationsCsvArgs) {
       // Applied before the file is kept, so a failure leaves both as they were.
       const records = await readTranslationsCsv(file);
       // A file naming none of the workflow's texts would change nothing, here or on the server.
-      if (countUsableRows(steps, records) === 0)
-        throw new Error('no row names a text of the workflow');
+      if (countUsableRows(steps, records) === 0) {
+        logger.log('[SetTranslations] the file names none of the texts of the workflow');
+        Utils.openErrorAlert(t('csv-upload-error'));
+        return;
+      }
       const result = applyCsvDefaultTexts(steps, records);
       if (result.name !== undefined) setWorkflowTitle(result.name);
       if (result.description !== undefined) setWorkflowDescription(result.description);
