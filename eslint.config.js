@@ -107,7 +107,7 @@ const layering = [
 ];
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'e2e/artifacts/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'e2e/artifacts/', 'public/pdfjs/'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,5 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { COLORS } from '@/config/constants';
+
 /** The toggle over the document's lower right corner, raised on a small width outside full screen. */
 export function getToggleFullScreenBtnStyle(isFullScreen: boolean, isSmall: boolean): ViewStyle {
   return {
@@ -23,9 +25,24 @@ export const styles = StyleSheet.create({
     padding: 20,
     gap: 20,
   },
-  viewerContainer: { flex: 1, width: '100%', minHeight: 300, position: 'relative' },
-  viewerContainerBig: { flex: 1, height: '100%', position: 'relative' },
+  // The step's pane takes the height the page has left, never the height of
+  // the document: the viewer scrolls the pages inside it.
+  pane: { flex: 1, width: '100%', minHeight: 320 },
+  paneBig: { flex: 1, alignSelf: 'stretch', minHeight: 320 },
+  viewerContainer: { flex: 1, width: '100%', minHeight: 200, position: 'relative' },
+  /** The document lies over its container, so its pages never make the container grow. */
+  documentLayer: { ...StyleSheet.absoluteFill },
   fullScreen: { flex: 1, backgroundColor: '#FFF' },
+  loader: { ...StyleSheet.absoluteFill, zIndex: 1 },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: COLORS.grey,
+    borderRadius: 10,
+  },
+  failureText: { fontSize: 16, color: COLORS.mainTextColor, textAlign: 'center' },
   viewer: {
     flex: 1,
     width: '100%',
