@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
-import { ExecutorPage } from '@/executor/navigationStack';
-import { useNavigation } from '@/executor/useNavigation';
 import { logger } from '@/platform/logger';
 import { ChannelsService } from '@/services/ChannelsService';
+import { ExecutorPage } from '@/shared/navigationStack';
+import { useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 import { Header } from '@/workflows/Header';
 

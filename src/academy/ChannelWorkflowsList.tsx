@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
 import { COLORS } from '@/config/constants';
-import { ExecutorPage } from '@/executor/navigationStack';
-import { useNavigation } from '@/executor/useNavigation';
+import { ExecutorPage } from '@/shared/navigationStack';
+import { useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 import { ListItem } from '@/workflows/ListItem';
 

@@ -3,10 +3,10 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { jwtToken, queryParams } from '@/config/constants';
 import { DEV_PERMISSIONS, devRefreshedToken, getDevServerUrl } from '@/config/devSettings';
-import useIsOffline from '@/executor/steps/useIsOffline';
 import { OfflineService } from '@/offline/OfflineService';
 import { device } from '@/platform/device';
 import { logger } from '@/platform/logger';
+import useIsOffline from '@/platform/network/useIsOffline';
 import { SafeAreaProvider, SafeAreaView } from '@/platform/safeArea';
 
 import { Editor, Executor } from './packageRoots';

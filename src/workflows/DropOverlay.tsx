@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { IconUploadCsv } from '@/components/IconUploadCsv';
 import { COLORS } from '@/config/constants';
-import { IconUploadCsv } from '@/editor/tags/IconUploadCsv';
 
 /** Covers the drop area while a file is dragged over it. */
 export function DropOverlay({ isVisible }: { isVisible: boolean }) {

@@ -13,8 +13,8 @@ import {
 import { IconDelete, IconLogo, IconMenu, IconPlus } from '@/components/icons';
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
-import { _isCloseOnMainPage, _norvEventEmmiter } from '@/executor/hostFlags';
-import { useListPreview } from '@/executor/useListPreview';
+import { _isCloseOnMainPage, _norvEventEmmiter } from '@/shared/hostFlags';
+import { useListPreview } from '@/shared/useListPreview';
 import { Utils } from '@/utils/Utils';
 
 import { getHeaderVisibility, WORKFLOWS_SCREEN } from './headerVisibility';

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconLogo, IconStepArrowRight } from '@/components/icons';
-import type { ChangeIsListPreview } from '@/executor/useListPreview';
+import type { ChangeIsListPreview } from '@/shared/useListPreview';
 
 /** The compact header of the host's list preview; "View all" ends the preview. */
 export function ListPreviewHeader({

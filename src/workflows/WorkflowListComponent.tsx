@@ -6,9 +6,9 @@ import { BackBtn, LoaderDots, useViewportWidthSize } from '@/components';
 import { IconWorkflowInstructures } from '@/components/categoryPictures';
 import { IconArrowLeft } from '@/components/icons';
 import { queryParams } from '@/config/constants';
-import { ExecutorPage } from '@/executor/navigationStack';
-import { useListPreview } from '@/executor/useListPreview';
-import { useNavigation } from '@/executor/useNavigation';
+import { ExecutorPage } from '@/shared/navigationStack';
+import { useListPreview } from '@/shared/useListPreview';
+import { useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
 import { FilterWorkflowsModal } from './filters/FilterWorkflowsModal';

@@ -3,8 +3,8 @@ import { FlatList, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 
 import { useViewportWidthSize } from '@/components';
 import { queryParams } from '@/config/constants';
-import { useListPreview } from '@/executor/useListPreview';
 import { logger } from '@/platform/logger';
+import { useListPreview } from '@/shared/useListPreview';
 import { Utils } from '@/utils/Utils';
 
 import { ListItem } from './ListItem';

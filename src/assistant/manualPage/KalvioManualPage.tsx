@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useViewportWidthSize } from '@/components';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
-import type { PdfPageJump } from '@/executor/steps/PdfViewer';
 import { ResizeHandle, useResizableView } from '@/platform/resizable';
+import type { PdfPageJump } from '@/shared/steps/PdfViewer';
 
 import { InputSection } from '../input/InputSection';
 import { KalvioMainSection } from '../messages/KalvioMainSection';

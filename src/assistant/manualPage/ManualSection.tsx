@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
-import PdfViewer, { type PdfPageJump } from '@/executor/steps/PdfViewer';
-import useStepAttachment from '@/executor/steps/useStepAttachment';
+import PdfViewer, { type PdfPageJump } from '@/shared/steps/PdfViewer';
+import useStepAttachment from '@/shared/steps/useStepAttachment';
 
 export interface PdfInformation {
   fileExtension: string;

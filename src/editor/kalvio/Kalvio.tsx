@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBtn, VelmoCheckBox } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
 import { COLORS } from '@/config/constants';
 import { Placeholder } from '@/editor/steps/Placeholder';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import {
   isQuestionSelected,

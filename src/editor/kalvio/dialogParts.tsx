@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackBtn, HeaderComponent, LoaderDots } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
 import { IconDelete } from '@/components/icons';
 import { COLORS } from '@/config/constants';
 import type { LangTextMap } from '@/config/types';
 import { TranslateItem } from '@/editor/translations/TranslateItem';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 export interface DialogHeaderProps {
   title?: string;

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { HeaderComponent, ModalCloseBtn, VelmoModal } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
 import { COLORS } from '@/config/constants';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { OPTION_MAX_LENGTH, saveOption } from './choiceRules';
 

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ActionBtn, VelmoCheckBox } from '@/components';
+import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
+import { commonStyles } from '@/components/commonStyles';
 import { COLORS } from '@/config/constants';
 import { useDictation } from '@/editor/widgets/useDictation';
-import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
-import { commonStyles } from '@/executor/detail/commonStyles';
 import { ReorderableScrollContainer } from '@/platform/reorderableList';
 
 import { AttachPicker } from './AttachPicker';

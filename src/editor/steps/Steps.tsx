@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ActionBtn } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
 import { COLORS } from '@/config/constants';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
 import { stepKey } from '@/editor/wizard/stepDrafting';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { Placeholder } from './Placeholder';
 import { StepsList } from './StepsList';

@@ -3,11 +3,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
 import { COLORS, STT_LANGUAGES } from '@/config/constants';
 import type { DraftFile } from '@/editor/types';
 import { SttButton } from '@/editor/widgets/SttButton';
 import type { Dictation } from '@/editor/widgets/useDictation';
-import { commonStyles } from '@/executor/detail/commonStyles';
 import { SttLangSelect } from '@/stt/SttLangSelect';
 
 export const STEP_TITLE_MAX_LENGTH = 150;

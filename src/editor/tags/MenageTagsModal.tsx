@@ -11,17 +11,17 @@ import {
   VelmoModal,
 } from '@/components';
 import { IconArrowRight, IconDelete } from '@/components/icons';
+import { IconUploadCsv } from '@/components/IconUploadCsv';
 import { COLORS } from '@/config/constants';
 import type { Tag } from '@/config/types';
 import { logger } from '@/platform/logger';
 import { DownloadFileService } from '@/services/DownloadFileService';
 import { parseApiError } from '@/services/parseApiError';
 import type { UploadFile } from '@/services/requestParts';
+import { TagsService } from '@/services/TagsService';
 import { DOCUMENT_PICKER_CANCELED } from '@/utils/documentPicker';
 import { Utils } from '@/utils/Utils';
-import { TagsService } from '@/workflows/TagsService';
 
-import { IconUploadCsv } from './IconUploadCsv';
 import {
   candidateTagName,
   isAcceptableTagName,

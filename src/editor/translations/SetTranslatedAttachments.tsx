@@ -2,12 +2,12 @@ import { type Dispatch, type SetStateAction, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBooleanState } from '@/components';
+import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { COLORS } from '@/config/constants';
 import type { Step, StepFile } from '@/config/types';
 import { AttachPicker } from '@/editor/steps/AttachPicker';
 import type { DraftFile, FilesMap } from '@/editor/types';
 import { isNewlyPickedFile } from '@/editor/wizard/stepDrafting';
-import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
 
 import {
   getAttachmentKind,

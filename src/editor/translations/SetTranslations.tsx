@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
 import { COLORS } from '@/config/constants';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
-import { commonStyles } from '@/executor/detail/commonStyles';
 import { Selector } from '@/workflows/filters/Selector';
 
 import { languages } from './translationsCsv';

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
 import { COLORS } from '@/config/constants';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { IconLanguage } from './IconLanguage';
 

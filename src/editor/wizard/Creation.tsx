@@ -25,11 +25,11 @@ import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
 import { MenageTagsModal } from '@/editor/tags/MenageTagsModal';
 import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
-import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
-import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
 import { logger } from '@/platform/logger';
+import { TagsService } from '@/services/TagsService';
+import { FilePreviewModal, type FilePreviewModalProps } from '@/shared/detail/FilePreviewModal';
+import type { StepListTab } from '@/shared/detail/StepViewSwitcher';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
-import { TagsService } from '@/workflows/TagsService';
 
 import { CreationHeader } from './CreationHeader';
 import { HelperBlock, HelperBlockExpanded } from './HelperBlock';

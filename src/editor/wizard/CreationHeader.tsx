@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackBtn } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
 import { COLORS } from '@/config/constants';
 import type { WizardRoute } from '@/editor/types';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import {
   getBackAction,

@@ -7,12 +7,12 @@ import type { LocalCategory } from '@/config/constants';
 import { COLORS } from '@/config/constants';
 import type { Step, StepFile, Tag } from '@/config/types';
 import type { LocalFile } from '@/editor/types';
-import { StepView } from '@/executor/detail/StepView';
-import { type StepListTab, StepViewSwitcher } from '@/executor/detail/StepViewSwitcher';
-import { WorkflowCategory } from '@/executor/detail/WorkflowCategory';
-import { WorkflowDescription } from '@/executor/detail/WorkflowDescription';
-import { WorkflowImage } from '@/executor/detail/WorkflowImage';
-import { WorkflowTags } from '@/executor/detail/WorkflowTags';
+import { StepView } from '@/shared/detail/StepView';
+import { type StepListTab, StepViewSwitcher } from '@/shared/detail/StepViewSwitcher';
+import { WorkflowCategory } from '@/shared/detail/WorkflowCategory';
+import { WorkflowDescription } from '@/shared/detail/WorkflowDescription';
+import { WorkflowImage } from '@/shared/detail/WorkflowImage';
+import { WorkflowTags } from '@/shared/detail/WorkflowTags';
 
 import { stepKey } from './stepDrafting';
 

@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackBtn, HeaderComponent } from '@/components';
 import type { Step } from '@/config/types';
+import VideoStep from '@/shared/steps/VideoStep';
 import { Utils } from '@/utils/Utils';
-
-import VideoStep from '../steps/VideoStep';
 
 export interface VimeoSingleStepProps {
   workflowId: string;

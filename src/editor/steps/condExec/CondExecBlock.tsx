@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
 import { IconBin } from '@/components/icons';
 import type { ExecCondBlock } from '@/config/types';
 import { SttButton } from '@/editor/widgets/SttButton';
 import { useDictation } from '@/editor/widgets/useDictation';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { removeCondExecBlock, updateCondExecBlock } from './condExecBlocks';
 import { IconChooseComponent } from './IconChooseComponent';

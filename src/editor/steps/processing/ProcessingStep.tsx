@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { IconQuestion } from '../condExec/IconQuestion';
 import { TextInputWithLabel } from './TextInputWithLabel';

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
-import { commonStyles } from '@/executor/detail/commonStyles';
+import { commonStyles } from '@/components/commonStyles';
 
 export interface TextInputWithLabelProps {
   value: string;

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { VelmoTooltip } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
 import { Utils } from '@/utils/Utils';
-
-import { commonStyles } from './commonStyles';
 
 export const INACTIVE_OPACITY = 0.4;
 

@@ -2,12 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
 import { IconBack, IconDelete, IconLogo } from '@/components/icons';
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
 import { Utils } from '@/utils/Utils';
 
-import { commonStyles } from './commonStyles';
 import { IconDotsMenu } from './icons';
 import { moreLabel } from './WorkflowDescription';
 import { workflowDetailStyles as styles } from './workflowDetailStyles';

@@ -10,20 +10,20 @@ import {
   useViewportWidthSize,
 } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
+import { commonStyles } from '@/components/commonStyles';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
 import { ApiErrorCode } from '@/config/enums';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Step, StepFile } from '@/config/types';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
+import { useOfflineState } from '@/platform/network/useIsOffline';
 import { parseApiError } from '@/services/parseApiError';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
-import { isSingleStepExternalVideo } from '../singleStep/singleStepTests';
-import { useOfflineState } from '../steps/useIsOffline';
+import { isSingleStepExternalVideo } from '../singleStepTests';
 import { ExecutorPage, useNavigation } from '../useNavigation';
-import { commonStyles } from './commonStyles';
 import { FilePreviewModal } from './FilePreviewModal';
 import { IconDownload } from './icons';
 import { StepView } from './StepView';

@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
 import { COLORS } from '@/config/constants';
-
-import { commonStyles } from './commonStyles';
 
 export type StepListTab = 'compact' | 'extended';
 

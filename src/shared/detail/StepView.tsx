@@ -6,7 +6,7 @@ import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
 import { Utils } from '@/utils/Utils';
 
-import { StepRenderer } from '../stepper/StepRenderer';
+import { StepRenderer } from '../steps/StepRenderer';
 import { AttachmentExtended, ViewFileButton } from './AttachmentExtended';
 
 export interface StepViewProps {

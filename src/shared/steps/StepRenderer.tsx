@@ -3,12 +3,12 @@ import { View } from 'react-native';
 import type { Step } from '@/config/types';
 import { Utils } from '@/utils/Utils';
 
-import AskDateStep from '../steps/AskDateStep';
-import MultipleChoiceStep from '../steps/MultipleChoiceStep';
-import TextStep from '../steps/TextStep';
-import YesOrNoStep from '../steps/YesOrNoStep';
+import AskDateStep from './AskDateStep';
 import { renderMediaStep } from './mediaStepRenderer';
-import { isOuterStep } from './stepWalk';
+import MultipleChoiceStep from './MultipleChoiceStep';
+import { isOuterStep } from './outerStep';
+import TextStep from './TextStep';
+import YesOrNoStep from './YesOrNoStep';
 
 export interface StepRendererProps {
   step: Step;

@@ -3,16 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
 import { ApiErrorCode } from '@/config/enums';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
+import useIsOffline from '@/platform/network/useIsOffline';
 import { ExecutorService } from '@/services/ExecutorService';
 import { parseApiError } from '@/services/parseApiError';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
-import useIsOffline from '../steps/useIsOffline';
-import { commonStyles } from './commonStyles';
 import { IconRun } from './IconRun';
 import { TooltipButton } from './TooltipButton';
 

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
 import { IconStepArrowRight } from '@/components/icons';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
 
 import { TitleStepComponent } from '../steps/ImageStep';
-import { commonStyles } from './commonStyles';
 import { IconFilePreview } from './IconFilePreview';
 
 export interface ViewFileButtonProps {

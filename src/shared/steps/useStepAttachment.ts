@@ -3,10 +3,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { getGlobalConfig } from '@/config/globalConfig';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
+import useIsOffline from '@/platform/network/useIsOffline';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { addressWithoutQuery } from '@/utils/mediaSource';
-
-import useIsOffline from './useIsOffline';
 
 export interface StepAttachmentArgs {
   workflowId: string;

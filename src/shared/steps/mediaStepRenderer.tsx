@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 
 import type { PickedFile } from '@/utils/documentPicker';
 
-import { AskImageStep, type AskStepValue, default as ImageStep } from '../steps/ImageStep';
-import PdfStep from '../steps/PdfStep';
-import VideoStep from '../steps/VideoStep';
+import { AskImageStep, type AskStepValue, default as ImageStep } from './ImageStep';
+import PdfStep from './PdfStep';
 import { fileExtensionOf, type StepRendererProps } from './StepRenderer';
+import VideoStep from './VideoStep';
 
 export function renderMediaStep({
   step,
