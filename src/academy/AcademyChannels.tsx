@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '@/components/theme';
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
 import { logger } from '@/platform/logger';
@@ -72,7 +73,7 @@ export function AcademyChannels() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingHorizontal: 40, paddingTop: 30, paddingBottom: 30 },
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 40, paddingTop: spacing.xxxl, paddingBottom: spacing.xxxl },
   column: { width: '100%', maxWidth: 1200, alignSelf: 'center' },
 });

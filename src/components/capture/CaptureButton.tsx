@@ -4,6 +4,8 @@ import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, View } from '
 import type { CameraCapture, CameraKind, LiveCamera } from '@/platform/camera';
 import { logger } from '@/platform/logger';
 
+import { colors, radii } from '../theme';
+
 export const VISION_CAMERA_LOG_KEY = '[VisionCamera]';
 
 export interface CaptureButtonProps extends Omit<TouchableOpacityProps, 'onPress'> {
@@ -91,12 +93,12 @@ const styles = StyleSheet.create({
     width: 78,
     height: 78,
     borderRadius: 39,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 7.8,
     borderColor: 'rgba(140, 140, 140, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discRecording: { backgroundColor: 'transparent', borderWidth: 5, borderColor: '#FFFFFF' },
-  stopSquare: { width: 30, height: 30, borderRadius: 5, backgroundColor: '#e34040' },
+  discRecording: { backgroundColor: 'transparent', borderWidth: 5, borderColor: colors.white },
+  stopSquare: { width: 30, height: 30, borderRadius: radii.sm, backgroundColor: colors.recording },
 });

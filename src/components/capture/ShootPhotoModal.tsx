@@ -11,6 +11,7 @@ import { mediaPicker, type MediaPickerResponse } from '@/platform/mediaPicker';
 import { getDocumentPicker, type PickedFile } from '@/utils/documentPicker';
 import { Utils } from '@/utils/Utils';
 
+import { colors, fontSizes, spacing } from '../theme';
 import { captureChoices } from './captureChoices';
 import {
   formatMediaFromVisionCamera,
@@ -151,8 +152,8 @@ export default function ShootPhotoModal({
 
 const styles = StyleSheet.create({
   bottom: { flex: 1, width: '100%', justifyContent: 'flex-end', alignItems: 'center' },
-  card: { backgroundColor: COLORS.white, borderRadius: 16, margin: 20 },
+  card: { backgroundColor: COLORS.white, borderRadius: 16, margin: spacing.xl },
   choice: { maxWidth: 270, paddingHorizontal: 60 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#00000033' },
-  label: { fontSize: 16, lineHeight: 50, textAlign: 'center', color: COLORS.black },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  label: { fontSize: fontSizes.md, lineHeight: 50, textAlign: 'center', color: COLORS.black },
 });

@@ -7,6 +7,7 @@ import { camera, type CameraCapture, type CameraKind, type LiveCamera } from '@/
 import { logger } from '@/platform/logger';
 import { VideoPlayer } from '@/platform/video';
 
+import { fontSizes, spacing } from '../theme';
 import { ActionButtonCancel, ActionButtonOk } from './ActionButtons';
 import CaptureButton, { VISION_CAMERA_LOG_KEY } from './CaptureButton';
 import useModalState from './useModalState';
@@ -108,13 +109,13 @@ const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: COLORS.darkGrey },
   fill: { flex: 1, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  unavailable: { color: COLORS.white, fontSize: 16 },
+  unavailable: { color: COLORS.white, fontSize: fontSizes.md },
   bar: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 40,
-    paddingVertical: 20,
+    paddingVertical: spacing.xl,
     paddingHorizontal: 35,
     backgroundColor: COLORS.black,
   },

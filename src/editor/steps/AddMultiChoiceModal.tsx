@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { HeaderComponent, ModalCloseBtn, VelmoModal } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
+import { fontSizes, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 import { OPTION_MAX_LENGTH, saveOption } from './choiceRules';
@@ -91,7 +92,7 @@ export function AddMultiChoiceModal({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
-  input: { fontSize: 16 },
-  save: { fontSize: 16, color: COLORS.mainTextColor },
+  body: { padding: spacing.xl },
+  input: { fontSize: fontSizes.md },
+  save: { ...typography.label },
 });

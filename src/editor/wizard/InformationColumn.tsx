@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CategoryPicture } from '@/components/categoryPictures';
+import { spacing, typography } from '@/components/theme';
 import type { LocalCategory } from '@/config/constants';
-import { COLORS } from '@/config/constants';
 import type { Step, StepFile, Tag } from '@/config/types';
 import type { LocalFile } from '@/editor/types';
 import { StepView } from '@/shared/detail/StepView';
@@ -78,6 +78,6 @@ export function InformationColumn(props: InformationColumnProps) {
 
 const styles = StyleSheet.create({
   column: { width: 360, flexGrow: 0 },
-  content: { padding: 16, gap: 8 },
-  title: { fontSize: 20, fontWeight: '600', color: COLORS.mainTextColor },
+  content: { padding: spacing.lg, gap: spacing.sm },
+  title: { ...typography.heading },
 });

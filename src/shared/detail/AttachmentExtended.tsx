@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles } from '@/components/commonStyles';
 import { IconStepArrowRight } from '@/components/icons';
+import { fontSizes, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
 
@@ -53,17 +54,17 @@ export function AttachmentExtended({
 }
 
 const styles = StyleSheet.create({
-  fileBlock: { alignSelf: 'flex-start', marginVertical: 12 },
+  fileBlock: { alignSelf: 'flex-start', marginVertical: spacing.md },
   fileType: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 14,
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: fontSizes.xs,
     fontWeight: '600',
     color: COLORS.mainTextColor,
   },
   viewFile: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
-  viewFileText: { fontSize: 14, color: COLORS.mainTextColor },
+  viewFileText: { ...typography.body },
 });

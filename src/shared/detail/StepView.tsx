@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSizes, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
 import { Utils } from '@/utils/Utils';
@@ -152,21 +153,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  compactNumberText: { fontSize: 16, fontWeight: '400', color: COLORS.black },
-  compactText: { flex: 1, marginLeft: 24 },
-  compactTitle: { fontSize: 16, color: COLORS.mainTextColor },
-  compactMode: { fontSize: 12, color: COLORS.secondaryTextColor },
+  compactNumberText: { fontSize: fontSizes.md, fontWeight: '400', color: COLORS.black },
+  compactText: { flex: 1, marginLeft: spacing.xxl },
+  compactTitle: { ...typography.label },
+  compactMode: { ...typography.caption },
   extendedRow: {
     flexDirection: 'row',
     backgroundColor: COLORS.white,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grayBorderColor,
-    paddingVertical: 8,
-    paddingRight: 16,
+    paddingVertical: spacing.sm,
+    paddingRight: spacing.lg,
     // The renderers' cards cap their height by a share of their parent's; an unstretched body leaves them whole.
     alignItems: 'flex-start',
   },
   extendedNumber: { width: 50, height: 50, justifyContent: 'center', alignItems: 'center' },
-  extendedNumberText: { fontSize: 24, fontWeight: '600', color: COLORS.mainTextColor },
-  extendedBody: { flex: 1, paddingLeft: 4 },
+  extendedNumberText: { fontSize: fontSizes.xl, fontWeight: '600', color: COLORS.mainTextColor },
+  extendedBody: { flex: 1, paddingLeft: spacing.xs },
 });

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles } from '@/components/commonStyles';
+import { fontSizes } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 export type StepListTab = 'compact' | 'extended';
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 10,
   },
-  count: { fontSize: 12, color: COLORS.black },
+  count: { fontSize: fontSizes.xs, color: COLORS.black },
   tabs: { flexDirection: 'row', gap: 22 },
-  tab: { fontSize: 12, color: COLORS.black },
+  tab: { fontSize: fontSizes.xs, color: COLORS.black },
   activeTab: { fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'rea
 
 import { VelmoTooltip } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
+import { fontSizes } from '@/components/theme';
 import { Utils } from '@/utils/Utils';
 
 export const INACTIVE_OPACITY = 0.4;
@@ -62,5 +63,5 @@ export function TooltipButton({
 
 const styles = StyleSheet.create({
   faded: { opacity: INACTIVE_OPACITY },
-  text: { fontSize: 16, lineHeight: 35 },
+  text: { fontSize: fontSizes.md, lineHeight: 35 },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { getThemeColors } from '@/components';
+import { fontSizes, radii, spacing } from '@/components/theme';
 
 import { geDescriptionStyle } from './workflowDetailStyles';
 
@@ -88,10 +89,10 @@ const styles = StyleSheet.create({
   toggle: {
     marginTop: 6,
     minWidth: 35,
-    borderRadius: 4,
-    paddingHorizontal: 4,
+    borderRadius: radii.xs,
+    paddingHorizontal: spacing.xs,
     alignSelf: 'flex-start',
     alignItems: 'center',
   },
-  toggleText: { fontSize: 12, textAlign: 'center' },
+  toggleText: { fontSize: fontSizes.xs, textAlign: 'center' },
 });

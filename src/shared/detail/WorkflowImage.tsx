@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getThemeColors, ImageOrSvg, useViewportWidthSize } from '@/components';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { pictureOrVideoSource } from '@/utils/mediaSource';
 import { Utils } from '@/utils/Utils';
@@ -101,10 +102,14 @@ const styles = StyleSheet.create({
     borderRadius: DISC_DIAMETER / 2,
     left: -DISC_DIAMETER / 2,
   },
-  picture: { ...StyleSheet.absoluteFill, backgroundColor: '#DBDBDB' },
+  picture: { ...StyleSheet.absoluteFill, backgroundColor: colors.pictureBackground },
   defaultImage: { width: 140, height: 85, justifyContent: 'center', alignItems: 'center' },
-  info: { backgroundColor: 'rgba(98, 98, 98, 0.23)', paddingHorizontal: 16, paddingVertical: 10 },
+  info: {
+    backgroundColor: 'rgba(98, 98, 98, 0.23)',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 10,
+  },
   infoRow: { flexDirection: 'row' },
-  infoText: { flex: 1, fontSize: 12, fontWeight: '400', color: COLORS.mainTextColor },
+  infoText: { flex: 1, fontSize: fontSizes.xs, fontWeight: '400', color: COLORS.mainTextColor },
   label: { fontWeight: '600' },
 });

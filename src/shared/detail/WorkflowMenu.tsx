@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmModal } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
+import { spacing, typography } from '@/components/theme';
 import { ApiErrorCode } from '@/config/enums';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
@@ -229,6 +230,6 @@ export function WorkflowMenu({
 
 const styles = StyleSheet.create({
   menu: { alignItems: 'flex-end' },
-  runEntry: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-  label: { fontSize: 16, lineHeight: 35, color: '#141D24' },
+  runEntry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl },
+  label: { ...typography.label, lineHeight: 35 },
 });

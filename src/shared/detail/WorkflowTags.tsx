@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SelectableLabel } from '@/components';
+import { spacing } from '@/components/theme';
 import type { Tag } from '@/config/types';
 
 export interface WorkflowTagsProps {
@@ -19,5 +20,5 @@ export function WorkflowTags({ selectedTags, style }: WorkflowTagsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { fontSizes, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 export const CONTENT_MAX_WIDTH = 1280;
@@ -19,7 +20,7 @@ export function getImageContainerStyles(isBig: boolean, isLongHeight: boolean): 
 }
 
 export const geDescriptionStyle: TextStyle = {
-  fontSize: 12,
+  fontSize: fontSizes.xs,
   lineHeight: 16,
   fontWeight: '400',
   color: COLORS.darkGrey,
@@ -39,13 +40,13 @@ export const workflowDetailStyles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
   },
-  headerBack: { flexDirection: 'row', alignItems: 'center', gap: 12, height: '100%' },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
+  headerBack: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, height: '100%' },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.md, fontWeight: '600' },
   headerEnd: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  headerRun: { fontSize: 16, fontWeight: '700' },
+  headerRun: { fontSize: fontSizes.md, fontWeight: '700' },
   menuToggle: {
     padding: 10,
     minWidth: 38,
@@ -75,14 +76,14 @@ export const workflowDetailStyles = StyleSheet.create({
   bigRow: { flexDirection: 'row', minHeight: 500 },
   pictureColumn: { flex: 0.4 },
   infoColumn: { flex: 1 },
-  head: { paddingHorizontal: 24, paddingTop: 20 },
-  categoryRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16 },
-  category: { fontSize: 14, color: COLORS.secondaryTextColor, marginRight: 'auto' },
-  headButton: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headButtonText: { fontSize: 14, color: COLORS.mainTextColor },
+  head: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl },
+  categoryRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.lg },
+  category: { fontSize: fontSizes.sm, color: COLORS.secondaryTextColor, marginRight: 'auto' },
+  headButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  headButtonText: { ...typography.body },
   disabled: { opacity: 0.5 },
-  name: { marginTop: 8 },
-  sendInChat: { textAlign: 'center', fontSize: 16, marginVertical: 10 },
+  name: { marginTop: spacing.sm },
+  sendInChat: { textAlign: 'center', fontSize: fontSizes.md, marginVertical: 10 },
   stepsPart: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: COLORS.grayBorderColor },
   stepList: { flex: 1 },
   stepListBig: { flex: 0.7 },
@@ -91,7 +92,7 @@ export const workflowDetailStyles = StyleSheet.create({
     alignItems: 'flex-end',
     borderLeftWidth: 1,
     borderLeftColor: COLORS.grayBorderColor,
-    paddingRight: 24,
-    paddingTop: 16,
+    paddingRight: spacing.xxl,
+    paddingTop: spacing.lg,
   },
 });

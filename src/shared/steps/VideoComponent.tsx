@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
+import { colors, radii } from '@/components/theme';
 import { logger } from '@/platform/logger';
 import {
   type VideoLoadInfo,
@@ -73,7 +74,7 @@ export default function VideoComponent({ uri }: VideoComponentProps) {
       />
       {isLoading ? (
         <View style={styles.loader} pointerEvents="none">
-          <ActivityIndicator size="large" color="#666666" testID="video-loading" />
+          <ActivityIndicator size="large" color={colors.spinner} testID="video-loading" />
         </View>
       ) : null}
     </View>
@@ -86,16 +87,16 @@ const styles = StyleSheet.create({
   videoBig: {
     width: '85%',
     height: '83%',
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: radii.lg,
+    borderBottomRightRadius: radii.lg,
     overflow: 'hidden',
   },
   videoSmall: {
     width: '100%',
     minHeight: 190,
     aspectRatio: 16 / 9,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: radii.lg,
+    borderBottomRightRadius: radii.lg,
     overflow: 'hidden',
   },
   loader: {

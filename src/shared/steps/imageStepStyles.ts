@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import type { ViewportWidthSize } from '@/components';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 
 interface CardFlags {
   isInput?: boolean;
@@ -22,7 +23,7 @@ export function getStepHeaderStyle({ isBig }: ViewportWidthSize, flags: CardFlag
   const upper = isBelow ? 0 : RADIUS;
   const lower = isBelow || isInput ? RADIUS : 0;
   return {
-    backgroundColor: isPreviewMode ? 'transparent' : '#FFF',
+    backgroundColor: isPreviewMode ? 'transparent' : colors.white,
     borderTopLeftRadius: upper,
     borderTopRightRadius: upper,
     borderBottomLeftRadius: lower,
@@ -44,11 +45,11 @@ export function getStepHeaderContentStyle(isPreviewMode?: boolean): ViewStyle {
 }
 
 export function getTitleStyle(isPreviewMode?: boolean): TextStyle {
-  return { fontSize: isPreviewMode ? 16 : 20, fontWeight: '600', color: '#000' };
+  return { fontSize: isPreviewMode ? 16 : 20, fontWeight: '600', color: colors.black };
 }
 
 export function getDescriptionStyle(): TextStyle {
-  return { fontSize: 16, marginTop: 10, color: '#000' };
+  return { fontSize: fontSizes.md, marginTop: 10, color: colors.black };
 }
 
 /** The image step's page by width class, preview and full screen. */
@@ -67,8 +68,14 @@ export function getPageStyle(
     };
   }
   return isBig
-    ? { flex: 1, flexDirection: 'row', padding: 20, gap: 20, alignItems: 'flex-start' }
-    : { flex: 1, paddingHorizontal: 20, paddingTop: 20 };
+    ? {
+        flex: 1,
+        flexDirection: 'row',
+        padding: spacing.xl,
+        gap: spacing.xl,
+        alignItems: 'flex-start',
+      }
+    : { flex: 1, paddingHorizontal: spacing.xl, paddingTop: spacing.xl };
 }
 
 /** The ask step's page: a row on a big width, spaced apart while a file is shown. */
@@ -83,7 +90,7 @@ export function getAskPageStyle(
     justifyContent: isBig && hasFile ? 'space-between' : 'center',
     alignItems: 'center',
     padding: isPreviewMode ? 0 : 20,
-    gap: 20,
+    gap: spacing.xl,
   };
 }
 
@@ -96,9 +103,9 @@ export function getImageStepToggleFullScreenBtn(
     position: 'absolute',
     bottom: 15,
     right: isFullScreen && isBig ? 35 : 15,
-    backgroundColor: '#000',
+    backgroundColor: colors.black,
     borderRadius: 25,
-    padding: 8,
+    padding: spacing.sm,
   };
 }
 
@@ -106,13 +113,13 @@ export const styles = StyleSheet.create({
   pictureBox: {
     height: 217,
     width: '100%',
-    backgroundColor: '#868686',
+    backgroundColor: colors.secondaryTextColor,
     overflow: 'hidden',
   } as ViewStyle,
   pictureBoxBig: {
     flex: 1,
     height: '80%',
-    backgroundColor: '#868686',
+    backgroundColor: colors.secondaryTextColor,
     borderRadius: RADIUS,
     overflow: 'hidden',
   } as ViewStyle,
@@ -122,16 +129,16 @@ export const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000',
+    backgroundColor: colors.black,
   } as ViewStyle,
   fullScreenStrip: { height: 60 } as ViewStyle,
   picture: { width: '100%', height: '100%' } as ImageStyle,
   chooseBtn: {
     alignSelf: 'center',
-    marginTop: 20,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-    borderRadius: 10,
+    marginTop: spacing.xl,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radii.lg,
   } as ViewStyle,
-  chooseBtnText: { fontSize: 16, fontWeight: '600', textAlign: 'center' } as TextStyle,
+  chooseBtnText: { fontSize: fontSizes.md, fontWeight: '600', textAlign: 'center' } as TextStyle,
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { fontSizes, radii, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 /** A text answer gets room for several lines; a number its natural height. */
@@ -9,17 +10,17 @@ export function getTextInputStyle(isNumberType: boolean): TextStyle {
     textAlignVertical: 'top',
     borderWidth: 1,
     borderColor: COLORS.liteGrey,
-    borderRadius: 5,
+    borderRadius: radii.sm,
     paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.md,
     color: COLORS.mainTextColor,
   };
 }
 
 export const styles = StyleSheet.create({
-  page: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, padding: spacing.xl, alignItems: 'center', justifyContent: 'center' },
   previewPage: { width: '100%' },
-  answerBlock: { marginTop: 20, gap: 5 },
+  answerBlock: { marginTop: spacing.xl, gap: 5 },
   label: { color: COLORS.mainTextColor },
 });

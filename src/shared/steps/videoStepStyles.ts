@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import type { ViewportWidthSize } from '@/components';
+import { colors, spacing } from '@/components/theme';
 
 export function getPageStyle({ isBig }: ViewportWidthSize, isPreviewMode: boolean): ViewStyle {
   return {
@@ -16,8 +17,8 @@ export function getPageStyle({ isBig }: ViewportWidthSize, isPreviewMode: boolea
 
 export function vimeoContainerStyle({ isBig }: ViewportWidthSize): ViewStyle {
   return isBig
-    ? { width: '80%', height: '80%', marginLeft: 30 }
-    : { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#959595' };
+    ? { width: '80%', height: '80%', marginLeft: spacing.xxxl }
+    : { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.videoPlaceholder };
 }
 
 export function getPlayerBoxStyle({ isBig }: ViewportWidthSize): ViewStyle {

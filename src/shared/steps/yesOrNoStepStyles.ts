@@ -1,25 +1,30 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ViewportWidthSize } from '@/components';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import type { ThemeColors } from '@/config/types';
 
-const PLAIN_BACKGROUND = '#DADADA';
+const PLAIN_BACKGROUND = colors.choiceBackground;
 
 /** A highlighted button wears the brand; the others are grey. */
 export function buttonStyle(isHighlighted: boolean, theme: ThemeColors): ViewStyle {
   return {
     flex: 1,
     minHeight: 44,
-    borderRadius: 8,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: isHighlighted ? theme.primaryColor : PLAIN_BACKGROUND,
   };
 }
 
 export function buttonTextStyle(isHighlighted: boolean, theme: ThemeColors): TextStyle {
-  return { fontSize: 16, fontWeight: '600', color: isHighlighted ? theme.secondaryColor : '#000' };
+  return {
+    fontSize: fontSizes.md,
+    fontWeight: '600',
+    color: isHighlighted ? theme.secondaryColor : colors.black,
+  };
 }
 
 export function getButtonsContainerStyle(
@@ -29,7 +34,7 @@ export function getButtonsContainerStyle(
   return {
     flexDirection: 'row',
     gap: isPreviewMode ? 5 : 20,
-    marginTop: 20,
+    marginTop: spacing.xl,
     maxWidth: isBig ? undefined : 400,
   };
 }
@@ -43,8 +48,8 @@ export function getPageStyle(
   if (isPreviewMode) return { width: '100%' };
   return {
     flex: 1,
-    padding: 20,
-    gap: 20,
+    padding: spacing.xl,
+    gap: spacing.xl,
     flexDirection: isBig ? 'row' : 'column',
     justifyContent: hasPicture ? 'space-between' : 'center',
     alignItems: hasPicture && isBig ? 'flex-start' : 'center',
@@ -52,6 +57,11 @@ export function getPageStyle(
 }
 
 export const styles = StyleSheet.create({
-  pictureBox: { width: '100%', height: 217, backgroundColor: '#868686' },
-  pictureBoxBig: { flex: 1, alignSelf: 'stretch', maxHeight: '80%', backgroundColor: '#868686' },
+  pictureBox: { width: '100%', height: 217, backgroundColor: colors.secondaryTextColor },
+  pictureBoxBig: {
+    flex: 1,
+    alignSelf: 'stretch',
+    maxHeight: '80%',
+    backgroundColor: colors.secondaryTextColor,
+  },
 });
