@@ -6,6 +6,7 @@ const prettier = require('eslint-config-prettier');
 const importOrder = require('./eslint/importOrder');
 
 const { layering } = require('./eslint/layers');
+const { themeColours } = require('./eslint/themeColours');
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'e2e/artifacts/'] },
@@ -43,6 +44,7 @@ module.exports = tseslint.config(
     },
   },
   ...layering,
+  ...themeColours,
   {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: {
