@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing } from './theme';
 
 export interface BrokenFileProps {
   /** Shown under the box's middle; nothing when absent. */
@@ -25,10 +25,10 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     height: '100%',
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 12,
+    padding: spacing.md,
   },
-  name: { fontSize: 14, color: COLORS.secondaryTextColor, textAlign: 'center' },
+  name: { fontSize: fontSizes.sm, color: colors.secondaryTextColor, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 import { BrokenFile } from './BrokenFile';
+import { colors } from './theme';
 import { ZoomableContainer } from './ZoomableContainer';
 
 export interface ImageOrSvgProps {
@@ -38,7 +39,7 @@ export function ImageOrSvg({
   if (failedUrl === url) {
     return <BrokenFile fileName={fileName} testID={`${testID ?? 'image-or-svg'}-broken`} />;
   }
-  const backgroundColor = mimeType === 'image/png' ? '#fff' : 'transparent';
+  const backgroundColor = mimeType === 'image/png' ? colors.white : 'transparent';
   return (
     <ZoomableContainer zoomEnabled={isFullScreen}>
       <Image
