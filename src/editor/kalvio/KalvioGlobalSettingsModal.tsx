@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoaderDots, VelmoModal } from '@/components';
+import { radii, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { TextInputLangSign } from '@/editor/translations/TextInputLangSign';
 import type { KalvioGlobalSettings } from '@/services/KalvioSettingsService';
@@ -115,7 +116,7 @@ export function KalvioGlobalSettingsModal({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, gap: 16 },
+  body: { padding: spacing.xl, gap: spacing.lg },
   loader: { marginTop: 120, alignItems: 'center' },
-  field: { backgroundColor: COLORS.grey, borderRadius: 10 },
+  field: { backgroundColor: COLORS.grey, borderRadius: radii.lg },
 });
