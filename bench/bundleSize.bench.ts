@@ -11,7 +11,7 @@ import { buildWebAsync } from '../scripts/webBuild';
 import { reportRatio } from './report';
 
 /** The gzip limit of the app's bundle, as a multiple of the baseline's. */
-export const GZIP_RATIO_LIMIT = 2.5;
+export const GZIP_RATIO_LIMIT = 1.5;
 
 interface BundleSize {
   minified: number;

@@ -2,7 +2,7 @@ import i18next, { type LoggerModule, type Resource } from 'i18next';
 import { setI18n } from 'react-i18next';
 
 import { device } from '@/platform/device';
-import { debugLogsEnabled, logger } from '@/platform/logger';
+import { catalogueDebugEnabled, logger } from '@/platform/logger';
 
 import { LANGUAGE_TABLES } from './locales';
 
@@ -50,7 +50,7 @@ void i18n.use(catalogueLogger).init({
   // written, so a colon is not a namespace mark and a group name does not yield an object.
   nsSeparator: false,
   returnedObjectHandler: (key: string) => key,
-  debug: debugLogsEnabled,
+  debug: catalogueDebugEnabled,
   // All tables are in memory: resolve texts synchronously and never suspend a render.
   initAsync: false,
   interpolation: { escapeValue: false },
