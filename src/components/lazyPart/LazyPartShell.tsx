@@ -1,0 +1,60 @@
+// What a part loaded on demand shows before it arrives and when it cannot.
+import { Component, type ReactNode, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { openErrorAlert } from '@/utils/alerts';
+
+import { LoaderDots } from '../LoaderDots';
+import { NotifyMessage } from '../NotifyMessage';
+
+export function PartLoading() {
+  return (
+    <View style={styles.loading} testID="lazy-part-loading">
+      <LoaderDots backgroundColor="transparent" />
+    </View>
+  );
+}
+
+/** Tells the user, on the alert banner, that a part could not be loaded (as when offline). */
+function PartFailed({ withBanner }: { withBanner: boolean }) {
+  const { t } = useTranslation();
+  // Effects run children first, so a banner of our own listens before the alert goes out.
+  useEffect(() => openErrorAlert(t('general.save-network-error')), [t]);
+  return (
+    <View style={styles.failed} testID="lazy-part-failed">
+      {withBanner && <NotifyMessage />}
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  withBanner: boolean;
+  onFailure: () => void;
+  children: ReactNode;
+}
+
+export class PartBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch() {
+    this.props.onFailure();
+  }
+
+  override render() {
+    return this.state.failed ? (
+      <PartFailed withBanner={this.props.withBanner} />
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, minHeight: 50 },
+});
