@@ -1,8 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
-import PdfViewer, { type PdfPageJump } from '@/executor/steps/PdfViewer';
+import { lazyPart } from '@/components/lazyPart';
+import type { PdfPageJump } from '@/executor/steps/PdfViewer';
 import useStepAttachment from '@/executor/steps/useStepAttachment';
+
+// Loaded with the first manual shown.
+const PdfViewer = lazyPart(() => import('@/executor/steps/PdfViewer').then((m) => m.default));
 
 export interface PdfInformation {
   fileExtension: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { KalvioManualPage } from '@/assistant/manualPage/KalvioManualPage';
+import { lazyPart } from '@/components/lazyPart';
 import { Utils } from '@/utils/Utils';
 
 import { endExecution } from '../finish/exitPage';
@@ -9,6 +9,11 @@ import { ExecutorPage, useNavigation } from '../useNavigation';
 import { chooseStepperVariant, hideSingleStepBackButton } from './singleStepTests';
 import { useWorkflowAutoSubmit } from './useWorkflowAutoSubmit';
 import { VimeoSingleStep } from './VimeoSingleStep';
+
+// The assistant's chat and manual page come when a run first opens them.
+const KalvioManualPage = lazyPart(() =>
+  import('@/assistant/manualPage/KalvioManualPage').then((m) => m.KalvioManualPage),
+);
 
 export interface StepperVariantsProps {
   page: StepperPageData;
