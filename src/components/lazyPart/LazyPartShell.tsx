@@ -1,7 +1,7 @@
 // What a part loaded on demand shows before it arrives and when it cannot.
 import { Component, type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openErrorAlert } from '@/utils/alerts';
 
@@ -16,14 +16,19 @@ export function PartLoading() {
   );
 }
 
-/** Tells the user, on the alert banner, that a part could not be loaded (as when offline). */
+/**
+ * Tells the user, on the alert banner, that a part could not be loaded (as
+ * when offline); the text stays in its place once the banner has gone.
+ */
 function PartFailed({ withBanner }: { withBanner: boolean }) {
   const { t } = useTranslation();
+  const message = t('general.save-network-error');
   // Effects run children first, so a banner of our own listens before the alert goes out.
-  useEffect(() => openErrorAlert(t('general.save-network-error')), [t]);
+  useEffect(() => openErrorAlert(message), [message]);
   return (
     <View style={styles.failed} testID="lazy-part-failed">
       {withBanner && <NotifyMessage />}
+      <Text style={styles.failedText}>{message}</Text>
     </View>
   );
 }
@@ -56,5 +61,6 @@ export class PartBoundary extends Component<BoundaryProps, { failed: boolean }> 
 
 const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
-  failed: { flex: 1, minHeight: 50 },
+  failed: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { color: '#1F2933', fontSize: 16, textAlign: 'center' },
 });
