@@ -47,6 +47,8 @@ const consoleSink: Sink = (level, texts) => {
 let sink: Sink = consoleSink;
 
 function write(level: Level, args: unknown[]): void {
+  // A line the console would drop is not made into text at all: startup writes many.
+  if (sink === consoleSink && isDebugLevel(level) && !debugLogsEnabled) return;
   try {
     sink(level, args.map(logText));
   } catch {
