@@ -19,21 +19,21 @@ import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { ExecutorService } from '@/services/ExecutorService';
-import { claimWorkflowOnce, getExternalWorkflowNavigationParams } from '@/utils/deepLinks';
-import { Utils } from '@/utils/Utils';
-import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
-
-import { addComponentToExecCondBlocks, addParentStepIdToCompStep } from './componentSteps';
-import { buildExecutorConfig } from './executorConfig';
-import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from './hostFlags';
-import { useListPreview } from './useListPreview';
+import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
+import { useListPreview } from '@/shared/useListPreview';
 import {
   ExecutorPage,
   type NavData,
   type NavEntry,
   type StepperPageData,
   useNavigation,
-} from './useNavigation';
+} from '@/shared/useNavigation';
+import { claimWorkflowOnce, getExternalWorkflowNavigationParams } from '@/utils/deepLinks';
+import { Utils } from '@/utils/Utils';
+import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
+
+import { addComponentToExecCondBlocks, addParentStepIdToCompStep } from './componentSteps';
+import { buildExecutorConfig } from './executorConfig';
 
 // The list is the first view; on the web each other page comes in a chunk of
 // its own when first opened, with the kit's loader meanwhile.

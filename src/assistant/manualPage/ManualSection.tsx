@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
 import { lazyPart } from '@/components/lazyPart';
-import type { PdfPageJump } from '@/executor/steps/PdfViewer';
-import useStepAttachment from '@/executor/steps/useStepAttachment';
+import { fontSizes, radii } from '@/components/theme';
+import type { PdfPageJump } from '@/shared/steps/PdfViewer';
+import useStepAttachment from '@/shared/steps/useStepAttachment';
 
 // Loaded with the first manual shown.
-const PdfViewer = lazyPart(() => import('@/executor/steps/PdfViewer').then((m) => m.default));
+const PdfViewer = lazyPart(() => import('@/shared/steps/PdfViewer').then((m) => m.default));
 
 export interface PdfInformation {
   fileExtension: string;
@@ -42,7 +43,7 @@ export function ManualSection({ title, pdfInformation, pageToGo }: ManualSection
 }
 
 const styles = StyleSheet.create({
-  pane: { flex: 1, backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
+  pane: { flex: 1, backgroundColor: 'white', borderRadius: radii.xl, overflow: 'hidden' },
   centred: { justifyContent: 'center' },
-  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  title: { fontWeight: 'bold', textAlign: 'center', fontSize: fontSizes.md },
 });

@@ -7,6 +7,7 @@ import { openErrorAlert } from '@/utils/alerts';
 
 import { LoaderDots } from '../LoaderDots';
 import { NotifyMessage } from '../NotifyMessage';
+import { colors } from '../theme';
 
 export function PartLoading() {
   return (
@@ -62,5 +63,5 @@ export class PartBoundary extends Component<BoundaryProps, { failed: boolean }> 
 const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { color: '#1F2933', fontSize: 16, textAlign: 'center' },
+  failedText: { color: colors.strongText, fontSize: 16, textAlign: 'center' },
 });
