@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -48,17 +49,28 @@ export default function PdfStep({
     debugMessageKey: 'PdfStep',
   });
   const tooBig = isPdfTooBig(fileSize);
+  // One download at a time: a press while one runs does nothing.
+  const downloading = useRef(false);
+  const [isDownloading, setIsDownloading] = useState(false);
 
   const onDownload = () => {
+    if (downloading.current) return;
     if (!uri) {
       logger.error('No URI available for download');
       Utils.openErrorAlert(t('general.save-network-error'));
       return;
     }
-    downloadPdf(uri, fileName).catch((error: unknown) => {
-      logger.error('[PdfStep] download failed', error);
-      Utils.openErrorAlert(t('general.save-network-error'));
-    });
+    downloading.current = true;
+    setIsDownloading(true);
+    downloadPdf(uri, fileName)
+      .catch((error: unknown) => {
+        logger.error('[PdfStep] download failed', error);
+        Utils.openErrorAlert(t('general.save-network-error'));
+      })
+      .finally(() => {
+        downloading.current = false;
+        setIsDownloading(false);
+      });
   };
 
   const pageStyle = isPreviewMode ? undefined : isBig ? styles.pageBig : styles.page;
@@ -77,7 +89,7 @@ export default function PdfStep({
           isInput={isBig}
           isBelow={isSmall}
           isPreviewMode={isPreviewMode}>
-          <ShootImageBtn title={t('download-pdf')} onPress={onDownload} />
+          <ShootImageBtn title={t('download-pdf')} onPress={onDownload} busy={isDownloading} />
         </TitleStepComponent>
       ) : (
         <View style={isBig ? styles.viewerContainerBig : styles.viewerContainer}>

@@ -28,11 +28,27 @@ export async function downloadPdf(uri: string, fileName: string): Promise<void> 
   const folder = `${fs.documentDirectory}/${DOWNLOADS_FOLDER}`;
   await fs.mkdir(folder);
   const target = `${folder}/${name}`;
-  const { status } = await fs.downloadFile(address, target, headers);
+  // The new copy arrives beside the old one and replaces it only once whole, so
+  // the folder holds one copy of each file and a failed download keeps the last.
+  const partial = `${folder}/.${name}.partial`;
+  await removeIfPresent(partial);
+  let status: number;
+  try {
+    ({ status } = await fs.downloadFile(address, partial, headers));
+  } catch (error) {
+    await removeIfPresent(partial);
+    throw error;
+  }
   if (status < 200 || status >= 300) {
-    await fs.unlink(target).catch(() => undefined);
+    await removeIfPresent(partial);
     throw new Error(`PDF download failed with status ${status}`);
   }
+  await removeIfPresent(target);
+  await fs.moveFile(partial, target);
   logger.log('[PdfStep] downloaded', target);
   await fileOpener.open(target, PDF_TYPE);
+}
+
+async function removeIfPresent(path: string): Promise<void> {
+  if (await fs.exists(path)) await fs.unlink(path);
 }

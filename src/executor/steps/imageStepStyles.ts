@@ -133,5 +133,6 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 24,
     borderRadius: 10,
   } as ViewStyle,
+  chooseBtnContent: { flexDirection: 'row', alignItems: 'center', gap: 8 } as ViewStyle,
   chooseBtnText: { fontSize: 16, fontWeight: '600', textAlign: 'center' } as TextStyle,
 });
