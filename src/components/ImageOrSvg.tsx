@@ -1,5 +1,6 @@
 import { Image, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
+import { colors } from './theme';
 import { ZoomableContainer } from './ZoomableContainer';
 
 export interface ImageOrSvgProps {
@@ -22,7 +23,7 @@ export function ImageOrSvg({
   testID,
 }: ImageOrSvgProps) {
   if (!url) return null;
-  const backgroundColor = mimeType === 'image/png' ? '#fff' : 'transparent';
+  const backgroundColor = mimeType === 'image/png' ? colors.white : 'transparent';
   return (
     <ZoomableContainer zoomEnabled={isFullScreen}>
       <Image
