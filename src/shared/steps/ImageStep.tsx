@@ -94,6 +94,8 @@ export function ShootImageBtn({ title, onPress, busy = false }: ShootImageBtnPro
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: busy, busy }}
+      // The browser build reads the busy state from here only.
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[styles.chooseBtn, { backgroundColor: primaryColor, opacity: busy ? 0.7 : 1 }]}>
