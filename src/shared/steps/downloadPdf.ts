@@ -52,3 +52,33 @@ export async function downloadPdf(uri: string, fileName: string): Promise<void> 
 async function removeIfPresent(path: string): Promise<void> {
   if (await fs.exists(path)) await fs.unlink(path);
 }
+
+// Downloads under way, by address and name: a second press joins the first.
+const running = new Map<string, Promise<void>>();
+
+/**
+ * The step's Download PDF: an error alert when there is no address yet or the
+ * download fails. Resolves once it has ended, and never rejects.
+ */
+export function offerPdfDownload(
+  uri: string,
+  fileName: string,
+  t: (key: string) => string,
+): Promise<void> {
+  if (!uri) {
+    logger.error('No URI available for download');
+    Utils.openErrorAlert(t('general.save-network-error'));
+    return Promise.resolve();
+  }
+  const key = `${uri}\n${fileName}`;
+  const current = running.get(key);
+  if (current) return current;
+  const done = downloadPdf(uri, fileName)
+    .catch((error: unknown) => {
+      logger.error('[PdfStep] download failed', error);
+      Utils.openErrorAlert(t('general.save-network-error'));
+    })
+    .finally(() => running.delete(key));
+  running.set(key, done);
+  return done;
+}
