@@ -28,6 +28,7 @@ import {
   candidateTagName,
   isAcceptableTagName,
   TAG_NAME_MAX_LENGTH,
+  tagNameErrorKey,
   tagRequestErrorKey,
   TAGS_TREE_EXAMPLE_CSV,
   TAGS_TREE_EXAMPLE_DATA_URL,
@@ -82,6 +83,7 @@ export function MenageTagsModal({
 
   const candidate = candidateTagName(editedTag, typedName);
   const canSubmit = isAcceptableTagName(candidate, tags) && !isBusy('save');
+  const nameErrorKey = tagNameErrorKey(candidate);
 
   const openNewForm = () => {
     setEditedTag(null);
@@ -229,6 +231,11 @@ export function MenageTagsModal({
             returnKeyType="done"
             onSubmitEditing={submit}
           />
+          {nameErrorKey ? (
+            <Text testID="menage-tags-name-error" style={styles.nameError}>
+              {t(nameErrorKey)}
+            </Text>
+          ) : null}
           <View style={styles.treeActions}>
             {/* A wrapper of its own size, so the pill is centred. */}
             <View>
@@ -312,6 +319,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     backgroundColor: COLORS.grey,
   },
+  nameError: { ...typography.body, marginTop: -12 },
   treeActions: { alignItems: 'center', gap: spacing.lg },
   link: { ...typography.body, textDecorationLine: 'underline' },
   deleteSlot: { marginTop: 'auto' },
