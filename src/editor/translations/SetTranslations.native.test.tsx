@@ -136,7 +136,9 @@ describe('SetTranslations', () => {
       ...second,
       uri: 'file:///doc/translations-upload.csv',
     });
-    expect(await fs.readFile('/doc/translations-upload.csv')).toBe('id,default text\ndescription,``');
+    expect(await fs.readFile('/doc/translations-upload.csv')).toBe(
+      'id,default text\ndescription,``',
+    );
   });
 
   it('keeps a file without a "default text" column, with the success alert', async () => {
