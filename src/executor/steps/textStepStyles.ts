@@ -22,4 +22,5 @@ export const styles = StyleSheet.create({
   previewPage: { width: '100%' },
   answerBlock: { marginTop: 20, gap: 5 },
   label: { color: COLORS.mainTextColor },
+  refusal: { color: '#C62828' },
 });
