@@ -80,7 +80,7 @@ export default function TextStep({
             <TextInput
               testID="text_step__text_input"
               accessibilityLabel={label}
-              style={getTextInputStyle(isNumberType)}
+              style={[getTextInputStyle(isNumberType), notANumber && styles.refusedField]}
               value={text}
               onChangeText={onChangeText}
               multiline

@@ -2,6 +2,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { COLORS } from '@/config/constants';
 
+const REFUSAL_RED = '#C62828';
+
 /** A text answer gets room for several lines; a number its natural height. */
 export function getTextInputStyle(isNumberType: boolean): TextStyle {
   return {
@@ -22,5 +24,6 @@ export const styles = StyleSheet.create({
   previewPage: { width: '100%' },
   answerBlock: { marginTop: 20, gap: 5 },
   label: { color: COLORS.mainTextColor },
-  refusal: { color: '#C62828' },
+  refusal: { color: REFUSAL_RED },
+  refusedField: { borderColor: REFUSAL_RED },
 });
