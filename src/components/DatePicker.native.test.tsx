@@ -84,14 +84,18 @@ describe('DatePicker', () => {
     expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
   });
 
-  it('passes on the start date when the dialog is dismissed', () => {
+  it.each<[string, string, (string | undefined)[][]]>([
+    ['a set field keeps its value', '2023-01-10T12:00:00.000Z', []],
+    ['an empty field is emptied again', '', [[NOW.toISOString()], [undefined]]],
+  ])('a dismissed dialog records nothing: %s', (_label, value, calls) => {
     const setValue = jest.fn();
-    render(<DatePicker value="2023-01-10T12:00:00.000Z" setValue={setValue} />);
+    render(<DatePicker value={value} setValue={setValue} />);
     fireEvent.press(screen.getByTestId('date-picker'));
     act(() => {
       dialog().props.onDismiss();
     });
-    expect(setValue).toHaveBeenCalledWith('2023-01-10T12:00:00.000Z');
+    expect(setValue.mock.calls).toEqual(calls);
+    expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
   });
 
   it('is inert when disabled', () => {
