@@ -7,6 +7,8 @@ import type { Step, Workflow } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import * as fakeHttp from '@/platform/http/fake';
 
+import { SAVE_UNCOMPLETED_EXECUTION } from '../finish/saveEvent';
+import { setNorvEventEmmiter } from '../hostFlags';
 import { NavEvent, type StepperPageData } from '../navigationStack';
 import { StepperVariants } from './StepperVariants';
 
@@ -82,5 +84,35 @@ describe('the stepper page of a workflow that is not walked', () => {
     expect(screen.getByTestId('walk')).toBeTruthy();
     unmount();
     expect(fakeHttp.requests()).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['its own run', 'e1', true],
+    ['no run', undefined, true],
+    ['another run', 'e2', false],
+  ])('the manual page answers a host save that names %s', async (_name, id, leaves) => {
+    const emitter = { on: jest.fn(), off: jest.fn(), emit: jest.fn() };
+    setNorvEventEmmiter(emitter);
+    const { unmount } = render(<StepperVariants page={page(manual)}>{walk}</StepperVariants>);
+    const [[event, listener]] = emitter.on.mock.calls;
+    expect(event).toBe(SAVE_UNCOMPLETED_EXECUTION);
+    act(() => {
+      listener(id);
+    });
+    expect(exits).toEqual(leaves ? [{ page: 'WORKFLOW_LIST', data: {} }] : []);
+    unmount();
+    expect(emitter.off).toHaveBeenCalledWith(SAVE_UNCOMPLETED_EXECUTION, listener);
+  });
+
+  it('the walk answers the save itself: a walked workflow does not leave on it', () => {
+    render(
+      <StepperVariants page={page({ ...manual, categoryLocal: 'manuals' })}>
+        {walk}
+      </StepperVariants>,
+    );
+    act(() => {
+      eventBus.emit(SAVE_UNCOMPLETED_EXECUTION, 'e1');
+    });
+    expect(exits).toEqual([]);
   });
 });
