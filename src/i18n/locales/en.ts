@@ -26,6 +26,7 @@ const en = {
   'ask-tag-title': 'Tag title',
   'ask-time': 'Ask also the time',
   attach: 'Attach',
+  back: 'Back',
   'back-to-channels': 'Back to Channels',
   'blank-template': 'Blank template',
   'blank-template-msg': 'You will have to add all the steps from scratch',
@@ -122,6 +123,7 @@ const en = {
   instructions: 'Instructions',
   'invalid-vimeo-video': 'Invalid Vimeo video link',
   'invert-selection': 'Invert selection',
+  'leave-full-screen': 'Leave full screen',
   less: 'less',
   'manage-tags': 'Manage tags',
   manual: 'Manual',
@@ -252,6 +254,7 @@ const en = {
     'paused-message': 'Your progress has been saved. You can resume it later.',
     'paused-title': 'Execution paused',
   },
+  'full-screen': 'Full screen',
   general: {
     custom: 'Custom',
     days: 'Days',
