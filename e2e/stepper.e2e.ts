@@ -154,7 +154,7 @@ const stepper: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await page.getByTestId('multiple_choice_step__choice_0').click();
   await goNext(page, '15/15');
   await next(page).click();
-  await page.getByText('You’ve complete all the steps').waitFor();
+  await page.getByText('You’ve completed all the steps').waitFor();
   await page.waitForTimeout(FADE_MS);
   await screenshot('stepper-finish-phone');
   await page.getByTestId('confirm-modal-confirm').click();
