@@ -15,8 +15,9 @@ export function getPageStyle({ isBig }: ViewportWidthSize, isPreviewMode: boolea
 }
 
 export function vimeoContainerStyle({ isBig }: ViewportWidthSize): ViewStyle {
+  // Beside the title card, 80% of the row would run past its edge: the player gives way.
   return isBig
-    ? { width: '80%', height: '80%', marginLeft: 30 }
+    ? { width: '80%', height: '80%', marginLeft: 30, flexShrink: 1, minWidth: 0 }
     : { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#959595' };
 }
 
