@@ -9,7 +9,7 @@ import { Executor } from './Executor';
 
 jest.mock('./stepper/StepperView', () => {
   const { Text } = require('react-native');
-  const flags = require('./hostFlags');
+  const flags = require('@/shared/hostFlags');
   return {
     StepperView: () => (
       <Text testID="stepper-close-hidden">{String(flags._hideCloseInsideStepper)}</Text>
@@ -18,7 +18,7 @@ jest.mock('./stepper/StepperView', () => {
 });
 jest.mock('@/workflows/WorkflowListComponent', () => {
   const { Text } = require('react-native');
-  const flags = require('./hostFlags');
+  const flags = require('@/shared/hostFlags');
   return {
     WorkflowListComponent: () => (
       <Text testID="list-close">{String(flags._isCloseOnMainPage)}</Text>

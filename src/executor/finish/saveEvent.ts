@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { eventBus } from '@/platform/eventBus';
 
-import { _norvEventEmmiter } from '../hostFlags';
+import { _norvEventEmmiter } from '@/shared/hostFlags';
 
 export const SAVE_UNCOMPLETED_EXECUTION = 'SAVE_UNCOMPLETED_EXECUTION';
 

@@ -6,10 +6,10 @@ import { setGlobalConfig } from '@/config/globalConfig';
 import type { Step, Workflow } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import * as fakeHttp from '@/platform/http/fake';
+import { setNorvEventEmmiter } from '@/shared/hostFlags';
+import { NavEvent, type StepperPageData } from '@/shared/navigationStack';
 
 import { SAVE_UNCOMPLETED_EXECUTION } from '../finish/saveEvent';
-import { setNorvEventEmmiter } from '../hostFlags';
-import { NavEvent, type StepperPageData } from '../navigationStack';
 import { StepperVariants } from './StepperVariants';
 
 // The manual page is the assistant's own; here only its back control matters.

@@ -8,7 +8,7 @@ import { eventBus } from '@/platform/eventBus';
 import * as fakeHttp from '@/platform/http/fake';
 
 import { SAVE_UNCOMPLETED_EXECUTION } from '../finish/saveEvent';
-import { NavEvent } from '../navigationStack';
+import { NavEvent } from '@/shared/navigationStack';
 import { StepperVariants } from './StepperVariants';
 
 const video: Workflow = {
