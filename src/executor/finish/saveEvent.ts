@@ -2,7 +2,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { eventBus } from '@/platform/eventBus';
-
 import { _norvEventEmmiter } from '@/shared/hostFlags';
 
 export const SAVE_UNCOMPLETED_EXECUTION = 'SAVE_UNCOMPLETED_EXECUTION';

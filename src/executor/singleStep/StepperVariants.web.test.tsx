@@ -6,9 +6,9 @@ import { setGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import * as fakeHttp from '@/platform/http/fake';
+import { NavEvent } from '@/shared/navigationStack';
 
 import { SAVE_UNCOMPLETED_EXECUTION } from '../finish/saveEvent';
-import { NavEvent } from '@/shared/navigationStack';
 import { StepperVariants } from './StepperVariants';
 
 const video: Workflow = {

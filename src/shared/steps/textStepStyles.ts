@@ -1,9 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { fontSizes, radii, spacing } from '@/components/theme';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
-
-const REFUSAL_RED = '#C62828';
 
 /** A text answer gets room for several lines; a number its natural height. */
 export function getTextInputStyle(isNumberType: boolean): TextStyle {
@@ -25,6 +23,6 @@ export const styles = StyleSheet.create({
   previewPage: { width: '100%' },
   answerBlock: { marginTop: spacing.xl, gap: 5 },
   label: { color: COLORS.mainTextColor },
-  refusal: { color: REFUSAL_RED },
-  refusedField: { borderColor: REFUSAL_RED },
+  refusal: { color: colors.error },
+  refusedField: { borderColor: colors.error },
 });
