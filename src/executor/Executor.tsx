@@ -152,6 +152,8 @@ export function Executor(props: ExecutorProps) {
   } = props;
   const config = buildExecutorConfig(props, queryParams, nativeModule.getExecutorModule());
   setGlobalConfig(config);
+  // Written as the record is, before the pages below read them in this same render.
+  setCloseFlags(hideCloseInsideStepper, isCloseOnMainPage);
 
   // These hooks subscribe before the effects below switch the language or navigate.
   useMomentLocale();
@@ -208,10 +210,6 @@ export function Executor(props: ExecutorProps) {
   useEffect(() => {
     if (eventEmmiter) setNorvEventEmmiter(eventEmmiter);
   }, [eventEmmiter]);
-
-  useEffect(() => {
-    setCloseFlags(hideCloseInsideStepper, isCloseOnMainPage);
-  }, [hideCloseInsideStepper, isCloseOnMainPage]);
 
   // The next Executor starts at the list.
   useEffect(() => () => reset(), [reset]);

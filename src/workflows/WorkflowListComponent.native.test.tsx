@@ -316,7 +316,7 @@ describe('search', () => {
 });
 
 describe('cards', () => {
-  it('shows "To sumbit" before "Started", "Downloaded", and the version line', async () => {
+  it('shows "To submit" before "Started", "Downloaded", and the version line', async () => {
     startRecordingServer([
       { _id: 'r1', name: 'Both', executionId: 'e1' },
       {
@@ -337,7 +337,7 @@ describe('cards', () => {
     await screen.findByText('Plain');
     const strip = (id: string) =>
       screen.getByTestId(`workflow-card-${id}`).findAll((n) => n.props.testID === 'status-bar');
-    await waitFor(() => expect(screen.getAllByText('To sumbit')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText('To submit')).toHaveLength(1));
     expect(screen.getAllByText('Started')).toHaveLength(1);
     expect(screen.getAllByText('Downloaded')).toHaveLength(1);
     expect(strip('p1')).toHaveLength(0);

@@ -32,6 +32,7 @@ const cs: PartialTranslationTable = {
     video: 'Video od uživatele',
   },
   attach: 'Připojit',
+  back: 'Zpět',
   'back-to-channels': 'Zpět na kanály',
   'blank-template': 'Prázdná šablona',
   'blank-template-msg': 'Všechny kroky bude nutné přidat od začátku',
@@ -149,6 +150,7 @@ const cs: PartialTranslationTable = {
   filters: 'Filtry',
   'from-your-user-to-yourself': 'Od vašeho uživatele k vám',
   'from-yourself-to-your-user': 'Od vás k vašemu uživateli',
+  'full-screen': 'Celá obrazovka',
   general: {
     custom: 'Vlastní',
     days: 'dní',
@@ -224,6 +226,7 @@ const cs: PartialTranslationTable = {
     title: 'Globální nastavení Kalvio',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': 'Ukončit celou obrazovku',
   less: 'méně',
   'manage-tags': 'Spravovat štítky',
   manual: 'Příručka',

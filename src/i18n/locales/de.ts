@@ -32,6 +32,7 @@ const de: PartialTranslationTable = {
     video: 'Video vom Benutzer',
   },
   attach: 'Anhängen',
+  back: 'Zurück',
   'back-to-channels': 'Zurück zu den Kanälen',
   'blank-template': 'Leere Vorlage',
   'blank-template-msg': 'Sie müssen alle Schritte von Grund auf selbst hinzufügen',
@@ -149,6 +150,7 @@ const de: PartialTranslationTable = {
   filters: 'Filter',
   'from-your-user-to-yourself': 'Von Ihrem Benutzer zu Ihnen',
   'from-yourself-to-your-user': 'Von Ihnen zu Ihrem Benutzer',
+  'full-screen': 'Vollbild',
   general: {
     custom: 'Benutzerdefiniert',
     days: 'Tage',
@@ -224,6 +226,7 @@ const de: PartialTranslationTable = {
     title: 'Globale Kalvio-Einstellungen',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': 'Vollbild beenden',
   less: 'weniger',
   'manage-tags': 'Schlagwörter verwalten',
   manual: 'Handbuch',

@@ -33,6 +33,7 @@ const es: PartialTranslationTable = {
     video: 'Video del usuario',
   },
   attach: 'Adjuntar',
+  back: 'Atrás',
   'back-to-channels': 'Volver a los canales',
   'blank-template': 'Plantilla en blanco',
   'blank-template-msg': 'Tendrá que agregar todos los pasos desde cero',
@@ -150,6 +151,7 @@ const es: PartialTranslationTable = {
   filters: 'Filtros',
   'from-your-user-to-yourself': 'De su usuario a usted',
   'from-yourself-to-your-user': 'De usted a su usuario',
+  'full-screen': 'Pantalla completa',
   general: {
     custom: 'Personalizado',
     days: 'Días',
@@ -225,6 +227,7 @@ const es: PartialTranslationTable = {
     title: 'Configuración global de Kalvio',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': 'Salir de pantalla completa',
   less: 'menos',
   'manage-tags': 'Administrar etiquetas',
   manual: 'Manual',

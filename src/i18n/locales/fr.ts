@@ -33,6 +33,7 @@ const fr: PartialTranslationTable = {
     video: 'Vidéo de l’utilisateur',
   },
   attach: 'Joindre',
+  back: 'Retour',
   'back-to-channels': 'Retour aux chaînes',
   'blank-template': 'Modèle vierge',
   'blank-template-msg': 'Vous devrez ajouter vous-même toutes les étapes',
@@ -150,6 +151,7 @@ const fr: PartialTranslationTable = {
   filters: 'Filtres',
   'from-your-user-to-yourself': 'De votre utilisateur vers vous',
   'from-yourself-to-your-user': 'De vous vers votre utilisateur',
+  'full-screen': 'Plein écran',
   general: {
     custom: 'Personnalisé',
     days: 'jours',
@@ -225,6 +227,7 @@ const fr: PartialTranslationTable = {
     title: 'Paramètres globaux de Kalvio',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': 'Quitter le plein écran',
   less: 'moins',
   'manage-tags': 'Gérer les étiquettes',
   manual: 'Manuel',

@@ -33,6 +33,7 @@ const it: PartialTranslationTable = {
     video: 'Video dell’utente',
   },
   attach: 'Allega',
+  back: 'Indietro',
   'back-to-channels': 'Torna ai canali',
   'blank-template': 'Modello vuoto',
   'blank-template-msg': 'Dovrai aggiungere tutti gli step da zero',
@@ -150,6 +151,7 @@ const it: PartialTranslationTable = {
   filters: 'Filtri',
   'from-your-user-to-yourself': 'Dal tuo utente a te',
   'from-yourself-to-your-user': 'Da te al tuo utente',
+  'full-screen': 'Schermo intero',
   general: {
     custom: 'Personalizzato',
     days: 'Giorni',
@@ -225,6 +227,7 @@ const it: PartialTranslationTable = {
     title: 'Impostazioni globali di Kalvio',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': 'Esci da schermo intero',
   less: 'meno',
   'manage-tags': 'Gestisci tag',
   manual: 'Manuale',

@@ -32,6 +32,7 @@ const ja: PartialTranslationTable = {
     video: '動画の撮影',
   },
   attach: '添付',
+  back: '戻る',
   'back-to-channels': 'チャンネルに戻る',
   'blank-template': '空のテンプレート',
   'blank-template-msg': 'すべてのステップを一から追加する必要があります',
@@ -149,6 +150,7 @@ const ja: PartialTranslationTable = {
   filters: 'フィルター',
   'from-your-user-to-yourself': 'ユーザーからあなたへ',
   'from-yourself-to-your-user': 'あなたからユーザーへ',
+  'full-screen': '全画面表示',
   general: {
     custom: 'カスタム',
     days: '日',
@@ -224,6 +226,7 @@ const ja: PartialTranslationTable = {
     title: 'Kalvio 全体設定',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': '全画面表示を終了',
   less: '閉じる',
   'manage-tags': 'タグを管理',
   manual: 'マニュアル',

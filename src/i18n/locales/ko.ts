@@ -32,6 +32,7 @@ const ko: PartialTranslationTable = {
     video: '사용자 동영상',
   },
   attach: '첨부',
+  back: '뒤로',
   'back-to-channels': '채널로 돌아가기',
   'blank-template': '빈 템플릿',
   'blank-template-msg': '모든 단계를 처음부터 추가해야 합니다',
@@ -149,6 +150,7 @@ const ko: PartialTranslationTable = {
   filters: '필터',
   'from-your-user-to-yourself': '사용자에서 나에게',
   'from-yourself-to-your-user': '나에게서 사용자에게',
+  'full-screen': '전체 화면',
   general: {
     custom: '사용자 지정',
     days: '일',
@@ -224,6 +226,7 @@ const ko: PartialTranslationTable = {
     title: 'Kalvio 전역 설정',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': '전체 화면 종료',
   less: '접기',
   'manage-tags': '태그 관리',
   manual: '매뉴얼',

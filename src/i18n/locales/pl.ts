@@ -32,6 +32,7 @@ const pl: PartialTranslationTable = {
     video: 'Wideo od użytkownika',
   },
   attach: 'Załącz',
+  back: 'Wstecz',
   'back-to-channels': 'Wróć do kanałów',
   'blank-template': 'Pusty szablon',
   'blank-template-msg': 'Wszystkie kroki trzeba będzie dodać od zera',
@@ -149,6 +150,7 @@ const pl: PartialTranslationTable = {
   filters: 'Filtry',
   'from-your-user-to-yourself': 'Od użytkownika do Ciebie',
   'from-yourself-to-your-user': 'Od Ciebie do użytkownika',
+  'full-screen': 'Pełny ekran',
   general: {
     custom: 'Niestandardowy',
     days: 'dni',
@@ -224,6 +226,7 @@ const pl: PartialTranslationTable = {
     title: 'Globalne ustawienia Kalvio',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': 'Zamknij pełny ekran',
   less: 'mniej',
   'manage-tags': 'Zarządzaj tagami',
   manual: 'Instrukcja',

@@ -32,6 +32,7 @@ const ptBR: PartialTranslationTable = {
     video: 'Vídeo do usuário',
   },
   attach: 'Anexar',
+  back: 'Voltar',
   'back-to-channels': 'Voltar aos canais',
   'blank-template': 'Modelo em branco',
   'blank-template-msg': 'Você terá que adicionar todas as etapas do zero',
@@ -149,6 +150,7 @@ const ptBR: PartialTranslationTable = {
   filters: 'Filtros',
   'from-your-user-to-yourself': 'Do seu usuário para você',
   'from-yourself-to-your-user': 'De você para o seu usuário',
+  'full-screen': 'Tela cheia',
   general: {
     custom: 'Personalizado',
     days: 'Dias',
@@ -224,6 +226,7 @@ const ptBR: PartialTranslationTable = {
     title: 'Configurações globais do Kalvio',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': 'Sair da tela cheia',
   less: 'menos',
   'manage-tags': 'Gerenciar tags',
   manual: 'Manual',

@@ -33,6 +33,7 @@ const pt: PartialTranslationTable = {
     video: 'Vídeo do usuário',
   },
   attach: 'Anexar',
+  back: 'Voltar',
   'back-to-channels': 'Voltar aos canais',
   'blank-template': 'Modelo em branco',
   'blank-template-msg': 'Você terá que adicionar todas as etapas do zero',
@@ -150,6 +151,7 @@ const pt: PartialTranslationTable = {
   filters: 'Filtros',
   'from-your-user-to-yourself': 'Do seu usuário para você',
   'from-yourself-to-your-user': 'De você para o seu usuário',
+  'full-screen': 'Ecrã inteiro',
   general: {
     custom: 'Personalizado',
     days: 'Dias',
@@ -225,6 +227,7 @@ const pt: PartialTranslationTable = {
     title: 'Configurações globais do Kalvio',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': 'Sair do ecrã inteiro',
   less: 'menos',
   'manage-tags': 'Gerenciar etiquetas',
   manual: 'Manual',

@@ -32,6 +32,7 @@ const ru: PartialTranslationTable = {
     video: 'Видео от пользователя',
   },
   attach: 'Прикрепить',
+  back: 'Назад',
   'back-to-channels': 'Назад к каналам',
   'blank-template': 'Пустой шаблон',
   'blank-template-msg': 'Все шаги придётся добавить с нуля',
@@ -149,6 +150,7 @@ const ru: PartialTranslationTable = {
   filters: 'Фильтры',
   'from-your-user-to-yourself': 'От пользователя к вам',
   'from-yourself-to-your-user': 'От вас к пользователю',
+  'full-screen': 'Полноэкранный режим',
   general: {
     custom: 'Другое',
     days: 'дн.',
@@ -224,6 +226,7 @@ const ru: PartialTranslationTable = {
     title: 'Глобальные настройки Калвио',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': 'Выйти из полноэкранного режима',
   less: 'свернуть',
   'manage-tags': 'Управление тегами',
   manual: 'Руководство',

@@ -32,6 +32,7 @@ const tr: PartialTranslationTable = {
     video: 'Kullanıcı videosu',
   },
   attach: 'Ekle',
+  back: 'Geri',
   'back-to-channels': 'Kanallara dön',
   'blank-template': 'Boş şablon',
   'blank-template-msg': 'Tüm adımları sıfırdan eklemeniz gerekecek',
@@ -149,6 +150,7 @@ const tr: PartialTranslationTable = {
   filters: 'Filtreler',
   'from-your-user-to-yourself': 'Kullanıcınızdan size',
   'from-yourself-to-your-user': 'Sizden kullanıcınıza',
+  'full-screen': 'Tam ekran',
   general: {
     custom: 'Özel',
     days: 'Gün',
@@ -224,6 +226,7 @@ const tr: PartialTranslationTable = {
     title: 'Kalvio genel ayarları',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': 'Tam ekrandan çık',
   less: 'daha az',
   'manage-tags': 'Etiketleri yönet',
   manual: 'Kılavuz',

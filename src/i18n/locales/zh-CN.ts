@@ -32,6 +32,7 @@ const zhCN: PartialTranslationTable = {
     video: '用户视频',
   },
   attach: '附加',
+  back: '返回',
   'back-to-channels': '返回频道',
   'blank-template': '空白模板',
   'blank-template-msg': '你需要从头添加所有步骤',
@@ -149,6 +150,7 @@ const zhCN: PartialTranslationTable = {
   filters: '筛选',
   'from-your-user-to-yourself': '从你的用户到你',
   'from-yourself-to-your-user': '从你到你的用户',
+  'full-screen': '全屏',
   general: {
     custom: '自定义',
     days: '天',
@@ -224,6 +226,7 @@ const zhCN: PartialTranslationTable = {
     title: 'Kalvio 全局设置',
   },
   'kalvio-name': 'Kalvio',
+  'leave-full-screen': '退出全屏',
   less: '收起',
   'manage-tags': '管理标签',
   manual: '手册',
