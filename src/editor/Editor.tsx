@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +15,7 @@ import { WorkflowDetail } from '@/executor/detail/WorkflowDetail';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { ExecutorService } from '@/services/ExecutorService';
+import { getQueryClient } from '@/services/queryClient';
 import { EditorListScreen } from '@/workflows/EditorListScreen';
 import { EDITOR_TABS } from '@/workflows/Header';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
@@ -44,7 +46,7 @@ export interface EditorProps {
 }
 
 /** The root a host mounts to browse workflows and components and to author them. */
-export function Editor(props: EditorProps) {
+function EditorRoot(props: EditorProps) {
   const config = buildEditorConfig(props, queryParams, nativeModule.getExecutorModule());
   useRootSetup(config, queryParams.lang || props.lang);
   const { isSendInChat = false, permissions } = props;
@@ -161,3 +163,12 @@ export function Editor(props: EditorProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
+
+/** The Editor root: every screen below reads the server through the one query client. */
+export function Editor(props: EditorProps) {
+  return (
+    <QueryClientProvider client={getQueryClient()}>
+      <EditorRoot {...props} />
+    </QueryClientProvider>
+  );
+}

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { ExecutorService } from '@/services/ExecutorService';
+import { getQueryClient } from '@/services/queryClient';
 import { claimWorkflowOnce, getExternalWorkflowNavigationParams } from '@/utils/deepLinks';
 import { Utils } from '@/utils/Utils';
 import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
@@ -129,7 +131,7 @@ async function openExecution(
 }
 
 /** The root a host mounts to run workflows: the page on top of the Executor's stack. */
-export function Executor(props: ExecutorProps) {
+function ExecutorRoot(props: ExecutorProps) {
   const {
     lang,
     workflowId,
@@ -226,5 +228,14 @@ export function Executor(props: ExecutorProps) {
         </TourGuideRootProvider>
       </GestureHandlerRootViewWrapper>
     </GlobalConfigContextProvider>
+  );
+}
+
+/** The Executor root: every screen below reads the server through the one query client. */
+export function Executor(props: ExecutorProps) {
+  return (
+    <QueryClientProvider client={getQueryClient()}>
+      <ExecutorRoot {...props} />
+    </QueryClientProvider>
   );
 }

@@ -20,6 +20,7 @@ import type { UploadFile } from '@/services/requestParts';
 import { DOCUMENT_PICKER_CANCELED } from '@/utils/documentPicker';
 import { Utils } from '@/utils/Utils';
 import { TagsService } from '@/workflows/TagsService';
+import { useInvalidateTags } from '@/workflows/useGetTags';
 
 import { IconUploadCsv } from './IconUploadCsv';
 import {
@@ -77,6 +78,7 @@ export function MenageTagsModal({
   const [editedTag, setEditedTag] = useState<Tag | null>(null);
   const [isFormOpen, setIsFormOpen] = useState(false);
   const { isBusy, run } = useBusyActions();
+  const invalidateTags = useInvalidateTags();
 
   const candidate = candidateTagName(editedTag, typedName);
   const canSubmit = isAcceptableTagName(candidate, tags) && !isBusy('save');
@@ -112,6 +114,7 @@ export function MenageTagsModal({
         return;
       }
       leaveForm();
+      void invalidateTags();
       updateTags([]);
     });
   };
@@ -127,6 +130,7 @@ export function MenageTagsModal({
         return;
       }
       leaveForm();
+      void invalidateTags();
       updateTags([id]);
     });
   };
@@ -153,6 +157,7 @@ export function MenageTagsModal({
         return;
       }
       Utils.openSuccessAlert(t('tags-uploaded-success'));
+      void invalidateTags();
       updateTags([]);
     });
   };
