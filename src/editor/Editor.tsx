@@ -1,5 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { useCallback, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -15,7 +15,7 @@ import { WorkflowDetail } from '@/executor/detail/WorkflowDetail';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { ExecutorService } from '@/services/ExecutorService';
-import { getQueryClient } from '@/services/queryClient';
+import { getQueryClient, useServerQueryClient } from '@/services/queryClient';
 import { EditorListScreen } from '@/workflows/EditorListScreen';
 import { EDITOR_TABS } from '@/workflows/Header';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
@@ -45,6 +45,19 @@ export interface EditorProps {
   isNorvAdmin?: boolean;
 }
 
+/** The QR record's custom fields of the session; none when it has none or cannot be read. */
+async function readSession(): Promise<Record<string, unknown> | null> {
+  try {
+    const session = await ExecutorService.getSessionData();
+    const qr = session?.scope?.qr;
+    if (!qr) logger.error('[Editor] the session has no QR record');
+    return (qr?.customs as Record<string, unknown> | undefined) ?? null;
+  } catch (error) {
+    logger.error('[Editor] cannot read the session', error);
+    throw error;
+  }
+}
+
 /** The root a host mounts to browse workflows and components and to author them. */
 function EditorRoot(props: EditorProps) {
   const config = buildEditorConfig(props, queryParams, nativeModule.getExecutorModule());
@@ -55,7 +68,6 @@ function EditorRoot(props: EditorProps) {
   const currentScreen = topScreen(stack);
   const [activeWorkflowId, setActiveWorkflowId] = useState('');
   const [selectedTabId, setSelectedTabId] = useState<string>(EDITOR_TABS[0].id);
-  const [qrCustomFields, setQrCustomFields] = useState<Record<string, unknown> | null>(null);
   const [initialPdfData, setInitialPdfData] = useState<InitialPdfData | null>(null);
   const isComponents = selectedTabId === 'components';
 
@@ -71,19 +83,11 @@ function EditorRoot(props: EditorProps) {
     activeTagFilters: list.filtersWithSetters.tagsFilter,
   });
 
-  useEffect(() => {
-    let live = true;
-    ExecutorService.getSessionData()
-      .then((session) => {
-        const qr = session?.scope?.qr;
-        if (!qr) logger.error('[Editor] the session has no QR record');
-        if (live) setQrCustomFields((qr?.customs as Record<string, unknown> | undefined) ?? null);
-      })
-      .catch((error: unknown) => logger.error('[Editor] cannot read the session', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const session = useQuery(
+    { queryKey: ['session'], queryFn: readSession, staleTime: Infinity, gcTime: 0 },
+    useServerQueryClient(),
+  );
+  const qrCustomFields = session.data ?? null;
 
   const goTo = useCallback((screen: string) => dispatch({ type: 'push', screen }), []);
   const goBack = useCallback(() => dispatch({ type: 'pop' }), []);
