@@ -119,12 +119,14 @@ export function useListQuery<R>({ initial, queryKey, readPage, nextPage }: ListQ
     pages: pages ?? [],
     total: pages?.length ? pages[pages.length - 1].total : 0,
     source: pages?.[0]?.source,
-    isPending: asked === undefined || query.isPending,
+    /** Nothing has been shown yet and a load is on its way (or not yet allowed). */
+    isFirstLoad:
+      asked === undefined || (shown === undefined && (query.isPending || query.isFetching)),
     isPlaceholderData: query.isPlaceholderData,
     isFetchingFirstPage: query.isFetching && !query.isFetchingNextPage,
     isFetchingNextPage: query.isFetchingNextPage,
     /** The first load failed and nothing is shown: the page says so and offers a retry. */
-    loadFailed: firstPageFailed && putBack === undefined && shown === undefined,
+    loadFailed: firstPageFailed && shown === undefined && !query.isFetching,
     retry,
     loadMore,
   };

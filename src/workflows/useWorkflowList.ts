@@ -225,7 +225,7 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
     items: list.items,
     total: list.total,
     source: list.source,
-    loading: !ready || list.isPending || searchChanged,
+    loading: !ready || list.isFirstLoad || searchChanged,
     loadingMore: list.isFetchingNextPage,
     search,
     filtersOrSearchExists,

@@ -121,6 +121,8 @@ export function useWorkflows({ isSendInChat = false, isComponent = false }: UseW
     applyFilters,
     handleLoadMore: list.loadMore,
     allTags,
+    /** A load has succeeded and its answer is shown. */
+    isLoaded: list.shownRequest !== undefined,
     /** The first load failed and nothing is shown. */
     loadFailed: list.loadFailed,
     retry: list.retry,

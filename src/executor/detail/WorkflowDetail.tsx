@@ -73,7 +73,13 @@ interface PreviewSelection {
 const NO_PREVIEW: PreviewSelection = { stepId: '' };
 
 /** A failed read: the message, the way back where the page has one, and a retry. */
-export function DetailLoadFailed({ onRetry, goBack }: { onRetry: () => void; goBack?: () => void }) {
+export function DetailLoadFailed({
+  onRetry,
+  goBack,
+}: {
+  onRetry: () => void;
+  goBack?: () => void;
+}) {
   return (
     <View style={styles.screen} testID="workflow-detail-failed">
       {goBack ? (
