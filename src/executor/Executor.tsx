@@ -21,6 +21,15 @@ import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { type Execution, ExecutorService } from '@/services/ExecutorService';
 import { getQueryClient, useServerQueryClient } from '@/services/queryClient';
+import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
+import { useListPreview } from '@/shared/useListPreview';
+import {
+  ExecutorPage,
+  type NavData,
+  type NavEntry,
+  type StepperPageData,
+  useNavigation,
+} from '@/shared/useNavigation';
 import { claimWorkflowOnce, getExternalWorkflowNavigationParams } from '@/utils/deepLinks';
 import { Utils } from '@/utils/Utils';
 import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
@@ -29,16 +38,7 @@ import { addComponentToExecCondBlocks, addParentStepIdToCompStep } from './compo
 import { WorkflowDetailExecutor } from './detail/WorkflowDetailExecutor';
 import { ExecutionEnd } from './ExecutionEnd';
 import { buildExecutorConfig } from './executorConfig';
-import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from './hostFlags';
 import { StepperView } from './stepper/StepperView';
-import { useListPreview } from './useListPreview';
-import {
-  ExecutorPage,
-  type NavData,
-  type NavEntry,
-  type StepperPageData,
-  useNavigation,
-} from './useNavigation';
 
 export interface ExecutorProps {
   lang?: string;

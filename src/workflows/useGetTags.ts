@@ -3,8 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { Tag } from '@/config/types';
 import { logger } from '@/platform/logger';
 import { queryKeys, useServerQueryClient } from '@/services/queryClient';
-
-import { TagsService } from './TagsService';
+import { TagsService } from '@/services/TagsService';
 
 export interface AllTags {
   allTags: Tag[];

@@ -5,10 +5,9 @@ import { useCallback, useState } from 'react';
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Tag } from '@/config/types';
-import { useOfflineState } from '@/executor/steps/useIsOffline';
-import { useListPreview } from '@/executor/useListPreview';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
+import { useOfflineState } from '@/platform/network/useIsOffline';
 import { queryKeys } from '@/services/queryClient';
 import {
   ITEMS_PER_PAGE,
@@ -16,6 +15,7 @@ import {
   type WorkflowListQuery,
   WorkflowsService,
 } from '@/services/WorkflowsService';
+import { useListPreview } from '@/shared/useListPreview';
 import { Utils } from '@/utils/Utils';
 
 import { mergeFirstPage, orderOfflineOnly } from './listMerge';

@@ -5,19 +5,19 @@ import { getGlobalConfig } from '@/config/globalConfig';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
-import { claimWorkflowOnce } from '@/utils/deepLinks';
-import { Utils } from '@/utils/Utils';
-
-import { isKalvioSingleStep, isSingleStepExternalVideo } from '../singleStep/singleStepTests';
-import { useOfflineState } from '../steps/useIsOffline';
-import { ExecutorPage, useNavigation } from '../useNavigation';
+import { useOfflineState } from '@/platform/network/useIsOffline';
 import {
   useIsDownloadedQuery,
   useWorkflowByExternalIdQuery,
   useWorkflowDetailQuery,
-} from './detailQueries';
+} from '@/shared/detail/detailQueries';
+import { DetailLoadFailed, WorkflowDetail } from '@/shared/detail/WorkflowDetail';
+import { isKalvioSingleStep, isSingleStepExternalVideo } from '@/shared/singleStepTests';
+import { ExecutorPage, useNavigation } from '@/shared/useNavigation';
+import { claimWorkflowOnce } from '@/utils/deepLinks';
+import { Utils } from '@/utils/Utils';
+
 import { startRun } from './runStart';
-import { DetailLoadFailed, WorkflowDetail } from './WorkflowDetail';
 
 export interface WorkflowDetailExecutorProps {
   id?: string;

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
+import { fontSizes, spacing } from '@/components/theme';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { IconQuestion } from '../condExec/IconQuestion';
 import { TextInputWithLabel } from './TextInputWithLabel';
@@ -58,14 +59,14 @@ export function ProcessingStep({ setIsExpressionDictionaryModalVisible }: Proces
 }
 
 const styles = StyleSheet.create({
-  container: { marginTop: 20 },
+  container: { marginTop: spacing.xl },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: fontSizes.md, fontWeight: '600' },
   code: { minHeight: 125 },
-  url: { marginTop: 20 },
+  url: { marginTop: spacing.xl },
 });
