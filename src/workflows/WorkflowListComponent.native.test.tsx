@@ -412,3 +412,70 @@ describe('the grid', () => {
     errors.mockRestore();
   });
 });
+
+describe('when the server cannot be reached', () => {
+  const NETWORK_MESSAGE = 'An error has occurred. Please check your connection and try again.';
+  const recordAlerts = () => {
+    const alerts: string[] = [];
+    const stop = eventBus.on('OPEN_ALERT', (alert: { content: string }) =>
+      alerts.push(alert.content),
+    );
+    return { alerts, stop };
+  };
+
+  it('a failed first load shows the message and a retry in place of the empty text', async () => {
+    const server = startRecordingServer(workflowsNamed(2));
+    server.failNext('/v1/workflows');
+    renderList();
+    await settle();
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('workflow-list-empty')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByTestId('workflow-cell-w1');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(server.pagesAsked()).toEqual([1, 1]);
+  });
+
+  it('an empty answer still shows the empty text', async () => {
+    startRecordingServer([]);
+    renderList();
+    await settle();
+    expect(screen.getByTestId('workflow-list-empty')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a failed search keeps the list, says so, and the box shows what the list is searched by', async () => {
+    const server = startRecordingServer(workflowsNamed(3));
+    const { alerts, stop } = recordAlerts();
+    renderList();
+    await screen.findByTestId('workflow-cell-w3');
+    server.failNext('/v1/workflows');
+    fireEvent.changeText(screen.getByTestId('search-input'), 'workflow 2');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await settle();
+    stop();
+    expect(shownIds()).toEqual(['w1', 'w2', 'w3']);
+    expect(alerts).toEqual([NETWORK_MESSAGE]);
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    // The next search goes out again and shows its answer.
+    fireEvent.changeText(screen.getByTestId('search-input'), 'workflow 2');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await waitFor(() => expect(shownIds()).toEqual(['w2']));
+    expect(screen.getByTestId('search-input').props.value).toBe('workflow 2');
+  });
+
+  it('a failed further page keeps the list and says so', async () => {
+    const server = startRecordingServer(workflowsNamed(13));
+    const { alerts, stop } = recordAlerts();
+    renderList();
+    await screen.findByTestId('workflow-cell-w1');
+    const before = shownIds();
+    server.failNext('/v1/workflows');
+    await endOfList();
+    await settle();
+    stop();
+    expect(shownIds()).toEqual(before);
+    expect(alerts).toEqual([NETWORK_MESSAGE]);
+  });
+});

@@ -162,6 +162,7 @@ const cs: PartialTranslationTable = {
     months: 'měs.',
     new: 'Nový',
     'save-network-error': 'Došlo k chybě. Zkontrolujte připojení a zkuste to znovu.',
+    'try-again': 'Zkusit znovu',
     'workflow-not-found': 'Nebyly nalezeny žádné Work Instructions',
     'workflow-old-version-error': 'Od chvíle, kdy jste tento %SUBJECT% otevřeli, jej uložil někdo jiný, a vaše změny proto nebyly uloženy. Zavřete jej a znovu otevřete, abyste pokračovali od nejnovější verze.',
     years: 'r.',

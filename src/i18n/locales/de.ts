@@ -162,6 +162,7 @@ const de: PartialTranslationTable = {
     months: 'Monate',
     new: 'Neu',
     'save-network-error': 'Ein Fehler ist aufgetreten. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    'try-again': 'Erneut versuchen',
     'workflow-not-found': 'Keine Work Instructions gefunden',
     'workflow-old-version-error': 'Jemand anderes hat diese %SUBJECT% gespeichert, seit Sie sie geöffnet haben, daher wurden Ihre Änderungen nicht gespeichert. Schließen Sie sie und öffnen Sie sie erneut, um mit der neuesten Version fortzufahren.',
     years: 'Jahr',

@@ -269,6 +269,7 @@ const en = {
     months: 'Months',
     new: 'New',
     'save-network-error': 'An error has occurred. Please check your connection and try again.',
+    'try-again': 'Try again',
     'workflow-not-found': 'No Work Instructions found',
     'workflow-old-version-error': 'Someone else has saved this %SUBJECT% since you opened it, so your changes were not saved. Close it and open it again to continue from the latest version.',
     years: 'Years',

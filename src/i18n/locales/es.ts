@@ -163,6 +163,7 @@ const es: PartialTranslationTable = {
     months: 'Meses',
     new: 'Nuevo',
     'save-network-error': 'Se produjo un error. Revise su conexión y vuelva a intentarlo.',
+    'try-again': 'Reintentar',
     'workflow-not-found': 'No se encontraron Work Instructions',
     'workflow-old-version-error': 'Otra persona guardó esta %SUBJECT% después de que usted la abriera, por lo que sus cambios no se guardaron. Ciérrela y vuelva a abrirla para continuar desde la versión más reciente.',
     years: 'Año',

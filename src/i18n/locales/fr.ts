@@ -163,6 +163,7 @@ const fr: PartialTranslationTable = {
     months: 'mois',
     new: 'Nouveau',
     'save-network-error': 'Une erreur s’est produite. Veuillez vérifier votre connexion et réessayer.',
+    'try-again': 'Réessayer',
     'workflow-not-found': 'Work Instructions introuvables',
     'workflow-old-version-error': 'Quelqu’un d’autre a enregistré cette %SUBJECT% depuis que vous l’avez ouverte, vos modifications n’ont donc pas été enregistrées. Fermez-la et rouvrez-la pour continuer à partir de la dernière version.',
     years: 'an',

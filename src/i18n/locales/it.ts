@@ -163,6 +163,7 @@ const it: PartialTranslationTable = {
     months: 'Mesi',
     new: 'Nuovo',
     'save-network-error': 'Si è verificato un errore. Controlla la connessione e riprova.',
+    'try-again': 'Riprova',
     'workflow-not-found': 'Work Instructions non trovate',
     'workflow-old-version-error': 'Qualcun altro ha salvato questa %SUBJECT% dopo che l’hai aperta, quindi le tue modifiche non sono state salvate. Chiudila e riaprila per continuare dall’ultima versione.',
     years: 'Anno',

@@ -162,6 +162,7 @@ const ja: PartialTranslationTable = {
     months: 'か月',
     new: '新規',
     'save-network-error': 'エラーが発生しました。接続を確認して、もう一度お試しください。',
+    'try-again': '再試行',
     'workflow-not-found': 'Work Instructionsが見つかりません',
     'workflow-old-version-error': 'この%SUBJECT%は、あなたが開いた後に別のユーザーが保存したため、変更は保存されませんでした。最新の版から続けるには、閉じてから開き直してください。',
     years: '年',

@@ -162,6 +162,7 @@ const ko: PartialTranslationTable = {
     months: '개월',
     new: '새로 만들기',
     'save-network-error': '오류가 발생했습니다. 연결을 확인하고 다시 시도하세요.',
+    'try-again': '다시 시도',
     'workflow-not-found': 'Work Instructions를 찾을 수 없습니다',
     'workflow-old-version-error': '이 %SUBJECT%(을)를 연 뒤 다른 사람이 저장했기 때문에 변경 내용이 저장되지 않았습니다. 닫았다가 다시 열어 최신 버전에서 계속하세요.',
     years: '년',

@@ -162,6 +162,7 @@ const pl: PartialTranslationTable = {
     months: 'mies.',
     new: 'Nowy',
     'save-network-error': 'Wystąpił błąd. Sprawdź połączenie i spróbuj ponownie.',
+    'try-again': 'Spróbuj ponownie',
     'workflow-not-found': 'Nie znaleziono Work Instructions',
     'workflow-old-version-error': 'Ktoś inny zapisał ten %SUBJECT% po tym, jak go otwarto, więc Twoje zmiany nie zostały zapisane. Zamknij go i otwórz ponownie, aby kontynuować od najnowszej wersji.',
     years: 'r.',

@@ -162,6 +162,7 @@ const ptBR: PartialTranslationTable = {
     months: 'Meses',
     new: 'Novo',
     'save-network-error': 'Ocorreu um erro. Verifique sua conexão e tente novamente.',
+    'try-again': 'Tentar novamente',
     'workflow-not-found': 'Work Instructions não encontradas',
     'workflow-old-version-error': 'Outra pessoa salvou esta %SUBJECT% depois que você a abriu, por isso suas alterações não foram salvas. Feche e abra novamente para continuar a partir da versão mais recente.',
     years: 'Ano',

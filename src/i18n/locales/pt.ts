@@ -163,6 +163,7 @@ const pt: PartialTranslationTable = {
     months: 'Meses',
     new: 'Novo',
     'save-network-error': 'Ocorreu um erro. Verifique sua conexão e tente novamente.',
+    'try-again': 'Tentar novamente',
     'workflow-not-found': 'Work Instructions não encontradas',
     'workflow-old-version-error': 'Outra pessoa guardou esta %SUBJECT% depois de a ter aberto, pelo que as suas alterações não foram guardadas. Feche-a e volte a abri-la para continuar a partir da versão mais recente.',
     years: 'Ano',

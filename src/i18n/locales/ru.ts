@@ -162,6 +162,7 @@ const ru: PartialTranslationTable = {
     months: 'мес.',
     new: 'Новый',
     'save-network-error': 'Произошла ошибка. Проверьте подключение и повторите попытку.',
+    'try-again': 'Повторить',
     'workflow-not-found': 'Work Instructions не найдены',
     'workflow-old-version-error': 'После того как вы открыли этот %SUBJECT%, его сохранил кто-то другой, поэтому ваши изменения не сохранены. Закройте и откройте его снова, чтобы продолжить с последней версии.',
     years: 'г.',

@@ -162,6 +162,7 @@ const tr: PartialTranslationTable = {
     months: 'Ay',
     new: 'Yeni',
     'save-network-error': 'Bir hata oluştu. Lütfen bağlantınızı kontrol edip tekrar deneyin.',
+    'try-again': 'Tekrar dene',
     'workflow-not-found': 'Hiç Work Instruction bulunamadı',
     'workflow-old-version-error': 'Siz açtıktan sonra başka biri bu %SUBJECT% öğesini kaydettiği için değişiklikleriniz kaydedilmedi. En son sürümden devam etmek için kapatıp yeniden açın.',
     years: 'Yıl',

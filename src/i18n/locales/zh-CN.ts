@@ -162,6 +162,7 @@ const zhCN: PartialTranslationTable = {
     months: '个月',
     new: '新建',
     'save-network-error': '发生错误。请检查网络连接后重试。',
+    'try-again': '重试',
     'workflow-not-found': '未找到 Work Instructions',
     'workflow-old-version-error': '在你打开此%SUBJECT%后，其他人已将其保存，因此你的更改未被保存。请关闭后重新打开，从最新版本继续。',
     years: '年',
