@@ -7,6 +7,7 @@ import { handleSubmitWorkflowError } from './handleSubmitWorkflowError';
 import {
   applyServerStepIds,
   buildWorkflowPayload,
+  NO_REMOTE_STEP_ID,
   rekeyFilesMap,
   type SaveDraft,
 } from './savePlan';
@@ -226,6 +227,19 @@ describe('save failures', () => {
     await handleSubmitWorkflowError(response(409, code), t, isComponent, failSubmit);
     expect(failSubmit).toHaveBeenCalledWith(code);
     expect(alerts.map((a) => a.content)).toEqual(alert ? [alert] : []);
+    stop();
+  });
+
+  it.each([
+    ['no answer (offline)', new TypeError('Failed to fetch'), ['general.save-network-error']],
+    ['a failed upload without status', { status: 0, response: '' }, ['general.save-network-error']],
+    ['an answer without a step id', new Error(NO_REMOTE_STEP_ID), []],
+    ['a server error without code', { status: 500, json: async () => ({}) }, []],
+  ])('%s', async (_name, error, expected) => {
+    const alerts: AlertPayload[] = [];
+    const stop = eventBus.on(NotifyMessageEvents.OPEN_ALERT, (p: AlertPayload) => alerts.push(p));
+    await handleSubmitWorkflowError(error, (key) => key, false, jest.fn());
+    expect(alerts.map((a) => a.content)).toEqual(expected);
     stop();
   });
 });

@@ -41,9 +41,11 @@ export interface WorkflowPayload {
   languagesSelected: string[];
   tagGroups: TagGroupPayload[];
   kalvio?: KalvioBlock;
+  /** Only in an update: the version the wizard read. */
+  version?: number;
 }
 
-/** The JSON body of both the create and the update; no id, version, image or file. */
+/** The JSON body of both the create and the update; no id, image or file (an update adds the version). */
 export function buildWorkflowPayload(draft: SaveDraft): WorkflowPayload {
   const payload: WorkflowPayload = {
     isComponent: draft.isComponents,
@@ -248,6 +250,20 @@ function csvTask(inputs: TaskInputs, api: SaveRequests): UploadTask[] {
   return csv ? [() => api.updateWITranslations(inputs.saved._id, csv, inputs.onState)] : [];
 }
 
+/** In an update, the upload of a changed or new step's own file; none when it has no picked file. */
+export function getUpdateStepAttachmentPromise(
+  step: Step,
+  remoteId: string,
+  inputs: TaskInputs,
+  api: SaveRequests,
+): UploadTask | undefined {
+  if (!step.updated && !step.internalStepId) return undefined;
+  const file = getFileForStep(inputs.filesMap, step);
+  if (!file) return undefined;
+  return () =>
+    api.updateStepAttachmentWithChunking(inputs.saved._id, remoteId, file, inputs.onState);
+}
+
 /** After a create: per step its file and language files, then the picture, then the CSV. */
 export function buildCreateTasks(inputs: TaskInputs, api: SaveRequests): UploadTask[] {
   const tasks = inputs.steps.flatMap((step, index) => getStepPromises(step, index, inputs, api));
@@ -269,13 +285,8 @@ export function buildUpdateTasks(inputs: TaskInputs, api: SaveRequests): UploadT
   const remoteIds = inputs.steps.map((_step, index) => remoteStepId(inputs.saved, index));
   const tasks: UploadTask[] = [];
   inputs.steps.forEach((step, index) => {
-    if (!step.updated && !step.internalStepId) return;
-    const file = getFileForStep(inputs.filesMap, step);
-    if (file) {
-      tasks.push(() =>
-        api.updateStepAttachmentWithChunking(workflowId, remoteIds[index], file, inputs.onState),
-      );
-    }
+    const task = getUpdateStepAttachmentPromise(step, remoteIds[index], inputs, api);
+    if (task) tasks.push(task);
   });
   const image = inputs.workflowImage;
   if (isPickedImage(image)) {

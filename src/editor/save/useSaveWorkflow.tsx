@@ -33,6 +33,8 @@ export interface SaveWorkflowOptions {
   draft: Omit<SaveInputs, 'workflowId'>;
   setSteps: Dispatch<SetStateAction<Step[]>>;
   setFilesMap: Dispatch<SetStateAction<FilesMap>>;
+  /** Takes the saved version, which the next update of this wizard names. */
+  setVersion?: (version: number) => void;
   onCreationEnd: () => void;
   /** False while the workflow to edit is loading or failed to load: nothing may overwrite it. */
   canSave?: boolean;
@@ -108,6 +110,8 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
           latest.current.workflowId = answer._id || workflowId;
           current.setSteps((steps) => applyServerStepIds(steps, answer.steps));
           current.setFilesMap((map) => rekeyFilesMap(map, inputs.steps, answer.steps));
+          // A retry after a failed upload edits what this save stored.
+          if (typeof answer.version === 'number') current.setVersion?.(answer.version);
         },
       });
       completeSubmit();

@@ -255,7 +255,7 @@ describe('the tag tree file', () => {
     fireEvent.press(screen.getByTestId('menage-tags-download-example'));
     await act(async () => undefined);
     expect(alerts()).toEqual([
-      'ERROR: An error has occurred. Please check your connection and try again.',
+      'ERROR: The tree example could not be saved on this device.',
     ]);
   });
 });

@@ -166,7 +166,8 @@ export function MenageTagsModal({
       await DownloadFileService.downloadCsvFile(TAGS_TREE_EXAMPLE_CSV, TAGS_TREE_EXAMPLE_FILE_NAME);
     } catch (error) {
       logger.error('[MenageTagsModal] example download failed', error);
-      Utils.openErrorAlert(t('general.save-network-error'));
+      // Nothing was sent: the file could not be written on the device.
+      Utils.openErrorAlert(t('download-tree-example-error'));
     }
   };
 

@@ -126,6 +126,7 @@ export function Creation(props: CreationProps) {
     isComponents,
     setSteps,
     setFilesMap,
+    setVersion: wf.setVersion,
     onCreationEnd: props.onCreationEnd,
     // The empty draft must never overwrite the workflow being opened.
     canSave: editLoad !== 'loading' && editLoad !== 'failed',
@@ -146,6 +147,7 @@ export function Creation(props: CreationProps) {
       workflowImage: wf.workflowImage,
       hadImage: wf.hadImage,
       fileTranslations: wf.fileTranslations,
+      version: wf.version,
     },
   });
   // Empty until a new workflow is first stored.
