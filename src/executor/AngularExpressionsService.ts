@@ -55,6 +55,11 @@ function evaluate(expression: string, scope: object): unknown {
   }
 }
 
+/** Why the run would refuse `expression` (too long, unreadable, a call not allowed), or null. */
+function checkExpression(expression: string): Error | null {
+  return engine.check(expression);
+}
+
 function choicesMap(choices: readonly string[], selected: readonly number[]) {
   const map = dataRecord<Record<string, boolean>>();
   // Two choices with one text: the later one decides.
@@ -141,6 +146,7 @@ function conditionalExecutionExpressionEvaluate(
 
 export const AngularExpressionsService = {
   evaluate,
+  checkExpression,
   convertInputChoicesToBoolean,
   convertStepsToObject,
   getUserInputFromSteps,

@@ -63,6 +63,8 @@ export interface ExpressionEngine {
    * not named to the engine, or fails while running.
    */
   run(text: string, scope: object): unknown;
+  /** Compiles `text` as `run` would, without running it: the error it would throw, or null. */
+  check(text: string): Error | null;
 }
 
 /** An engine that may call only `callableNames`; it keeps each compiled text. */
@@ -96,7 +98,17 @@ export function createExpressionEngine(callableNames: readonly string[]): Expres
     return result;
   }
 
-  return { run: (text, scope) => compileChecked(text)(scope) };
+  return {
+    run: (text, scope) => compileChecked(text)(scope),
+    check: (text) => {
+      try {
+        compileChecked(text);
+        return null;
+      } catch (error) {
+        return error instanceof Error ? error : new Error(String(error));
+      }
+    },
+  };
 }
 
 /**

@@ -254,8 +254,6 @@ describe('the tag tree file', () => {
     failNextSave(new Error('permission refused'));
     fireEvent.press(screen.getByTestId('menage-tags-download-example'));
     await act(async () => undefined);
-    expect(alerts()).toEqual([
-      'ERROR: The tree example could not be saved on this device.',
-    ]);
+    expect(alerts()).toEqual(['ERROR: The tree example could not be saved on this device.']);
   });
 });

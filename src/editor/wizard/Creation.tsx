@@ -191,11 +191,12 @@ export function Creation(props: CreationProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const isSaveStepDisabledNow = isSaveStepDisabled(draft);
+  const isSaveStepDisabledNow = isSaveStepDisabled(draft, webhook.expression);
   const isNextBtnDisabled = isNextDisabled(currentScreen, {
     workflowTitle: wf.workflowTitle,
     draft,
     urlWebhook: webhook.urlWebhook,
+    webhookExpression: webhook.expression,
     hasVisibility: !!wf.visibility,
     steps,
     filesMap,

@@ -17,6 +17,7 @@ import { useDictation } from '@/editor/widgets/useDictation';
 import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { removeCondExecBlock, updateCondExecBlock } from './condExecBlocks';
+import { expressionProblem } from './expressionCheck';
 import { IconChooseComponent } from './IconChooseComponent';
 import { IconQuestion } from './IconQuestion';
 
@@ -93,6 +94,7 @@ export function CondExecBlock({
   };
 
   const shownName = componentMasterId ? componentName : t('choose-component');
+  const problem = expressionProblem(expression);
 
   return (
     <View style={styles.panel} testID={`cond-exec-block-${id}`}>
@@ -133,8 +135,13 @@ export function CondExecBlock({
         onSelectionChange={onSelectionChange}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[commonStyles.input, styles.input]}
+        style={[commonStyles.input, styles.input, problem ? styles.inputWithProblem : null]}
       />
+      {problem ? (
+        <Text testID="cond-exec-expression-error" style={styles.problem} accessibilityRole="alert">
+          {t(problem)}
+        </Text>
+      ) : null}
 
       <View style={styles.componentRow}>
         <TouchableOpacity
@@ -161,6 +168,8 @@ export function CondExecBlock({
   );
 }
 
+const PROBLEM_COLOR = '#D32F2F';
+
 const styles = StyleSheet.create({
   panel: {
     borderWidth: 1,
@@ -179,6 +188,8 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, fontWeight: '600' },
   input: { marginBottom: 15 },
+  inputWithProblem: { marginBottom: 6, borderWidth: 1, borderColor: PROBLEM_COLOR },
+  problem: { color: PROBLEM_COLOR, fontSize: 14, marginBottom: 15 },
   componentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   choose: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   componentName: { fontSize: 16, flexShrink: 1 },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
 import { commonStyles } from '@/executor/detail/commonStyles';
 
+import { expressionProblem } from '../condExec/expressionCheck';
 import { IconQuestion } from '../condExec/IconQuestion';
 import { TextInputWithLabel } from './TextInputWithLabel';
 
@@ -19,6 +20,7 @@ export function ProcessingStep({ setIsExpressionDictionaryModalVisible }: Proces
   const { t } = useTranslation();
   const { expression, setExpression, urlWebhook, setUrlWebhook, setExpressionInputCursorPosition } =
     useProcessingStepData();
+  const problem = expressionProblem(expression);
 
   return (
     <View style={styles.container} testID="processing-step">
@@ -44,8 +46,13 @@ export function ProcessingStep({ setIsExpressionDictionaryModalVisible }: Proces
         autoCapitalize="none"
         autoCorrect={false}
         textAlignVertical="top"
-        style={[commonStyles.input, styles.code]}
+        style={[commonStyles.input, styles.code, problem ? styles.codeWithProblem : null]}
       />
+      {problem ? (
+        <Text testID="processing-code-error" style={styles.problem} accessibilityRole="alert">
+          {t(problem)}
+        </Text>
+      ) : null}
       <TextInputWithLabel
         testID="processing-url"
         label={t('url-to-call')}
@@ -57,6 +64,8 @@ export function ProcessingStep({ setIsExpressionDictionaryModalVisible }: Proces
   );
 }
 
+const PROBLEM_COLOR = '#D32F2F';
+
 const styles = StyleSheet.create({
   container: { marginTop: 20 },
   labelRow: {
@@ -67,5 +76,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, fontWeight: '600' },
   code: { minHeight: 125 },
+  codeWithProblem: { borderWidth: 1, borderColor: PROBLEM_COLOR },
+  problem: { color: PROBLEM_COLOR, fontSize: 14, marginTop: 6 },
   url: { marginTop: 20 },
 });
