@@ -54,6 +54,22 @@ describe('workflow payload', () => {
     });
   });
 
+  it("keeps the editor's record of loaded video links out of the steps", () => {
+    const video = { url: 'u', videoType: 'vimeo', i18n: { de: '' }, loadedLangs: ['de'] };
+    const { steps } = buildWorkflowPayload({
+      ...base,
+      steps: [...base.steps, { _id: 's2', type: 'externalVideo', externalVideo: video }],
+    });
+    expect(steps).toEqual([
+      base.steps[0],
+      {
+        _id: 's2',
+        type: 'externalVideo',
+        externalVideo: { url: 'u', videoType: 'vimeo', i18n: { de: '' } },
+      },
+    ]);
+  });
+
   it('an assistant manual goes as "manuals" with its block; new questions without extra fields', () => {
     const payload = buildWorkflowPayload({
       ...base,

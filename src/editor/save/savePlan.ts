@@ -45,6 +45,13 @@ export interface WorkflowPayload {
   version?: number;
 }
 
+/** The editor's own bookkeeping stays out of what the server stores. */
+function withoutEditorMarks(step: Step): Step {
+  if (!step.externalVideo?.loadedLangs) return step;
+  const { loadedLangs: _loaded, ...externalVideo } = step.externalVideo;
+  return { ...step, externalVideo };
+}
+
 /** The JSON body of both the create and the update; no id, image or file (an update adds the version). */
 export function buildWorkflowPayload(draft: SaveDraft): WorkflowPayload {
   const payload: WorkflowPayload = {
@@ -52,7 +59,7 @@ export function buildWorkflowPayload(draft: SaveDraft): WorkflowPayload {
     name: draft.workflowTitle.trim(),
     description: draft.workflowDescription,
     categoryLocal: draft.categoryLocal,
-    steps: draft.steps,
+    steps: draft.steps.map(withoutEditorMarks),
     tags: getDefaultTagIdsForCreate(draft.tagGroups),
     visibility: draft.visibility.visibility,
     status: draft.visibility.status,
