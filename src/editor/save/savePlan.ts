@@ -7,8 +7,10 @@ import type { VisibilityPair } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
 import { getDefaultTagIdsForCreate, mapTagGroupsToCreateTagGroups } from '../contexts/tagGroups';
+import { getFileForStep } from '../state/stepDrafting';
 import type { FilesMap, LocalFile, TagGroup, TagGroupPayload } from '../types';
-import { getFileForStep } from '../wizard/stepDrafting';
+
+export { applyServerStepIds, rekeyFilesMap } from '../state/adoption';
 
 const langKey = (stepKey: string, lang: string) => `${stepKey}-lang-${lang}`;
 
@@ -76,43 +78,6 @@ export function buildWorkflowPayload(draft: SaveDraft): WorkflowPayload {
     };
   }
   return payload;
-}
-
-/** Steps without `_id` take the server's id at the same position; the answer keeps the sent order. */
-export function applyServerStepIds(steps: readonly Step[], answerSteps?: readonly Step[]): Step[] {
-  if (!answerSteps?.length) return [...steps];
-  return steps.map((step, index) => {
-    const remoteId = answerSteps[index]?._id;
-    return !step._id && remoteId ? { ...step, _id: remoteId } : step;
-  });
-}
-
-/** Moves files keyed by an `internalStepId` (also "-lang-" keys) to the server id at the same position. */
-export function rekeyFilesMap(
-  filesMap: FilesMap,
-  steps: readonly Step[],
-  answerSteps?: readonly Step[],
-): FilesMap {
-  if (!answerSteps?.length || Object.keys(filesMap).length === 0) return filesMap;
-  const pairs = new Map<string, string>();
-  steps.forEach((step, index) => {
-    const remoteId = answerSteps[index]?._id;
-    if (step.internalStepId && remoteId && step.internalStepId !== remoteId)
-      pairs.set(step.internalStepId, remoteId);
-  });
-  if (pairs.size === 0) return filesMap;
-  const rekeyed: FilesMap = {};
-  for (const [key, file] of Object.entries(filesMap)) {
-    let next = pairs.get(key) ?? key;
-    if (next === key) {
-      const at = key.indexOf('-lang-');
-      const prefix = at > 0 ? key.slice(0, at) : undefined;
-      const remoteId = prefix !== undefined ? pairs.get(prefix) : undefined;
-      if (remoteId) next = remoteId + key.slice(at);
-    }
-    rekeyed[next] = file;
-  }
-  return rekeyed;
 }
 
 /** One item per saved external-video step, with the URLs of the local step at its position. */

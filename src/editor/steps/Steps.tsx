@@ -6,7 +6,7 @@ import { ActionBtn } from '@/components';
 import { COLORS } from '@/config/constants';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
-import { stepKey } from '@/editor/wizard/stepDrafting';
+import { stepKey } from '@/editor/state/stepDrafting';
 import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { Placeholder } from './Placeholder';

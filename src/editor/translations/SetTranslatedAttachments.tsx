@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useBooleanState } from '@/components';
 import { COLORS } from '@/config/constants';
 import type { Step, StepFile } from '@/config/types';
+import { isNewlyPickedFile } from '@/editor/state/stepDrafting';
 import { AttachPicker } from '@/editor/steps/AttachPicker';
 import type { DraftFile, FilesMap } from '@/editor/types';
-import { isNewlyPickedFile } from '@/editor/wizard/stepDrafting';
 import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
 
 import {

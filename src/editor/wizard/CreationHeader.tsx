@@ -4,15 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackBtn } from '@/components';
 import { COLORS } from '@/config/constants';
-import type { WizardRoute } from '@/editor/types';
-import { commonStyles } from '@/executor/detail/commonStyles';
-
 import {
   getBackAction,
   getHeaderLabel,
   getNextButton,
   HEADER_LABEL_SEPARATOR,
-} from './wizardRules';
+} from '@/editor/state/wizardRules';
+import type { WizardRoute } from '@/editor/types';
+import { commonStyles } from '@/executor/detail/commonStyles';
 
 export interface CreationHeaderProps {
   currentScreen: WizardRoute;

@@ -6,6 +6,7 @@ import { CategoryPicture } from '@/components/categoryPictures';
 import type { LocalCategory } from '@/config/constants';
 import { COLORS } from '@/config/constants';
 import type { Step, StepFile, Tag } from '@/config/types';
+import { stepKey } from '@/editor/state/stepDrafting';
 import type { LocalFile } from '@/editor/types';
 import { StepView } from '@/executor/detail/StepView';
 import { type StepListTab, StepViewSwitcher } from '@/executor/detail/StepViewSwitcher';
@@ -13,8 +14,6 @@ import { WorkflowCategory } from '@/executor/detail/WorkflowCategory';
 import { WorkflowDescription } from '@/executor/detail/WorkflowDescription';
 import { WorkflowImage } from '@/executor/detail/WorkflowImage';
 import { WorkflowTags } from '@/executor/detail/WorkflowTags';
-
-import { stepKey } from './stepDrafting';
 
 export interface InformationColumnProps {
   workflowImage: LocalFile | StepFile | string | null;

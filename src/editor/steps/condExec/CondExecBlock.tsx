@@ -12,12 +12,12 @@ import {
 
 import { IconBin } from '@/components/icons';
 import type { ExecCondBlock } from '@/config/types';
+import { expressionProblem } from '@/editor/state/expressionCheck';
 import { SttButton } from '@/editor/widgets/SttButton';
 import { useDictation } from '@/editor/widgets/useDictation';
 import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { removeCondExecBlock, updateCondExecBlock } from './condExecBlocks';
-import { expressionProblem } from './expressionCheck';
 import { IconChooseComponent } from './IconChooseComponent';
 import { IconQuestion } from './IconQuestion';
 

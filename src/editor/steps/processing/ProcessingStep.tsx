@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
+import { expressionProblem } from '@/editor/state/expressionCheck';
 import { commonStyles } from '@/executor/detail/commonStyles';
 
-import { expressionProblem } from '../condExec/expressionCheck';
 import { IconQuestion } from '../condExec/IconQuestion';
 import { TextInputWithLabel } from './TextInputWithLabel';
 

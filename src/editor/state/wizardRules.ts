@@ -12,7 +12,7 @@ import {
 } from '@/editor/types';
 import { Utils } from '@/utils/Utils';
 
-import { expressionProblem, someBlockHasProblem } from '../steps/condExec/expressionCheck';
+import { expressionProblem, someBlockHasProblem } from './expressionCheck';
 import { getFileForStep } from './stepDrafting';
 
 const R = CreationRoutes;
