@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { setGlobalConfig } from '@/config/globalConfig';
+import { useWorkflowDraft, type WorkflowDraftState } from '@/editor/state/useWorkflowDraft';
 import { WizardStoreProvider } from '@/editor/state/WizardStore';
-import { useWorkflowDraft, type WorkflowDraftState } from '@/editor/wizard/useWorkflowDraft';
 import { eventBus } from '@/platform/eventBus';
 import { dropRow } from '@/platform/reorderableList/fake';
 import { KalvioSettingsService } from '@/services/KalvioSettingsService';

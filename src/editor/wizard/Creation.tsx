@@ -14,6 +14,8 @@ import { useKalvioWizard } from '@/editor/kalvio/useKalvioWizard';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
 import { filePreviewFor, getCurentStepIndex } from '@/editor/state/stepDrafting';
+import { useStepDraft } from '@/editor/state/useStepDraft';
+import { useWorkflowDraft } from '@/editor/state/useWorkflowDraft';
 import {
   getNextAction,
   isKalvioWorkflow,
@@ -39,8 +41,6 @@ import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
 import { CreationScreen, useDialogSetter, type WizardFrame } from './routeScreens';
 import { useCreationMenuItems } from './useCreationMenuItems';
-import { useStepDraft } from './useStepDraft';
-import { useWorkflowDraft } from './useWorkflowDraft';
 
 export interface CreationProps {
   onCreationEnd: () => void;

@@ -5,6 +5,8 @@ import type { StepTemplate } from '@/config/constants';
 import type { Step, StepFile } from '@/config/types';
 import { Kalvio } from '@/editor/kalvio/Kalvio';
 import type { QuestionSelection } from '@/editor/kalvio/kalvioRules';
+import { useStepDraft } from '@/editor/state/useStepDraft';
+import { useWorkflowDraft } from '@/editor/state/useWorkflowDraft';
 import { useWizardDispatch, useWizardState } from '@/editor/state/WizardStore';
 import type { WizardDialog } from '@/editor/state/wizardStore';
 import { AskStep } from '@/editor/steps/AskStep';
@@ -22,8 +24,6 @@ import { ChooseTemplate } from '../screens/ChooseTemplate';
 import { MainDetails } from '../screens/MainDetails';
 import { SetCategory } from '../screens/SetCategory';
 import { SetVisibility } from '../screens/SetVisibility';
-import { useStepDraft } from './useStepDraft';
-import { useWorkflowDraft } from './useWorkflowDraft';
 
 /** What the frame hands the screens beside the store: the wizard's props and its handlers. */
 export interface WizardFrame {

@@ -3,9 +3,10 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useWizardDispatch, useWizardSetters, useWizardState } from '@/editor/state/WizardStore';
-import { selectStepDraft } from '@/editor/state/wizardStore';
 import { CreationRoutes, type Step } from '@/editor/types';
+
+import { useWizardDispatch, useWizardSetters, useWizardState } from './WizardStore';
+import { selectStepDraft } from './wizardStore';
 
 export function useStepDraft() {
   const { t } = useTranslation();

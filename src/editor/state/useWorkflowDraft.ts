@@ -1,9 +1,9 @@
 // The workflow being built, read from the wizard's store with a setter per value.
 import { useMemo } from 'react';
 
-import { useWizardSetters, useWizardState } from '@/editor/state/WizardStore';
+import { useWizardSetters, useWizardState } from './WizardStore';
 
-export { DEFAULT_VISIBILITY, type QuestionI18n } from '@/editor/state/workflowDraft';
+export { DEFAULT_VISIBILITY, type QuestionI18n } from './workflowDraft';
 
 export function useWorkflowDraft() {
   const { workflow } = useWizardState();

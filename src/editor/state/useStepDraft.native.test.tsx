@@ -6,8 +6,8 @@ import { useState } from 'react';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
 import { useWizardDispatch, useWizardState, WizardStoreProvider } from '@/editor/state/WizardStore';
 import type { WizardDialog } from '@/editor/state/wizardStore';
+import type { Step } from '@/editor/types';
 
-import type { Step } from '../types';
 import { useStepDraft } from './useStepDraft';
 import { useWorkflowDraft } from './useWorkflowDraft';
 
