@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CreationRoutes, type Step } from '@/editor/types';
+import { CreationRoutes, type Step, type StepDraft } from '@/editor/types';
 
 import { useWizardDispatch, useWizardSetters, useWizardState } from './WizardStore';
 import { selectStepDraft } from './wizardStore';
@@ -57,3 +57,10 @@ export function useStepDraft() {
 }
 
 export type StepDraftState = ReturnType<typeof useStepDraft>;
+
+/** One field of the step draft and its setter, for the screen that shows it. */
+export function useStepField<K extends keyof StepDraft>(key: K) {
+  const { step } = useWizardState();
+  const setter = useWizardSetters().step[key];
+  return [step[key], setter] as const;
+}
