@@ -50,6 +50,7 @@ module.exports = {
         '<rootDir>/bench',
         '<rootDir>/scripts',
         '<rootDir>/jest',
+        '<rootDir>/eslint',
       ],
       testMatch: ['**/*.node.test.[jt]s?(x)'],
       testPathIgnorePatterns: ignored,

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { GlobalConfigContextProvider, NotifyMessage } from '@/components';
 import type { Workflow } from '@/config/types';
-import { NavEvent } from '@/executor/navigationStack';
 import { eventBus } from '@/platform/eventBus';
 import { createResponse, requests, setFetchHandler } from '@/platform/http/fake';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import type { Channel } from '@/services/ChannelsService';
+import { NavEvent } from '@/shared/navigationStack';
 import { configureList, SERVER } from '@/workflows/__testing__/recordingServer';
 
 import { AcademyChannels } from './AcademyChannels';

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '@/components/theme';
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
-import { ExecutorPage } from '@/executor/navigationStack';
-import { useNavigation } from '@/executor/useNavigation';
 import { logger } from '@/platform/logger';
 import { ChannelsService } from '@/services/ChannelsService';
+import { ExecutorPage } from '@/shared/navigationStack';
+import { useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 import { Header } from '@/workflows/Header';
 
@@ -72,7 +73,7 @@ export function AcademyChannels() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingHorizontal: 40, paddingTop: 30, paddingBottom: 30 },
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 40, paddingTop: spacing.xxxl, paddingBottom: spacing.xxxl },
   column: { width: '100%', maxWidth: 1200, alignSelf: 'center' },
 });

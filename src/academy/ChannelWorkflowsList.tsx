@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
+import { fontSizes, radii, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
-import { ExecutorPage } from '@/executor/navigationStack';
-import { useNavigation } from '@/executor/useNavigation';
+import { ExecutorPage } from '@/shared/navigationStack';
+import { useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 import { ListItem } from '@/workflows/ListItem';
 
@@ -113,12 +114,12 @@ const styles = StyleSheet.create({
   strip: { gap: CARD_GAP },
   empty: {
     backgroundColor: COLORS.grey,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     paddingVertical: 40,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
   },
-  emptyText: { color: COLORS.secondaryTextColor, fontSize: 16, textAlign: 'center' },
+  emptyText: { color: COLORS.secondaryTextColor, fontSize: fontSizes.md, textAlign: 'center' },
   scrollButton: { position: 'absolute', top: 0, bottom: 0, zIndex: 2 },
   left: { left: -30 },
   right: { right: -30 },

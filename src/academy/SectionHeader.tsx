@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
 import { IconArrowRight } from '@/components/icons';
+import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 import { IconTv } from './IconTv';
@@ -48,11 +49,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 16,
-    marginBottom: 20,
+    gap: spacing.lg,
+    marginBottom: spacing.xl,
   },
   titleBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   title: { fontWeight: '700', color: COLORS.mainTextColor, flexShrink: 1 },
-  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  viewAllText: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
+  viewAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  viewAllText: { ...typography.title },
 });

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
+import { spacing } from '@/components/theme';
 import { jwtToken, queryParams } from '@/config/constants';
 import { DEV_PERMISSIONS, devRefreshedToken, getDevServerUrl } from '@/config/devSettings';
-import useIsOffline from '@/executor/steps/useIsOffline';
 import { OfflineService } from '@/offline/OfflineService';
 import { device } from '@/platform/device';
 import { logger } from '@/platform/logger';
+import useIsOffline from '@/platform/network/useIsOffline';
 import { SafeAreaProvider, SafeAreaView } from '@/platform/safeArea';
 
 import { Editor, Executor } from './packageRoots';
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   body: { flex: 1 },
 });

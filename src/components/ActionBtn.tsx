@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getThemeColors } from './theme';
+import { fontSizes, getThemeColors, radii, spacing } from './theme';
 
 export interface ActionBtnProps {
   text?: string;
@@ -55,10 +55,10 @@ const styles = StyleSheet.create({
   button: {
     width: '100%',
     minHeight: 48,
-    borderRadius: 10,
-    paddingHorizontal: 16,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  text: { fontSize: fontSizes.md, fontWeight: '600', textAlign: 'center' },
 });

@@ -10,6 +10,8 @@ import {
 
 import { COLORS } from '@/config/constants';
 
+import { radii, spacing, typography } from './theme';
+
 export interface BaseInputProps extends TextInputProps {
   rightSlot?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
@@ -31,14 +33,13 @@ export const BaseInput = forwardRef<TextInput, BaseInputProps>(function BaseInpu
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', position: 'relative' },
   input: {
+    ...typography.label,
     flex: 1,
     backgroundColor: COLORS.grey,
-    borderRadius: 999,
-    fontSize: 16,
+    borderRadius: radii.pill,
     paddingVertical: 10,
-    paddingLeft: 20,
+    paddingLeft: spacing.xl,
     paddingRight: 35,
-    color: COLORS.mainTextColor,
   },
   rightSlot: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { IconPlus } from './icons';
-import { getThemeColors } from './theme';
+import { fontSizes, getThemeColors, radii, spacing } from './theme';
 
 export interface ButtonAddProps {
   textContent?: string;
@@ -47,10 +47,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 10,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     paddingVertical: 10,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
-  text: { fontSize: 16, fontWeight: '600' },
+  text: { fontSize: fontSizes.md, fontWeight: '600' },
   disabled: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalComponent } from './ModalComponent';
-import { getThemeColors } from './theme';
+import { colors, fontSizes, getThemeColors, radii, typography } from './theme';
 
 export interface ConfirmModalProps {
   isVisible: boolean;
@@ -68,18 +68,17 @@ export function ConfirmModal({
 }
 
 const styles = StyleSheet.create({
-  card: { width: 320, borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { width: 320, borderRadius: radii.lg, backgroundColor: colors.white, overflow: 'hidden' },
   title: {
+    ...typography.label,
     textAlign: 'center',
-    fontSize: 16,
     lineHeight: 24,
-    color: '#141D24',
     marginVertical: 18,
     marginHorizontal: 40,
   },
   buttons: { flexDirection: 'row' },
   button: { width: '50%', paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#FFFFFF' },
+  cancel: { backgroundColor: colors.white },
   disabled: { opacity: 0.5 },
-  buttonText: { fontSize: 16, textAlign: 'center' },
+  buttonText: { fontSize: fontSizes.md, textAlign: 'center' },
 });

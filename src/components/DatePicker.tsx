@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '@/config/constants';
 import { DateTimeDialog } from '@/platform/datePicker';
 
+import { radii, spacing } from './theme';
 import { useDateTimeField } from './useDateTimeField';
 
 export interface DatePickerProps {
@@ -71,11 +72,11 @@ export const datePickerStyles = StyleSheet.create({
   label: { marginBottom: 5, color: COLORS.mainTextColor },
   textInput: {
     paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     color: COLORS.mainTextColor,
     borderWidth: 1,
     borderColor: COLORS.liteGrey,
-    borderRadius: 5,
+    borderRadius: radii.sm,
     minHeight: 40,
   },
 });

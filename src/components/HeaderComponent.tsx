@@ -14,6 +14,8 @@ import { getCategoryTranslated } from '@/utils/names';
 import { isWeb } from '@/utils/platformInfo';
 import { truncateString } from '@/utils/text';
 
+import { spacing, typography } from './theme';
+
 export interface HeaderComponentProps {
   title?: ReactNode;
   leftButtons?: ReactElement[];
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 60,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: COLORS.white,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.2)',
@@ -77,5 +79,5 @@ const styles = StyleSheet.create({
   slot: { flexDirection: 'row', alignItems: 'center' },
   rightSlot: { justifyContent: 'flex-end' },
   titleBox: { flex: 1, maxWidth: '80%', alignItems: 'center', justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
+  title: { ...typography.title, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { getThemeColors } from './theme';
+import { colors, getThemeColors, spacing } from './theme';
 
 export type LoaderDotsSize = 'big' | 'greater_than_small' | 'small';
 
@@ -12,8 +12,8 @@ interface DotGeometry {
 }
 
 export const LOADER_GEOMETRY: Record<LoaderDotsSize, DotGeometry> = {
-  big: { diameters: [12, 22, 33, 22, 12], margin: 30, radius: 25 },
-  greater_than_small: { diameters: [8, 10, 12, 10, 8], margin: 12, radius: 16 },
+  big: { diameters: [12, 22, 33, 22, 12], margin: spacing.xxxl, radius: 25 },
+  greater_than_small: { diameters: [8, 10, 12, 10, 8], margin: spacing.md, radius: 16 },
   small: { diameters: [4, 5, 6, 5, 4], margin: 5, radius: 8 },
 };
 
@@ -33,7 +33,11 @@ export function getLoaderGeometry(size: string | undefined): DotGeometry {
 }
 
 /** Three dots that swell and shrink one after the other. */
-export function LoaderDots({ size = 'big', color, backgroundColor = '#FFFFFF' }: LoaderDotsProps) {
+export function LoaderDots({
+  size = 'big',
+  color,
+  backgroundColor = colors.white,
+}: LoaderDotsProps) {
   const [phases] = useState(() => [0, 1, 2].map(() => new Animated.Value(0)));
 
   useEffect(() => {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, type ModalProps, Pressable, StyleSheet } from 'react-native';
 
+import { colors } from './theme';
+
 export interface ModalComponentProps {
   isVisible: boolean;
   setIsVisible: (visible: boolean) => void;
@@ -43,7 +45,7 @@ export function ModalComponent({
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: '#000000BF',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { eventBus } from '@/platform/eventBus';
 import { type AlertPayload, NotifyMessageEvents, NotifyMessageType } from '@/utils/notifyMessage';
 
 import { IconDelete } from './icons';
+import { typography } from './theme';
 
 export const ALERT_DISPLAY_MS = 8000;
 
@@ -103,5 +104,5 @@ export function NotifyMessage({ insideModal = false }: NotifyMessageProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { flex: 1, color: COLORS.mainTextColor, fontSize: 14 },
+  text: { ...typography.body, flex: 1 },
 });

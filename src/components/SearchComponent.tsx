@@ -7,6 +7,7 @@ import { COLORS } from '@/config/constants';
 import { BaseInput } from './BaseInput';
 import { IconButton } from './IconButton';
 import { IconDelete } from './icons';
+import { spacing } from './theme';
 
 export interface SearchComponentProps {
   onSubmitHandler: (text: string) => void;
@@ -45,5 +46,5 @@ export function SearchComponent({ onSubmitHandler }: SearchComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, width: '100%', marginRight: 20 },
+  container: { flex: 1, width: '100%', marginRight: spacing.xl },
 });

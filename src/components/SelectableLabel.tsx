@@ -5,7 +5,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 import { AnchoredPopover, contextMenuProps, popoverSupported } from '@/platform/popover';
 
 import { IconDelete, IconInfo } from './icons';
-import { getThemeColors } from './theme';
+import { colors, fontSizes, getThemeColors, radii, spacing } from './theme';
 import { VelmoTooltip } from './VelmoTooltip';
 
 export interface SelectableLabelProps {
@@ -30,7 +30,7 @@ function TagParentsList({ names }: { names: readonly string[] }) {
           testID={`tag-parent-row-${i}`}
           style={[
             styles.parentRow,
-            { paddingLeft: 20 + 10 * i },
+            { paddingLeft: spacing.xl + 10 * i },
             i < names.length - 1 && styles.parentSeparator,
           ]}>
           <Text style={styles.parentText}>{`- ${name}`}</Text>
@@ -134,21 +134,21 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 999,
+    gap: spacing.sm,
+    borderRadius: radii.pill,
     alignSelf: 'flex-start',
   },
-  chipSmall: { paddingVertical: 6, paddingHorizontal: 12 },
+  chipSmall: { paddingVertical: 6, paddingHorizontal: spacing.md },
   chipLarge: { paddingVertical: 10, paddingHorizontal: 18 },
   textAnchor: { position: 'relative' },
   textSmall: { fontSize: 13, fontWeight: '400' },
-  textLarge: { fontSize: 16, fontWeight: '600' },
+  textLarge: { fontSize: fontSizes.md, fontWeight: '600' },
   menu: { padding: 10 },
-  infoBubble: { width: 255, borderRadius: 10, backgroundColor: '#242D35' },
-  parentRow: { paddingVertical: 8 },
+  infoBubble: { width: 255, borderRadius: radii.lg, backgroundColor: colors.bubbleBackground },
+  parentRow: { paddingVertical: spacing.sm },
   parentSeparator: {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(255, 255, 255, 0.1)',
   },
-  parentText: { color: '#FFFFFF' },
+  parentText: { color: colors.white },
 });

@@ -6,7 +6,7 @@ import { COLORS } from '@/config/constants';
 
 import { IconCheck, IconDelete } from './icons';
 import { ModalComponent } from './ModalComponent';
-import { getThemeColors } from './theme';
+import { getThemeColors, radii, spacing, typography } from './theme';
 
 export const PULSE_PERIOD_MS = 1500;
 const PULSE_SCALES = [0.6, 1, 1.2, 1, 0.6];
@@ -105,8 +105,8 @@ export function SubmitLoadingModal({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.white,
-    borderRadius: 10,
-    paddingVertical: 24,
+    borderRadius: radii.lg,
+    paddingVertical: spacing.xxl,
     paddingHorizontal: 32,
     alignItems: 'center',
     minWidth: 220,
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
-  text: { color: COLORS.mainTextColor, fontSize: 16, textAlign: 'center' },
+  text: { ...typography.label, textAlign: 'center' },
 });

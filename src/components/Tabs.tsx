@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/config/constants';
 
+import { spacing, typography } from './theme';
+
 export interface TabItem<Id> {
   id: Id;
   title: string;
@@ -43,7 +45,7 @@ export function Tabs<Id extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: '100%', gap: 30 },
+  row: { flexDirection: 'row', height: '100%', gap: spacing.xxxl },
   tab: { height: '100%', justifyContent: 'center', borderBottomWidth: 5 },
-  title: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
+  title: { ...typography.title },
 });

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getThemeColors } from './theme';
+import { colors, fontSizes, getThemeColors, radii, spacing } from './theme';
 
-const DEFAULT_BOX_COLOR = '#EAEAEA';
+const DEFAULT_BOX_COLOR = colors.grey;
 
 export interface VelmoCheckBoxProps {
   isChecked?: boolean;
@@ -75,9 +75,9 @@ export function VelmoCheckBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   centred: { justifyContent: 'center' },
   box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  label: { maxWidth: '95%', fontSize: 16 },
+  dot: { width: 8, height: 8, borderRadius: radii.xs },
+  label: { maxWidth: '95%', fontSize: fontSizes.md },
 });

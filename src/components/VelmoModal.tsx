@@ -6,6 +6,7 @@ import { COLORS } from '@/config/constants';
 
 import { IconDelete } from './icons';
 import { NotifyMessage } from './NotifyMessage';
+import { spacing } from './theme';
 import { useViewportWidthSize } from './useViewportWidthSize';
 
 export interface VelmoModalProps {
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   defaultHeader: {
     width: '100%',
     backgroundColor: COLORS.white,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
     flexDirection: 'row',
   },

@@ -3,6 +3,8 @@ import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { TooltipOverlay, type TooltipOverlayProps } from '@/platform/tooltip';
 
+import { colors } from './theme';
+
 export interface VelmoTooltipProps extends Omit<
   TooltipOverlayProps,
   'content' | 'children' | 'contentStyle' | 'childrenWrapperStyle'
@@ -51,5 +53,5 @@ const styles = StyleSheet.create({
   frame: { paddingBottom: 0, shadowOpacity: 0, elevation: 0 },
   bubble: { backgroundColor: 'rgba(0,0,0,.85)' },
   childrenWrapper: { opacity: 0.1 },
-  text: { color: '#ffffff' },
+  text: { color: colors.white },
 });

@@ -13,6 +13,7 @@ export {
   type GlobalConfigContextValue,
 } from './GlobalConfigContext';
 export { HeaderComponent, type HeaderComponentProps } from './HeaderComponent';
+export { BrokenFile, type BrokenFileProps } from './BrokenFile';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { ImageOrSvg, type ImageOrSvgProps } from './ImageOrSvg';
 export { LoaderDots, type LoaderDotsProps, type LoaderDotsSize } from './LoaderDots';
@@ -23,7 +24,17 @@ export { SearchComponent, type SearchComponentProps } from './SearchComponent';
 export { SelectableLabel, type SelectableLabelProps } from './SelectableLabel';
 export { SubmitLoadingModal, type SubmitLoadingModalProps } from './SubmitLoadingModal';
 export { Tabs, type TabItem, type TabsProps } from './Tabs';
-export { getThemeColors, type ThemeColors } from './theme';
+export {
+  colors,
+  fontSizes,
+  getThemeColors,
+  radii,
+  spacing,
+  typography,
+  type TextVariant,
+  type ThemeColors,
+} from './theme';
+export { Text, type TextProps } from './Text';
 export { TourGuideRootProvider, type TourGuideRootProviderProps } from './TourGuideRootProvider';
 export { useBooleanState } from './useBooleanState';
 export { useClipboard, type ClipboardHook } from './useClipboard';

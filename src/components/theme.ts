@@ -1,3 +1,6 @@
+import type { TextStyle } from 'react-native';
+
+import { COLORS } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
 import { DEFAULT_THEME } from '@/config/rootConfig';
 import type { ThemeColors } from '@/config/types';
@@ -12,3 +15,58 @@ export function getThemeColors(): ThemeColors {
     secondaryColor: theme?.secondaryColor || DEFAULT_THEME.secondaryColor,
   };
 }
+
+// The fixed colours of the screens and the kit: the palette and the shades
+// around it. Drawn pictures (icons, category pictures, flags) keep their own.
+export const colors = {
+  ...COLORS,
+  pageBackground: '#F5F5F5',
+  stepperBackground: '#C8C8C8',
+  pictureBackground: '#DBDBDB',
+  pictureTile: '#F4F4F4',
+  pictureTileActive: '#A5A4A4',
+  videoPlaceholder: '#959595',
+  choiceBackground: '#DADADA',
+  fieldBackground: '#F2F2F2',
+  activeRow: '#F0F0F0',
+  helperBackground: '#2C3B46',
+  helperExpanded: '#E0E0E0',
+  bubbleBackground: '#242D35',
+  divider: '#D8D8D8',
+  lightBorder: '#E4E4E4',
+  rowBorder: '#EFEFEF',
+  inputBorder: '#E5E7EB',
+  suggestionBorder: '#F3F4F6',
+  tooltipBorder: '#4A4A4A',
+  strongText: '#363636',
+  nearBlack: '#111111',
+  mutedText: '#7A7A7A',
+  iconGrey: '#5A5A5A',
+  spinner: '#666666',
+  error: '#D32F2F',
+  warning: '#F5A623',
+  recording: '#E34040',
+  veil: '#000000BF',
+  hairline: '#00000033',
+  faintLine: '#0000001A',
+  pendingStep: '#C4C4C447',
+  playDisc: '#FFFFFFE8',
+} as const;
+
+/** The type scale: five sizes. */
+export const fontSizes = { xs: 12, sm: 14, md: 16, lg: 20, xl: 24 } as const;
+
+export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 30 } as const;
+
+export const radii = { xs: 4, sm: 5, md: 8, lg: 10, xl: 20, pill: 999 } as const;
+
+/** The text styles that recur across screens; `Text` draws each as a variant. */
+export const typography = {
+  caption: { fontSize: fontSizes.xs, color: colors.secondaryTextColor },
+  body: { fontSize: fontSizes.sm, color: colors.mainTextColor },
+  label: { fontSize: fontSizes.md, color: colors.mainTextColor },
+  title: { fontSize: fontSizes.md, fontWeight: '600', color: colors.mainTextColor },
+  heading: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.mainTextColor },
+} as const satisfies Record<string, TextStyle>;
+
+export type TextVariant = keyof typeof typography;

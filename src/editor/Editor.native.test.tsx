@@ -60,7 +60,7 @@ jest.mock('@/workflows/EditorListScreen', () => {
     ),
   };
 });
-jest.mock('@/executor/detail/WorkflowDetail', () => {
+jest.mock('@/shared/detail/WorkflowDetail', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {
     WorkflowDetail: (props: {

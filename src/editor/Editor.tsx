@@ -10,10 +10,10 @@ import {
 import { useRootSetup } from '@/components';
 import { queryParams } from '@/config/constants';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
-import { WorkflowDetail } from '@/executor/detail/WorkflowDetail';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { ExecutorService } from '@/services/ExecutorService';
+import { WorkflowDetail } from '@/shared/detail/WorkflowDetail';
 import { EditorListScreen } from '@/workflows/EditorListScreen';
 import { EDITOR_TABS } from '@/workflows/Header';
 import type { InitialPdfData } from '@/workflows/initialPdfData';

@@ -55,11 +55,6 @@ function evaluate(expression: string, scope: object): unknown {
   }
 }
 
-/** Why the run would refuse `expression` (too long, unreadable, a call not allowed), or null. */
-function checkExpression(expression: string): Error | null {
-  return engine.check(expression);
-}
-
 function choicesMap(choices: readonly string[], selected: readonly number[]) {
   const map = dataRecord<Record<string, boolean>>();
   // Two choices with one text: the later one decides.
@@ -146,7 +141,6 @@ function conditionalExecutionExpressionEvaluate(
 
 export const AngularExpressionsService = {
   evaluate,
-  checkExpression,
   convertInputChoicesToBoolean,
   convertStepsToObject,
   getUserInputFromSteps,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconBin, IconCheck, IconPause } from '@/components/icons';
-import { getThemeColors } from '@/components/theme';
+import { colors, fontSizes, getThemeColors, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 import type { ExecutionOutcome } from './finish/exitPage';
@@ -72,10 +72,10 @@ export function ExecutionEnd({ outcome }: ExecutionEndProps) {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 30,
+    paddingHorizontal: spacing.xxxl,
   },
   content: { width: '100%', maxWidth: 307, alignItems: 'center' },
   circle: {
@@ -85,16 +85,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {
-    marginTop: 24,
-    fontSize: 16,
-    fontWeight: '600',
-    color: COLORS.mainTextColor,
-    textAlign: 'center',
-  },
+  title: { ...typography.title, marginTop: spacing.xxl, textAlign: 'center' },
   message: {
-    marginTop: 8,
-    fontSize: 14,
+    marginTop: spacing.sm,
+    fontSize: fontSizes.sm,
     fontWeight: '400',
     color: COLORS.secondaryTextColor,
     textAlign: 'center',

@@ -8,11 +8,11 @@ import { OfflineService } from '@/offline/OfflineService';
 import { eventBus } from '@/platform/eventBus';
 import { setExecutorModule } from '@/platform/nativeModule/fake';
 import { type Execution, ExecutorService } from '@/services/ExecutorService';
+import * as hostFlags from '@/shared/hostFlags';
+import { useListPreview } from '@/shared/useListPreview';
+import { ExecutorPage, getSavedStack, NavEvent } from '@/shared/useNavigation';
 
 import { Executor } from './Executor';
-import * as hostFlags from './hostFlags';
-import { useListPreview } from './useListPreview';
-import { ExecutorPage, getSavedStack, NavEvent } from './useNavigation';
 
 jest.mock('@/workflows/WorkflowListComponent', () => ({
   WorkflowListComponent: require('./__testing__/pageStandIns').standIn('WORKFLOW_LIST'),

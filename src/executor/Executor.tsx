@@ -19,6 +19,15 @@ import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { ExecutorService } from '@/services/ExecutorService';
+import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
+import { useListPreview } from '@/shared/useListPreview';
+import {
+  ExecutorPage,
+  type NavData,
+  type NavEntry,
+  type StepperPageData,
+  useNavigation,
+} from '@/shared/useNavigation';
 import { claimWorkflowOnce, getExternalWorkflowNavigationParams } from '@/utils/deepLinks';
 import { Utils } from '@/utils/Utils';
 import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
@@ -27,16 +36,7 @@ import { addComponentToExecCondBlocks, addParentStepIdToCompStep } from './compo
 import { WorkflowDetailExecutor } from './detail/WorkflowDetailExecutor';
 import { ExecutionEnd } from './ExecutionEnd';
 import { buildExecutorConfig } from './executorConfig';
-import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from './hostFlags';
 import { StepperView } from './stepper/StepperView';
-import { useListPreview } from './useListPreview';
-import {
-  ExecutorPage,
-  type NavData,
-  type NavEntry,
-  type StepperPageData,
-  useNavigation,
-} from './useNavigation';
 
 export interface ExecutorProps {
   lang?: string;

@@ -2,9 +2,9 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { OfflineService } from '@/offline/OfflineService';
+import { getSavedStack } from '@/shared/useNavigation';
 
 import { Executor } from './Executor';
-import { getSavedStack } from './useNavigation';
 
 const mockLaunch: Record<string, unknown> = {};
 jest.mock('@/config/constants/queryParams', () => {

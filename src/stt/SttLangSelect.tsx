@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 
+import { colors, fontSizes } from '@/components/theme';
+
 export interface SttLangSelectProps {
   /** [code, display name] pairs, in the order to list them. */
   values: readonly (readonly [string, string])[];
@@ -63,8 +65,8 @@ export function SttLangSelect({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
-  code: { fontSize: 12, color: '#000000' },
-  link: { fontSize: 12, color: '#000000', textDecorationLine: 'underline' },
+  code: { fontSize: fontSizes.xs, color: colors.black },
+  link: { fontSize: fontSizes.xs, color: colors.black, textDecorationLine: 'underline' },
   // Out of the layout and transparent; its list opens in a modal of its own.
   hidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
 });

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { IconUploadCsv } from '@/components/IconUploadCsv';
+import { radii, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
-import { IconUploadCsv } from '@/editor/tags/IconUploadCsv';
 
 /** Covers the drop area while a file is dragged over it. */
 export function DropOverlay({ isVisible }: { isVisible: boolean }) {
@@ -32,14 +33,14 @@ const styles = StyleSheet.create({
     borderColor: COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 24,
-    padding: 24,
+    gap: spacing.xxl,
+    padding: spacing.xxl,
   },
   iconBox: {
     borderWidth: 2,
     borderColor: COLORS.white,
-    borderRadius: 8,
-    padding: 16,
+    borderRadius: radii.md,
+    padding: spacing.lg,
   },
   text: { color: COLORS.white, fontSize: 28, fontWeight: '700', textAlign: 'center' },
 });

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalConfigContextProvider } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { GlobalConfig } from '@/config/types';
-import { setCloseFlags, setNorvEventEmmiter } from '@/executor/hostFlags';
 import { failNextOpen, openedUrls } from '@/platform/linking/fake';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
+import { setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
 import { Utils } from '@/utils/Utils';
 
 import { Header, type HeaderProps } from './Header';

@@ -11,10 +11,11 @@ import {
   VelmoTooltip,
 } from '@/components';
 import { IconDelete, IconLogo, IconMenu, IconPlus } from '@/components/icons';
+import { colors, spacing } from '@/components/theme';
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
-import { _isCloseOnMainPage, _norvEventEmmiter } from '@/executor/hostFlags';
-import { useListPreview } from '@/executor/useListPreview';
+import { _isCloseOnMainPage, _norvEventEmmiter } from '@/shared/hostFlags';
+import { useListPreview } from '@/shared/useListPreview';
 import { Utils } from '@/utils/Utils';
 
 import { getHeaderVisibility, WORKFLOWS_SCREEN } from './headerVisibility';
@@ -235,13 +236,18 @@ export function Header(props: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', alignSelf: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
+  bar: {
+    width: '100%',
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.xl,
+  },
   bigRow: {
     minHeight: 80,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 20,
+    gap: spacing.xl,
   },
   smallRow: { minHeight: 60, flexDirection: 'row', alignItems: 'center' },
   tabsPinned: { position: 'absolute', left: 0, top: 0, bottom: 0 },
@@ -255,15 +261,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleLeft: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', maxWidth: '80%' },
-  title: { fontWeight: 'bold', maxWidth: '80%', color: '#141D24' },
+  title: { fontWeight: 'bold', maxWidth: '80%', color: colors.mainTextColor },
   overLeft: { position: 'absolute', left: 20, zIndex: 1 },
   search: { width: 360, maxWidth: '100%' },
   invisible: { opacity: 0 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 15 },
-  activeFilter: { padding: 8, borderRadius: 100 },
+  activeFilter: { padding: spacing.sm, borderRadius: 100 },
   halfOpacity: { opacity: 0.5 },
   customBackLine: { paddingBottom: 10 },
   spacer: { flex: 1 },
-  smallSearchLine: { paddingBottom: 12 },
+  smallSearchLine: { paddingBottom: spacing.md },
   smallTabsLine: { height: 45 },
 });

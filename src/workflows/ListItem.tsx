@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ImageOrSvg, useViewportWidthSize } from '@/components';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import { queryParams } from '@/config/constants';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
@@ -27,11 +28,11 @@ const WEB_MOBILE_CARD_SHARE = 0.69;
 function innerBoxStyle(type: ImageType): ViewStyle {
   switch (type) {
     case 'horizontalRectangle':
-      return { width: '100%', height: '100%', padding: 20 };
+      return { width: '100%', height: '100%', padding: spacing.xl };
     case 'verticalRectangle':
       return { width: 129, height: 180 };
     default:
-      return { width: 141, height: 141, padding: 20 };
+      return { width: 141, height: 141, padding: spacing.xl };
   }
 }
 
@@ -76,7 +77,10 @@ export function ListItem(props: ListItemProps) {
           <CategoryPicture categoryLocal={categoryLocal} isComponent={isComponent} />
         )}
         {academy ? (
-          <IconPlay absolute={!!thumbUrl} circleProps={{ stroke: '#ffffff', fill: '#ffffffe8' }} />
+          <IconPlay
+            absolute={!!thumbUrl}
+            circleProps={{ stroke: colors.white, fill: colors.playDisc }}
+          />
         ) : null}
         <StatusBar
           status={props.status}
@@ -113,15 +117,15 @@ export function versionAndDate(
 const styles = StyleSheet.create({
   pictureBox: {
     height: 220,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: 'rgba(0, 0, 0, 0.05)',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   picture: { width: '100%', height: '100%' },
-  meta: { fontSize: 12, color: 'rgba(0, 0, 0, 0.4)', marginBottom: 6 },
-  name: { fontSize: 20, fontWeight: '600', color: '#000000', marginBottom: 6 },
-  description: { fontSize: 14, color: 'rgba(0, 0, 0, 0.8)' },
+  meta: { fontSize: fontSizes.xs, color: 'rgba(0, 0, 0, 0.4)', marginBottom: 6 },
+  name: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.black, marginBottom: 6 },
+  description: { fontSize: fontSizes.sm, color: 'rgba(0, 0, 0, 0.8)' },
 });

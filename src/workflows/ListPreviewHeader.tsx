@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconLogo, IconStepArrowRight } from '@/components/icons';
-import type { ChangeIsListPreview } from '@/executor/useListPreview';
+import { colors, fontSizes, spacing } from '@/components/theme';
+import type { ChangeIsListPreview } from '@/shared/useListPreview';
 
 /** The compact header of the host's list preview; "View all" ends the preview. */
 export function ListPreviewHeader({
@@ -29,13 +30,13 @@ export function ListPreviewHeader({
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: '#EAEAEA',
+    backgroundColor: colors.grey,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 14,
   },
   viewAll: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  viewAllText: { fontSize: 16, fontWeight: '600' },
+  viewAllText: { fontSize: fontSizes.md, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ImageOrSvg, useViewportWidthSize } from '@/components';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
@@ -50,8 +51,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(17, 17, 17, 0.1)',
   },
-  rowSmall: { paddingVertical: 20, paddingLeft: 20 },
-  rowBig: { paddingVertical: 30, paddingLeft: 50 },
+  rowSmall: { paddingVertical: spacing.xl, paddingLeft: spacing.xl },
+  rowBig: { paddingVertical: spacing.xxxl, paddingLeft: 50 },
   picture: {
     width: 60,
     height: 60,
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   },
   image: { width: 60, height: 60 },
   texts: { flex: 1 },
-  meta: { fontSize: 12, color: '#868686' },
-  name: { fontSize: 14 },
-  description: { fontSize: 12, color: '#414141', width: '50%' },
+  meta: { ...typography.caption },
+  name: { fontSize: fontSizes.sm },
+  description: { fontSize: fontSizes.xs, color: colors.darkGrey, width: '50%' },
 });

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
+
 /** The row under the last entry while a further page loads. */
 export function LoadingMoreComponent() {
   const { t } = useTranslation();
@@ -14,12 +16,12 @@ export function LoadingMoreComponent() {
 const styles = StyleSheet.create({
   box: {
     height: 70,
-    backgroundColor: '#EAEAEA',
-    borderRadius: 5,
+    backgroundColor: colors.grey,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 20,
-    marginBottom: 20,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.xl,
   },
-  text: { fontWeight: 'bold', fontSize: 16, color: '#414141' },
+  text: { fontWeight: 'bold', fontSize: fontSizes.md, color: colors.darkGrey },
 });

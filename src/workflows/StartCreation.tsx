@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getThemeColors } from '@/components';
 import { IconWorkflowInstructures } from '@/components/categoryPictures';
 import { IconPlus } from '@/components/icons';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import { Utils } from '@/utils/Utils';
 
 import { WorkflowListPlaceholder } from './WorkflowListPlaceholder';
@@ -56,8 +57,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     maxWidth: 307,
-    gap: 20,
-    backgroundColor: '#FFFFFF',
+    gap: spacing.xl,
+    backgroundColor: colors.white,
     paddingVertical: 40,
   },
   picture: { width: 90, height: 100, alignItems: 'center', justifyContent: 'center' },
@@ -67,15 +68,15 @@ const styles = StyleSheet.create({
     gap: 10,
     borderRadius: 100,
     paddingVertical: 14,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
   },
-  createText: { fontSize: 16, fontWeight: '600' },
+  createText: { fontSize: fontSizes.md, fontWeight: '600' },
   dropHint: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#868686',
-    borderRadius: 10,
-    padding: 20,
+    borderColor: colors.secondaryTextColor,
+    borderRadius: radii.lg,
+    padding: spacing.xl,
   },
-  dropHintText: { fontSize: 14, color: '#868686', textAlign: 'center' },
+  dropHintText: { fontSize: fontSizes.sm, color: colors.secondaryTextColor, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Tabs } from '@/components';
+import { colors, spacing } from '@/components/theme';
 
 import { EDITOR_TABS } from './Header';
 
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 1280,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 20,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.xl,
   },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { Utils } from '@/utils/Utils';
@@ -75,9 +76,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 25,
-    backgroundColor: '#141D24',
+    backgroundColor: colors.mainTextColor,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  label: { fontSize: 12, color: '#C4C4C4' },
+  label: { fontSize: fontSizes.xs, color: colors.liteGrey },
 });

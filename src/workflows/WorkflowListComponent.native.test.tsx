@@ -5,11 +5,11 @@ import { FlatList } from 'react-native';
 
 import { GlobalConfigContextProvider } from '@/components';
 import type { Workflow } from '@/config/types';
-import { NavEvent } from '@/executor/navigationStack';
 import { eventBus } from '@/platform/eventBus';
 import * as fakeKv from '@/platform/kv/fake';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import { setConnected } from '@/platform/network/fake';
+import { NavEvent } from '@/shared/navigationStack';
 
 import { configureList, startRecordingServer, workflowsNamed } from './__testing__/recordingServer';
 import { WorkflowListComponent, type WorkflowListComponentProps } from './WorkflowListComponent';
@@ -350,7 +350,7 @@ describe('taps', () => {
   it('open the detail page through the page stack and end the host preview', async () => {
     startRecordingServer(workflowsNamed(2));
     const changeIsListPreview = jest.fn();
-    const { useListPreview } = require('@/executor/useListPreview');
+    const { useListPreview } = require('@/shared/useListPreview');
     let setIsListPreview: (...args: unknown[]) => void = () => {};
     function Probe() {
       setIsListPreview = useListPreview().setIsListPreview;
@@ -371,7 +371,7 @@ describe('taps', () => {
 describe('reloads', () => {
   it('loads once at start, and again when the host flag startedOnly changes', async () => {
     const server = startRecordingServer(workflowsNamed(2));
-    const { useListPreview } = require('@/executor/useListPreview');
+    const { useListPreview } = require('@/shared/useListPreview');
     let setIsListPreview: (...args: unknown[]) => void = () => {};
     function Probe() {
       setIsListPreview = useListPreview().setIsListPreview;

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackBtn, LoaderDots, useViewportWidthSize } from '@/components';
 import { IconWorkflowInstructures } from '@/components/categoryPictures';
 import { IconArrowLeft } from '@/components/icons';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { queryParams } from '@/config/constants';
-import { ExecutorPage } from '@/executor/navigationStack';
-import { useListPreview } from '@/executor/useListPreview';
-import { useNavigation } from '@/executor/useNavigation';
+import { ExecutorPage } from '@/shared/navigationStack';
+import { useListPreview } from '@/shared/useListPreview';
+import { useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
 import { FilterWorkflowsModal } from './filters/FilterWorkflowsModal';
@@ -178,11 +179,17 @@ export function WorkflowListComponent({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 20 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xl,
+    padding: spacing.xl,
+  },
   emptyPicture: { width: 90, height: 100, alignItems: 'center', justifyContent: 'center' },
   academyBack: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   academyBackSmall: { position: 'absolute', top: 0, left: 0 },
-  academyBackText: { fontSize: 16, fontWeight: '600' },
+  academyBackText: { fontSize: fontSizes.md, fontWeight: '600' },
 });

@@ -1,8 +1,8 @@
 // The list on the web: a deep link that starts a run opens the first entry once.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-import { NavEvent } from '@/executor/navigationStack';
 import { eventBus } from '@/platform/eventBus';
+import { NavEvent } from '@/shared/navigationStack';
 
 import { configureList, startRecordingServer, workflowsNamed } from './__testing__/recordingServer';
 import { WorkflowListComponent } from './WorkflowListComponent';

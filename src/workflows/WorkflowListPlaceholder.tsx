@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconLogo } from '@/components/icons';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 export interface WorkflowListPlaceholderProps {
   title: string;
@@ -18,6 +19,6 @@ export function WorkflowListPlaceholder({ title, hideIcon }: WorkflowListPlaceho
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 16, paddingHorizontal: 20 },
-  title: { fontSize: 14, color: '#868686', textAlign: 'center' },
+  box: { alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl },
+  title: { fontSize: fontSizes.sm, color: colors.secondaryTextColor, textAlign: 'center' },
 });

@@ -2,9 +2,10 @@ import { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
+import { spacing } from '@/components/theme';
 import { queryParams } from '@/config/constants';
-import { useListPreview } from '@/executor/useListPreview';
 import { logger } from '@/platform/logger';
+import { useListPreview } from '@/shared/useListPreview';
 import { Utils } from '@/utils/Utils';
 
 import { ListItem } from './ListItem';
@@ -121,13 +122,13 @@ const styles = StyleSheet.create({
   rowCell: { width: '100%' },
   bigCell: { width: '33%', maxWidth: 360, flexShrink: 1 },
   smallCell: { width: '100%', maxWidth: 360, alignItems: 'center' },
-  gridRow: { gap: 20, marginRight: 30, marginBottom: 60 },
+  gridRow: { gap: spacing.xl, marginRight: spacing.xxxl, marginBottom: 60 },
   bigContent: {
     width: '100%',
     maxWidth: 1200,
     paddingHorizontal: 40,
     alignSelf: 'center',
-    paddingTop: 20,
+    paddingTop: spacing.xl,
   },
   smallContent: { alignItems: 'center', gap: 10, paddingTop: 10 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { spacing } from '@/components/theme';
+
 const PINNED_MAX_WIDTH = 1200;
 
 export const styles = StyleSheet.create({
@@ -13,7 +15,7 @@ export function getWorkflowsPageMaxWidthContainerStyle(isFiltersAsidePinned: boo
     flexDirection: 'row',
     width: '100%',
     height: '100%',
-    gap: 20,
+    gap: spacing.xl,
     maxWidth: isFiltersAsidePinned ? PINNED_MAX_WIDTH : undefined,
   };
 }

@@ -23,7 +23,7 @@ export { ListViewListItem } from './ListViewListItem';
 export { LoadingMoreComponent } from './LoadingMoreComponent';
 export { StartCreation } from './StartCreation';
 export { StartCreationHeader } from './StartCreationHeader';
-export { TagsService } from './TagsService';
+export { TagsService } from '@/services/TagsService';
 export { useFiltersDisplay } from './useFiltersDisplay';
 export { useGetImageType } from './useGetImageType';
 export { useGetTags } from './useGetTags';

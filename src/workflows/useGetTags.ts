@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { Tag } from '@/config/types';
 import { logger } from '@/platform/logger';
-
-import { TagsService } from './TagsService';
+import { TagsService } from '@/services/TagsService';
 
 export interface AllTags {
   allTags: Tag[];

@@ -5,16 +5,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Tag } from '@/config/types';
-import { useOfflineState } from '@/executor/steps/useIsOffline';
-import { useListPreview } from '@/executor/useListPreview';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
+import { useOfflineState } from '@/platform/network/useIsOffline';
 import {
   ITEMS_PER_PAGE,
   type VisibilityPair,
   type WorkflowListQuery,
   WorkflowsService,
 } from '@/services/WorkflowsService';
+import { useListPreview } from '@/shared/useListPreview';
 import { Utils } from '@/utils/Utils';
 
 import {

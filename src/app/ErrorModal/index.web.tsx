@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, radii, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 import type { ErrorModalComponent, ErrorModalProps } from './types';
@@ -32,12 +33,12 @@ const styles = StyleSheet.create({
   },
   card: {
     backgroundColor: COLORS.white,
-    borderRadius: 8,
-    paddingVertical: 24,
+    borderRadius: radii.md,
+    paddingVertical: spacing.xxl,
     paddingHorizontal: 32,
     maxWidth: 480,
     alignItems: 'center',
   },
-  title: { color: '#d32f2f', fontSize: 22, fontWeight: '700' },
-  message: { marginTop: 12, fontSize: 16, color: COLORS.mainTextColor, textAlign: 'center' },
+  title: { color: colors.error, fontSize: 22, fontWeight: '700' },
+  message: { ...typography.label, marginTop: spacing.md, textAlign: 'center' },
 });

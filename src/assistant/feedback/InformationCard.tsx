@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '@/components/icons';
+import { colors, fontSizes, radii } from '@/components/theme';
 
 import { INTER } from '../fonts';
 
@@ -38,9 +39,9 @@ const styles = StyleSheet.create({
     gap: 5,
     borderWidth: 1,
     borderColor: 'rgba(0, 0, 0, 0.2)',
-    borderRadius: 10,
+    borderRadius: radii.lg,
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: INTER, fontSize: 12, lineHeight: 17, color: '#111' },
+  title: { fontFamily: INTER, fontSize: fontSizes.xs, lineHeight: 17, color: colors.nearBlack },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconClose } from '@/components/icons';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 
 import { INTER } from '../fonts';
 import { TextArea } from './TextArea';
@@ -92,25 +93,25 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   card: {
     marginTop: 22,
     width: '100%',
     backgroundColor: 'white',
-    borderRadius: 20,
+    borderRadius: radii.xl,
     paddingTop: 10,
-    paddingBottom: 20,
-    paddingHorizontal: 20,
-    gap: 20,
-    shadowColor: '#000',
+    paddingBottom: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    gap: spacing.xl,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
     elevation: 5,
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontWeight: '600', fontSize: 16, lineHeight: 22, fontFamily: INTER },
+  title: { fontWeight: '600', fontSize: fontSizes.md, lineHeight: 22, fontFamily: INTER },
   send: { borderRadius: 30, padding: 10, alignItems: 'center' },
   sendBlank: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   sendReady: { backgroundColor: 'rgb(239, 48, 10)' },

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/components/theme';
+
 import { INTER } from '../fonts';
 
 export interface TextAreaProps {
@@ -51,7 +53,7 @@ export function TextArea({
 
 const styles = StyleSheet.create({
   wrapper: { gap: 5, width: '100%' },
-  label: { fontFamily: INTER, lineHeight: 19, color: '#141D24' },
+  label: { fontFamily: INTER, lineHeight: 19, color: colors.mainTextColor },
   field: {
     width: '100%',
     borderRadius: 30,
@@ -59,10 +61,10 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0, 0, 0, 0)',
     backgroundColor: 'rgba(0, 0, 0, 0.05)',
     color: 'rgba(0, 0, 0, 0.8)',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 9,
     fontFamily: INTER,
-    fontSize: 16,
+    fontSize: fontSizes.md,
     lineHeight: LINE_HEIGHT,
   },
   focused: { borderColor: 'rgba(0, 0, 0, 0.2)' },

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { fontSizes, radii, spacing } from '@/components/theme';
+
 export interface TextButtonProps {
   text: string;
   onPress(): void;
@@ -21,12 +23,17 @@ export function TextButton({ text, onPress, testID }: TextButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4, maxWidth: '100%' },
+  button: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 6,
+    borderRadius: radii.xs,
+    maxWidth: '100%',
+  },
   pressed: { backgroundColor: 'rgba(179, 0, 0, 0.08)' },
   text: {
     flexShrink: 1,
     color: 'rgba(179, 0, 0, 1)',
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     fontWeight: '500',
     letterSpacing: 0.25,
   },

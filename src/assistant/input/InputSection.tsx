@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoaderDots } from '@/components';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { STT_LANGUAGES } from '@/config/constants';
 import { MicrophoneButton } from '@/stt/MicrophoneButton';
 import { SttLangSelect } from '@/stt/SttLangSelect';
@@ -138,13 +139,13 @@ const styles = StyleSheet.create({
   loader: { height: 2, alignItems: 'center', justifyContent: 'center', marginVertical: 14 },
   warning: {
     fontFamily: INTER,
-    fontSize: 12,
+    fontSize: fontSizes.xs,
     lineHeight: 17,
     fontWeight: '400',
     textAlign: 'center',
     marginBottom: 5,
-    color: '#141D24',
+    color: colors.mainTextColor,
   },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 5 },
-  lang: { marginBottom: 5, marginLeft: 2 },
+  lang: { marginBottom: 5, marginLeft: spacing.xxs },
 });

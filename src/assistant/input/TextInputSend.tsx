@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { fontSizes, spacing } from '@/components/theme';
 import { Utils } from '@/utils/Utils';
 
 import { INTER } from '../fonts';
@@ -86,18 +87,18 @@ export const TextInputSend = memo(TextInputSendView);
 const styles = StyleSheet.create({
   fixedWidth: { width: 271 },
   fullWidth: { flex: 1, width: '100%' },
-  label: { fontFamily: INTER, fontSize: 12, lineHeight: 17, fontWeight: '400' },
+  label: { fontFamily: INTER, fontSize: fontSizes.xs, lineHeight: 17, fontWeight: '400' },
   row: { justifyContent: 'center' },
   field: {
     height: 40,
     borderRadius: 30,
     backgroundColor: 'rgba(0, 0, 0, 0.05)',
     borderWidth: 0,
-    paddingLeft: 20,
+    paddingLeft: spacing.xl,
     paddingRight: 50,
     paddingVertical: 9,
     fontFamily: INTER,
-    fontSize: 16,
+    fontSize: fontSizes.md,
     lineHeight: 22,
   },
   focused: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.2)' },

@@ -11,7 +11,7 @@ import { KalvioManualPage } from './KalvioManualPage';
 
 // The viewer and the attachment address are the step media's; here they record what the page asks.
 const mockViewer = { jumps: [] as { page: number }[], uri: '' };
-jest.mock('@/executor/steps/PdfViewer', () => {
+jest.mock('@/shared/steps/PdfViewer', () => {
   const { Text } = require('react-native');
   const { useEffect } = require('react');
   function FakePdfViewer({ uri, pageToGo }: { uri: string; pageToGo?: { page: number } }) {
@@ -22,7 +22,7 @@ jest.mock('@/executor/steps/PdfViewer', () => {
   }
   return { __esModule: true, default: FakePdfViewer };
 });
-jest.mock('@/executor/steps/useStepAttachment', () => ({
+jest.mock('@/shared/steps/useStepAttachment', () => ({
   __esModule: true,
   default: () => ({ uri: mockViewer.uri }),
 }));

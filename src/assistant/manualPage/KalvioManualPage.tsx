@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
+import { spacing } from '@/components/theme';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
-import type { PdfPageJump } from '@/executor/steps/PdfViewer';
 import { ResizeHandle, useResizableView } from '@/platform/resizable';
+import type { PdfPageJump } from '@/shared/steps/PdfViewer';
 
 import { InputSection } from '../input/InputSection';
 import { KalvioMainSection } from '../messages/KalvioMainSection';
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     padding: WRAPPER_GAP,
     gap: WRAPPER_GAP,
   },
-  chatColumn: { flex: 1, gap: 20 },
+  chatColumn: { flex: 1, gap: spacing.xl },
   bigChat: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: 300, maxWidth: '75%' },
   messages: { flex: 1 },
   pdfArea: { flex: 1, padding: 5 },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
 import { IconBack } from '@/components/icons';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 
 export interface KalvioManualPageHeaderProps {
   title: string;
@@ -26,8 +27,8 @@ export function KalvioManualPageHeader({ title, onRedirectReturn }: KalvioManual
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white', paddingVertical: 12 },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'flex-start' },
-  titleBig: { fontWeight: 'bold', fontSize: 24, color: '#141D24' },
-  titleSmall: { fontWeight: '600', fontSize: 16, color: '#141D24' },
+  bar: { backgroundColor: 'white', paddingVertical: spacing.md },
+  group: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, alignSelf: 'flex-start' },
+  titleBig: { fontWeight: 'bold', fontSize: fontSizes.xl, color: colors.mainTextColor },
+  titleSmall: { ...typography.title },
 });

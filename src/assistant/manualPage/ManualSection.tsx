@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
-import PdfViewer, { type PdfPageJump } from '@/executor/steps/PdfViewer';
-import useStepAttachment from '@/executor/steps/useStepAttachment';
+import { fontSizes, radii } from '@/components/theme';
+import PdfViewer, { type PdfPageJump } from '@/shared/steps/PdfViewer';
+import useStepAttachment from '@/shared/steps/useStepAttachment';
 
 export interface PdfInformation {
   fileExtension: string;
@@ -38,7 +39,7 @@ export function ManualSection({ title, pdfInformation, pageToGo }: ManualSection
 }
 
 const styles = StyleSheet.create({
-  pane: { flex: 1, backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
+  pane: { flex: 1, backgroundColor: 'white', borderRadius: radii.xl, overflow: 'hidden' },
   centred: { justifyContent: 'center' },
-  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
+  title: { fontWeight: 'bold', textAlign: 'center', fontSize: fontSizes.md },
 });

@@ -2,6 +2,7 @@ import { Fragment, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
+import { typography } from '@/components/theme';
 
 import { parseAnswerBody } from '../answerBody';
 import { PageNumber } from './PageNumber';
@@ -31,6 +32,6 @@ export function AnswerBody({ text, openPDFPage }: AnswerBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 14, lineHeight: 20, color: '#141D24' },
+  body: { ...typography.body, lineHeight: 20 },
   bold: { fontWeight: 'bold' },
 });

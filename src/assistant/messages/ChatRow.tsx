@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
+
 export const KALVIO_RED = 'rgba(179, 0, 0, 1)';
-export const USER_GREY = '#C4C4C4';
+export const USER_GREY = colors.liteGrey;
 
 interface ChatRowProps {
   dotColor: string;
@@ -25,7 +27,7 @@ export function ChatRow({ dotColor, title, children }: ChatRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  dot: { width: 20, height: 20, borderRadius: 10 },
-  column: { flex: 1, gap: 4 },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#141D24' },
+  dot: { width: 20, height: 20, borderRadius: radii.lg },
+  column: { flex: 1, gap: spacing.xs },
+  title: { fontWeight: 'bold', fontSize: fontSizes.md, color: colors.mainTextColor },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 import { KalvioChat } from '@/config/enums';
 import type { KalvioQuestion } from '@/config/types';
 
@@ -116,10 +117,15 @@ const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  list: { paddingRight: 20 },
+  list: { paddingRight: spacing.xl },
   separator: { height: 30 },
   greeting: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 10 },
   greetingBlock: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 10 },
-  greetingTitle: { fontWeight: 'bold', fontSize: 16, color: '#141D24', textAlign: 'center' },
-  greetingText: { fontSize: 14, color: '#141D24', textAlign: 'center' },
+  greetingTitle: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.md,
+    color: colors.mainTextColor,
+    textAlign: 'center',
+  },
+  greetingText: { ...typography.body, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useClipboard } from '@/components';
+import { spacing } from '@/components/theme';
 
 import { AnswerFeedback } from '../feedback/AnswerFeedback';
 import { sendKalvioFeedback } from '../feedback/sendKalvioFeedback';
@@ -95,6 +96,6 @@ function KalvioMessageView({
 export const KalvioMessage = memo(KalvioMessageView);
 
 const styles = StyleSheet.create({
-  icons: { flexDirection: 'row', gap: 5, marginTop: 4 },
-  feedback: { marginLeft: 30, marginTop: 8 },
+  icons: { flexDirection: 'row', gap: 5, marginTop: spacing.xs },
+  feedback: { marginLeft: spacing.xxxl, marginTop: spacing.sm },
 });

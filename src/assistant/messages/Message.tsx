@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { typography } from '@/components/theme';
+
 import { ChatRow, USER_GREY } from './ChatRow';
 
 export interface MessageProps {
@@ -17,5 +19,5 @@ export function Message({ title, message }: MessageProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, lineHeight: 19, color: '#141D24', flexShrink: 1 },
+  text: { ...typography.body, lineHeight: 19, flexShrink: 1 },
 });

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
+import { colors, fontSizes, radii, typography } from '@/components/theme';
 import type { KalvioQuestion } from '@/config/types';
 
 export interface CardProps {
@@ -63,11 +64,16 @@ const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
   card: {
     padding: 10,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     backgroundColor: 'rgba(0, 0, 0, 0.05)',
     flexGrow: 1,
   },
   hovered: { opacity: 0.8 },
-  title: { fontWeight: 'bold', fontSize: 16, marginBottom: 10, color: '#141D24' },
-  description: { fontSize: 14, lineHeight: 22, color: '#141D24' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.md,
+    marginBottom: 10,
+    color: colors.mainTextColor,
+  },
+  description: { ...typography.body, lineHeight: 22 },
 });

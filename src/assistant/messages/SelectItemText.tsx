@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { fontSizes } from '@/components/theme';
+
 export interface SelectItemTextProps {
   title: string;
   text: string;
@@ -37,7 +39,7 @@ const styles = StyleSheet.create({
   emphasis: {
     color: 'red',
     fontWeight: '600',
-    fontSize: 14,
+    fontSize: fontSizes.sm,
     textDecorationLine: 'underline',
     textDecorationColor: 'red',
   },

@@ -5,9 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBtn, VelmoCheckBox } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
+import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { Placeholder } from '@/editor/steps/Placeholder';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import {
   isQuestionSelected,
@@ -128,17 +129,17 @@ export function Kalvio({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, width: '100%', gap: 16, padding: 20 },
+  page: { flex: 1, width: '100%', gap: spacing.lg, padding: spacing.xl },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingBottom: 16,
+    paddingBottom: spacing.lg,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grayBorderColor,
   },
-  link: { fontSize: 14, color: COLORS.mainTextColor },
+  link: { ...typography.body },
   list: { flex: 1 },
-  editRow: { width: '100%', alignItems: 'flex-end', paddingVertical: 12 },
+  editRow: { width: '100%', alignItems: 'flex-end', paddingVertical: spacing.md },
   faded: { opacity: 0.5 },
 });

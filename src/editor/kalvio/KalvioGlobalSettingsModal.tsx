@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { VelmoModal } from '@/components';
+import { radii, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { TextInputLangSign } from '@/editor/translations/TextInputLangSign';
 import type { KalvioGlobalSettings } from '@/services/KalvioSettingsService';
@@ -104,6 +105,6 @@ export function KalvioGlobalSettingsModal({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, gap: 16 },
-  field: { backgroundColor: COLORS.grey, borderRadius: 10 },
+  body: { padding: spacing.xl, gap: spacing.lg },
+  field: { backgroundColor: COLORS.grey, borderRadius: radii.lg },
 });

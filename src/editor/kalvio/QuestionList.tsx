@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VelmoCheckBox } from '@/components';
 import { IconArrowRight } from '@/components/icons';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { IconDraggble } from '@/editor/steps/IconDraggble';
 import { ReorderableList } from '@/platform/reorderableList';
@@ -54,7 +55,7 @@ export function QuestionList({
                 : setKalvioQuestionToEdit(findQuestionPosition(questions, row))
             }
             onPressIn={isEditMode ? drag : undefined}
-            style={[styles.row, { backgroundColor: isActive ? '#f0f0f0' : '#fff' }]}>
+            style={[styles.row, { backgroundColor: isActive ? colors.activeRow : colors.white }]}>
             <View style={styles.lead}>
               {isEditMode ? (
                 <VelmoCheckBox
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grayBorderColor,
-    paddingRight: 16,
+    paddingRight: spacing.lg,
   },
   lead: {
     width: 90,
@@ -102,9 +103,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: 16, color: COLORS.black },
-  body: { flex: 1, marginLeft: 24, paddingVertical: 12, gap: 4 },
-  title: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
-  description: { fontSize: 14, color: COLORS.secondaryTextColor },
+  number: { fontSize: fontSizes.md, color: COLORS.black },
+  body: { flex: 1, marginLeft: spacing.xxl, paddingVertical: spacing.md, gap: spacing.xs },
+  title: { ...typography.title },
+  description: { fontSize: fontSizes.sm, color: COLORS.secondaryTextColor },
   end: { width: 32, alignItems: 'flex-end', justifyContent: 'center' },
 });

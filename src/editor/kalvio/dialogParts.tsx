@@ -4,11 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackBtn, HeaderComponent, LoaderDots } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
 import { IconDelete } from '@/components/icons';
+import { fontSizes, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { LangTextMap } from '@/config/types';
 import { TranslateItem } from '@/editor/translations/TranslateItem';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 export interface DialogHeaderProps {
   title?: string;
@@ -107,15 +108,20 @@ export function ReadErrorNote() {
 }
 
 export const dialogStyles = StyleSheet.create({
-  body: { flex: 1, padding: 20, gap: 16 },
+  body: { flex: 1, padding: spacing.xl, gap: spacing.lg },
   multiline: { minHeight: 100, textAlignVertical: 'top' },
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   loader: { marginTop: 200, alignItems: 'center' },
-  save: { fontSize: 16, color: COLORS.mainTextColor },
+  save: { ...typography.label },
   faded: { opacity: 0.5 },
-  note: { fontSize: 14, color: COLORS.darkGrey, paddingHorizontal: 20, paddingVertical: 12 },
+  note: {
+    fontSize: fontSizes.sm,
+    color: COLORS.darkGrey,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
 });

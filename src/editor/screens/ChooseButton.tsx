@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { IconArrowRight } from '@/components/icons';
+import { colors, spacing, typography } from '@/components/theme';
 
 export interface ChooseButtonProps {
   /** A text, or a ready element drawn in place of the texts. */
@@ -58,27 +59,27 @@ export function ChooseButton({
         )}
       </View>
       <View style={[styles.arrow, hideArrow && styles.hidden]}>
-        <IconArrowRight color={arrowColor ?? '#C4C4C4'} />
+        <IconArrowRight color={arrowColor ?? colors.liteGrey} />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  noImage: { paddingVertical: 18, paddingHorizontal: 16 },
-  active: { backgroundColor: '#EAEAEA' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  noImage: { paddingVertical: 18, paddingHorizontal: spacing.lg },
+  active: { backgroundColor: colors.grey },
   picture: {
     width: 120,
     height: 120,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F4F4F4',
+    backgroundColor: colors.pictureTile,
   },
-  activePicture: { backgroundColor: '#A5A4A4' },
-  texts: { flex: 1, maxWidth: 200, marginHorizontal: 16 },
-  title: { fontSize: 16, fontWeight: '600', color: '#141D24' },
-  description: { marginTop: 4, fontSize: 13, color: '#7A7A7A' },
-  arrow: { marginLeft: 'auto', paddingHorizontal: 16 },
+  activePicture: { backgroundColor: colors.pictureTileActive },
+  texts: { flex: 1, maxWidth: 200, marginHorizontal: spacing.lg },
+  title: { ...typography.title },
+  description: { marginTop: spacing.xs, fontSize: 13, color: colors.mutedText },
+  arrow: { marginLeft: 'auto', paddingHorizontal: spacing.lg },
   hidden: { opacity: 0 },
 });

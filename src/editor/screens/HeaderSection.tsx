@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getThemeColors } from '@/components/theme';
+import { colors, fontSizes, getThemeColors, spacing } from '@/components/theme';
 
 export interface HeaderSectionProps {
   title: string;
@@ -28,13 +28,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EAEAEA',
+    backgroundColor: colors.grey,
     overflow: 'hidden',
     paddingVertical: 14,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
   disc: { position: 'absolute', width: 220, height: 220, borderRadius: 110, top: -190, left: -120 },
   texts: { flex: 1 },
   title: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase' },
-  description: { fontSize: 12, marginTop: 2 },
+  description: { fontSize: fontSizes.xs, marginTop: spacing.xxs },
 });

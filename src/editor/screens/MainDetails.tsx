@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { IconDelete } from '@/components/icons';
 import { ImageOrSvg } from '@/components/ImageOrSvg';
+import { colors, fontSizes, radii, spacing, typography } from '@/components/theme';
 import { STT_LANGUAGES } from '@/config/constants';
 import { isSliceableFile } from '@/services/requestParts';
 import { SttLangSelect, useStt } from '@/stt';
@@ -125,7 +126,7 @@ export function MainDetails({
               testID="main-details-remove-image"
               onPress={() => setWorkflowImage(null)}
               style={styles.remove}>
-              <IconDelete color="#FFFFFF" width={20} height={20} />
+              <IconDelete color={colors.white} width={20} height={20} />
             </Pressable>
           ) : null}
         </View>
@@ -174,14 +175,14 @@ export function MainDetails({
 }
 
 const styles = StyleSheet.create({
-  screen: { padding: 20, gap: 20 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  screen: { padding: spacing.xl, gap: spacing.xl },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   pictureBox: {
     width: 100,
     height: 100,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
-    backgroundColor: '#EAEAEA',
+    backgroundColor: colors.grey,
   },
   cover: { width: 100, height: 100, objectFit: 'cover' },
   defaultPicture: {
@@ -192,12 +193,12 @@ const styles = StyleSheet.create({
   },
   changeBar: { position: 'absolute', left: 0, right: 0, bottom: 6, alignItems: 'center' },
   changeLabel: {
-    color: '#FFFFFF',
-    backgroundColor: '#000000',
+    color: colors.white,
+    backgroundColor: colors.black,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    fontSize: 12,
+    fontSize: fontSizes.xs,
     overflow: 'hidden',
   },
   remove: {
@@ -207,16 +208,16 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
     flex: 1,
-    fontSize: 20,
+    fontSize: fontSizes.lg,
     borderBottomWidth: 1,
-    borderBottomColor: '#D8D8D8',
-    paddingVertical: 8,
+    borderBottomColor: colors.divider,
+    paddingVertical: spacing.sm,
   },
   labelRow: {
     flexDirection: 'row',
@@ -224,13 +225,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     zIndex: 5,
   },
-  label: { fontSize: 16, fontWeight: '600', color: '#141D24' },
-  stt: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { ...typography.title },
+  stt: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   description: {
     minHeight: 120,
-    backgroundColor: '#F2F2F2',
-    borderRadius: 10,
-    padding: 12,
+    backgroundColor: colors.fieldBackground,
+    borderRadius: radii.lg,
+    padding: spacing.md,
     fontSize: 15,
   },
 });

@@ -1,6 +1,8 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 /** The thin line between the rows of a choice list. */
 export function Separator() {
   return <View style={styles.line} />;
@@ -17,5 +19,5 @@ export function withSeparators(rows: readonly ReactElement[]): ReactElement[] {
 }
 
 const styles = StyleSheet.create({
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8D8' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

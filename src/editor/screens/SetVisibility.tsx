@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/components/theme';
 import { VelmoCheckBox } from '@/components/VelmoCheckBox';
 import { VelmoTooltip } from '@/components/VelmoTooltip';
 import type { VisibilityPair } from '@/services/WorkflowsService';
@@ -121,7 +122,12 @@ export function SetVisibility({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 8 },
-  row: { flexDirection: 'row', paddingVertical: 16, paddingHorizontal: 20, minHeight: 56 },
+  list: { paddingVertical: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    minHeight: 56,
+  },
   indented: { paddingLeft: 56 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getThemeColors } from '@/components/theme';
+import { colors, getThemeColors, radii, spacing } from '@/components/theme';
 
 export interface StepTypeListItemProps {
   onPress: () => void;
@@ -25,11 +25,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 20,
-    backgroundColor: '#FFFFFF',
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    backgroundColor: colors.white,
   },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D8D8D8' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 14 },
-  title: { fontSize: 15, color: '#141D24' },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  dot: { width: 8, height: 8, borderRadius: radii.xs, marginRight: 14 },
+  title: { fontSize: 15, color: colors.mainTextColor },
 });

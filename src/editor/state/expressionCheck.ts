@@ -1,8 +1,8 @@
 // Conditions and webhook code are checked with the run's own compile, so an
 // expression the run would refuse is caught while it is typed.
 import type { ExecCondBlock } from '@/config/types';
-import { AngularExpressionsService } from '@/executor/AngularExpressionsService';
-import { MAX_EXPRESSION_LENGTH } from '@/executor/expressionEngine';
+import { checkExpression } from '@/shared/expressions/checkExpression';
+import { MAX_EXPRESSION_LENGTH } from '@/shared/expressions/expressionEngine';
 
 export type ExpressionProblemKey = 'expression-too-long' | 'expression-invalid';
 
@@ -10,7 +10,7 @@ export type ExpressionProblemKey = 'expression-too-long' | 'expression-invalid';
 export function expressionProblem(text: string | undefined): ExpressionProblemKey | null {
   if (!text) return null;
   if (text.length > MAX_EXPRESSION_LENGTH) return 'expression-too-long';
-  return AngularExpressionsService.checkExpression(text) ? 'expression-invalid' : null;
+  return checkExpression(text) ? 'expression-invalid' : null;
 }
 
 export function someBlockHasProblem(blocks: readonly ExecCondBlock[] | undefined): boolean {

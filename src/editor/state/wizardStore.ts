@@ -10,7 +10,7 @@ import {
 } from '@/editor/contexts/tagGroups';
 import type { TagGroupsAction } from '@/editor/contexts/tagGroups';
 import type { StepDraft, WizardRoute } from '@/editor/types';
-import type { StepListTab } from '@/executor/detail/StepViewSwitcher';
+import type { StepListTab } from '@/shared/detail/StepViewSwitcher';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
 
 import { applyServerStepIds, rekeyFilesMap } from './adoption';

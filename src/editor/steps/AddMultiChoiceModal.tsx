@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { HeaderComponent, ModalCloseBtn, VelmoModal } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
+import { fontSizes, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { OPTION_MAX_LENGTH, saveOption } from './choiceRules';
 
@@ -91,7 +92,7 @@ export function AddMultiChoiceModal({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
-  input: { fontSize: 16 },
-  save: { fontSize: 16, color: COLORS.mainTextColor },
+  body: { padding: spacing.xl },
+  input: { fontSize: fontSizes.md },
+  save: { ...typography.label },
 });

@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ActionBtn, VelmoCheckBox } from '@/components';
+import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
+import { commonStyles } from '@/components/commonStyles';
+import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { useDictation } from '@/editor/widgets/useDictation';
-import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
-import { commonStyles } from '@/executor/detail/commonStyles';
 import { ReorderableScrollContainer } from '@/platform/reorderableList';
 
 import { AttachPicker } from './AttachPicker';
@@ -225,7 +226,11 @@ const styles = StyleSheet.create({
   // Room below the last option, so the bottom button never covers it.
   content: { paddingBottom: 80 },
   rule: { minHeight: 32, flexDirection: 'row' },
-  toggle: { width: '100%', alignItems: 'center', paddingVertical: 12 },
-  toggleText: { fontSize: 16, color: COLORS.mainTextColor },
-  bottom: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: COLORS.white },
+  toggle: { width: '100%', alignItems: 'center', paddingVertical: spacing.md },
+  toggleText: { ...typography.label },
+  bottom: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    backgroundColor: COLORS.white,
+  },
 });

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconBack, IconBin } from '@/components/icons';
+import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { DraftFile } from '@/editor/types';
 import { FilePicker } from '@/editor/widgets/FilePicker';
@@ -90,13 +91,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    gap: 8,
-    paddingVertical: 12,
+    gap: spacing.sm,
+    paddingVertical: spacing.md,
   },
   picker: { flexShrink: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  actionText: { fontSize: 14, color: COLORS.mainTextColor },
+  actionText: { ...typography.body },
   separator: { color: COLORS.secondaryTextColor },
   arrowRight: { transform: [{ rotate: '180deg' }] },
 });

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import type { ComponentWorkflow, ExecCondBlock } from '@/config/types';
 import {
   ExternalVideoStep,
   type ExternalVideoStepProps,
 } from '@/editor/translations/ExternalVideoStep';
 import { useDictation } from '@/editor/widgets/useDictation';
-import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
 import { ReorderableScrollContainer } from '@/platform/reorderableList';
 
 import { AttachPicker } from './AttachPicker';

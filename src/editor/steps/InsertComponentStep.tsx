@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonAdd, SelectableLabel } from '@/components';
+import { spacing } from '@/components/theme';
 
 import { stepFormStyles, StepIdExpr, StepTitleInput } from './stepFormParts';
 
@@ -57,6 +58,6 @@ export function InsertComponentStep({
 }
 
 const styles = StyleSheet.create({
-  choice: { alignItems: 'center', marginTop: 24 },
+  choice: { alignItems: 'center', marginTop: spacing.xxl },
   chip: { alignSelf: 'center' },
 });

@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ActionBtn } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
+import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
 import { stepKey } from '@/editor/state/stepDrafting';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { Placeholder } from './Placeholder';
 import { StepsList } from './StepsList';
@@ -100,8 +101,12 @@ export function Steps({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  toggle: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 12 },
-  toggleText: { fontSize: 16, color: COLORS.mainTextColor },
+  toggle: { alignSelf: 'flex-end', paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  toggleText: { ...typography.label },
   list: { flex: 1 },
-  bottom: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: COLORS.white },
+  bottom: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    backgroundColor: COLORS.white,
+  },
 });

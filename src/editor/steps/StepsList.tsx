@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getThemeColors } from '@/components/theme';
+import { fontSizes, getThemeColors, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
 import { stepKey } from '@/editor/state/stepDrafting';
@@ -127,14 +127,14 @@ function useStepName(step: Step): string {
 }
 
 const styles = StyleSheet.create({
-  kindLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  kindLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xxs },
   kindLineWithBadge: { marginTop: 7 },
   badge: {
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
     borderRadius: 6,
     overflow: 'hidden',
-    fontSize: 12,
+    fontSize: fontSizes.xs,
     fontWeight: '600',
   },
   kind: { fontSize: 13, color: COLORS.secondaryTextColor },

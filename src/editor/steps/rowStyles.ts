@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { radii, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 /** The look of one row of the editors' lists (options, steps, the empty-list invitation). */
@@ -8,8 +9,8 @@ export const rowStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingVertical: 8,
-    paddingRight: 16,
+    paddingVertical: spacing.sm,
+    paddingRight: spacing.lg,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grayBorderColor,
     backgroundColor: COLORS.white,
@@ -17,14 +18,14 @@ export const rowStyles = StyleSheet.create({
   lead: {
     width: 48,
     height: 48,
-    marginRight: 12,
-    borderRadius: 8,
+    marginRight: spacing.md,
+    borderRadius: radii.md,
     backgroundColor: COLORS.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leadText: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
+  leadText: { ...typography.title },
   body: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 16, color: COLORS.mainTextColor },
+  title: { ...typography.label },
   end: { width: 32, alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -3,11 +3,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
+import { fontSizes, spacing, typography } from '@/components/theme';
 import { COLORS, STT_LANGUAGES } from '@/config/constants';
 import type { DraftFile } from '@/editor/types';
 import { SttButton } from '@/editor/widgets/SttButton';
 import type { Dictation } from '@/editor/widgets/useDictation';
-import { commonStyles } from '@/executor/detail/commonStyles';
 import { SttLangSelect } from '@/stt/SttLangSelect';
 
 export const STEP_TITLE_MAX_LENGTH = 150;
@@ -129,22 +130,22 @@ export function SaveAndCreateNewStep({
 }
 
 export const stepFormStyles = StyleSheet.create({
-  content: { padding: 20, gap: 12 },
+  content: { padding: spacing.xl, gap: spacing.md },
 });
 
 const styles = StyleSheet.create({
   idExpr: { fontStyle: 'italic', color: COLORS.secondaryTextColor },
-  title: { fontSize: 16 },
+  title: { fontSize: fontSizes.md },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: spacing.sm,
     zIndex: 2,
   },
-  label: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
-  dictation: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { minHeight: 90, fontSize: 16 },
-  saveAndCreate: { alignSelf: 'center', paddingVertical: 12 },
-  saveAndCreateText: { fontSize: 16, color: COLORS.mainTextColor },
+  label: { ...typography.title },
+  dictation: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  text: { minHeight: 90, fontSize: fontSizes.md },
+  saveAndCreate: { alignSelf: 'center', paddingVertical: spacing.md },
+  saveAndCreateText: { ...typography.label },
 });

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VelmoModal } from '@/components';
-import { COLORS } from '@/config/constants';
+import { spacing, typography } from '@/components/theme';
 import type { Tag } from '@/config/types';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
 
@@ -108,12 +108,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 10,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 14,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.1)',
   },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
-  buttons: { flexDirection: 'row', gap: 8 },
-  body: { flex: 1, padding: 20 },
+  title: { ...typography.title, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  body: { flex: 1, padding: spacing.xl },
 });

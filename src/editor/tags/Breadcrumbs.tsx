@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontSizes, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 import type { TagTreeNode } from './tagsTree';
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 10,
   },
-  link: { fontSize: 14, color: COLORS.mainTextColor, textDecorationLine: 'underline' },
-  separator: { fontSize: 14, color: COLORS.mainTextColor },
-  current: { fontSize: 14, color: COLORS.mainTextColor, fontWeight: '700' },
+  link: { ...typography.body, textDecorationLine: 'underline' },
+  separator: { ...typography.body },
+  current: { fontSize: fontSizes.sm, color: COLORS.mainTextColor, fontWeight: '700' },
 });

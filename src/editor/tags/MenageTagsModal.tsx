@@ -11,17 +11,18 @@ import {
   VelmoModal,
 } from '@/components';
 import { IconArrowRight, IconDelete } from '@/components/icons';
+import { IconUploadCsv } from '@/components/IconUploadCsv';
+import { colors, radii, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Tag } from '@/config/types';
 import { logger } from '@/platform/logger';
 import { DownloadFileService } from '@/services/DownloadFileService';
 import { parseApiError } from '@/services/parseApiError';
 import type { UploadFile } from '@/services/requestParts';
+import { TagsService } from '@/services/TagsService';
 import { DOCUMENT_PICKER_CANCELED } from '@/utils/documentPicker';
 import { Utils } from '@/utils/Utils';
-import { TagsService } from '@/workflows/TagsService';
 
-import { IconUploadCsv } from './IconUploadCsv';
 import {
   candidateTagName,
   isAcceptableTagName,
@@ -218,7 +219,7 @@ export function MenageTagsModal({
             autoFocus
             style={styles.input}
             placeholder={t('ask-tag-title')}
-            placeholderTextColor="#868686"
+            placeholderTextColor={colors.secondaryTextColor}
             maxLength={TAG_NAME_MAX_LENGTH}
             value={editedTag ? editedTag.name : typedName}
             onChangeText={(text) =>
@@ -302,26 +303,25 @@ function TextButton({ text, onPress, disabled = false, testID }: TextButtonProps
 }
 
 const styles = StyleSheet.create({
-  form: { flex: 1, padding: 20, gap: 24 },
+  form: { flex: 1, padding: spacing.xl, gap: spacing.xxl },
   input: {
-    borderRadius: 10,
-    paddingHorizontal: 20,
+    ...typography.label,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 15,
     backgroundColor: COLORS.grey,
-    fontSize: 16,
-    color: COLORS.mainTextColor,
   },
-  treeActions: { alignItems: 'center', gap: 16 },
-  link: { fontSize: 14, color: COLORS.mainTextColor, textDecorationLine: 'underline' },
+  treeActions: { alignItems: 'center', gap: spacing.lg },
+  link: { ...typography.body, textDecorationLine: 'underline' },
   deleteSlot: { marginTop: 'auto' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 18,
     borderBottomWidth: 1,
-    borderBottomColor: '#EFEFEF',
+    borderBottomColor: colors.rowBorder,
   },
   rowText: { flex: 1, fontSize: 15, color: COLORS.mainTextColor },
 });

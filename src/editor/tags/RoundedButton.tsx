@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fontSizes, radii } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 export interface RoundedButtonProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -45,12 +46,12 @@ const styles = StyleSheet.create({
   pill: {
     borderWidth: 1,
     borderColor: COLORS.mainTextColor,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     paddingVertical: 5,
     paddingHorizontal: 14,
     alignSelf: 'flex-start',
     backgroundColor: COLORS.white,
   },
   disabled: { opacity: 0.5 },
-  text: { fontSize: 12, color: COLORS.mainTextColor },
+  text: { fontSize: fontSizes.xs, color: COLORS.mainTextColor },
 });

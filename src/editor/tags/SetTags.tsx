@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/components/theme';
 import { DEFAULT_TAG_GROUP_ID } from '@/config/enums';
 import type { Tag } from '@/config/types';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
@@ -45,5 +46,5 @@ export function SetTags({ tagsFromServer }: SetTagsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, width: '100%', padding: 20 },
+  screen: { flex: 1, width: '100%', padding: spacing.xl },
 });

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SearchComponent, SelectableLabel } from '@/components';
-import { COLORS } from '@/config/constants';
+import { spacing, typography } from '@/components/theme';
 import type { Tag } from '@/config/types';
 import { tranceString } from '@/utils/text';
 import { Selector } from '@/workflows/filters/Selector';
@@ -95,11 +95,11 @@ export function SetTagsMainContent({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, width: '100%', gap: 12 },
-  label: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  container: { flex: 1, width: '100%', gap: spacing.md },
+  label: { ...typography.title },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   search: { flexDirection: 'row', minHeight: 44 },
   list: { flex: 1, minHeight: 120 },
   selector: { flex: 1 },
-  placeholder: { paddingTop: 30 },
+  placeholder: { paddingTop: spacing.xxxl },
 });

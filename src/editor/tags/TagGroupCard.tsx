@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SelectableLabel } from '@/components';
+import { colors, radii, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
 import type { TagGroup } from '@/editor/types';
@@ -67,10 +68,10 @@ export function TagGroupCard({
 const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
-    borderColor: '#DFDFDF',
-    borderRadius: 10,
-    padding: 16,
-    gap: 12,
+    borderColor: colors.grayBorderColor,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
     backgroundColor: COLORS.white,
   },
   header: {
@@ -78,9 +79,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: spacing.sm,
   },
-  title: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
-  buttons: { flexDirection: 'row', gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  title: { ...typography.title },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 export interface TagGroupSeparatorProps {
@@ -19,7 +20,7 @@ export function TagGroupSeparator({ text, containerStyle }: TagGroupSeparatorPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  line: { flex: 1, height: 1, backgroundColor: '#DFDFDF' },
-  text: { fontSize: 14, fontWeight: '600', color: COLORS.mainTextColor },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  line: { flex: 1, height: 1, backgroundColor: colors.grayBorderColor },
+  text: { fontSize: fontSizes.sm, fontWeight: '600', color: COLORS.mainTextColor },
 });

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { spacing } from '@/components/theme';
 import { DEFAULT_TAG_GROUP_ID } from '@/config/enums';
 import type { TagGroup } from '@/editor/types';
 
@@ -38,5 +39,5 @@ export function TagGroupsList({ tagGroups, parentNamesById }: TagGroupsListProps
 
 const styles = StyleSheet.create({
   list: { flex: 1, width: '100%' },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing.xl },
 });

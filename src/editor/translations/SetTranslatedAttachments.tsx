@@ -2,12 +2,13 @@ import { type Dispatch, type SetStateAction, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBooleanState } from '@/components';
+import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
+import { spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step, StepFile } from '@/config/types';
 import { isNewlyPickedFile } from '@/editor/state/stepDrafting';
 import { AttachPicker } from '@/editor/steps/AttachPicker';
 import type { DraftFile, FilesMap } from '@/editor/types';
-import ShootPhotoModal from '@/executor/capture/ShootPhotoModal';
 
 import {
   getAttachmentKind,
@@ -102,7 +103,11 @@ export function SetTranslatedAttachments({
 
 const styles = StyleSheet.create({
   container: { flex: 1, width: '100%' },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  ownRow: { borderBottomWidth: 1, borderBottomColor: COLORS.grayBorderColor, marginBottom: 4 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  ownRow: {
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grayBorderColor,
+    marginBottom: spacing.xs,
+  },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.grayBorderColor },
 });

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/config/constants';
+import { commonStyles } from '@/components/commonStyles';
+import { spacing, typography } from '@/components/theme';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
-import { commonStyles } from '@/executor/detail/commonStyles';
 import { Selector } from '@/workflows/filters/Selector';
 
 import { languages } from './translationsCsv';
@@ -91,11 +91,11 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
     paddingBottom: 6,
   },
-  action: { marginRight: 20, marginVertical: 6 },
-  actionText: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
+  action: { marginRight: spacing.xl, marginVertical: 6 },
+  actionText: { ...typography.title },
   list: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { HeaderComponent, ModalCloseBtn, VelmoModal } from '@/components';
+import { spacing } from '@/components/theme';
 import type { LangTextMap } from '@/config/types';
 
 import { TranslateItem } from './TranslateItem';
@@ -55,5 +56,5 @@ export function SetTranslationsModal({
 
 const styles = StyleSheet.create({
   list: { flex: 1, width: '100%' },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
 });

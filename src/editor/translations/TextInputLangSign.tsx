@@ -11,8 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
+import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { IconLanguage } from './IconLanguage';
 
@@ -92,10 +93,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
-  header: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
-  input: { width: '100%', fontSize: 16, color: COLORS.mainTextColor },
+  header: { ...typography.title },
+  input: { ...typography.label, width: '100%' },
   roomForButton: { paddingRight: BUTTON_ROOM },
   overlayContainer: { width: '100%', justifyContent: 'center' },
   overlayButton: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { radii, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 import { CountryFlag } from './CountryFlag';
@@ -49,23 +50,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.liteGrey,
   },
-  input: {
-    flex: 1,
-    fontSize: 16,
-    fontWeight: '600',
-    color: COLORS.mainTextColor,
-    paddingVertical: 6,
-    marginRight: 10,
-  },
+  input: { ...typography.title, flex: 1, paddingVertical: 6, marginRight: 10 },
   flagFrame: {
     borderWidth: 1,
     borderColor: COLORS.grayBorderColor,
-    borderRadius: 4,
-    padding: 2,
+    borderRadius: radii.xs,
+    padding: spacing.xxs,
     overflow: 'hidden',
   },
 });

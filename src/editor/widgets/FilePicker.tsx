@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { spacing } from '@/components/theme';
+
 import type { LocalFile } from '../types';
 import { type PickerFileType, pickLocalFile } from './filePick';
 import { IconAttachFile, IconAttachFileSuccess } from './FilePickerIcons';
@@ -66,6 +68,6 @@ export function FilePicker({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
-  preLabel: { fontWeight: 'bold', marginLeft: 8 },
-  besideIcon: { maxWidth: 105, marginLeft: 8 },
+  preLabel: { fontWeight: 'bold', marginLeft: spacing.sm },
+  besideIcon: { maxWidth: 105, marginLeft: spacing.sm },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { getThemeColors } from '@/components/theme';
+import { colors, getThemeColors, radii, spacing, typography } from '@/components/theme';
 import { Utils } from '@/utils/Utils';
 
 export interface TooltipProps {
@@ -38,10 +38,10 @@ export function RecordAudioTooltip({ recordingTime, dotColor }: RecordAudioToolt
 }
 
 const styles = StyleSheet.create({
-  tooltip: { width: 270, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 10 },
-  bordered: { borderWidth: 1, borderColor: '#4A4A4A' },
+  tooltip: { width: 270, backgroundColor: colors.white, borderRadius: radii.lg, padding: 10 },
+  bordered: { borderWidth: 1, borderColor: colors.tooltipBorder },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
-  text: { fontSize: 14, color: '#141D24' },
+  dot: { width: 10, height: 10, borderRadius: radii.sm, marginRight: spacing.sm },
+  text: { ...typography.body },
 });

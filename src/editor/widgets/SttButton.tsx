@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getThemeColors } from '@/components/theme';
+import { colors, getThemeColors, radii } from '@/components/theme';
 import { IconMicrophone } from '@/stt';
 
 import { RecordAudioTooltip } from './RecordAudioTooltip';
@@ -20,7 +20,7 @@ export interface SttButtonProps {
 export function IconMic() {
   return (
     <View style={styles.mic}>
-      <IconMicrophone size={24} color="#141D24" />
+      <IconMicrophone size={24} color={colors.mainTextColor} />
     </View>
   );
 }
@@ -73,6 +73,12 @@ export function SttButton({
 const styles = StyleSheet.create({
   wrapper: { alignItems: 'flex-end' },
   tooltip: { position: 'absolute', bottom: 44, right: 0, zIndex: 10 },
-  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mic: { width: 19, height: 27, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
+import { colors, radii, spacing } from '@/components/theme';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
 import { LocalCategories } from '@/config/enums';
 import type { Step, StepFile } from '@/config/types';
@@ -30,10 +31,10 @@ import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
 import { MenageTagsModal } from '@/editor/tags/MenageTagsModal';
 import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
-import { FilePreviewModal, type FilePreviewModalProps } from '@/executor/detail/FilePreviewModal';
 import { logger } from '@/platform/logger';
+import { TagsService } from '@/services/TagsService';
+import { FilePreviewModal, type FilePreviewModalProps } from '@/shared/detail/FilePreviewModal';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
-import { TagsService } from '@/workflows/TagsService';
 
 import { CreationHeader } from './CreationHeader';
 import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
@@ -354,15 +355,15 @@ function CreationLayout(props: CreationProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   bigRow: {
     flex: 1,
     flexDirection: 'row',
     width: '100%',
     maxWidth: 1280,
     alignSelf: 'center',
-    gap: 16,
-    paddingVertical: 16,
+    gap: spacing.lg,
+    paddingVertical: spacing.lg,
   },
   menuColumn: { width: 240 },
   mainColumn: { flex: 1, alignItems: 'center' },
@@ -370,18 +371,18 @@ const styles = StyleSheet.create({
     flex: 1,
     width: '100%',
     maxWidth: 587,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
     overflow: 'hidden',
   },
-  smallColumn: { flex: 1, backgroundColor: '#FFFFFF' },
+  smallColumn: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1 },
   smallMenu: {
     position: 'absolute',
     top: SMALL_MENU_TOP,
     left: 0,
     right: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     zIndex: 10,
   },
 });

@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackBtn } from '@/components';
+import { commonStyles } from '@/components/commonStyles';
+import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import {
   getBackAction,
@@ -11,7 +13,6 @@ import {
   HEADER_LABEL_SEPARATOR,
 } from '@/editor/state/wizardRules';
 import type { WizardRoute } from '@/editor/types';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 export interface CreationHeaderProps {
   currentScreen: WizardRoute;
@@ -91,15 +92,15 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
   },
   side: { minWidth: NEXT_PLACEHOLDER_WIDTH, justifyContent: 'center' },
   titleArea: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor, flexShrink: 1 },
+  title: { ...typography.title, flexShrink: 1 },
   titleWithLabel: { maxWidth: '60%' },
-  label: { fontSize: 16, color: COLORS.mainTextColor, flexShrink: 1 },
-  next: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor, textAlign: 'right' },
+  label: { ...typography.label, flexShrink: 1 },
+  next: { ...typography.title, textAlign: 'right' },
   nextPlaceholder: { width: NEXT_PLACEHOLDER_WIDTH },
   disabled: { opacity: 0.2 },
 });

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getThemeColors, useViewportWidthSize } from '@/components';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 import type { WizardRoute } from '@/editor/types';
 
 import { getHelperTextForScreen, getMoreHelperText, shouldDisplayByScreen } from './helperTexts';
@@ -99,9 +100,9 @@ export function HelperBlockExpanded({
 const styles = StyleSheet.create({
   bar: {
     minHeight: 90,
-    backgroundColor: '#2C3B46',
+    backgroundColor: colors.helperBackground,
     paddingVertical: 25,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     justifyContent: 'center',
     alignItems: 'center',
   },
@@ -111,11 +112,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   barWithExtraSmall: { minHeight: 110, gap: 15 },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  text: { color: colors.white, fontSize: fontSizes.sm, lineHeight: 21, textAlign: 'center' },
   textHalf: { maxWidth: '50%' },
   // Inline with the text, so a plain space stands in for the gap before it.
   link: { textDecorationLine: 'underline' },
-  expanded: { backgroundColor: '#E0E0E0', paddingVertical: 24, paddingHorizontal: 30 },
+  expanded: {
+    backgroundColor: colors.helperExpanded,
+    paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.xxxl,
+  },
   expandedOver: { position: 'absolute', left: 0, right: 0, zIndex: 5 },
-  expandedText: { color: '#141D24', fontSize: 14, lineHeight: 21 },
+  expandedText: { ...typography.body, lineHeight: 21 },
 });

@@ -3,17 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CategoryPicture } from '@/components/categoryPictures';
+import { spacing, typography } from '@/components/theme';
 import type { LocalCategory } from '@/config/constants';
-import { COLORS } from '@/config/constants';
 import type { Step, StepFile, Tag } from '@/config/types';
 import { stepKey } from '@/editor/state/stepDrafting';
 import type { LocalFile } from '@/editor/types';
-import { StepView } from '@/executor/detail/StepView';
-import { type StepListTab, StepViewSwitcher } from '@/executor/detail/StepViewSwitcher';
-import { WorkflowCategory } from '@/executor/detail/WorkflowCategory';
-import { WorkflowDescription } from '@/executor/detail/WorkflowDescription';
-import { WorkflowImage } from '@/executor/detail/WorkflowImage';
-import { WorkflowTags } from '@/executor/detail/WorkflowTags';
+import { StepView } from '@/shared/detail/StepView';
+import { type StepListTab, StepViewSwitcher } from '@/shared/detail/StepViewSwitcher';
+import { WorkflowCategory } from '@/shared/detail/WorkflowCategory';
+import { WorkflowDescription } from '@/shared/detail/WorkflowDescription';
+import { WorkflowImage } from '@/shared/detail/WorkflowImage';
+import { WorkflowTags } from '@/shared/detail/WorkflowTags';
 
 export interface InformationColumnProps {
   workflowImage: LocalFile | StepFile | string | null;
@@ -77,6 +77,6 @@ export function InformationColumn(props: InformationColumnProps) {
 
 const styles = StyleSheet.create({
   column: { width: 360, flexGrow: 0 },
-  content: { padding: 16, gap: 8 },
-  title: { fontSize: 20, fontWeight: '600', color: COLORS.mainTextColor },
+  content: { padding: spacing.lg, gap: spacing.sm },
+  title: { ...typography.heading },
 });

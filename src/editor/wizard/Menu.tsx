@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getThemeColors } from '@/components';
 import { IconDelete } from '@/components/icons';
+import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { WizardRoute } from '@/editor/types';
 
@@ -78,8 +79,8 @@ export function Menu({ currentScreen, setPath, menuItems, cancelCreation, closeM
 }
 
 const styles = StyleSheet.create({
-  menu: { paddingVertical: 24, paddingHorizontal: 24, gap: 32 },
-  items: { flexDirection: 'row', gap: 20 },
+  menu: { paddingVertical: spacing.xxl, paddingHorizontal: spacing.xxl, gap: 32 },
+  items: { flexDirection: 'row', gap: spacing.xl },
   rail: { width: 2, backgroundColor: 'rgba(0, 0, 0, 0.08)', borderRadius: 2 },
   railFill: { width: 4, marginLeft: -1, borderRadius: 2 },
   list: { gap: 14 },
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   current: { fontWeight: '700', color: COLORS.mainTextColor },
   locked: { opacity: 0.4 },
   quit: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  quitText: { fontSize: 14, color: COLORS.mainTextColor },
+  quitText: { ...typography.body },
 });

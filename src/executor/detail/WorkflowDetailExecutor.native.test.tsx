@@ -10,9 +10,15 @@ import { setExecutorModule } from '@/platform/nativeModule/fake';
 import { setConnected } from '@/platform/network/fake';
 import { ExecutorService } from '@/services/ExecutorService';
 import { WorkflowsService } from '@/services/WorkflowsService';
+import {
+  captureAlerts,
+  deferred,
+  storedRunOf,
+  WF_ID,
+  workflowOf,
+} from '@/shared/detail/__testing__/detailKit';
+import { type NavEntry, NavEvent } from '@/shared/navigationStack';
 
-import { type NavEntry, NavEvent } from '../navigationStack';
-import { captureAlerts, deferred, storedRunOf, WF_ID, workflowOf } from './__testing__/detailKit';
 import { WorkflowDetailExecutor, type WorkflowDetailExecutorProps } from './WorkflowDetailExecutor';
 
 const manual = workflowOf({

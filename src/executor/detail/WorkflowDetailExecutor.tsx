@@ -6,15 +6,15 @@ import type { Workflow } from '@/config/types';
 import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
+import { useOfflineState } from '@/platform/network/useIsOffline';
 import { type WorkflowReadOptions, WorkflowsService } from '@/services/WorkflowsService';
+import { WorkflowDetail } from '@/shared/detail/WorkflowDetail';
+import { isKalvioSingleStep, isSingleStepExternalVideo } from '@/shared/singleStepTests';
+import { ExecutorPage, useNavigation } from '@/shared/useNavigation';
 import { claimWorkflowOnce } from '@/utils/deepLinks';
 import { Utils } from '@/utils/Utils';
 
-import { isKalvioSingleStep, isSingleStepExternalVideo } from '../singleStep/singleStepTests';
-import { useOfflineState } from '../steps/useIsOffline';
-import { ExecutorPage, useNavigation } from '../useNavigation';
 import { startRun } from './runStart';
-import { WorkflowDetail } from './WorkflowDetail';
 
 export interface WorkflowDetailExecutorProps {
   id?: string;

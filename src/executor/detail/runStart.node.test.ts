@@ -1,8 +1,8 @@
 import type { GlobalConfig, Step, Workflow } from '@/config/types';
 import { type Execution, ExecutorService } from '@/services/ExecutorService';
+import { storedRunOf, WF_ID, workflowOf } from '@/shared/detail/__testing__/detailKit';
+import type { GoToStepViewParams } from '@/shared/useNavigation';
 
-import type { GoToStepViewParams } from '../useNavigation';
-import { storedRunOf, WF_ID, workflowOf } from './__testing__/detailKit';
 import { chooseRunRoad, type RunRoad, type RunRoadInputs, startRun } from './runStart';
 
 const SESSION = { scope: { qr: { line: 'A' } } };

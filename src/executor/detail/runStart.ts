@@ -3,6 +3,7 @@ import type { OfflineExecutionRecord } from '@/offline/OfflineService';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { type Execution, ExecutorService, type SessionData } from '@/services/ExecutorService';
+import type { GoToStepViewParams } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
 import {
@@ -11,7 +12,6 @@ import {
   getStartFromCompStepNumber,
   getStepsWithComponent,
 } from '../componentSteps';
-import type { GoToStepViewParams } from '../useNavigation';
 
 export type RunRoad = 'continueServerRun' | 'resumeStoredRun' | 'newDeviceRun' | 'newServerRun';
 

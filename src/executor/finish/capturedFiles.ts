@@ -1,7 +1,6 @@
 import type { Step } from '@/config/types';
 import type { PickedFile } from '@/platform/documentPicker/types';
-
-import { capturedFileKey } from '../steps/askStepFile';
+import { capturedFileKey } from '@/shared/steps/askStepFile';
 
 /** Files captured during one visit of the stepper, by step key. */
 export type CapturedFiles = Readonly<Record<string, PickedFile>>;

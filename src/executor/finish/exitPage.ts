@@ -1,7 +1,6 @@
 import { queryParams, type QueryParams } from '@/config/constants';
+import { ExecutorPage, type NavData } from '@/shared/navigationStack';
 import { isDeepLinkExecution } from '@/utils/deepLinks';
-
-import { ExecutorPage, type NavData } from '../navigationStack';
 
 /** How a run ended, as the end page tells it. */
 export type ExecutionOutcome = 'completed' | 'paused' | 'discarded';

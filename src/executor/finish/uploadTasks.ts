@@ -1,8 +1,8 @@
 import type { Step } from '@/config/types';
 import { ExecutorService } from '@/services/ExecutorService';
 import type { UploadStateCallback } from '@/services/HttpUtilsService';
+import { capturedFileKey } from '@/shared/steps/askStepFile';
 
-import { capturedFileKey } from '../steps/askStepFile';
 import type { CapturedFiles } from './capturedFiles';
 
 export type UploadTask = () => Promise<unknown>;

@@ -10,9 +10,9 @@ import * as fakeHttp from '@/platform/http/fake';
 import * as fakeKv from '@/platform/kv/fake';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import * as fakeNetwork from '@/platform/network/fake';
+import { setNorvEventEmmiter } from '@/shared/hostFlags';
+import { NavEvent, type StepperPageData } from '@/shared/navigationStack';
 
-import { setNorvEventEmmiter } from '../hostFlags';
-import { NavEvent, type StepperPageData } from '../navigationStack';
 import { type RunFinish, SAVE_UNCOMPLETED_EXECUTION, useRunFinish } from './useRunFinish';
 
 const WF_ID = 'wf-1';

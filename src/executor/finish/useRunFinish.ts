@@ -8,11 +8,11 @@ import type { Step } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
+import { _norvEventEmmiter } from '@/shared/hostFlags';
+import type { StepperPageData } from '@/shared/navigationStack';
+import { ExecutorPage, useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
-import { _norvEventEmmiter } from '../hostFlags';
-import type { StepperPageData } from '../navigationStack';
-import { ExecutorPage, useNavigation } from '../useNavigation';
 import { capturedFilesOf } from './capturedFiles';
 import { type ExecutionOutcome, endExecution as leaveRun } from './exitPage';
 import {

@@ -6,8 +6,8 @@ import { setGlobalConfig } from '@/config/globalConfig';
 import type { Step, Workflow } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import * as fakeHttp from '@/platform/http/fake';
+import { NavEvent, type StepperPageData } from '@/shared/navigationStack';
 
-import { NavEvent, type StepperPageData } from '../navigationStack';
 import { StepperVariants } from './StepperVariants';
 
 // The manual page is the assistant's own; here only its back control matters.

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
 import { KalvioManualPage } from '@/assistant/manualPage/KalvioManualPage';
+import type { StepperPageData } from '@/shared/navigationStack';
+import { chooseStepperVariant, hideSingleStepBackButton } from '@/shared/singleStepTests';
+import { ExecutorPage, useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
 import { endExecution } from '../finish/exitPage';
-import type { StepperPageData } from '../navigationStack';
-import { ExecutorPage, useNavigation } from '../useNavigation';
-import { chooseStepperVariant, hideSingleStepBackButton } from './singleStepTests';
 import { useWorkflowAutoSubmit } from './useWorkflowAutoSubmit';
 import { VimeoSingleStep } from './VimeoSingleStep';
 

@@ -5,7 +5,7 @@ import type { Step } from '@/config/types';
 import { VimeoSingleStep } from './VimeoSingleStep';
 
 // The player is the video step's own; here only what it is given matters.
-jest.mock('../steps/VideoStep', () => {
+jest.mock('@/shared/steps/VideoStep', () => {
   const { Text: MockText } = require('react-native');
   return function MockVideoStep(props: Record<string, unknown>) {
     return <MockText testID="video-step">{JSON.stringify(props)}</MockText>;

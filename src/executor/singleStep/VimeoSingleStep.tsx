@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BackBtn, HeaderComponent } from '@/components';
+import { colors } from '@/components/theme';
 import type { Step } from '@/config/types';
+import VideoStep from '@/shared/steps/VideoStep';
 import { Utils } from '@/utils/Utils';
-
-import VideoStep from '../steps/VideoStep';
 
 export interface VimeoSingleStepProps {
   workflowId: string;
@@ -44,5 +44,5 @@ export function VimeoSingleStep({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, minHeight: '100%', backgroundColor: '#C8C8C8' },
+  page: { flex: 1, minHeight: '100%', backgroundColor: colors.stepperBackground },
 });

@@ -11,6 +11,7 @@ import {
 
 import { getThemeColors, HeaderComponent, useViewportWidthSize } from '@/components';
 import { IconArrowRight, IconCheck, IconDelete } from '@/components/icons';
+import { colors, radii, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { isStepDone } from '@/config/stepAnswers';
 import type { Step } from '@/config/types';
@@ -43,7 +44,7 @@ export function InfoRowButton({
   const { t } = useTranslation();
   const { primaryColor, secondaryColor } = getThemeColors();
   const boxStyle: ViewStyle = {
-    backgroundColor: isDone ? primaryColor : '#C4C4C447',
+    backgroundColor: isDone ? primaryColor : colors.pendingStep,
     borderBottomLeftRadius: isLast ? 10 : 0,
   };
   return (
@@ -126,17 +127,22 @@ export function StepperInfoModal({ isVisible, setIsVisible, steps }: StepperInfo
   );
 }
 
-const LINE = '#0000001A';
+const LINE = colors.faintLine;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: '#000000BF' },
-  veilBig: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  veil: { flex: 1, backgroundColor: colors.veil },
+  veilBig: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   veilSmall: { justifyContent: 'flex-end' },
-  card: { backgroundColor: COLORS.white, borderRadius: 10, maxHeight: '90%', overflow: 'hidden' },
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: radii.lg,
+    maxHeight: '90%',
+    overflow: 'hidden',
+  },
   cardBig: { width: '100%', maxWidth: 400 },
   cardSmall: { width: '100%', minHeight: '90%' },
   header: { borderBottomColor: LINE },
-  close: { padding: 8 },
+  close: { padding: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,8 +153,8 @@ const styles = StyleSheet.create({
   },
   box: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 18, fontWeight: '600' },
-  texts: { flex: 1, paddingVertical: 8 },
-  title: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor },
-  description: { fontSize: 14, color: COLORS.mainTextColor },
-  kind: { fontSize: 12, color: '#868686', marginTop: 2 },
+  texts: { flex: 1, paddingVertical: spacing.sm },
+  title: { ...typography.title },
+  description: { ...typography.body },
+  kind: { ...typography.caption, marginTop: spacing.xxs },
 });

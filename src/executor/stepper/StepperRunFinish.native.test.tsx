@@ -7,8 +7,8 @@ import { eventBus } from '@/platform/eventBus';
 import * as fakeHttp from '@/platform/http/fake';
 import * as fakeKv from '@/platform/kv/fake';
 import { setConnected } from '@/platform/network/fake';
+import { NavEvent, useNavigation } from '@/shared/useNavigation';
 
-import { NavEvent, useNavigation } from '../useNavigation';
 import { StepperView } from './StepperView';
 
 // The stepper's own dialogs reach the run's end: no handlers given.

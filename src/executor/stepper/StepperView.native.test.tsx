@@ -7,9 +7,9 @@ import { IconCheck } from '@/components/icons';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Step } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
+import { setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
+import { NavEvent, type StepperPageData, useNavigation } from '@/shared/useNavigation';
 
-import { setCloseFlags, setNorvEventEmmiter } from '../hostFlags';
-import { NavEvent, type StepperPageData, useNavigation } from '../useNavigation';
 import { StepperInfoModal } from './StepperInfoModal';
 import { type StepperRunHandlers, StepperView } from './StepperView';
 

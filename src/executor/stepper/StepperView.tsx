@@ -3,21 +3,21 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { ConfirmModal, HeaderComponent, SubmitLoadingModal } from '@/components';
+import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { IconDelete } from '@/components/icons';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Step } from '@/config/types';
+import { _hideCloseInsideStepper, _norvEventEmmiter } from '@/shared/hostFlags';
+import { askStepInitialValue } from '@/shared/steps/askStepFile';
+import { StepRenderer } from '@/shared/steps/StepRenderer';
+import { ExecutorPage, type StepperPageData, useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
-import ShootPhotoModal from '../capture/ShootPhotoModal';
 import { useRunFinish } from '../finish/useRunFinish';
-import { _hideCloseInsideStepper, _norvEventEmmiter } from '../hostFlags';
 import { StepperVariants } from '../singleStep/StepperVariants';
-import { askStepInitialValue } from '../steps/askStepFile';
-import { ExecutorPage, type StepperPageData, useNavigation } from '../useNavigation';
 import { StepperFooter } from './StepperFooter';
 import { StepperInfoModal } from './StepperInfoModal';
 import { styles } from './stepperStyles';
-import { StepRenderer } from './StepRenderer';
 import {
   getArrowStates,
   getFooterText,

@@ -5,6 +5,7 @@
 import { setStepValue, stepsAskProps } from '@/config/stepAnswers';
 import type { Step } from '@/config/types';
 import type { SessionData } from '@/services/ExecutorService';
+import { isOuterStep } from '@/shared/steps/outerStep';
 
 import { findHoldingCondBlock } from '../AngularExpressionsService';
 
@@ -40,9 +41,6 @@ export type StepWalkPress =
   | { type: 'prev' }
   | { type: 'answer'; value: unknown; now: string; at?: WalkPosition }
   | { type: 'closeFinish' };
-
-export const isOuterStep = (step: Step | undefined): boolean =>
-  step?.type === 'component' || step?.type === 'condExecComp';
 
 function subStepsOf(step: Step | undefined): Step[] {
   return (isOuterStep(step) && step?.component?.steps) || [];

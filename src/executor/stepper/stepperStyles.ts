@@ -1,6 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ViewportWidthSize } from '@/components';
+import { colors, radii, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 export const FOOTER_HEIGHT = 60;
@@ -16,23 +17,23 @@ export function getFooterStyle({ isBig }: ViewportWidthSize): ViewStyle {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
     backgroundColor: COLORS.white,
-    ...(isBig ? { borderTopLeftRadius: 10, borderTopRightRadius: 10 } : {}),
+    ...(isBig ? { borderTopLeftRadius: radii.lg, borderTopRightRadius: radii.lg } : {}),
   };
 }
 
 export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#c8c8c8' },
+  page: { flex: 1, backgroundColor: colors.stepperBackground },
   body: { flex: 1 },
   bodyContent: { flexGrow: 1, paddingBottom: FOOTER_HEIGHT },
-  headerButton: { padding: 8 },
-  infoText: { fontSize: 16, color: COLORS.mainTextColor, textDecorationLine: 'underline' },
-  stepNumber: { fontSize: 16, fontWeight: '600', color: COLORS.mainTextColor, minWidth: 48 },
+  headerButton: { padding: spacing.sm },
+  infoText: { ...typography.label, textDecorationLine: 'underline' },
+  stepNumber: { ...typography.title, minWidth: 48 },
   required: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  requiredText: { fontSize: 14, color: COLORS.mainTextColor },
-  requiredBar: { height: 4, marginTop: 2 },
+  requiredText: { ...typography.body },
+  requiredBar: { height: 4, marginTop: spacing.xxs },
   requiredSpace: { flex: 1 },
   arrow: { padding: 10 },
 });

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionBtn, VelmoModal } from '@/components';
+import { spacing } from '@/components/theme';
 import type { Tag } from '@/config/types';
 
 import type { FilterPanelFlags } from './filterRules';
@@ -68,5 +69,5 @@ export function FilterWorkflowsModal({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  apply: { padding: 20 },
+  apply: { padding: spacing.xl },
 });

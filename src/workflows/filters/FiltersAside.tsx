@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { View } from 'react-native';
 
 import { ActionBtn } from '@/components';
+import { spacing } from '@/components/theme';
 import type { Tag } from '@/config/types';
 
 import { FiltersHeader } from './FiltersHeader';
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     overflow: 'hidden',
   },
-  apply: { paddingVertical: 20 },
+  apply: { paddingVertical: spacing.xl },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/components/theme';
 import type { Tag } from '@/config/types';
 import { Utils } from '@/utils/Utils';
 
@@ -62,5 +63,5 @@ export function FiltersPanel({ allTags, filters, ...flags }: FiltersPanelProps) 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 25, paddingBottom: 25, paddingLeft: 15, paddingRight: 30 },
+  content: { paddingTop: 25, paddingBottom: 25, paddingLeft: 15, paddingRight: spacing.xxxl },
 });

@@ -10,6 +10,7 @@ import {
 
 import { VelmoCheckBox } from '@/components';
 import { IconArrowRight } from '@/components/icons';
+import { colors, spacing } from '@/components/theme';
 
 import { toggleSelected } from './filterRules';
 
@@ -110,10 +111,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 1,
-    borderTopColor: '#DFDFDF',
+    borderTopColor: colors.grayBorderColor,
     paddingTop: 22,
     paddingBottom: 22,
-    paddingLeft: 20,
+    paddingLeft: spacing.xl,
     paddingRight: 28,
   },
   noTopBorder: { borderTopWidth: 0 },

@@ -1,15 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@/config/constants';
+import { spacing, typography } from '@/components/theme';
 
 export const filterSectionStyles = StyleSheet.create({
-  title: {
-    color: COLORS.mainTextColor,
-    fontWeight: '600',
-    fontSize: 16,
-    lineHeight: 17,
-    marginBottom: 20,
-  },
+  title: { ...typography.title, lineHeight: 17, marginBottom: spacing.xl },
   separator: {
     width: '100%',
     height: 1,

@@ -10,6 +10,7 @@ import {
   SelectableLabel,
   VelmoModal,
 } from '@/components';
+import { colors, radii, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 import {
@@ -151,23 +152,22 @@ export function BulkReportDownloadModal({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, gap: 12 },
-  label: { fontSize: 14, color: COLORS.mainTextColor },
+  body: { padding: spacing.xl, gap: spacing.md },
+  label: { ...typography.body },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: {
+    ...typography.body,
     flex: 1,
     minHeight: 44,
     borderWidth: 1,
     borderColor: COLORS.liteGrey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
-    fontSize: 14,
-    color: COLORS.mainTextColor,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { marginVertical: 2 },
+  chip: { marginVertical: spacing.xxs },
   noIds: { fontStyle: 'italic', color: COLORS.secondaryTextColor },
-  maxError: { color: '#D32F2F' },
-  ignored: { color: '#F5A623' },
+  maxError: { color: colors.error },
+  ignored: { color: colors.warning },
 });

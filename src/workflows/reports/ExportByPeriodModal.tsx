@@ -10,6 +10,7 @@ import {
   VelmoCheckBox,
   VelmoModal,
 } from '@/components';
+import { spacing } from '@/components/theme';
 
 import {
   DEFAULT_REPORT_PERIOD,
@@ -133,7 +134,7 @@ export function ExportByPeriodModal({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, gap: 12 },
+  body: { padding: spacing.xl, gap: spacing.md },
   choice: { paddingVertical: 3 },
-  dates: { gap: 12, marginVertical: 8 },
+  dates: { gap: spacing.md, marginVertical: spacing.sm },
 });

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/components/theme';
+
 export interface TooltipContentProps {
   onOpenDownloadDwiReport: () => void;
   onOpenDownloadFeedbackReport: () => void;
@@ -39,7 +41,7 @@ export function TooltipContent({
 }
 
 const styles = StyleSheet.create({
-  menu: { minWidth: 300, gap: 4 },
-  entry: { paddingVertical: 8, paddingHorizontal: 4 },
-  text: { color: '#FFFFFF', fontSize: 16 },
+  menu: { minWidth: 300, gap: spacing.xs },
+  entry: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs },
+  text: { color: colors.white, fontSize: fontSizes.md },
 });

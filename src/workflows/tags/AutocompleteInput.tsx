@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { BaseInput, IconButton } from '@/components';
+import { colors, radii, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { DropdownLayer, type ScreenPoint } from '@/platform/dropdownLayer';
 import { Utils } from '@/utils/Utils';
@@ -172,10 +173,10 @@ export function AutocompleteInput<T>({
 const styles = StyleSheet.create({
   container: { width: '100%' },
   panel: {
-    marginTop: 4,
+    marginTop: spacing.xs,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    borderRadius: 8,
+    borderColor: colors.inputBorder,
+    borderRadius: radii.md,
     backgroundColor: COLORS.white,
     overflow: 'hidden',
   },

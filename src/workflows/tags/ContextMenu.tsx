@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '@/config/constants';
+import { typography } from '@/components/theme';
 
 /** The chip's menu: one entry that flips the tag between required and excluded. */
 export function ContextMenu({ onRevertTag }: { onRevertTag: () => void }) {
@@ -18,5 +18,5 @@ export function ContextMenu({ onRevertTag }: { onRevertTag: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, color: COLORS.mainTextColor },
+  text: { ...typography.body },
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 export interface SuggestionsListProps<T> {
@@ -69,10 +70,10 @@ export function SuggestionsList<T>({
 
 const styles = StyleSheet.create({
   item: {
-    padding: 12,
+    padding: spacing.md,
     borderBottomWidth: 1,
-    borderBottomColor: '#F3F4F6',
+    borderBottomColor: colors.suggestionBorder,
     backgroundColor: COLORS.white,
   },
-  noResults: { fontSize: 14, color: COLORS.mainTextColor },
+  noResults: { ...typography.body },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SelectableLabel } from '@/components';
 import { IconArrowRight } from '@/components/icons';
+import { typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Tag } from '@/config/types';
 
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 10,
   },
-  suggestionText: { flexShrink: 1, fontSize: 14, color: COLORS.mainTextColor },
+  suggestionText: { ...typography.body, flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15 },
   chip: { margin: 3 },
 });

@@ -10,12 +10,13 @@ import {
   View,
 } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
 import { IconBin } from '@/components/icons';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import type { ExecCondBlock } from '@/config/types';
 import { expressionProblem } from '@/editor/state/expressionCheck';
 import { SttButton } from '@/editor/widgets/SttButton';
 import { useDictation } from '@/editor/widgets/useDictation';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { removeCondExecBlock, updateCondExecBlock } from './condExecBlocks';
 import { IconChooseComponent } from './IconChooseComponent';
@@ -161,37 +162,35 @@ export function CondExecBlock({
           accessibilityLabel={t('delete')}
           onPress={() => setExecCondBlocks((blocks) => removeCondExecBlock(blocks, id))}
           style={styles.bin}>
-          <IconBin color="#5A5A5A" />
+          <IconBin color={colors.iconGrey} />
         </TouchableOpacity>
       </View>
     </View>
   );
 }
 
-const PROBLEM_COLOR = '#D32F2F';
-
 const styles = StyleSheet.create({
   panel: {
     borderWidth: 1,
-    borderColor: '#E4E4E4',
-    borderRadius: 10,
+    borderColor: colors.lightBorder,
+    borderRadius: radii.lg,
     padding: 15,
     marginBottom: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
     minHeight: 40,
   },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: fontSizes.md, fontWeight: '600' },
   input: { marginBottom: 15 },
-  inputWithProblem: { marginBottom: 6, borderWidth: 1, borderColor: PROBLEM_COLOR },
-  problem: { color: PROBLEM_COLOR, fontSize: 14, marginBottom: 15 },
+  inputWithProblem: { marginBottom: 6, borderWidth: 1, borderColor: colors.error },
+  problem: { color: colors.error, fontSize: fontSizes.sm, marginBottom: 15 },
   componentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   choose: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
-  componentName: { fontSize: 16, flexShrink: 1 },
+  componentName: { fontSize: fontSizes.md, flexShrink: 1 },
   bin: { padding: 5 },
 });

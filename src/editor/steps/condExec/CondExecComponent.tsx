@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonAdd } from '@/components';
+import { spacing } from '@/components/theme';
 import type { ComponentWorkflow, ExecCondBlock } from '@/config/types';
 
 import { CondExecBlock, type CondExecBlockSetters } from './CondExecBlock';
@@ -68,6 +69,6 @@ export function CondExecComponent({
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 20 },
+  list: { marginTop: spacing.xl },
   add: { alignSelf: 'center' },
 });

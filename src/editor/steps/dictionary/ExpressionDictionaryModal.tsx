@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderComponent, ModalCloseBtn, VelmoModal } from '@/components';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import type { Step } from '@/config/types';
 
 import {
@@ -101,18 +102,18 @@ export function ExpressionDictionaryModal({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   group: { marginBottom: 10 },
-  groupTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
+  groupTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', marginVertical: spacing.md },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E4E4E4',
+    borderBottomColor: colors.lightBorder,
   },
   faded: { opacity: 0.6 },
-  value: { fontWeight: '700', fontSize: 14 },
-  label: { fontSize: 14, flexShrink: 1, color: '#363636' },
+  value: { fontWeight: '700', fontSize: fontSizes.sm },
+  label: { fontSize: fontSizes.sm, flexShrink: 1, color: colors.strongText },
 });

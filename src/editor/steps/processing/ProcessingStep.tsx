@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { commonStyles } from '@/components/commonStyles';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
 import { expressionProblem } from '@/editor/state/expressionCheck';
-import { commonStyles } from '@/executor/detail/commonStyles';
 
 import { IconQuestion } from '../condExec/IconQuestion';
 import { TextInputWithLabel } from './TextInputWithLabel';
@@ -64,19 +65,17 @@ export function ProcessingStep({ setIsExpressionDictionaryModalVisible }: Proces
   );
 }
 
-const PROBLEM_COLOR = '#D32F2F';
-
 const styles = StyleSheet.create({
-  container: { marginTop: 20 },
+  container: { marginTop: spacing.xl },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: fontSizes.md, fontWeight: '600' },
   code: { minHeight: 125 },
-  codeWithProblem: { borderWidth: 1, borderColor: PROBLEM_COLOR },
-  problem: { color: PROBLEM_COLOR, fontSize: 14, marginTop: 6 },
-  url: { marginTop: 20 },
+  codeWithProblem: { borderWidth: 1, borderColor: colors.error },
+  problem: { color: colors.error, fontSize: fontSizes.sm, marginTop: 6 },
+  url: { marginTop: spacing.xl },
 });

@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
-import { commonStyles } from '@/executor/detail/commonStyles';
+import { commonStyles } from '@/components/commonStyles';
+import { fontSizes, spacing } from '@/components/theme';
 
 export interface TextInputWithLabelProps {
   value: string;
@@ -35,5 +36,5 @@ export function TextInputWithLabel({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, fontWeight: '600', marginBottom: 8 },
+  label: { fontSize: fontSizes.md, fontWeight: '600', marginBottom: spacing.sm },
 });

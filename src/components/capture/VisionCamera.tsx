@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/config/constants';
+import { camera, type CameraCapture, type CameraKind, type LiveCamera } from '@/platform/camera';
+import { logger } from '@/platform/logger';
+import { VideoPlayer } from '@/platform/video';
+
+import { fontSizes, spacing } from '../theme';
+import { ActionButtonCancel, ActionButtonOk } from './ActionButtons';
+import CaptureButton, { VISION_CAMERA_LOG_KEY } from './CaptureButton';
+import useModalState from './useModalState';
+
+export interface VisionCameraProps {
+  type: CameraKind;
+  onVisionCameraMediaCaptured: (capture: CameraCapture) => void;
+  closeCamera: () => void;
+}
+
+/** The app's own full-screen camera: live view, then the capture for review, then OK or Cancel. */
+export default function VisionCamera({
+  type,
+  onVisionCameraMediaCaptured,
+  closeCamera,
+}: VisionCameraProps) {
+  const { t } = useTranslation();
+  const backCamera = camera.useBackCamera();
+  const [capture, setCapture] = useState<CameraCapture | null>(null);
+  const live = useRef<LiveCamera>(null);
+  const { isVisible } = useModalState(capture?.path ?? '');
+
+  useEffect(() => {
+    logger.log(VISION_CAMERA_LOG_KEY, 'camera', backCamera?.position, backCamera?.id);
+  }, [backCamera?.id, backCamera?.position]);
+
+  const leave = () => {
+    logger.log(VISION_CAMERA_LOG_KEY, 'closeCamera');
+    closeCamera();
+  };
+
+  let content;
+  if (capture && type === 'photo') {
+    content = (
+      <Image
+        testID="camera-review-photo"
+        source={{ uri: `file://${capture.path}` }}
+        style={styles.fill}
+        resizeMode="cover"
+      />
+    );
+  } else if (capture) {
+    content = (
+      <VideoPlayer
+        testID="camera-review-video"
+        source={{ uri: `file://${capture.path}` }}
+        resizeMode="stretch"
+        controls
+        paused={false}
+        keepAwake
+        style={styles.fill}
+      />
+    );
+  } else if (backCamera) {
+    content = (
+      <camera.CameraView
+        ref={live}
+        type={type}
+        style={styles.fill}
+        onError={(error) => logger.error(VISION_CAMERA_LOG_KEY, 'camera error', error)}
+      />
+    );
+  } else {
+    content = (
+      <View style={[styles.fill, styles.centre]}>
+        <Text style={styles.unavailable}>{t('camera-unavailable')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <Modal visible={isVisible} transparent={false} animationType="none" onRequestClose={leave}>
+      <View style={styles.window} testID="vision-camera">
+        <View style={styles.fill}>{content}</View>
+        <View style={styles.bar}>
+          <ActionButtonCancel onPress={() => (capture ? setCapture(null) : leave())} />
+          <CaptureButton
+            camera={live}
+            type={type}
+            setMediaFile={setCapture}
+            disabled={!!capture}
+            style={{ opacity: capture ? 0 : 1 }}
+          />
+          <ActionButtonOk
+            disabled={!capture}
+            style={{ opacity: capture ? 1 : 0 }}
+            onPress={() => {
+              if (capture) onVisionCameraMediaCaptured(capture);
+              else logger.error(VISION_CAMERA_LOG_KEY, 'OK pressed without a capture');
+            }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: COLORS.darkGrey },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  unavailable: { color: COLORS.white, fontSize: fontSizes.md },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 40,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: 35,
+    backgroundColor: COLORS.black,
+  },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { colors, fontSizes, spacing } from '@/components/theme';
+
+/** Rows are parted by a thin line; the last has none. */
+export function getCheckBoxContainerStyle(isLast: boolean): ViewStyle {
+  return {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    paddingVertical: 14,
+    borderBottomWidth: isLast ? 0 : 1,
+    borderBottomColor: colors.grayBorderColor,
+  };
+}
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, padding: spacing.xl, alignItems: 'center', justifyContent: 'center' },
+  previewPage: { width: '100%' },
+  list: { marginTop: 10 },
+  // Read-only rows are not dimmed.
+  box: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', opacity: 1 },
+  choiceText: { flex: 1, fontSize: fontSizes.md, color: colors.black },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { fontSizes, radii, spacing } from '@/components/theme';
+import { COLORS } from '@/config/constants';
+
+/** A text answer gets room for several lines; a number its natural height. */
+export function getTextInputStyle(isNumberType: boolean): TextStyle {
+  return {
+    ...(isNumberType ? {} : { height: 160 }),
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: COLORS.liteGrey,
+    borderRadius: radii.sm,
+    paddingHorizontal: 10,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.md,
+    color: COLORS.mainTextColor,
+  };
+}
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, padding: spacing.xl, alignItems: 'center', justifyContent: 'center' },
+  previewPage: { width: '100%' },
+  answerBlock: { marginTop: spacing.xl, gap: 5 },
+  label: { color: COLORS.mainTextColor },
+});
