@@ -226,12 +226,10 @@ const editorTranslations: E2ETest = async ({ page, appUrl, apiUrl, screenshot, s
     (u) => u.kind === 'translationsCsv' && u.workflowId === saved._id,
   );
   expectEqual('CSV files sent', csv.length, 1);
-  // The file goes up as picked, mark included; only the reading skipped it.
-  expectEqual(
-    'sent file start',
-    [...(csv[0].bytes ?? Buffer.alloc(0)).subarray(0, 3)],
-    [0xef, 0xbb, 0xbf],
-  );
+  // The file goes up as read back: the rows without the spreadsheet's byte-order mark.
+  const sent = (csv[0].bytes ?? Buffer.alloc(0)).toString('utf8');
+  expectEqual('sent file head', sent.split('\n')[0], 'id,default text,de,fr');
+  expectEqual('sent German name', sent.split('\n')[1], 'name,,Pumpenprüfung,Contrôle de la pompe');
 
   // What a run in German reads: the translated texts and the German file.
   const token = 'e2e-dev-token';

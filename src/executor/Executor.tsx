@@ -11,7 +11,6 @@ import {
   useLightTheme,
   useMomentLocale,
 } from '@/components';
-import { lazyPart } from '@/components/lazyPart';
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig, setGlobalConfig } from '@/config/globalConfig';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
@@ -36,17 +35,13 @@ import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
 
 import { addComponentToExecCondBlocks, addParentStepIdToCompStep } from './componentSteps';
 import { buildExecutorConfig } from './executorConfig';
-
-// The list is the first view; on the web each other page comes in a chunk of
-// its own when first opened, with the kit's loader meanwhile.
-const WorkflowDetailExecutor = lazyPart(() =>
-  import('./detail/WorkflowDetailExecutor').then((m) => m.WorkflowDetailExecutor),
-);
-const StepperView = lazyPart(() => import('./stepper/StepperView').then((m) => m.StepperView));
-const ExecutionEnd = lazyPart(() => import('./ExecutionEnd').then((m) => m.ExecutionEnd));
-const AcademyChannels = lazyPart(() =>
-  import('@/academy/AcademyChannels').then((m) => m.AcademyChannels),
-);
+import {
+  AcademyChannels,
+  ExecutionEnd,
+  preloadRunParts,
+  StepperView,
+  WorkflowDetailExecutor,
+} from './runParts';
 
 export interface ExecutorProps {
   lang?: string;
@@ -227,7 +222,10 @@ function ExecutorRoot(props: ExecutorProps) {
 
   useEffect(() => {
     OfflineService.getCountDownloaded().then(
-      (count) => nativeModule.getExecutorModule()?.onCountDownloaded?.(count),
+      (count) => {
+        nativeModule.getExecutorModule()?.onCountDownloaded?.(count);
+        if (count > 0) void preloadRunParts();
+      },
       (error: unknown) => logger.error('[Executor] cannot count the downloaded workflows', error),
     );
   }, []);

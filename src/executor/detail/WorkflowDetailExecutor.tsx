@@ -17,6 +17,7 @@ import { ExecutorPage, useNavigation } from '@/shared/useNavigation';
 import { claimWorkflowOnce } from '@/utils/deepLinks';
 import { Utils } from '@/utils/Utils';
 
+import { preloadRunParts } from '../runParts';
 import { startRun } from './runStart';
 
 export interface WorkflowDetailExecutorProps {
@@ -60,6 +61,11 @@ export function WorkflowDetailExecutor({
   // No stored run is looked up on the external-id road.
   const storedRun = detail.data?.storedRun ?? null;
   const readFailed = downloaded.isError || detail.isError;
+
+  // Run is this page's next step, and it must open offline too.
+  useEffect(() => {
+    void preloadRunParts();
+  }, []);
 
   const externalFailedAt = byExternalId.isError ? byExternalId.errorUpdatedAt : 0;
   useEffect(() => {
