@@ -13,7 +13,7 @@ describe('ImageOrSvg', () => {
   });
 
   it.each([
-    ['image/png', '#fff'],
+    ['image/png', '#FFFFFF'],
     ['image/jpeg', 'transparent'],
     ['IMAGE/PNG', 'transparent'],
     [undefined, 'transparent'],

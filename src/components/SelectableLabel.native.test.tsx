@@ -46,7 +46,7 @@ describe('VelmoTooltip', () => {
     });
     expect(StyleSheet.flatten(props.tooltipStyle)).toMatchObject({ paddingBottom: 0 });
     expect(screen.getByText('Anchor')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('Offline').props.style).color).toBe('#ffffff');
+    expect(StyleSheet.flatten(screen.getByText('Offline').props.style).color).toBe('#FFFFFF');
   });
 
   it('prefers content over text, and without either shows an empty white text', () => {
@@ -65,7 +65,7 @@ describe('VelmoTooltip', () => {
     );
     const empty = screen.getByTestId('tooltip-bubble').findByType(Text);
     expect(empty.props.children).toBeUndefined();
-    expect(StyleSheet.flatten(empty.props.style).color).toBe('#ffffff');
+    expect(StyleSheet.flatten(empty.props.style).color).toBe('#FFFFFF');
   });
 
   it('replaces the default bubble style whole', () => {

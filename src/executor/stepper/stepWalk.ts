@@ -9,6 +9,8 @@ import { isOuterStep } from '@/shared/steps/outerStep';
 
 import { findHoldingCondBlock } from '../AngularExpressionsService';
 
+export { isOuterStep };
+
 export interface StepWalkState {
   steps: Step[];
   /** Index into `steps`. */
