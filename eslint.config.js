@@ -9,7 +9,7 @@ const { layering } = require('./eslint/layers');
 const { themeColours } = require('./eslint/themeColours');
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'e2e/artifacts/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'e2e/artifacts/', 'public/pdfjs/'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -9,11 +9,14 @@ const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./scripts/buildSettingsKey');
+const { copyPdfWorker } = require('./scripts/pdfWorkerAsset');
 
 const config = getDefaultConfig(__dirname);
 const key = buildSettingsKey(process.env, __dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${key}`;
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${key}`) })];
+
+copyPdfWorker(__dirname);
 
 // The bundle-size bench builds its baseline from this project with a
 // one-button root in place of the app's roots.

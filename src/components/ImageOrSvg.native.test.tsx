@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Image, StyleSheet } from 'react-native';
 
 import { setGlobalConfig } from '@/config/globalConfig';
@@ -37,6 +37,24 @@ describe('ImageOrSvg', () => {
       resizeMode: 'cover',
       height: 120,
     });
+  });
+
+  it('gives way to a grey box when the picture cannot be drawn, and tells the caller once', () => {
+    const onLoadError = jest.fn();
+    const view = render(
+      <ImageOrSvg
+        url="https://srv.test/thumb.png"
+        fileName="thumb.png"
+        onLoadError={onLoadError}
+      />,
+    );
+    fireEvent(screen.getByTestId('image-or-svg'), 'error', {});
+    expect(screen.getByTestId('image-or-svg-broken')).toBeTruthy();
+    expect(screen.getByText('thumb.png')).toBeTruthy();
+    expect(onLoadError).toHaveBeenCalledTimes(1);
+    view.rerender(<ImageOrSvg url="https://srv.test/other.png" />);
+    expect(screen.getByTestId('image-or-svg')).toBeTruthy();
+    expect(screen.queryByTestId('broken-file-name')).toBeNull();
   });
 
   it('wraps the picture in the zoom view only while full screen', () => {

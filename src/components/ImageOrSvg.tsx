@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
+import { BrokenFile } from './BrokenFile';
 import { colors } from './theme';
 import { ZoomableContainer } from './ZoomableContainer';
 
@@ -11,9 +13,16 @@ export interface ImageOrSvgProps {
   styles?: StyleProp<ImageStyle>;
   isFullScreen?: boolean;
   testID?: string;
+  /** Named in the grey box shown when the picture cannot be drawn. */
+  fileName?: string;
+  /** Told once when the picture at `url` cannot be drawn. */
+  onLoadError?: () => void;
 }
 
-/** A picture by its address, fitted into its box, optionally pinch-zoomable. */
+/**
+ * A picture by its address, fitted into its box, optionally pinch-zoomable.
+ * One that cannot be drawn (damaged, missing, refused) gives way to a grey box.
+ */
 export function ImageOrSvg({
   url,
   headers,
@@ -21,8 +30,15 @@ export function ImageOrSvg({
   styles: extraStyles,
   isFullScreen = false,
   testID,
+  fileName,
+  onLoadError,
 }: ImageOrSvgProps) {
+  // The failure belongs to the address it happened to; a new address tries again.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (!url) return null;
+  if (failedUrl === url) {
+    return <BrokenFile fileName={fileName} testID={`${testID ?? 'image-or-svg'}-broken`} />;
+  }
   const backgroundColor = mimeType === 'image/png' ? colors.white : 'transparent';
   return (
     <ZoomableContainer zoomEnabled={isFullScreen}>
@@ -31,6 +47,10 @@ export function ImageOrSvg({
         source={headers ? { uri: url, headers } : { uri: url }}
         resizeMode="contain"
         style={[styles.image, { backgroundColor }, extraStyles]}
+        onError={() => {
+          setFailedUrl(url);
+          onLoadError?.();
+        }}
       />
     </ZoomableContainer>
   );

@@ -13,6 +13,7 @@ export {
   type GlobalConfigContextValue,
 } from './GlobalConfigContext';
 export { HeaderComponent, type HeaderComponentProps } from './HeaderComponent';
+export { BrokenFile, type BrokenFileProps } from './BrokenFile';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { ImageOrSvg, type ImageOrSvgProps } from './ImageOrSvg';
 export { LoaderDots, type LoaderDotsProps, type LoaderDotsSize } from './LoaderDots';

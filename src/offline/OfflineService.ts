@@ -37,6 +37,8 @@ export const OfflineService = {
 
   getExecution: store.getExecution,
   getStepAttachment: store.getStepAttachment,
+  getStepAttachmentForDisplay: store.getStepAttachmentForDisplay,
+  storedFilesNeedDisplayAddress: store.storedFilesNeedDisplayAddress,
   getInputStepAttachment: store.getInputStepAttachment,
   deleteExecution: removal.deleteExecution,
   getAllWorkflows: store.getAllWorkflows,

@@ -128,6 +128,26 @@ export function getStepAttachment(workflowId: string, stepId: string, extension:
   return fileUri(attachmentPath(workflowId, stepId, extension));
 }
 
+/**
+ * A downloaded attachment as an address its player can load: the "file://"
+ * address itself on the device; in the browser, which cannot load "file://"
+ * pages, a blob address of the stored bytes (rejects "No File" when missing).
+ * Give a blob address back with `releaseDisplayAddress`.
+ */
+export async function getStepAttachmentForDisplay(address: string): Promise<string> {
+  const files: FileSystem = fs;
+  if (!files.toObjectUrl) return address;
+  const path = fs.fromUri(address);
+  if (!(await fs.exists(path))) throw new Error('No File');
+  return files.toObjectUrl(path);
+}
+
+/** True where a stored file needs a display address of its own (the browser). */
+export function storedFilesNeedDisplayAddress(): boolean {
+  const files: FileSystem = fs;
+  return !!files.toObjectUrl;
+}
+
 export function getInputStepAttachment(executionId: string, fileName: string): string {
   return fileUri(executionFilePath(executionId, fileName));
 }

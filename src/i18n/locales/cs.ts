@@ -249,6 +249,7 @@ const cs: PartialTranslationTable = {
   or: 'Nebo',
   'page-description': 'Popis stránky',
   'pdf-images-versions': 'Verze PDF/obrázků',
+  'pdf-not-shown': 'Toto PDF zde nelze zobrazit. Může být chráněné, poškozené nebo nedostupné.',
   'pdf-too-big': 'PDF je příliš velké na zobrazení online.',
   'pdf-too-big-description': 'Jeho obsah zobrazíte jen po stažení.',
   'permission-denied': 'Přístup odepřen',

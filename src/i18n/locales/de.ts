@@ -249,6 +249,7 @@ const de: PartialTranslationTable = {
   or: 'Oder',
   'page-description': 'Seitenbeschreibung',
   'pdf-images-versions': 'PDF-/Bildversionen',
+  'pdf-not-shown': 'Dieses PDF kann hier nicht angezeigt werden. Es ist möglicherweise geschützt, beschädigt oder nicht erreichbar.',
   'pdf-too-big': 'Das PDF ist zu groß für die Online-Anzeige.',
   'pdf-too-big-description': 'Sie können es nur herunterladen, um den Inhalt anzusehen.',
   'permission-denied': 'Berechtigung verweigert',

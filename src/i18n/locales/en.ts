@@ -145,6 +145,7 @@ const en = {
   or: 'Or',
   'page-description': 'Page description',
   'pdf-images-versions': 'PDF/Images versions',
+  'pdf-not-shown': 'This PDF cannot be shown here. It may be protected, damaged or out of reach.',
   'pdf-too-big': 'PDF is too big to display online.',
   'pdf-too-big-description': 'You can only download it to view its contents.',
   'permission-denied': 'Permission Denied',

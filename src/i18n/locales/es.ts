@@ -250,6 +250,7 @@ const es: PartialTranslationTable = {
   or: 'O',
   'page-description': 'Descripción de la página',
   'pdf-images-versions': 'Versiones de PDF/imágenes',
+  'pdf-not-shown': 'Este PDF no se puede mostrar aquí. Puede estar protegido, dañado o no disponible.',
   'pdf-too-big': 'El PDF es demasiado grande para mostrarlo en línea.',
   'pdf-too-big-description': 'Solo puede descargarlo para ver su contenido.',
   'permission-denied': 'Permiso denegado',

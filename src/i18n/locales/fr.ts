@@ -250,6 +250,7 @@ const fr: PartialTranslationTable = {
   or: 'Ou',
   'page-description': 'Description de la page',
   'pdf-images-versions': 'Versions PDF/images',
+  'pdf-not-shown': 'Ce PDF ne peut pas être affiché ici. Il est peut-être protégé, endommagé ou inaccessible.',
   'pdf-too-big': 'Le PDF est trop volumineux pour être affiché en ligne.',
   'pdf-too-big-description': 'Vous pouvez seulement le télécharger pour en consulter le contenu.',
   'permission-denied': 'Autorisation refusée',

@@ -250,6 +250,7 @@ const it: PartialTranslationTable = {
   or: 'Oppure',
   'page-description': 'Descrizione della pagina',
   'pdf-images-versions': 'Versioni PDF/immagini',
+  'pdf-not-shown': 'Questo PDF non può essere visualizzato qui. Potrebbe essere protetto, danneggiato o non raggiungibile.',
   'pdf-too-big': 'Il PDF è troppo grande per essere visualizzato online.',
   'pdf-too-big-description': 'Puoi solo scaricarlo per vederne il contenuto.',
   'permission-denied': 'Permesso negato',

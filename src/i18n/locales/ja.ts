@@ -249,6 +249,7 @@ const ja: PartialTranslationTable = {
   or: 'または',
   'page-description': 'ページの説明',
   'pdf-images-versions': 'PDF・画像のバージョン',
+  'pdf-not-shown': 'このPDFはここでは表示できません。保護されているか、破損しているか、取得できない可能性があります。',
   'pdf-too-big': 'PDFが大きすぎるため、オンラインで表示できません。',
   'pdf-too-big-description': '内容を見るにはダウンロードしてください。',
   'permission-denied': '権限がありません',

@@ -249,6 +249,7 @@ const ko: PartialTranslationTable = {
   or: '또는',
   'page-description': '페이지 설명',
   'pdf-images-versions': 'PDF/이미지 버전',
+  'pdf-not-shown': '이 PDF는 여기에서 표시할 수 없습니다. 보호되었거나 손상되었거나 가져올 수 없는 파일일 수 있습니다.',
   'pdf-too-big': 'PDF가 너무 커서 온라인으로 표시할 수 없습니다.',
   'pdf-too-big-description': '내용을 보려면 다운로드해야 합니다.',
   'permission-denied': '권한 거부됨',

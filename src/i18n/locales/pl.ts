@@ -249,6 +249,7 @@ const pl: PartialTranslationTable = {
   or: 'Lub',
   'page-description': 'Opis strony',
   'pdf-images-versions': 'Wersje PDF/obrazów',
+  'pdf-not-shown': 'Tego pliku PDF nie można tu wyświetlić. Może być chroniony, uszkodzony lub niedostępny.',
   'pdf-too-big': 'Plik PDF jest za duży, aby wyświetlić go online.',
   'pdf-too-big-description': 'Aby zobaczyć jego zawartość, możesz go tylko pobrać.',
   'permission-denied': 'Brak uprawnień',

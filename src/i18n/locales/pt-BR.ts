@@ -249,6 +249,7 @@ const ptBR: PartialTranslationTable = {
   or: 'Ou',
   'page-description': 'Descrição da página',
   'pdf-images-versions': 'Versões de PDF/imagens',
+  'pdf-not-shown': 'Não é possível exibir este PDF aqui. Ele pode estar protegido, danificado ou indisponível.',
   'pdf-too-big': 'O PDF é grande demais para ser exibido online.',
   'pdf-too-big-description': 'Você só pode baixá-lo para ver o conteúdo.',
   'permission-denied': 'Permissão negada',

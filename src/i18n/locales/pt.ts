@@ -250,6 +250,7 @@ const pt: PartialTranslationTable = {
   or: 'Ou',
   'page-description': 'Descrição da página',
   'pdf-images-versions': 'Versões de PDF/imagens',
+  'pdf-not-shown': 'Não é possível apresentar este PDF aqui. Pode estar protegido, danificado ou indisponível.',
   'pdf-too-big': 'O PDF é grande demais para ser exibido online.',
   'pdf-too-big-description': 'Você só pode baixá-lo para ver o conteúdo.',
   'permission-denied': 'Permissão negada',

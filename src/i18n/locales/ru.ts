@@ -249,6 +249,7 @@ const ru: PartialTranslationTable = {
   or: 'Или',
   'page-description': 'Описание страницы',
   'pdf-images-versions': 'Версии PDF/изображений',
+  'pdf-not-shown': 'Этот PDF нельзя показать здесь. Возможно, он защищён, повреждён или недоступен.',
   'pdf-too-big': 'PDF слишком большой для просмотра онлайн.',
   'pdf-too-big-description': 'Чтобы посмотреть содержимое, его можно только скачать.',
   'permission-denied': 'Доступ запрещён',

@@ -249,6 +249,7 @@ const tr: PartialTranslationTable = {
   or: 'Veya',
   'page-description': 'Sayfa açıklaması',
   'pdf-images-versions': 'PDF/Görsel sürümleri',
+  'pdf-not-shown': 'Bu PDF burada gösterilemiyor. Korumalı, hasarlı veya erişilemez olabilir.',
   'pdf-too-big': 'PDF çevrimiçi görüntülenemeyecek kadar büyük.',
   'pdf-too-big-description': 'İçeriğini görmek için yalnızca indirebilirsiniz.',
   'permission-denied': 'İzin reddedildi',

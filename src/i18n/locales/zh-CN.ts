@@ -249,6 +249,7 @@ const zhCN: PartialTranslationTable = {
   or: '或',
   'page-description': '页面描述',
   'pdf-images-versions': 'PDF/图片版本',
+  'pdf-not-shown': '无法在此显示此 PDF。它可能受保护、已损坏或无法访问。',
   'pdf-too-big': 'PDF 太大，无法在线显示。',
   'pdf-too-big-description': '只能下载后查看其内容。',
   'permission-denied': '权限被拒绝',

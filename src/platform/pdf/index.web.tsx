@@ -10,25 +10,61 @@ import type { PdfDocumentComponent, PdfDocumentProps } from './types';
 export type * from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
+type PdfWorker = InstanceType<PdfJs['PDFWorker']>;
+
+interface PdfEngine {
+  library: PdfJs;
+  /** One worker for every document, so that closing one document never stops another's. */
+  worker: PdfWorker;
+}
+
+/** Where the site serves the library's worker file (copied there at build time, by version). */
+export function pdfWorkerAddress(version: string): string {
+  return `/pdfjs/pdf.worker-${version}.min.mjs`;
+}
+
+/** Starts the worker and waits for its first word, so that a file that cannot load fails here. */
+function startWorker(address: string): Promise<Worker> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(address, { type: 'module' });
+    const settle = (error?: Error) => {
+      worker.removeEventListener('message', onMessage);
+      worker.removeEventListener('error', onError);
+      if (error) {
+        worker.terminate();
+        reject(error);
+      } else {
+        resolve(worker);
+      }
+    };
+    const onMessage = () => settle();
+    const onError = (event: Event) => {
+      event.preventDefault();
+      settle(new Error(`the PDF worker did not start (${address})`));
+    };
+    worker.addEventListener('message', onMessage);
+    worker.addEventListener('error', onError);
+  });
+}
 
 /**
- * The library, loaded on first use as a chunk of its own, so that pages
- * without a PDF never download or run it. Documents are parsed on the page's
- * own thread: the worker module comes in that chunk too, so no separate
- * worker file has to be served beside it.
+ * The library, loaded on first use as a chunk of its own, and its worker,
+ * started then as a Web Worker from its own file, so that pages without a PDF
+ * load neither and documents are parsed off the page's thread.
  */
-let pdfJs: Promise<PdfJs> | undefined;
-function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= (async () => {
-    const scope = globalThis as { pdfjsWorker?: unknown };
-    scope.pdfjsWorker ??= await import('pdfjs-dist/build/pdf.worker.mjs');
-    return import('pdfjs-dist');
+let engine: Promise<PdfEngine> | undefined;
+function loadPdfJs(): Promise<PdfEngine> {
+  engine ??= (async () => {
+    const library = await import('pdfjs-dist');
+    const port = await startWorker(pdfWorkerAddress(library.version));
+    library.GlobalWorkerOptions.workerPort = port;
+    return { library, worker: library.PDFWorker.create({ port }) };
   })().catch((error: unknown) => {
-    // A chunk that failed to arrive is asked for again by the next document.
-    pdfJs = undefined;
+    // A chunk or a worker that failed to arrive is asked for again by the next document.
+    engine = undefined;
     throw error;
   });
-  return pdfJs;
+  return engine;
 }
 
 interface LoadedDocument {
@@ -107,12 +143,13 @@ export const PdfDocument = (({
     reported.current = 0;
     let task: ReturnType<PdfJs['getDocument']> | undefined;
     loadPdfJs()
-      .then((library) => {
+      .then(({ library, worker }) => {
         if (cancelled) return undefined;
         task = library.getDocument({
           url: source.uri,
           httpHeaders: JSON.parse(headersKey) as Record<string, string>,
           withCredentials: false,
+          worker,
         });
         return task.promise;
       })

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -43,6 +43,38 @@ export function previewSourceUrl(
   return typeof file.uri === 'string' ? file.uri : '';
 }
 
+/** A file the browser handed over (a pick or a drop) that has no address of its own. */
+function isBrowserFile(file: unknown): file is Blob {
+  return (
+    typeof Blob !== 'undefined' &&
+    file instanceof Blob &&
+    typeof (file as { uri?: unknown }).uri !== 'string'
+  );
+}
+
+/**
+ * The address to show: the server's or the file's own, or for a browser file
+ * an object address made while the preview is open and released when it closes.
+ */
+function usePreviewAddress(
+  isVisible: boolean,
+  file: StepFile | PickedFile | null | undefined,
+  address: string,
+): string {
+  const browserFile = isVisible && !address && isBrowserFile(file) ? file : null;
+  const objectUrl = useMemo(
+    () => (browserFile ? URL.createObjectURL(browserFile) : ''),
+    [browserFile],
+  );
+  useEffect(
+    () => () => {
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    },
+    [objectUrl],
+  );
+  return browserFile ? objectUrl : address;
+}
+
 /** Shows one step's picture, video or PDF in a card. */
 export function FilePreviewModal({
   isVisible,
@@ -55,10 +87,11 @@ export function FilePreviewModal({
   previewAttachmentLang,
 }: FilePreviewModalProps) {
   const { t } = useTranslation();
-  const url = useMemo(
+  const address = useMemo(
     () => previewSourceUrl(attachmentFile, workflowId, stepId, previewAttachmentLang),
     [attachmentFile, workflowId, stepId, previewAttachmentLang],
   );
+  const url = usePreviewAddress(isVisible, attachmentFile, address);
   if (!isVisible) return null;
 
   let body = null;
@@ -79,7 +112,7 @@ export function FilePreviewModal({
       </View>
     );
   } else if (url && stepType === 'pdf') {
-    body = <PdfViewer uri={url} isPreviewMode />;
+    body = <PdfViewer uri={url} fileName={attachmentFile?.name ?? ''} isPreviewMode />;
   }
 
   return (

@@ -80,6 +80,23 @@ describe('ImageStep', () => {
     expect(screen.getByTestId('title-step-card')).toBeTruthy();
   });
 
+  it('shows a damaged picture as the grey box with its name, with no full screen', async () => {
+    render(<ImageStep {...props} fileName="valve.jpg" title="Valve" />);
+    fireEvent(await screen.findByTestId('image-step-picture'), 'error', {});
+    expect(screen.getByTestId('image-step-picture-broken')).toBeTruthy();
+    expect(screen.getByText('valve.jpg')).toBeTruthy();
+    expect(screen.queryByTestId('image-step-picture')).toBeNull();
+    expect(screen.queryByTestId('toggle-full-screen')).toBeNull();
+  });
+
+  it('leaves full screen when the picture fails there', async () => {
+    render(<ImageStep {...props} fileName="valve.jpg" />);
+    fireEvent.press(await screen.findByTestId('toggle-full-screen'));
+    fireEvent(screen.getByTestId('image-step-picture'), 'error', {});
+    expect(screen.getByTestId('title-step-card')).toBeTruthy();
+    expect(screen.getByTestId('image-step-picture-broken')).toBeTruthy();
+  });
+
   it('shows only the card while no address is known', () => {
     render(<ImageStep {...props} workflowId="" />);
     expect(screen.getByTestId('title-step-card')).toBeTruthy();
@@ -115,6 +132,17 @@ describe('AskImageStep', () => {
     });
     rerender(<AskImageStep fileType="image" initialValue={undefined} />);
     expect(screen.queryByTestId('ask-image-step-picture')).toBeNull();
+  });
+
+  it('shows a damaged answer as the grey box with the file name, and tries a new file again', () => {
+    const broken = pickedFile({ name: 'noise.jpg', type: 'image/jpeg', uri: 'file:///cap/n.jpg' });
+    const { rerender } = render(<AskImageStep fileType="image" initialValue={broken} />);
+    fireEvent(screen.getByTestId('ask-image-step-picture'), 'error', {});
+    expect(screen.getByTestId('ask-image-step-picture-broken')).toBeTruthy();
+    expect(screen.getByText('noise.jpg')).toBeTruthy();
+    const good = pickedFile({ name: 'a.jpg', type: 'image/jpeg', uri: 'file:///cap/a.jpg' });
+    rerender(<AskImageStep fileType="image" initialValue={good} />);
+    expect(screen.getByTestId('ask-image-step-picture')).toBeTruthy();
   });
 
   it('plays a video answer', () => {

@@ -103,6 +103,8 @@ export interface ImageStepProps {
   stepId: string;
   fileExtension: string;
   imageMimeType?: string;
+  /** The step file's name, shown when the picture cannot be drawn. */
+  fileName?: string;
   title?: string;
   description?: string;
   isPreviewMode?: boolean;
@@ -113,6 +115,7 @@ export default function ImageStep({
   stepId,
   fileExtension,
   imageMimeType = '',
+  fileName,
   title,
   description,
   isPreviewMode = false,
@@ -126,6 +129,9 @@ export default function ImageStep({
     debugMessageKey: 'ImageStep',
   });
   const source = uri ? pictureOrVideoSource(uri) : null;
+  // A picture that cannot be drawn has nothing to show full screen.
+  const [brokenUri, setBrokenUri] = useState('');
+  const isBroken = !!uri && brokenUri === uri;
   const boxStyle = isFullScreen
     ? styles.pictureFullScreen
     : widthSize.isBig
@@ -150,13 +156,20 @@ export default function ImageStep({
             mimeType={imageMimeType}
             isFullScreen={isFullScreen}
             testID="image-step-picture"
+            fileName={fileName}
+            onLoadError={() => {
+              setBrokenUri(uri);
+              setIsFullScreen(false);
+            }}
           />
           {isFullScreen && widthSize.isBig ? <View style={styles.fullScreenStrip} /> : null}
-          <ToggleFullScreenBtn
-            isFullScreen={isFullScreen}
-            onToggle={() => setIsFullScreen((value) => !value)}
-            styles={getImageStepToggleFullScreenBtn(isFullScreen, widthSize)}
-          />
+          {isBroken ? null : (
+            <ToggleFullScreenBtn
+              isFullScreen={isFullScreen}
+              onToggle={() => setIsFullScreen((value) => !value)}
+              styles={getImageStepToggleFullScreenBtn(isFullScreen, widthSize)}
+            />
+          )}
         </View>
       ) : null}
     </View>
@@ -241,7 +254,11 @@ export function AskImageStep({
         isPreviewMode={isPreviewMode}>
         <ShootImageBtn title={`${t('choose')} ${t(fileType)}`} onPress={onChoose} />
       </TitleStepComponent>
-      {source && fileType === 'video' ? <VideoComponent uri={address} /> : null}
+      {source && fileType === 'video' ? (
+        <View style={widthSize.isBig ? styles.videoBoxBig : styles.videoBox}>
+          <VideoComponent uri={address} />
+        </View>
+      ) : null}
       {source && fileType === 'image' ? (
         <View
           style={widthSize.isBig ? styles.pictureBoxBig : styles.pictureBox}
@@ -251,6 +268,7 @@ export function AskImageStep({
             headers={source.headers}
             mimeType={mimeType}
             testID="ask-image-step-picture"
+            fileName={shown !== null && typeof shown === 'object' ? shown.name : undefined}
           />
         </View>
       ) : null}

@@ -147,6 +147,79 @@ describe('PdfViewer', () => {
     expect(logs.lines.join('\n')).not.toContain('abc');
   });
 
+  describe('loading and failing', () => {
+    const shown = () => screen.queryByTestId('pdf-viewer-document');
+
+    it('shows the loader until the document has loaded', () => {
+      render(<PdfViewer uri={remote} />);
+      expect(screen.getByTestId('pdf-viewer-loading')).toBeTruthy();
+      act(() => {
+        documentView().props.onLoadComplete(4, '');
+      });
+      expect(screen.queryByTestId('pdf-viewer-loading')).toBeNull();
+      expect(screen.getByTestId('toggle-full-screen')).toBeTruthy();
+    });
+
+    it.each([
+      ['protected', new Error('No password given')],
+      ['damaged', new Error('Invalid PDF structure.')],
+      [
+        'unreachable',
+        new Error(`Unexpected server response (404) while retrieving PDF "${remote}"`),
+      ],
+    ])(
+      'a document that is %s says it cannot be shown and offers the download',
+      async (_kind, error) => {
+        const seen: string[] = [];
+        fs.setDownloadHandler((url) => {
+          seen.push(url);
+          return { status: 200, body: '%PDF-1.4' };
+        });
+        render(<PdfViewer uri={remote} fileName="pump.pdf" />);
+        act(() => {
+          documentView().props.onError(error);
+        });
+        expect(
+          screen.getByText(
+            'This PDF cannot be shown here. It may be protected, damaged or out of reach.',
+          ),
+        ).toBeTruthy();
+        expect(shown()).toBeNull();
+        expect(screen.queryByTestId('pdf-viewer-loading')).toBeNull();
+        expect(screen.queryByTestId('toggle-full-screen')).toBeNull();
+        expect(logs.lines.some((line) => line.includes('load error'))).toBe(true);
+        expect(logs.lines.join('\n')).not.toContain('tok');
+
+        await act(async () => fireEvent.press(screen.getByText('Download PDF')));
+        await waitFor(() => expect(openedFiles()).toHaveLength(1));
+        expect(seen).toEqual([STEP_URL]);
+        expect(openedFiles()[0].path).toBe('/doc/pdf-downloads/pump.pdf');
+      },
+    );
+
+    it('tries again for another address after a failure', () => {
+      const { rerender } = render(<PdfViewer uri={remote} />);
+      act(() => {
+        documentView().props.onError(new Error('Invalid PDF structure.'));
+      });
+      rerender(<PdfViewer uri={`${SERVER}/v1/other?token=tok`} />);
+      expect(documentView().props.source.uri).toBe(`${SERVER}/v1/other`);
+      expect(screen.getByTestId('pdf-viewer-loading')).toBeTruthy();
+    });
+
+    it('in a step, fails with the step file name for the download', async () => {
+      fs.setDownloadHandler(() => ({ status: 200, body: '%PDF-1.4' }));
+      render(<PdfStep {...step} fileSize={10} />);
+      await waitFor(() => expect(documentView()).toBeTruthy());
+      act(() => {
+        documentView().props.onError(new Error('No password given'));
+      });
+      await act(async () => fireEvent.press(screen.getByText('Download PDF')));
+      await waitFor(() => expect(openedFiles()).toHaveLength(1));
+      expect(openedFiles()[0].path).toBe('/doc/pdf-downloads/pump.pdf');
+    });
+  });
+
   describe('cached copies', () => {
     async function cachedFile(path: string) {
       await fs.mkdir(path.slice(0, path.lastIndexOf('/')));

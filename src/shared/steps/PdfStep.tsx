@@ -2,10 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
-import { logger } from '@/platform/logger';
-import { Utils } from '@/utils/Utils';
 
-import { downloadPdf } from './downloadPdf';
+import { offerPdfDownload } from './downloadPdf';
 import { ShootImageBtn, TitleStepComponent } from './ImageStep';
 import { styles } from './pdfStepStyles';
 import PdfViewer from './PdfViewer';
@@ -49,17 +47,7 @@ export default function PdfStep({
   });
   const tooBig = isPdfTooBig(fileSize);
 
-  const onDownload = () => {
-    if (!uri) {
-      logger.error('No URI available for download');
-      Utils.openErrorAlert(t('general.save-network-error'));
-      return;
-    }
-    downloadPdf(uri, fileName).catch((error: unknown) => {
-      logger.error('[PdfStep] download failed', error);
-      Utils.openErrorAlert(t('general.save-network-error'));
-    });
-  };
+  const onDownload = () => offerPdfDownload(uri, fileName, (key) => t(key));
 
   const pageStyle = isPreviewMode ? undefined : isBig ? styles.pageBig : styles.page;
   return (
@@ -80,8 +68,8 @@ export default function PdfStep({
           <ShootImageBtn title={t('download-pdf')} onPress={onDownload} />
         </TitleStepComponent>
       ) : (
-        <View style={isBig ? styles.viewerContainerBig : styles.viewerContainer}>
-          <PdfViewer uri={uri} isExecution isPreviewMode={isPreviewMode} />
+        <View style={isBig ? styles.paneBig : styles.pane} testID="pdf-step-pane">
+          <PdfViewer uri={uri} fileName={fileName} isExecution isPreviewMode={isPreviewMode} />
         </View>
       )}
     </View>

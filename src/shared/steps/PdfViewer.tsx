@@ -1,12 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Platform, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Modal, Platform, Text, View } from 'react-native';
 
-import { useViewportWidthSize } from '@/components';
+import { LoaderDots, useViewportWidthSize } from '@/components';
 import { fs } from '@/platform/fs';
 import { logger } from '@/platform/logger';
 import { PdfDocument, type PdfDocumentHandle } from '@/platform/pdf';
 import { addressWithoutQuery, isNetworkAddress, mediaSourceWithHeader } from '@/utils/mediaSource';
 
+import { offerPdfDownload } from './downloadPdf';
+import { ShootImageBtn } from './ImageStep';
 import { getToggleFullScreenBtnStyle, styles } from './pdfStepStyles';
 import ToggleFullScreenBtn from './ToggleFullScreenBtn';
 
@@ -18,6 +21,8 @@ export interface PdfViewerProps {
   uri: string;
   /** A new record for each jump, also to the page already shown. */
   pageToGo?: PdfPageJump;
+  /** The name a download of a document that cannot be shown is saved under. */
+  fileName?: string;
   // Layout hints of the callers; the viewer fills the space it is given.
   isExecution?: boolean;
   isPreviewMode?: boolean;
@@ -27,6 +32,8 @@ export interface PdfViewerProps {
 }
 
 const LOG = Platform.OS === 'web' ? '[PdfViewer Web]' : '[PdfViewer Native]';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
 
 interface CachedCopy {
   path: string;
@@ -41,11 +48,15 @@ function deleteCachedCopy({ path, isOwnCopy }: CachedCopy): void {
   });
 }
 
-export default function PdfViewer({ uri, pageToGo }: PdfViewerProps) {
+export default function PdfViewer({ uri, pageToGo, fileName = '' }: PdfViewerProps) {
+  const { t } = useTranslation();
   const { isSmall } = useViewportWidthSize();
   const [isFullScreen, setIsFullScreen] = useState(false);
   const [currentPage, setCurrentPage] = useState(1);
   const [, setLocalPath] = useState('');
+  // The state belongs to the address it was reached for, so a new address starts loading afresh.
+  const [load, setLoad] = useState<{ uri: string; state: LoadState }>({ uri, state: 'loading' });
+  const loadState: LoadState = load.uri === uri ? load.state : 'loading';
   const viewer = useRef<PdfDocumentHandle>(null);
   const cached = useRef<CachedCopy>({ path: '', isOwnCopy: false });
   const source = useMemo(() => mediaSourceWithHeader(uri), [uri]);
@@ -58,30 +69,53 @@ export default function PdfViewer({ uri, pageToGo }: PdfViewerProps) {
 
   const onLoadComplete = (numberOfPages: number, path: string) => {
     logger.log(LOG, 'loaded', numberOfPages, 'pages, local copy:', path);
+    setLoad({ uri, state: 'loaded' });
     const previous = cached.current;
     if (previous.path && previous.path !== path) deleteCachedCopy(previous);
     cached.current = { path, isOwnCopy: isNetworkAddress(uri) };
     setLocalPath(path);
   };
 
-  // Without an address yet there is nothing to load.
-  const document = uri ? (
-    <PdfDocument
-      key={isFullScreen ? 'full-screen' : 'inline'}
-      ref={viewer}
-      source={source}
-      page={currentPage}
-      style={styles.viewer}
-      testID={isFullScreen ? 'pdf-viewer-full-screen-document' : 'pdf-viewer-document'}
-      onPageChanged={(page) => setCurrentPage(page)}
-      onLoadComplete={onLoadComplete}
-      onError={(error) => logger.warn(LOG, 'load error', addressWithoutQuery(uri), error)}
-      onPressLink={(link) =>
-        logger.log(LOG, 'link pressed, not followed:', addressWithoutQuery(link))
-      }
-    />
+  const onError = (error: unknown) => {
+    logger.warn(LOG, 'load error', addressWithoutQuery(uri), error);
+    setLoad({ uri, state: 'failed' });
+  };
+
+  const failed = !!uri && loadState === 'failed';
+  // Without an address yet there is nothing to load; a failed document leaves its message alone.
+  const document =
+    uri && !failed ? (
+      <View style={styles.documentLayer}>
+        <PdfDocument
+          key={isFullScreen ? 'full-screen' : 'inline'}
+          ref={viewer}
+          source={source}
+          page={currentPage}
+          style={styles.viewer}
+          testID={isFullScreen ? 'pdf-viewer-full-screen-document' : 'pdf-viewer-document'}
+          onPageChanged={(page) => setCurrentPage(page)}
+          onLoadComplete={onLoadComplete}
+          onError={onError}
+          onPressLink={(link) =>
+            logger.log(LOG, 'link pressed, not followed:', addressWithoutQuery(link))
+          }
+        />
+      </View>
+    ) : null;
+  const overlay = failed ? (
+    <View style={styles.failure} testID="pdf-viewer-failed">
+      <Text style={styles.failureText}>{t('pdf-not-shown')}</Text>
+      <ShootImageBtn
+        title={t('download-pdf')}
+        onPress={() => offerPdfDownload(uri, fileName, (key) => t(key))}
+      />
+    </View>
+  ) : uri && loadState === 'loading' ? (
+    <View style={styles.loader} pointerEvents="none" testID="pdf-viewer-loading">
+      <LoaderDots backgroundColor="transparent" />
+    </View>
   ) : null;
-  const toggle = (
+  const toggle = failed ? null : (
     <ToggleFullScreenBtn
       isFullScreen={isFullScreen}
       onToggle={() => setIsFullScreen((value) => !value)}
@@ -89,7 +123,7 @@ export default function PdfViewer({ uri, pageToGo }: PdfViewerProps) {
     />
   );
 
-  if (isFullScreen) {
+  if (isFullScreen && !failed) {
     return (
       <Modal
         visible
@@ -98,6 +132,7 @@ export default function PdfViewer({ uri, pageToGo }: PdfViewerProps) {
         onRequestClose={() => setIsFullScreen(false)}>
         <View style={styles.fullScreen} testID="pdf-viewer-full-screen">
           {document}
+          {overlay}
           {toggle}
         </View>
       </Modal>
@@ -106,6 +141,7 @@ export default function PdfViewer({ uri, pageToGo }: PdfViewerProps) {
   return (
     <View style={styles.viewerContainer} testID="pdf-viewer">
       {document}
+      {overlay}
       {toggle}
     </View>
   );

@@ -36,3 +36,16 @@ export async function downloadPdf(uri: string, fileName: string): Promise<void> 
   logger.log('[PdfStep] downloaded', target);
   await fileOpener.open(target, PDF_TYPE);
 }
+
+/** The step's Download PDF: an error alert when there is no address yet or the download fails. */
+export function offerPdfDownload(uri: string, fileName: string, t: (key: string) => string): void {
+  if (!uri) {
+    logger.error('No URI available for download');
+    Utils.openErrorAlert(t('general.save-network-error'));
+    return;
+  }
+  downloadPdf(uri, fileName).catch((error: unknown) => {
+    logger.error('[PdfStep] download failed', error);
+    Utils.openErrorAlert(t('general.save-network-error'));
+  });
+}

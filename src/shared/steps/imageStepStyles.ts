@@ -132,6 +132,9 @@ export const styles = StyleSheet.create({
     backgroundColor: colors.black,
   } as ViewStyle,
   fullScreenStrip: { height: 60 } as ViewStyle,
+  // Beside the card on a big width the player takes the row's height, which its own size refers to.
+  videoBox: { width: '100%' } as ViewStyle,
+  videoBoxBig: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' } as ViewStyle,
   picture: { width: '100%', height: '100%' } as ImageStyle,
   chooseBtn: {
     alignSelf: 'center',

@@ -44,7 +44,13 @@ export function renderMediaStep({
         );
       }
       if (step.type === 'image') {
-        return <ImageStep {...common} imageMimeType={step.file?.mimeType ?? ''} />;
+        return (
+          <ImageStep
+            {...common}
+            imageMimeType={step.file?.mimeType ?? ''}
+            fileName={step.file?.name}
+          />
+        );
       }
       return <VideoStep {...common} externalVideo={step.externalVideo} />;
     case 'pdf':

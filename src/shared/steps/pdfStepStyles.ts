@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, spacing } from '@/components/theme';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 
 /** The toggle over the document's lower right corner, raised on a small width outside full screen. */
 export function getToggleFullScreenBtnStyle(isFullScreen: boolean, isSmall: boolean): ViewStyle {
@@ -25,9 +25,24 @@ export const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.xl,
   },
-  viewerContainer: { flex: 1, width: '100%', minHeight: 300, position: 'relative' },
-  viewerContainerBig: { flex: 1, height: '100%', position: 'relative' },
+  // The step's pane takes the height the page has left, never the height of
+  // the document: the viewer scrolls the pages inside it.
+  pane: { flex: 1, width: '100%', minHeight: 320 },
+  paneBig: { flex: 1, alignSelf: 'stretch', minHeight: 320 },
+  viewerContainer: { flex: 1, width: '100%', minHeight: 200, position: 'relative' },
+  /** The document lies over its container, so its pages never make the container grow. */
+  documentLayer: { ...StyleSheet.absoluteFill },
   fullScreen: { flex: 1, backgroundColor: colors.white },
+  loader: { ...StyleSheet.absoluteFill, zIndex: 1 },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.grey,
+    borderRadius: radii.lg,
+  },
+  failureText: { fontSize: fontSizes.md, color: colors.mainTextColor, textAlign: 'center' },
   viewer: {
     flex: 1,
     width: '100%',

@@ -18,7 +18,9 @@ export interface StepAttachmentArgs {
 /**
  * The address of a step's file: the server's (with the token and the
  * language) while online, the downloaded copy while offline. It keeps its
- * last value while either id is empty.
+ * last value while either id is empty. In the browser the downloaded copy is
+ * shown through a blob address, released when the step closes or the address
+ * changes.
  */
 export default function useStepAttachment({
   workflowId,
@@ -38,8 +40,36 @@ export default function useStepAttachment({
       return null;
     }
   }, [workflowId, stepId, isOffline, lang, debugMessageKey, fileExtension]);
-  const [uri, setUri] = useState(next ?? '');
-  if (next !== null && next !== uri) setUri(next);
+  const viaDisplayAddress = isOffline && OfflineService.storedFilesNeedDisplayAddress();
+  const direct = viaDisplayAddress ? null : next;
+  const [directUri, setDirectUri] = useState(direct ?? '');
+  if (direct !== null && direct !== directUri) setDirectUri(direct);
+  // The display address belongs to the stored file it was made for.
+  const [display, setDisplay] = useState<{ from: string; address: string } | null>(null);
+  let uri = directUri;
+  if (viaDisplayAddress) uri = display && display.from === next ? display.address : '';
+
+  useEffect(() => {
+    if (!viaDisplayAddress || next === null) return undefined;
+    let live = true;
+    let shown = '';
+    OfflineService.getStepAttachmentForDisplay(next).then(
+      (address) => {
+        if (!live) {
+          OfflineService.releaseDisplayAddress(address);
+          return;
+        }
+        shown = address;
+        setDisplay({ from: next, address });
+      },
+      (error: unknown) =>
+        logger.warn('[useStepAttachment] stored file not found', debugMessageKey, next, error),
+    );
+    return () => {
+      live = false;
+      if (shown) OfflineService.releaseDisplayAddress(shown);
+    };
+  }, [viaDisplayAddress, next, debugMessageKey]);
 
   useEffect(() => {
     if (!uri) return;
