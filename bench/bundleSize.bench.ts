@@ -1,17 +1,16 @@
 // The web bundle that a page loads before it shows anything (every script of
 // index.html), of the app with the full Executor against a one-button app on
 // the same core libraries, both exported in this run. Chunks loaded on demand
-// (the PDF engine) are listed apart and not counted.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+// are listed apart and not counted.
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWebAsync } from '../scripts/webBuild';
-import { reportRatio } from './report';
+import { checkLimit, reportRatio } from './report';
+import { benchApps } from './webApps';
 
 /** The gzip limit of the app's bundle, as a multiple of the baseline's. */
-export const GZIP_RATIO_LIMIT = 2.5;
+export const GZIP_RATIO_LIMIT = 1.5;
 
 interface BundleSize {
   minified: number;
@@ -40,26 +39,13 @@ function measure(outDir: string): BundleSize {
 const kb = (bytes: number) => bytes / 1024;
 
 export async function run(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'bundle-size-'));
-  try {
-    const appDir = path.join(work, 'app');
-    const minimalDir = path.join(work, 'minimal');
-    // One after the other: both share the project's transform cache.
-    await buildWebAsync(appDir, {});
-    await buildWebAsync(minimalDir, { PATHMAKER_MINIMAL_ROOTS: '1' });
-    const app = measure(appDir);
-    const minimal = measure(minimalDir);
-    reportRatio('web bundle minified', kb(app.minified), kb(minimal.minified), 'KB');
-    reportRatio('web bundle gzip', kb(app.gzip), kb(minimal.gzip), 'KB');
-    for (const chunk of app.lazy) {
-      console.log(`  loaded on demand: ${chunk.name} ${kb(chunk.gzip).toFixed(2)} KB gzip`);
-    }
-    const ratio = app.gzip / minimal.gzip;
-    console.log(
-      `web bundle gzip ratio ${ratio.toFixed(3)} ${ratio <= GZIP_RATIO_LIMIT ? 'within' : 'OVER'} the limit of ${GZIP_RATIO_LIMIT}`,
-    );
-    if (ratio > GZIP_RATIO_LIMIT) process.exitCode = 1;
-  } finally {
-    rmSync(work, { recursive: true, force: true });
+  const { appDir, minimalDir } = await benchApps();
+  const app = measure(appDir);
+  const minimal = measure(minimalDir);
+  reportRatio('web bundle minified', kb(app.minified), kb(minimal.minified), 'KB');
+  const ratio = reportRatio('web bundle gzip', kb(app.gzip), kb(minimal.gzip), 'KB');
+  for (const chunk of app.lazy) {
+    console.log(`  loaded on demand: ${chunk.name} ${kb(chunk.gzip).toFixed(2)} KB gzip`);
   }
+  checkLimit('web bundle gzip', ratio, GZIP_RATIO_LIMIT);
 }

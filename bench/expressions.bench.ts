@@ -6,9 +6,13 @@ import { compile } from 'angular-expressions';
 
 import type { ExecCondBlock, Step } from '../src/config/types';
 import { preferNodeVariants } from './nodeVariants';
-import { median, reportRatio } from './report';
+import { checkLimit, median, reportRatio } from './report';
 
-const ROUNDS = 9;
+/** Limits of ours against the bare library, and of 500 steps against 50. */
+export const BARE_RATIO_LIMIT = 3;
+export const LENGTH_RATIO_LIMIT = 1.5;
+
+const ROUNDS = 15;
 const CHOICES_PER_ROUND = 200;
 const COLORS = ['Red', 'Blue', 'Green', 'Black'];
 
@@ -62,16 +66,22 @@ function handScope(steps: Step[], functions: object): Record<string, unknown> {
   return scope;
 }
 
-/** Microseconds per choice, as the median of the rounds. */
-function timePerChoice(choose: () => unknown): number {
-  for (let i = 0; i < CHOICES_PER_ROUND; i++) choose();
-  const rounds: number[] = [];
+/**
+ * Microseconds per choice of each of two, as the median of rounds taken in
+ * turn, so a slow spell of a shared machine falls on both alike.
+ */
+function timePerChoice(first: () => unknown, second: () => unknown): [number, number] {
+  const rounds: [number[], number[]] = [[], []];
+  const fns = [first, second];
+  for (const choose of fns) for (let i = 0; i < CHOICES_PER_ROUND; i++) choose();
   for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    for (let i = 0; i < CHOICES_PER_ROUND; i++) choose();
-    rounds.push(((performance.now() - start) * 1000) / CHOICES_PER_ROUND);
+    fns.forEach((choose, which) => {
+      const start = performance.now();
+      for (let i = 0; i < CHOICES_PER_ROUND; i++) choose();
+      rounds[which].push(((performance.now() - start) * 1000) / CHOICES_PER_ROUND);
+    });
   }
-  return median(rounds);
+  return [median(rounds[0]), median(rounds[1])];
 }
 
 export async function run(): Promise<void> {
@@ -93,16 +103,16 @@ export async function run(): Promise<void> {
     throw new Error('expressions bench: ours and the bare library disagree on the block');
   }
 
-  reportRatio(
+  const bare = reportRatio(
     'conditional block, 500 steps, ours vs bare library',
-    timePerChoice(oursChoice(steps500)),
-    timePerChoice(bareChoice),
+    ...timePerChoice(oursChoice(steps500), bareChoice),
     'µs/choice',
   );
-  reportRatio(
+  const length = reportRatio(
     'conditional block, ours on 500 steps vs 50 steps',
-    timePerChoice(oursChoice(steps500)),
-    timePerChoice(oursChoice(steps50)),
+    ...timePerChoice(oursChoice(steps500), oursChoice(steps50)),
     'µs/choice',
   );
+  checkLimit('conditional block vs bare library', bare, BARE_RATIO_LIMIT);
+  checkLimit('conditional block 500 vs 50 steps', length, LENGTH_RATIO_LIMIT);
 }

@@ -9,6 +9,7 @@ import type { E2EContext, E2ETest } from './types';
 // company greeting changed and saved on its own, then seen in a manual's chat.
 type Server = E2EContext['server'];
 const MACHINE_MANUAL = '64b1a0000000000000000004';
+const CONFIG_ROUTE = '**/kalvio-config*';
 
 async function openKalvio(page: Page, isPhone: boolean) {
   if (isPhone) await page.getByTestId('helper-block').getByText('more').click();
@@ -63,12 +64,31 @@ async function journeys({ page, appUrl, server, screenshot }: E2EContext) {
     const name = `Pump Manual ${width}`;
     await page.setViewportSize({ width, height: isPhone ? 844 : 800 });
     await openEditorList(page, appUrl);
+    // The company texts' read is held back: the settings dialog waits for it.
+    let releaseRead = () => {};
+    const held = new Promise<void>((resolve) => (releaseRead = resolve));
+    await page.route(CONFIG_ROUTE, async (route) => {
+      if (route.request().method() === 'GET') await held;
+      await route.continue();
+    });
     const file = manualPdf(`${name}.pdf`);
     await dragFile(page, 'dragenter', file);
     await dragFile(page, 'drop', file);
     await page.getByTestId('creation-route-SET_STATUS').waitFor();
 
     await openKalvio(page, isPhone);
+    await page.getByTestId('kalvio-global-settings-link').click();
+    await page.getByTestId('kalvio-global-settings-loading').waitFor();
+    if (await page.getByTestId('kalvio-read-error').isVisible())
+      throw new Error('a read on its way is shown as failed');
+    if ((await page.getByTestId('kalvio-dialog-save').getAttribute('aria-disabled')) !== 'true')
+      throw new Error('Save is offered before the company texts are read');
+    await screenshot(`editor-kalvio-settings-reading-${width}`);
+    releaseRead();
+    await page.getByTestId('kalvio-setting-kalvioGreetingTitle').waitFor();
+    await page.unroute(CONFIG_ROUTE);
+    await page.getByTestId('kalvio-dialog-close').click();
+    await page.getByTestId('kalvio-global-settings-modal').waitFor({ state: 'detached' });
     await addQuestion(page, 'Start', 'How do I start the pump?', 'Démarrer');
     await addQuestion(page, 'Stop', 'How do I stop the pump?');
     await page.getByTestId('kalvio-edit-toggle').click();

@@ -105,7 +105,14 @@ const journey: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     }
 
     const input = page.getByTestId('menage-tags-name-input');
+    // "/" would make the name a path of the tree: refused with the reason.
+    await input.fill(`Gauge/${w}`);
+    await page.getByTestId('menage-tags-name-error').waitFor();
+    if ((await page.getByTestId('menage-tags-save').getAttribute('aria-disabled')) !== 'true')
+      throw new Error('a name with "/" can be saved');
+    await screenshot(`tags-manager-slash-${width}`);
     await input.fill(`  Gauge ${w} `);
+    await page.getByTestId('menage-tags-name-error').waitFor({ state: 'detached' });
     await screenshot(`tags-manager-new-${width}`);
     await input.press('Enter');
     await managerRow(page, `Gauge ${w}`).click();

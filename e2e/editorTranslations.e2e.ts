@@ -43,7 +43,7 @@ async function downloadCsv(page: Page): Promise<string> {
   return readFileSync(await download.path()).toString('utf8');
 }
 
-async function uploadCsv(page: Page, text: string) {
+async function chooseCsv(page: Page, text: string) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByTestId('set-translations-upload').click(),
@@ -53,6 +53,10 @@ async function uploadCsv(page: Page, text: string) {
     mimeType: 'text/csv',
     buffer: Buffer.from(text, 'utf8'),
   });
+}
+
+async function uploadCsv(page: Page, text: string) {
+  await chooseCsv(page, text);
   await page
     .getByText('Inserted CSV file, it will be uploaded when the Work Instruction is saved')
     .first()
@@ -182,7 +186,24 @@ const editorTranslations: E2ETest = async ({ page, appUrl, apiUrl, screenshot, s
       'id_1.name,Read the pump manual,Pumpenhandbuch lesen,Lire le manuel de la pompe\r\n',
   );
   await screenshot('translations-uploaded-390');
+
+  // A file naming none of the workflow's texts is refused and not kept for the save.
+  await chooseCsv(page, '');
+  await page.getByText('Error loading CSV file').first().waitFor();
+  // A text longer than its field is cut, and its row named under the buttons.
+  const longText = 'Turn the valve slowly. '.repeat(30).trim();
+  await uploadCsv(
+    page,
+    '\uFEFFid,default text,de,fr\r\n' +
+      'name,,Pumpenprüfung,Contrôle de la pompe\r\n' +
+      'id_1.name,Read the pump manual,Pumpenhandbuch lesen,Lire le manuel de la pompe\r\n' +
+      `id_1.description,${longText},,\r\n`,
+  );
+  const cutNote = page.getByTestId('set-translations-cut-note');
+  await cutNote.getByText('id_1.description', { exact: false }).waitFor();
+  await screenshot('translations-cut-390');
   await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot('translations-cut-1280');
   await info(page).getByText('Read the pump manual').waitFor();
   await info(page).getByText('Pump check').waitFor();
 
@@ -199,6 +220,7 @@ const editorTranslations: E2ETest = async ({ page, appUrl, apiUrl, screenshot, s
   expectEqual('description', saved.description, 'Check the pump, then sign');
   const step = saved.steps[0];
   expectEqual('step name', step.name, 'Read the pump manual');
+  expectEqual('step description', step.description, longText.slice(0, 500).trim());
   expectEqual('German version', step.filesLang?.de?.name, 'Handbuch.pdf');
   const csv = server.state.uploads.filter(
     (u) => u.kind === 'translationsCsv' && u.workflowId === saved._id,

@@ -2,11 +2,11 @@ import { useTranslation } from 'react-i18next';
 
 import { jwtToken, queryParams } from '@/config/constants';
 import { DEV_PERMISSIONS, getDevServerUrl } from '@/config/devSettings';
-import { Editor } from '@/editor/Editor';
 import { Executor } from '@/executor/Executor';
 
 import { isPublishedBuild } from './buildFlag';
 import { ErrorModal } from './ErrorModal';
+import { EditorRoot as Editor } from './packageRoots';
 import { getRuntimeLanguage } from './runtimeLanguage';
 import { TestView } from './TestView';
 import { WorkflowInit } from './WorkflowInit';

@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { PinchZoomView } from '@/platform/gestures';
+import { lazyPart } from './lazyPart';
+
+// The gestures (and the animation library under them) come with the first zoomable view.
+const PinchZoomView = lazyPart(() =>
+  import('@/platform/gestures/pinchZoom').then((module) => module.PinchZoomView),
+);
 
 export interface ZoomableContainerProps {
   zoomEnabled?: boolean;

@@ -254,6 +254,25 @@ describe('findHoldingCondBlock', () => {
     expect(steps[0].inputBoolean).toBe(true);
   });
 
+  it('reads only the steps its blocks name; this reads the scope whole', () => {
+    const untouchable = { _id: 'x', idExpr: 'id_x', type: 'text' } as Step;
+    Object.defineProperty(untouchable, 'inputText', {
+      enumerable: true,
+      get: () => {
+        throw new Error('an unnamed step was read');
+      },
+    });
+    const long = [...steps, untouchable, ...steps];
+    const blocks = [
+      { expression: 'id_2.inputBoolean', componentMasterId: 'unanswered' },
+      { expression: "id_8.inputText == 'second' && NOW > 0", componentMasterId: 'named' },
+    ];
+    expect(findHoldingCondBlock(blocks, long, session)?.componentMasterId).toBe('named');
+    expect(evaluateCondition("this.id_8.inputText + this['company'].name", steps, session)).toBe(
+      'secondAcme',
+    );
+  });
+
   it('builds a scope whose data is frozen and inherits no members', () => {
     const scope = buildExpressionScope(steps, session) as Record<string, any>;
     expect([scope, scope.id_3, scope.qr.customs].every(Object.isFrozen)).toBe(true);

@@ -131,12 +131,96 @@ export function buildExpressionScope(
   return Object.freeze(scope);
 }
 
+// A run state's steps are a new array after every answer (see stepWalk), so the
+// position of each idExpr is found once per state and kept while the array lives.
+const stepIndexes = new WeakMap<readonly Step[], { length: number; at: Map<string, number> }>();
+
+/** Where each idExpr's step is; the later of two steps with one idExpr wins. */
+function stepIndexOf(steps: readonly Step[]): Map<string, number> {
+  const known = stepIndexes.get(steps);
+  if (known && known.length === steps.length) return known.at;
+  const at = new Map<string, number>();
+  steps.forEach((step, i) => {
+    if (step.idExpr !== undefined) at.set(step.idExpr, i);
+  });
+  stepIndexes.set(steps, { length: steps.length, at });
+  return at;
+}
+
+const hasMember = (record: object, name: string) =>
+  Object.prototype.propertyIsEnumerable.call(record, name);
+
+/**
+ * What `buildExpressionScope` would hold under `names`, and nothing else: a
+ * choice on a long run then costs what its expressions read, not the run's length.
+ */
+function buildScopeOf(
+  names: ReadonlySet<string>,
+  steps: readonly Step[],
+  sessionData: SessionData | null | undefined,
+  now: number,
+): ExpressionScope {
+  const scope = dataRecord();
+  const session = (sessionData?.scope ?? { qr: {}, company: {} }) as Record<string, unknown>;
+  const fromSteps = new Set<string>();
+  for (const name of names) {
+    if (isBlockedName(name)) continue;
+    if (hasMember(dateFunctions, name)) {
+      scope[name] = dateFunctions[name as keyof typeof dateFunctions];
+    } else if (hasMember(session, name) && typeof session[name] !== 'function') {
+      scope[name] = toFrozenData(session[name]);
+    } else {
+      fromSteps.add(name);
+    }
+  }
+  const index = fromSteps.size > 0 ? stepIndexOf(steps) : undefined;
+  for (const name of fromSteps) {
+    const at = index?.get(name);
+    if (at === undefined) continue;
+    scope[name] = frozenEntryOf(steps[at]);
+    fromSteps.delete(name);
+  }
+  if (fromSteps.delete('NOW')) scope.NOW = now;
+  if (fromSteps.delete('NOW_ISO')) scope.NOW_ISO = new Date(now).toISOString();
+  builtScopes.add(scope);
+  return Object.freeze(scope);
+}
+
+/** The names all `texts` read, or undefined when one reads the whole scope. Refused texts read nothing. */
+function namesReadByAll(texts: readonly string[]): Set<string> | undefined {
+  const all = new Set<string>();
+  for (const text of texts) {
+    let names: ReadonlySet<string> | undefined;
+    try {
+      names = engine.namesRead(text);
+    } catch {
+      // Its evaluation, if it comes to it, logs why.
+      continue;
+    }
+    if (!names) return undefined;
+    for (const name of names) all.add(name);
+  }
+  return all;
+}
+
+/** The scope for evaluating `texts`: only what they read where they say what that is. */
+function scopeFor(
+  texts: readonly string[],
+  steps: readonly Step[],
+  sessionData?: SessionData | null,
+): ExpressionScope {
+  const names = namesReadByAll(texts);
+  return names
+    ? buildScopeOf(names, steps, sessionData, Date.now())
+    : buildExpressionScope(steps, sessionData);
+}
+
 function conditionalExecutionExpressionEvaluate(
   expression: string,
   steps: readonly Step[],
   sessionData?: SessionData | null,
 ): unknown {
-  return evaluate(expression, buildExpressionScope(steps, sessionData));
+  return evaluate(expression, scopeFor([expression], steps, sessionData));
 }
 
 export const AngularExpressionsService = {
@@ -149,7 +233,8 @@ export const AngularExpressionsService = {
 
 /**
  * The first block whose condition holds, or undefined. The scope is built once
- * for all blocks; it is frozen, so no block can change what the next one reads.
+ * for all blocks, of what they read; it is frozen, so no block can change what
+ * the next one reads.
  */
 export function findHoldingCondBlock(
   blocks: readonly ExecCondBlock[] | undefined,
@@ -157,6 +242,7 @@ export function findHoldingCondBlock(
   sessionData?: SessionData | null,
 ): ExecCondBlock | undefined {
   if (!blocks?.length) return undefined;
-  const scope = buildExpressionScope(steps, sessionData);
-  return blocks.find((block) => !!evaluate(block.expression || 'false', scope));
+  const texts = blocks.map((block) => block.expression || 'false');
+  const scope = scopeFor(texts, steps, sessionData);
+  return blocks.find((_block, i) => !!evaluate(texts[i], scope));
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { AcademyChannels } from '@/academy/AcademyChannels';
 import {
   executorPageStyles,
   GestureHandlerRootViewWrapper,
@@ -11,6 +10,7 @@ import {
   useLightTheme,
   useMomentLocale,
 } from '@/components';
+import { lazyPart } from '@/components/lazyPart';
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig, setGlobalConfig } from '@/config/globalConfig';
 import type { GlobalConfig, ThemeColors } from '@/config/types';
@@ -33,10 +33,18 @@ import { Utils } from '@/utils/Utils';
 import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
 
 import { addComponentToExecCondBlocks, addParentStepIdToCompStep } from './componentSteps';
-import { WorkflowDetailExecutor } from './detail/WorkflowDetailExecutor';
-import { ExecutionEnd } from './ExecutionEnd';
 import { buildExecutorConfig } from './executorConfig';
-import { StepperView } from './stepper/StepperView';
+
+// The list is the first view; on the web each other page comes in a chunk of
+// its own when first opened, with the kit's loader meanwhile.
+const WorkflowDetailExecutor = lazyPart(() =>
+  import('./detail/WorkflowDetailExecutor').then((m) => m.WorkflowDetailExecutor),
+);
+const StepperView = lazyPart(() => import('./stepper/StepperView').then((m) => m.StepperView));
+const ExecutionEnd = lazyPart(() => import('./ExecutionEnd').then((m) => m.ExecutionEnd));
+const AcademyChannels = lazyPart(() =>
+  import('@/academy/AcademyChannels').then((m) => m.AcademyChannels),
+);
 
 export interface ExecutorProps {
   lang?: string;

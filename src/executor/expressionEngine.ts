@@ -19,7 +19,7 @@ export const dataRecord = <T = Record<string, unknown>>(): T => new DataRecordBa
 
 export const isBlockedName = (name: string) => BLOCKED_NAMES.has(name);
 
-type Compiled = (scope: object) => unknown;
+type Compiled = { run: (scope: object) => unknown; names: ReadonlySet<string> | undefined };
 type AstNode = { type?: string; [key: string]: unknown };
 
 function nameOf(node: AstNode | undefined): string | undefined {
@@ -56,6 +56,35 @@ function checkTree(node: unknown, callable: ReadonlySet<string>): void {
   }
 }
 
+/**
+ * The scope names a tree reads: every identifier but a member's written-out
+ * name. Undefined when it reads the scope as a whole (`this`, `$locals`).
+ */
+function namesRead(root: unknown): Set<string> | undefined {
+  const names = new Set<string>();
+  let whole = false;
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) {
+      for (const item of node) visit(item);
+      return;
+    }
+    if (whole || !node || typeof node !== 'object') return;
+    const ast = node as AstNode;
+    if (ast.type === 'ThisExpression' || ast.type === 'LocalsExpression') {
+      whole = true;
+      return;
+    }
+    if (ast.type === 'Identifier') names.add(ast.name as string);
+    for (const key of Object.keys(ast)) {
+      if (key === 'type') continue;
+      if (ast.type === 'MemberExpression' && key === 'property' && !ast.computed) continue;
+      visit(ast[key]);
+    }
+  };
+  visit(root);
+  return whole ? undefined : names;
+}
+
 export interface ExpressionEngine {
   /**
    * Runs `text` against `scope`, which the caller builds from frozen plain data
@@ -63,6 +92,11 @@ export interface ExpressionEngine {
    * not named to the engine, or fails while running.
    */
   run(text: string, scope: object): unknown;
+  /**
+   * The scope names `text` reads, so a caller may build only those; undefined
+   * when it reads the whole scope. Throws like `run` on a text it refuses.
+   */
+  namesRead(text: string): ReadonlySet<string> | undefined;
 }
 
 /** An engine that may call only `callableNames`; it keeps each compiled text. */
@@ -85,7 +119,7 @@ export function createExpressionEngine(callableNames: readonly string[]): Expres
         maxExpressionLength: MAX_EXPRESSION_LENGTH,
       });
       checkTree(evaluator.ast, callable);
-      result = (scope) => evaluator(scope);
+      result = { run: (scope) => evaluator(scope), names: namesRead(evaluator.ast) };
     } catch (error) {
       result = error instanceof Error ? error : new Error(String(error));
     }
@@ -96,7 +130,10 @@ export function createExpressionEngine(callableNames: readonly string[]): Expres
     return result;
   }
 
-  return { run: (text, scope) => compileChecked(text)(scope) };
+  return {
+    run: (text, scope) => compileChecked(text).run(scope),
+    namesRead: (text) => compileChecked(text).names,
+  };
 }
 
 /**

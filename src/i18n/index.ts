@@ -2,12 +2,13 @@ import i18next, { type LoggerModule, type Resource } from 'i18next';
 import { setI18n } from 'react-i18next';
 
 import { device } from '@/platform/device';
-import { debugLogsEnabled, logger } from '@/platform/logger';
+import { catalogueDebugEnabled, logger } from '@/platform/logger';
 
-import { LANGUAGE_TABLES } from './locales';
+import { INTERFACE_LANGUAGES, type InterfaceLanguage } from './locales/codes';
+import { loadTable, startTables } from './tables';
 
 export type { TranslationKey, TranslationTable, PartialTranslationTable } from './types';
-export { INTERFACE_LANGUAGES, type InterfaceLanguage } from './locales';
+export { INTERFACE_LANGUAGES, type InterfaceLanguage } from './locales/codes';
 
 const FALLBACK_LANGUAGE = 'en';
 
@@ -22,7 +23,7 @@ const catalogueLogger: LoggerModule = {
 
 function buildResources(): Resource {
   const resources: Resource = {};
-  for (const [code, table] of LANGUAGE_TABLES) {
+  for (const [code, table] of startTables) {
     resources[code] = { translation: table };
   }
   return resources;
@@ -50,11 +51,63 @@ void i18n.use(catalogueLogger).init({
   // written, so a colon is not a namespace mark and a group name does not yield an object.
   nsSeparator: false,
   returnedObjectHandler: (key: string) => key,
-  debug: debugLogsEnabled,
+  debug: catalogueDebugEnabled,
   // All tables are in memory: resolve texts synchronously and never suspend a render.
   initAsync: false,
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
 });
+
+const interfaceLanguages = new Set<string>(INTERFACE_LANGUAGES);
+const loading = new Map<string, Promise<void>>();
+
+/** The tables `language` shows texts from ("de-AT": "de"; English always), those not yet in memory. */
+function missingTables(language: string): InterfaceLanguage[] {
+  const hierarchy: string[] = i18n.services.languageUtils.toResolveHierarchy(language);
+  return hierarchy.filter(
+    (code): code is InterfaceLanguage =>
+      interfaceLanguages.has(code) && !i18n.hasResourceBundle(code, 'translation'),
+  );
+}
+
+/** True when every table `language` shows texts from is in memory. */
+export function isLanguageLoaded(language: string): boolean {
+  return missingTables(language).length === 0;
+}
+
+/**
+ * Fetches the tables `language` needs. A table that cannot be fetched (offline)
+ * leaves its texts in English; the next call tries again.
+ */
+export function loadLanguage(language: string): Promise<void> {
+  const loads = missingTables(language).map((code) => {
+    let load = loading.get(code);
+    if (!load) {
+      load = loadTable(code)
+        .then((table) => {
+          if (table) i18n.addResourceBundle(code, 'translation', table, true, false);
+        })
+        .catch((error: unknown) => {
+          logger.warn(`[i18n] the "${code}" table did not load:`, error);
+        })
+        .finally(() => loading.delete(code));
+      loading.set(code, load);
+    }
+    return load;
+  });
+  return Promise.all(loads).then(() => undefined);
+}
+
+// A language switched to before its table arrived shows English, then its own
+// texts: switching again once the table is there re-renders every text.
+i18n.on('languageChanged', (language: string) => {
+  if (isLanguageLoaded(language)) return;
+  void loadLanguage(language).then(() => {
+    if (i18n.language === language && isLanguageLoaded(language)) {
+      void i18n.changeLanguage(language);
+    }
+  });
+});
+if (!isLanguageLoaded(i18n.language)) void loadLanguage(i18n.language);
 
 export default i18n;

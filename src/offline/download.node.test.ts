@@ -303,6 +303,27 @@ describe('removal and count', () => {
     expect(ctx.logs.lines).toContain('Deleted directory for component ID ' + LEAK_ID);
   });
 
+  it('removes a download and the components only it used though another stored record is not JSON', async () => {
+    const pump = await readWorkflow(PUMP_ID);
+    const checklist = await readWorkflow(CHECKLIST_ID);
+    await OfflineService.downloadWorkflow(pump);
+    await OfflineService.downloadWorkflow(checklist);
+    await kv.setItem('@workflow_64b1a00000000000000000ff', '{"_id": "64b1a0');
+
+    await OfflineService.deleteWorkflow(
+      PUMP_ID,
+      pump.components!.map((c) => c._id),
+    );
+
+    expect(await OfflineService.isDownloaded(PUMP_ID)).toBe(false);
+    expect(await fs.exists(`/doc/${LEAK_ID}/steps`)).toBe(false);
+    expect(await base64(PUMP_FILES.lockout)).toBe(fixtureBytes(ctx, 'valve.png'));
+    expect(ctx.logs.lines).toContain(
+      'offline list: skipped the stored record that is not JSON: @workflow_64b1a00000000000000000ff',
+    );
+    expect((await OfflineService.getWfFromLocal([], '')).map((w) => w._id)).toEqual([CHECKLIST_ID]);
+  });
+
   it('keeps the folder of a component that a download under way is writing', async () => {
     const pump = await readWorkflow(PUMP_ID);
     await OfflineService.downloadWorkflow(pump);

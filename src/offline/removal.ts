@@ -52,6 +52,7 @@ async function componentIdsStillNeeded(
 ): Promise<Set<string>> {
   const needed = new Set(componentIds.filter(isComponentDownloadInProgress));
   try {
+    // A record that is not JSON is skipped by the read: it can open nothing any more.
     for (const other of await getAllWorkflows([])) {
       if (other._id === workflowId) continue;
       for (const component of other.components ?? []) needed.add(component._id);

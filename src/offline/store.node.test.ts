@@ -143,7 +143,6 @@ describe('reads', () => {
     fakeKv.seed({ '@executed_w1': '{broken', '@workflow_w2': 'nope' });
     await expect(OfflineService.getExecution('w1')).rejects.toThrow(SyntaxError);
     await expect(OfflineService.getWorkflow('w2')).rejects.toThrow(SyntaxError);
-    await expect(OfflineService.getAllWorkflows([])).rejects.toThrow(SyntaxError);
     expect(await OfflineService.isToSubmit('w1')).toBe(false);
     expect(logs.lines.some((line) => line.startsWith('isToSubmit'))).toBe(true);
   });
@@ -153,6 +152,8 @@ describe('reads', () => {
     fakeKv.seed({ '@executed_w1': '{broken', '@workflow_w2': 'nope' });
     expect(await OfflineService.getWfFromLocal([], '')).toEqual([R3, R4, W1, W3]);
     expect(await OfflineService.getOfflineWorkflows([], '')).toEqual([W1, R3, R4]);
+    expect(await OfflineService.getAllWorkflows([])).toEqual([W1, W3]);
+    expect(await OfflineService.getAllExecutions()).toEqual([R3, R4]);
     const skipped = logs.lines.filter((line) => line.includes('not JSON'));
     expect(skipped.join('\n')).toContain('@executed_w1');
     expect(skipped.join('\n')).toContain('@workflow_w2');

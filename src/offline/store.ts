@@ -19,10 +19,10 @@ import {
 export type LocalListEntry = DownloadedWorkflowRecord | OfflineExecutionRecord;
 
 /**
- * Every record under `prefix`. Strict reads reject on a record that is not
- * JSON; the lists skip it with a log line, so one bad record hides no others.
+ * Every record under `prefix`. A record that is not JSON is skipped with a log
+ * line, so one bad record hides no others and blocks no removal.
  */
-async function readAllWithPrefix<T>(prefix: string, skipCorrupt = false): Promise<T[]> {
+async function readAllWithPrefix<T>(prefix: string): Promise<T[]> {
   const keys = (await kv.getAllKeys()).filter((key) => key.startsWith(prefix));
   if (keys.length === 0) return [];
   const pairs = await kv.multiGet(keys);
@@ -32,8 +32,7 @@ async function readAllWithPrefix<T>(prefix: string, skipCorrupt = false): Promis
     if (value === null) continue;
     try {
       records.push(JSON.parse(value) as T);
-    } catch (error) {
-      if (!skipCorrupt) throw error;
+    } catch {
       logger.log('offline list: skipped the stored record that is not JSON:', key);
     }
   }
@@ -163,8 +162,8 @@ interface LocalSets {
 
 async function readLocalSets(categories: readonly string[]): Promise<LocalSets> {
   const [allDownloaded, runs] = await Promise.all([
-    readAllWithPrefix<DownloadedWorkflowRecord>(WORKFLOW_KEY_PREFIX, true),
-    readAllWithPrefix<OfflineExecutionRecord>(EXECUTION_KEY_PREFIX, true),
+    readAllWithPrefix<DownloadedWorkflowRecord>(WORKFLOW_KEY_PREFIX),
+    readAllWithPrefix<OfflineExecutionRecord>(EXECUTION_KEY_PREFIX),
   ]);
   const downloaded = byCategories(allDownloaded, categories);
   const runIds = new Set(runs.map((run) => run._id));

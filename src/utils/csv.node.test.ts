@@ -1,4 +1,10 @@
-import { arrayToCsvString, parseCsvString, readCsvRows } from './csv';
+import {
+  arrayToCsvString,
+  guardCsvFormula,
+  parseCsvString,
+  readCsvRows,
+  unguardCsvFormula,
+} from './csv';
 
 describe('parseCsvString', () => {
   it.each([
@@ -146,5 +152,38 @@ describe('writing and reading back', () => {
       if (expected.length === records.length) expect(rewritten).toBe(text);
       expect(parseCsvString(rewritten)).toEqual(expected);
     }
+  });
+});
+
+describe('the formula guard', () => {
+  it.each([
+    ['=HYPERLINK("http://x.test","open")', `'=HYPERLINK("http://x.test","open")`],
+    ['+cmd|" /C calc"!A0', `'+cmd|" /C calc"!A0`],
+    ['-2+3', "'-2+3"],
+    ['@SUM(A1:A2)', "'@SUM(A1:A2)"],
+    ['\t=1', "'\t=1"],
+    ['\r=1', "'\r=1"],
+    // Apostrophes the author typed before a formula sign get one more, so they come back.
+    ["'=1", "''=1"],
+    ["''@x", "'''@x"],
+    // Nothing a spreadsheet would run: written as it is.
+    ["'quoted", "'quoted"],
+    ["'", "'"],
+    ['a=b', 'a=b'],
+    ['Valve -2', 'Valve -2'],
+    ['', ''],
+  ])('%j is written as %j and read back unchanged', (text, written) => {
+    expect(guardCsvFormula(text)).toBe(written);
+    expect(guardCsvFormula(text)).not.toMatch(/^[=+\-@\t\r]/);
+    expect(unguardCsvFormula(written)).toBe(text);
+  });
+
+  it.each([
+    // A spreadsheet saves a text cell without the apostrophe it showed it with.
+    ['=1', '=1'],
+    ["'plain", "'plain"],
+    ["'", "'"],
+  ])('reads %j, which it never wrote, as %j', (cell, text) => {
+    expect(unguardCsvFormula(cell)).toBe(text);
   });
 });

@@ -177,3 +177,21 @@ export function arrayToCsvString(
   }
   return head + '\n' + lines.join('\n');
 }
+
+// A spreadsheet runs a cell that begins with one of these as a formula.
+const FORMULA_START = /^'*[=+\-@\t\r]/;
+const GUARDED_FORMULA = /^'+[=+\-@\t\r]/;
+
+/**
+ * A cell text a spreadsheet shows as written: one that would start a formula
+ * gets a leading apostrophe. Texts that already begin with apostrophes before
+ * such a character get one more, so `unguardCsvFormula` can give each text back.
+ */
+export function guardCsvFormula(text: string): string {
+  return FORMULA_START.test(text) ? "'" + text : text;
+}
+
+/** The text `guardCsvFormula` was given: exactly the apostrophe it added is removed. */
+export function unguardCsvFormula(text: string): string {
+  return GUARDED_FORMULA.test(text) ? text.slice(1) : text;
+}

@@ -1,9 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
+import { lazyPart } from '@/components/lazyPart';
 import { fontSizes, radii } from '@/components/theme';
-import PdfViewer, { type PdfPageJump } from '@/shared/steps/PdfViewer';
+import type { PdfPageJump } from '@/shared/steps/PdfViewer';
 import useStepAttachment from '@/shared/steps/useStepAttachment';
+
+// Loaded with the first manual shown.
+const PdfViewer = lazyPart(() => import('@/shared/steps/PdfViewer').then((m) => m.default));
 
 export interface PdfInformation {
   fileExtension: string;

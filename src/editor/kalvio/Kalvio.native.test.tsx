@@ -411,6 +411,43 @@ describe('the company settings dialog', () => {
     expect(KalvioSettingsService.updateSettings).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the texts', 'getSettings'],
+    ['the translations', 'getKalvioGlobalSettingsTranslations'],
+  ] as const)(
+    'waits while %s are read: no failure shown, no Save, then both saved once read',
+    async (_case, read) => {
+      const service = read === 'getSettings' ? KalvioSettingsService : TranslationsService;
+      const answer = read === 'getSettings' ? CONFIG : [];
+      let finish: (value: unknown) => void = () => {};
+      jest
+        .spyOn(service, read as never)
+        .mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
+      render(<Harness />);
+      await settle();
+      press('kalvio-global-settings-link');
+      expect(screen.queryByTestId('kalvio-read-error')).toBeNull();
+      expect(screen.getByTestId('kalvio-global-settings-loading')).toBeTruthy();
+      expect(screen.getByTestId('kalvio-dialog-save').props.accessibilityState.disabled).toBe(true);
+      press('kalvio-dialog-save');
+      await settle();
+      expect(screen.getByTestId('kalvio-global-settings-modal')).toBeTruthy();
+      expect(KalvioSettingsService.updateSettings).not.toHaveBeenCalled();
+      expect(TranslationsService.updateKalvioGlobalSettingsTranslations).not.toHaveBeenCalled();
+
+      await act(async () => finish(answer));
+      expect(screen.queryByTestId('kalvio-global-settings-loading')).toBeNull();
+      expect(screen.queryByTestId('kalvio-read-error')).toBeNull();
+      expect(screen.getByTestId('kalvio-setting-kalvioAssistantChatName').props.value).toBe(
+        'Helper',
+      );
+      press('kalvio-dialog-save');
+      await settle();
+      expect(KalvioSettingsService.updateSettings).toHaveBeenCalledWith(CONFIG);
+      expect(TranslationsService.updateKalvioGlobalSettingsTranslations).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('tells the user when a write fails, after the dialog has closed', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(KalvioSettingsService, 'updateSettings').mockRejectedValue(new Error('500'));

@@ -2,9 +2,9 @@
 // them at once; they belong to the company, not to the workflow.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { VelmoModal } from '@/components';
+import { LoaderDots, VelmoModal } from '@/components';
 import { radii, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { TextInputLangSign } from '@/editor/translations/TextInputLangSign';
@@ -17,6 +17,7 @@ import {
   type KalvioGlobalSettingsI18n,
   type KalvioGlobalSettingsKey,
 } from './kalvioRules';
+import type { ReadState } from './useKalvioWizard';
 
 export interface KalvioGlobalSettingsModalProps {
   visible: boolean;
@@ -25,8 +26,11 @@ export interface KalvioGlobalSettingsModalProps {
   prefetchedKalvioGlobalSettings: KalvioGlobalSettings;
   kalvioGlobalSettingsI18: KalvioGlobalSettingsI18n;
   onChangeGlobalSettingsI18: (key: string, lang: string, text: string) => void;
-  /** False while the stored texts or translations are unread: the dialog says so. */
-  isRead?: boolean;
+  /**
+   * The reads of the stored texts and their translations: while either is on
+   * its way the dialog waits and offers no Save; after a failed one it says so.
+   */
+  readState?: ReadState;
 }
 
 export function KalvioGlobalSettingsModal({
@@ -36,8 +40,9 @@ export function KalvioGlobalSettingsModal({
   prefetchedKalvioGlobalSettings,
   kalvioGlobalSettingsI18,
   onChangeGlobalSettingsI18,
-  isRead = true,
+  readState = 'loaded',
 }: KalvioGlobalSettingsModalProps) {
+  const isPending = readState === 'pending';
   const { t } = useTranslation();
   const [texts, setTexts] = useState(() => globalSettingsFromConfig(null));
   const [translating, setTranslating] = useState<KalvioGlobalSettingsKey | null>(null);
@@ -63,9 +68,11 @@ export function KalvioGlobalSettingsModal({
       title={t('kalvio-global-settings.title')}
       onClose={toggle}
       onSave={() => {
+        if (isPending) return;
         onSave(texts);
         toggle();
       }}
+      isSaveDisabled={isPending}
     />
   );
   return (
@@ -82,9 +89,13 @@ export function KalvioGlobalSettingsModal({
           translations={kalvioGlobalSettingsI18[translating]}
           onChange={onChangeGlobalSettingsI18}
         />
+      ) : isPending ? (
+        <View style={styles.loader} testID="kalvio-global-settings-loading">
+          <LoaderDots backgroundColor="transparent" />
+        </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
-          {isRead ? null : <ReadErrorNote />}
+          {readState === 'failed' ? <ReadErrorNote /> : null}
           {GLOBAL_SETTINGS_FIELDS.map(({ key, text, labelKey }, index) => (
             <TextInputLangSign
               key={key}
@@ -106,5 +117,6 @@ export function KalvioGlobalSettingsModal({
 
 const styles = StyleSheet.create({
   body: { padding: spacing.xl, gap: spacing.lg },
+  loader: { marginTop: 120, alignItems: 'center' },
   field: { backgroundColor: COLORS.grey, borderRadius: radii.lg },
 });

@@ -47,7 +47,7 @@ export function KalvioModals({
         prefetchedKalvioGlobalSettings={kalvio.prefetchedKalvioGlobalSettings}
         kalvioGlobalSettingsI18={kalvio.kalvioGlobalSettingsI18}
         onChangeGlobalSettingsI18={kalvio.onChangeKalvioI18Wrapper}
-        isRead={kalvio.areGlobalTextsRead && kalvio.areGlobalTranslationsRead}
+        readState={kalvio.globalSettingsReadState}
       />
     </>
   );

@@ -57,6 +57,12 @@ export interface KalvioWizardOptions {
 /** Whether a company read has answered; only what was read may be written back. */
 export type ReadState = 'pending' | 'loaded' | 'failed';
 
+/** Two reads as one: pending until both have answered, then failed when either failed. */
+export function bothReads(first: ReadState, second: ReadState): ReadState {
+  if (first === 'pending' || second === 'pending') return 'pending';
+  return first === 'loaded' && second === 'loaded' ? 'loaded' : 'failed';
+}
+
 /** The handlers over the wizard's questions, and the company texts with their reads and writes. */
 export function useKalvioWizard({ draft, isKalvio, categoryLocal }: KalvioWizardOptions) {
   const { t } = useTranslation();
@@ -209,6 +215,8 @@ export function useKalvioWizard({ draft, isKalvio, categoryLocal }: KalvioWizard
     /** False while the company texts are unread or their read failed: Save leaves them. */
     areGlobalTextsRead: textsRead === 'loaded',
     areGlobalTranslationsRead: translationsRead === 'loaded',
+    /** Both company reads: the settings dialog waits for them before it offers Save. */
+    globalSettingsReadState: bothReads(textsRead, translationsRead),
     questionToEdit: editing === null ? null : (draft.questions[editing] ?? null),
     questionI18nToEdit: editing === null ? null : (draft.questionsI18n[editing] ?? null),
     addNewKalvioQuestion,

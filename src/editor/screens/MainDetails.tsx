@@ -11,6 +11,7 @@ import { SttLangSelect, useStt } from '@/stt';
 import { Utils } from '@/utils/Utils';
 
 import type { WorkflowImage } from '../save/savePlan';
+import { WORKFLOW_DESCRIPTION_MAX_LENGTH, WORKFLOW_NAME_MAX_LENGTH } from '../textLimits';
 import type { LocalFile } from '../types';
 import { FilePicker } from '../widgets/FilePicker';
 import { SttButton } from '../widgets/SttButton';
@@ -28,8 +29,8 @@ export interface MainDetailsProps {
   renderDefaultImage?: () => ReactNode;
 }
 
-export const TITLE_MAX_LENGTH = 150;
-export const DESCRIPTION_MAX_LENGTH = 500;
+export const TITLE_MAX_LENGTH = WORKFLOW_NAME_MAX_LENGTH;
+export const DESCRIPTION_MAX_LENGTH = WORKFLOW_DESCRIPTION_MAX_LENGTH;
 
 const STT_LANGUAGE_CHOICES = Object.entries(STT_LANGUAGES) as [string, string][];
 

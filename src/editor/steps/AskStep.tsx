@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { type ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ActionBtn, VelmoCheckBox } from '@/components';
 import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
@@ -80,6 +80,21 @@ export function AskStep(props: AskStepProps) {
   const isChoices = stepType === 'choices';
   const stricterAllowed = stricterFlagAllowed(stepType, isStepRequired, isSingleChoice);
 
+  // A new option lands at the end of the page, out of sight below the bottom
+  // button: once it is laid out, the page scrolls to show it.
+  const page = useRef<ScrollView>(null);
+  const optionCount = useRef(choices.length);
+  const revealEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (choices.length > optionCount.current) revealEnd.current = true;
+    optionCount.current = choices.length;
+  }, [choices.length]);
+  const onContentSizeChange = () => {
+    if (!revealEnd.current) return;
+    revealEnd.current = false;
+    page.current?.scrollToEnd({ animated: true });
+  };
+
   // Turning "required" off or "single choice" on clears the stricter rule at once.
   useEffect(() => {
     if (!stricterAllowed && isRequiredTrueValue !== false) setIsRequiredTrueValue(false);
@@ -95,6 +110,8 @@ export function AskStep(props: AskStepProps) {
   return (
     <View style={styles.screen}>
       <ReorderableScrollContainer
+        ref={page}
+        onContentSizeChange={onContentSizeChange}
         testID="ask-step"
         contentContainerStyle={[stepFormStyles.content, styles.content]}
         keyboardShouldPersistTaps="handled">

@@ -53,6 +53,8 @@ export function EditableRow({
             <VelmoCheckBox
               testID={selectTestID}
               accessibilityLabel={label}
+              // White, so the box stands out from the grey cell it sits in.
+              backgroundColor={COLORS.white}
               isChecked={isSelected}
               onValueChange={toggleSelected}
             />

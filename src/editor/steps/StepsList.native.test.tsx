@@ -106,6 +106,14 @@ describe('steps list rows', () => {
       { _id: 'k1', name: 'cancel', mode: 'output', type: 'text' },
       'cancel',
     ],
+    // A new step's name goes through the catalogue, which fills and nests nothing in it.
+    ...(['Use $t(cancel) now', 'Keep {{count}} bolts', '$t(general.new)', 'qr:code'] as const).map(
+      (name, n): [string, Step, string] => [
+        `a new step named ${JSON.stringify(name)}`,
+        { internalStepId: `n${n}`, name, mode: 'output', type: 'text' },
+        name,
+      ],
+    ),
   ])('name: %s', (_name, step, shown) => {
     renderList({ steps: [step] });
     expect(screen.getByText(shown)).toBeTruthy();

@@ -5,6 +5,7 @@ import { fontSizes, getThemeColors, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
 import { stepKey } from '@/editor/wizard/stepDrafting';
+import { translateStoredText } from '@/i18n/storedText';
 import { ReorderableList } from '@/platform/reorderableList';
 import { Utils } from '@/utils/Utils';
 
@@ -41,6 +42,7 @@ export function StepsList({
   return (
     <ReorderableList
       testID="steps-list"
+      contentContainerStyle={styles.listContent}
       data={stepsToRender}
       keyExtractor={(step, index) => stepKey(step) ?? `step-without-id-${index}`}
       onDragEnd={({ data }) => setSteps(data)}
@@ -122,11 +124,13 @@ function useStepName(step: Step): string {
   const { t } = useTranslation();
   const marker = step.componentMasterId && step._id && !step.component;
   const stored = step.name ?? '';
-  const name = step.internalStepId && stored ? t(stored) : stored;
+  const name = step.internalStepId && stored ? translateStoredText(t, stored) : stored;
   return marker ? `${t('deleted').toUpperCase()} ${name}` : name;
 }
 
 const styles = StyleSheet.create({
+  // Room around the rows, so the enlarged row of a drag is drawn whole.
+  listContent: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xs },
   kindLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xxs },
   kindLineWithBadge: { marginTop: 7 },
   badge: {

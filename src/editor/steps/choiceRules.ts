@@ -1,7 +1,7 @@
 // Rules of the options of a choice step and of the stricter required flag.
 // Options are told apart by their text, so a list never holds one twice.
 
-export const OPTION_MAX_LENGTH = 256;
+export { OPTION_MAX_LENGTH } from '../textLimits';
 
 /**
  * The options after saving `value` from the option modal, or null when Save is

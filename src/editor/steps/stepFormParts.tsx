@@ -11,8 +11,10 @@ import { SttButton } from '@/editor/widgets/SttButton';
 import type { Dictation } from '@/editor/widgets/useDictation';
 import { SttLangSelect } from '@/stt/SttLangSelect';
 
-export const STEP_TITLE_MAX_LENGTH = 150;
-export const STEP_TEXT_MAX_LENGTH = 500;
+import { STEP_TEXT_MAX_LENGTH, STEP_TITLE_MAX_LENGTH } from '../textLimits';
+
+export { STEP_TEXT_MAX_LENGTH, STEP_TITLE_MAX_LENGTH };
+
 const STT_LANGUAGE_PAIRS = Object.entries(STT_LANGUAGES);
 
 export function StepIdExpr({ idExpr }: { idExpr: string }) {

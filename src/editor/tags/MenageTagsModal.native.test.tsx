@@ -70,6 +70,7 @@ describe('views', () => {
   it.each([
     ['blanks', '   '],
     ['a name the list holds, padded', ' Pumps '],
+    ['a name with "/"', 'Machines/Pumps'],
   ])('refuses %s: Save dimmed and the return key sends nothing', (_case, name) => {
     fireEvent.press(screen.getByTestId('menage-tags-new'));
     fireEvent.changeText(input(), name);
@@ -82,13 +83,36 @@ describe('views', () => {
   });
 });
 
+describe('a name with "/"', () => {
+  it.each([
+    ['a new tag', 'menage-tags-new'],
+    ['a renamed tag', 'menage-tags-row-p'],
+  ])(
+    'is refused in %s with the reason under the field, which goes once "/" is gone',
+    (_case, open) => {
+      fireEvent.press(screen.getByTestId(open));
+      expect(screen.queryByTestId('menage-tags-name-error')).toBeNull();
+      fireEvent.changeText(input(), 'Pumps/Main');
+      expect(screen.getByTestId('menage-tags-name-error')).toHaveTextContent(
+        'A tag name cannot contain "/", which separates the levels of the tag tree',
+      );
+      fireEvent.press(saveButton());
+      fireEvent(input(), 'submitEditing');
+      expect(sent()).toEqual([]);
+      fireEvent.changeText(input(), 'Pumps main');
+      expect(screen.queryByTestId('menage-tags-name-error')).toBeNull();
+      expect(saveOpacity()).toBe(1);
+    },
+  );
+});
+
 describe('changes sent at once', () => {
   it('creates the trimmed name, returns to the list and rereads the tags', async () => {
     fireEvent.press(screen.getByTestId('menage-tags-new'));
-    fireEvent.changeText(input(), ' Machines/Pumps ');
+    fireEvent.changeText(input(), ' Machine pumps ');
     fireEvent(input(), 'submitEditing');
     await settle();
-    expect(sent()).toEqual(['POST /tags {"name":"Machines/Pumps"}']);
+    expect(sent()).toEqual(['POST /tags {"name":"Machine pumps"}']);
     expect(updateTags.mock.calls).toEqual([[[]]]);
     expect(title()).toBe('Tags');
   });

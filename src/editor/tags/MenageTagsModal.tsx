@@ -27,6 +27,7 @@ import {
   candidateTagName,
   isAcceptableTagName,
   TAG_NAME_MAX_LENGTH,
+  tagNameErrorKey,
   tagRequestErrorKey,
   TAGS_TREE_EXAMPLE_CSV,
   TAGS_TREE_EXAMPLE_DATA_URL,
@@ -81,6 +82,7 @@ export function MenageTagsModal({
 
   const candidate = candidateTagName(editedTag, typedName);
   const canSubmit = isAcceptableTagName(candidate, tags) && !isBusy('save');
+  const nameErrorKey = tagNameErrorKey(candidate);
 
   const openNewForm = () => {
     setEditedTag(null);
@@ -227,6 +229,11 @@ export function MenageTagsModal({
             returnKeyType="done"
             onSubmitEditing={submit}
           />
+          {nameErrorKey ? (
+            <Text testID="menage-tags-name-error" style={styles.nameError}>
+              {t(nameErrorKey)}
+            </Text>
+          ) : null}
           <View style={styles.treeActions}>
             {/* A wrapper of its own size, so the pill is centred. */}
             <View>
@@ -310,6 +317,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     backgroundColor: COLORS.grey,
   },
+  nameError: { ...typography.body, marginTop: -12 },
   treeActions: { alignItems: 'center', gap: spacing.lg },
   link: { ...typography.body, textDecorationLine: 'underline' },
   deleteSlot: { marginTop: 'auto' },

@@ -1,4 +1,9 @@
-import { candidateTagName, isAcceptableTagName, tagRequestErrorKey } from './tagManagerRules';
+import {
+  candidateTagName,
+  isAcceptableTagName,
+  tagNameErrorKey,
+  tagRequestErrorKey,
+} from './tagManagerRules';
 
 const TAGS = [{ name: 'Pumps' }, { name: 'A/B' }];
 
@@ -18,10 +23,25 @@ describe('the tag manager name', () => {
     ['Pumps', false],
     ['A/B', false],
     ['pumps', true],
-    ['A/B/C', true],
-    ['/', true],
+    ['A B', true],
+    ['A\\B', true],
+    ['A/B/C', false],
+    ['/', false],
+    ['Pumps/', false],
+    ['/Pumps', false],
   ])('%j acceptable: %s', (name, acceptable) => {
     expect(isAcceptableTagName(name, TAGS)).toBe(acceptable);
+  });
+
+  it.each([
+    ['Machines/Pumps', 'tag-name-slash-error'],
+    ['/', 'tag-name-slash-error'],
+    ['Pumps', null],
+    // A name the list holds is refused without a word, as an unchanged one is.
+    ['A', null],
+    ['', null],
+  ])('%j is told %s', (name, key) => {
+    expect(tagNameErrorKey(name)).toBe(key);
   });
 });
 

@@ -14,9 +14,18 @@ export function candidateTagName(editedTag: Pick<Tag, 'name'> | null, typedName:
   return (editedTag?.name || typedName).trim();
 }
 
-/** Not empty and no tag of exactly that name yet (an unchanged name included). */
+// "/" separates the levels of the tag tree: a name holding it would be taken
+// for a path and never listed where the author expects it.
+const LEVEL_SEPARATOR = '/';
+
+/** The text key of what the form says about a typed name, or null when it has nothing to say. */
+export function tagNameErrorKey(name: string): string | null {
+  return name.includes(LEVEL_SEPARATOR) ? 'tag-name-slash-error' : null;
+}
+
+/** Not empty, no "/", and no tag of exactly that name yet (an unchanged name included). */
 export function isAcceptableTagName(name: string, tags: readonly Pick<Tag, 'name'>[]): boolean {
-  return name !== '' && !tags.some((tag) => tag.name === name);
+  return name !== '' && tagNameErrorKey(name) === null && !tags.some((tag) => tag.name === name);
 }
 
 const NO_PERMISSION_CODES: readonly (string | undefined)[] = [

@@ -140,6 +140,40 @@ describe('SetTranslations', () => {
     expect(alerts.map((a) => a.type)).toEqual(['SUCCESS']);
   });
 
+  it('cuts texts longer than their fields and names their rows under the buttons', async () => {
+    render(<Wizard />);
+    await queueCsv(
+      'long.csv',
+      `id,default text\nname,${'T'.repeat(10000)}\nid_1.name,Inspect\nid_1.description,${'d'.repeat(501)}`,
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
+    expect(held.current.title).toBe('T'.repeat(150));
+    expect(held.current.steps[0]).toMatchObject({ name: 'Inspect', description: 'd'.repeat(500) });
+    expect(held.current.kept).toHaveLength(1);
+    expect(screen.getByTestId('set-translations-cut-note')).toHaveTextContent(
+      'Some texts were longer than their fields allow and were cut to fit, in the rows: name, id_1.description',
+    );
+
+    await queueCsv('fits.csv', 'id,default text\nname,Short');
+    await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
+    expect(screen.queryByTestId('set-translations-cut-note')).toBeNull();
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['a picture renamed .csv', '\u0089PNG\r\n\u001a\n\u0000\u0000IHDR\u0000\u0010'],
+    ['a header without rows', 'id,default text,fr'],
+    ['rows of another workflow', 'id,default text\nid_7.name,Other'],
+  ])('refuses %s with the error and keeps nothing for the save', async (_case, text) => {
+    render(<Wizard />);
+    await queueCsv('bad.csv', text);
+    await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
+    expect(alerts).toEqual([{ type: 'ERROR', content: 'Error loading CSV file' }]);
+    expect(held.current.kept).toEqual([]);
+    expect(held.current.title).toBe('Pump check');
+    expect(held.current.steps).toBe(STEPS);
+  });
+
   it.each([
     ['the picker fails', () => queuePickError(new Error('picker broke'))],
     [

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles } from '@/components/commonStyles';
-import { spacing, typography } from '@/components/theme';
+import { colors, spacing, typography } from '@/components/theme';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
 import { Selector } from '@/workflows/filters/Selector';
@@ -42,7 +42,7 @@ export function SetTranslations({
   ...csvArgs
 }: SetTranslationsProps) {
   const { t } = useTranslation();
-  const { onDownloadCsv, uploadCsvFile } = useTranslationsCsv({
+  const { onDownloadCsv, uploadCsvFile, cutRows } = useTranslationsCsv({
     ...csvArgs,
     selectedTranslationsLanguages,
   });
@@ -72,6 +72,11 @@ export function SetTranslations({
           </Pressable>
         ))}
       </View>
+      {cutRows.length > 0 ? (
+        <Text style={styles.note} testID="set-translations-cut-note">
+          {`${t('csv-upload-texts-cut')} ${cutRows.join(', ')}`}
+        </Text>
+      ) : null}
       <Selector<Language, string>
         items={languages}
         selectedItems={selectedTranslationsLanguages}
@@ -97,5 +102,11 @@ const styles = StyleSheet.create({
   },
   action: { marginRight: spacing.xl, marginVertical: 6 },
   actionText: { ...typography.title },
+  note: {
+    ...typography.body,
+    color: colors.darkGrey,
+    marginHorizontal: spacing.xl,
+    marginBottom: 6,
+  },
   list: { flex: 1 },
 });

@@ -5,11 +5,13 @@ import { parseCsvString } from '@/utils/csv';
 import {
   applyCsvDefaultTexts,
   buildTranslationsCsv,
+  countUsableRows,
   CSV_FIELD_DEFAULT,
   CSV_FIELD_ID,
   getTranslationKeys,
   languages,
   stripByteOrderMark,
+  unguardCsvRecords,
 } from './translationsCsv';
 
 const valve: Step = {
@@ -192,5 +194,105 @@ describe('a spreadsheet export with a byte-order mark', () => {
       'Contrôle',
     );
     expect(stripByteOrderMark('id')).toBe('id');
+  });
+});
+
+describe('formulas in the file', () => {
+  const steps: Step[] = [
+    { ...valve, name: '+cmd|" /C calc"!A0', choices: ['@SUM(A1:A2)', "'=typed"] },
+  ];
+  const name = '=HYPERLINK("http://x.test","open")';
+  const description = '-2 bar';
+
+  it('are written with a leading apostrophe in every cell a spreadsheet would run', () => {
+    const items: TranslationItem[] = [{ key: 'name', i18n: { de: '=1+1' } }];
+    const lines = buildTranslationsCsv(getTranslationKeys(name, description, steps), items, [
+      'de',
+    ]).split('\n');
+    expect(lines[1]).toBe(`name,"'=HYPERLINK(""http://x.test"",""open"")",'=1+1`);
+    expect(lines[2]).toBe("description,'-2 bar,");
+    expect(lines[3]).toBe(`id_1.name,"'+cmd|"" /C calc""!A0",`);
+    expect(lines[5]).toBe("id_1.choices[0],'@SUM(A1:A2),");
+    expect(lines[6]).toBe("id_1.choices[1],''=typed,");
+  });
+
+  it('come back unchanged: a downloaded file uploaded again sets the texts it was made from', () => {
+    const text = buildTranslationsCsv(getTranslationKeys(name, description, steps), [], ['fr']);
+    const records = unguardCsvRecords(parseCsvString(text));
+    const result = applyCsvDefaultTexts(
+      [{ ...valve, name: 'Other', choices: ['a', 'b'] }],
+      records,
+    );
+    expect(result).toEqual({
+      name,
+      description,
+      steps: [{ ...valve, name: '+cmd|" /C calc"!A0', choices: ['@SUM(A1:A2)', "'=typed"] }],
+    });
+  });
+});
+
+describe('texts longer than their fields', () => {
+  const steps: Step[] = [
+    { idExpr: 'id_1', type: 'text', name: 'Old', description: 'Old text' },
+    { ...valve, idExpr: 'id_2' },
+  ];
+  const long = (length: number) => 'x'.repeat(length);
+
+  it.each([
+    ['name', 150],
+    ['description', 500],
+    ['id_1.name', 150],
+    ['id_1.description', 500],
+    ['id_2.choices[1]', 256],
+  ])('%s is cut to %d characters, and its row named', (key, limit) => {
+    const result = applyCsvDefaultTexts(steps, rows([key, long(10000)]));
+    const applied = {
+      name: result.name,
+      description: result.description,
+      'id_1.name': result.steps[0].name,
+      'id_1.description': result.steps[0].description,
+      'id_2.choices[1]': result.steps[1].choices?.[1],
+    }[key];
+    expect(applied).toBe(long(limit));
+    expect(result.cut).toEqual([key]);
+  });
+
+  it('names no row when every text fits, at the limit too', () => {
+    const result = applyCsvDefaultTexts(steps, rows(['name', long(150)], ['id_1.name', 'New']));
+    expect(result.name).toBe(long(150));
+    expect(result).not.toHaveProperty('cut');
+  });
+
+  it('names the cut rows in the order the texts are applied, and never a key that matches nothing', () => {
+    const result = applyCsvDefaultTexts(
+      steps,
+      rows(['id_2.choices[0]', long(300)], ['id_9.name', long(300)], ['name', long(151)]),
+    );
+    expect(result.cut).toEqual(['name', 'id_2.choices[0]']);
+  });
+
+  it('does not split a character written as two code units', () => {
+    const result = applyCsvDefaultTexts(steps, rows(['id_1.name', long(149) + '😀😀']));
+    expect(result.steps[0].name).toBe(long(149));
+  });
+});
+
+describe('countUsableRows', () => {
+  const steps: Step[] = [
+    { idExpr: 'id_1', type: 'webhook', name: 'Hook' },
+    { ...valve, idExpr: 'id_2' },
+  ];
+  it.each<[string, string, number]>([
+    ['an empty file', '', 0],
+    ['a header only', 'id,default text,fr', 0],
+    ['bytes of a picture', '\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR\u0000', 0],
+    ['rows of another workflow', 'id,default text\nid_7.name,X\nid_2.choices[2],Y', 0],
+    ['no "id" column', 'key,default text\nname,X', 0],
+    ['a key with spaces around it', 'id,default text\n name ,X', 0],
+    ['language columns only', 'id,fr\nid_2.choices[1],Fermé', 1],
+    ['a step without download rows', 'id,default text\nid_1.name,X', 1],
+    ['the workflow texts', 'id,default text\nname,X\ndescription,\nid_2.name,Y', 3],
+  ])('%s: %d', (_case, text, count) => {
+    expect(countUsableRows(steps, parseCsvString(text))).toBe(count);
   });
 });

@@ -4,7 +4,15 @@
 import { TranslationLanguages } from '@/config/enums';
 import type { Step } from '@/config/types';
 import type { TranslationItem } from '@/services/TranslationsService';
-import { arrayToCsvString, type CsvRecord } from '@/utils/csv';
+import { arrayToCsvString, type CsvRecord, guardCsvFormula, unguardCsvFormula } from '@/utils/csv';
+
+import {
+  OPTION_MAX_LENGTH,
+  STEP_TEXT_MAX_LENGTH,
+  STEP_TITLE_MAX_LENGTH,
+  WORKFLOW_DESCRIPTION_MAX_LENGTH,
+  WORKFLOW_NAME_MAX_LENGTH,
+} from '../textLimits';
 
 export const CSV_FIELD_ID = 'id';
 export const CSV_FIELD_DEFAULT = 'default text';
@@ -47,6 +55,9 @@ export function sortedLanguageColumns(selected: readonly string[]): string[] {
   return [...selected].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
+/** A cell as written: trimmed, and never read by a spreadsheet as a formula. */
+const cell = (text: string) => guardCsvFormula(text.trim());
+
 /** The file's text: header "id", "default text", the sorted codes; one row per key. */
 export function buildTranslationsCsv(
   keys: ReadonlyMap<string, string>,
@@ -57,9 +68,12 @@ export function buildTranslationsCsv(
   const byKey = new Map<string, TranslationItem>();
   for (const item of items) if (!byKey.has(item.key)) byKey.set(item.key, item);
   const rows = [...keys].map(([key, text]) => {
-    const row: Record<string, string> = { [CSV_FIELD_ID]: key, [CSV_FIELD_DEFAULT]: text };
+    const row: Record<string, string> = {
+      [CSV_FIELD_ID]: cell(key),
+      [CSV_FIELD_DEFAULT]: cell(text),
+    };
     const stored = byKey.get(key)?.i18n;
-    for (const lang of columns) row[lang] = stored?.[lang] ?? '';
+    for (const lang of columns) row[lang] = cell(stored?.[lang] ?? '');
     return row;
   });
   return arrayToCsvString(rows, [CSV_FIELD_ID, CSV_FIELD_DEFAULT, ...columns]);
@@ -73,10 +87,60 @@ export function stripByteOrderMark(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
+/** The records of a file as read back: the apostrophes the download put before formulas removed. */
+export function unguardCsvRecords(records: readonly CsvRecord[]): CsvRecord[] {
+  return records.map((record) =>
+    Object.fromEntries(
+      Object.entries(record).map(([column, value]) => [column, unguardCsvFormula(value)]),
+    ),
+  );
+}
+
+/** The keys of every text an upload can set in this workflow. */
+function textKeysOf(steps: readonly Step[]): Set<string> {
+  const keys = new Set(['name', 'description']);
+  for (const step of steps) {
+    if (!step.idExpr) continue;
+    keys.add(`${step.idExpr}.name`);
+    keys.add(`${step.idExpr}.description`);
+    if (step.type === 'choices') {
+      (step.choices ?? []).forEach((_choice, n) => keys.add(`${step.idExpr}.choices[${n}]`));
+    }
+  }
+  return keys;
+}
+
+/**
+ * How many rows name a text of this workflow. A file without one (empty, not
+ * a CSV file, or for other texts) changes nothing here or on the server.
+ */
+export function countUsableRows(steps: readonly Step[], records: readonly CsvRecord[]): number {
+  const keys = textKeysOf(steps);
+  return records.filter((record) => keys.has(record[CSV_FIELD_ID] ?? '')).length;
+}
+
+/** The longest text the input of the field under `key` takes. */
+function maxLengthOf(key: string): number {
+  if (key === 'name') return WORKFLOW_NAME_MAX_LENGTH;
+  if (key === 'description') return WORKFLOW_DESCRIPTION_MAX_LENGTH;
+  if (key.endsWith('.name')) return STEP_TITLE_MAX_LENGTH;
+  if (key.endsWith('.description')) return STEP_TEXT_MAX_LENGTH;
+  return OPTION_MAX_LENGTH;
+}
+
+/** The first `max` characters, never splitting a character written as two code units. */
+function cutTo(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
 export interface CsvDefaultTextsResult {
   steps: Step[];
   name?: string;
   description?: string;
+  /** The keys of the rows whose text was longer than its field takes and was cut, when any. */
+  cut?: string[];
 }
 
 /** The default texts an uploaded file sets: key → text, the last usable row winning. */
@@ -104,23 +168,33 @@ export function applyCsvDefaultTexts(
   const texts = readDefaultTexts(records);
   if (texts.size === 0) return { steps };
 
-  const nextSteps = steps.map((step) => {
+  // Each applied text is held to its field's limit, and its row noted when cut.
+  const cut: string[] = [];
+  const take = (key: string): string | undefined => {
+    const text = texts.get(key);
+    if (text === undefined) return undefined;
+    const kept = cutTo(text, maxLengthOf(key));
+    if (kept !== text && !cut.includes(key)) cut.push(key);
+    return kept;
+  };
+
+  const result: CsvDefaultTextsResult = { steps };
+  if (texts.has('name')) result.name = take('name');
+  if (texts.has('description')) result.description = take('description');
+  result.steps = steps.map((step) => {
     if (!step.idExpr) return step;
     const copy: Step = { ...step };
-    const name = texts.get(`${step.idExpr}.name`);
+    const name = take(`${step.idExpr}.name`);
     if (name !== undefined) copy.name = name;
-    const description = texts.get(`${step.idExpr}.description`);
+    const description = take(`${step.idExpr}.description`);
     if (description !== undefined) copy.description = description;
     if (step.type === 'choices' && step.choices && step.choices.length > 0) {
       copy.choices = step.choices.map(
-        (choice, n) => texts.get(`${step.idExpr}.choices[${n}]`) ?? choice,
+        (choice, n) => take(`${step.idExpr}.choices[${n}]`) ?? choice,
       );
     }
     return copy;
   });
-
-  const result: CsvDefaultTextsResult = { steps: nextSteps };
-  if (texts.has('name')) result.name = texts.get('name');
-  if (texts.has('description')) result.description = texts.get('description');
+  if (cut.length > 0) result.cut = cut;
   return result;
 }

@@ -62,4 +62,30 @@ describe('translations file exchange', () => {
     // Read without a language the workflow keeps its own texts.
     expect((await WorkflowsService.getWorkflowById(PUMP_ID)).name).toBe('Pump maintenance');
   });
+
+  it('sends back a stored translation that looks like a formula as it was stored', async () => {
+    const upload = (text: string) =>
+      TranslationsService.updateWITranslations(
+        PUMP_ID,
+        new File([text], 'import-translations.csv', { type: 'text/csv' }),
+      );
+    await upload(`id,default text,de\nname,Pump check,"'=HYPERLINK(""http://x.test"")"`);
+    const source = {
+      workflowId: PUMP_ID,
+      name: '@Pump',
+      description: '',
+      steps: [],
+      selectedLanguages: ['de'],
+    };
+    const text = await buildTranslationsCsvText(source);
+    expect(text.split('\n')[1]).toBe(`name,'@Pump,"'=HYPERLINK(""http://x.test"")"`);
+
+    await upload(text);
+    expect(await buildTranslationsCsvText(source)).toBe(text);
+    const stored = await TranslationsService.getWITranslations(PUMP_ID, ['de']);
+    const formula = '=HYPERLINK("http://x.test")';
+    expect(stored.find((item) => item.key === 'name')?.i18n).toEqual({ de: formula });
+    const records = await readTranslationsCsv(new File([text], 'back.csv'));
+    expect(records[0]).toEqual({ id: 'name', 'default text': '@Pump', de: formula });
+  });
 });

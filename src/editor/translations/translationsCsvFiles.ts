@@ -14,6 +14,7 @@ import {
   getTranslationKeys,
   stripByteOrderMark,
   TRANSLATIONS_CSV_FILE_NAME,
+  unguardCsvRecords,
 } from './translationsCsv';
 
 export interface TranslationsCsvSource {
@@ -70,10 +71,13 @@ export function pickTranslationsCsv(): Promise<PickedCsvFile | null> {
   return Utils.isWeb() ? Utils.pickCsvFileWeb() : Utils.pickCsvFileNative();
 }
 
-/** The picked file's records; a leading byte-order mark is not part of the text. */
+/**
+ * The picked file's records as the download wrote their texts; a leading
+ * byte-order mark is not part of the text.
+ */
 export async function readTranslationsCsv(file: PickedCsvFile): Promise<CsvRecord[]> {
   const text = isSliceableFile(file)
     ? await file.text()
     : await DownloadFileService.readCsvFile(file);
-  return parseCsvString(stripByteOrderMark(text));
+  return unguardCsvRecords(parseCsvString(stripByteOrderMark(text)));
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { Step } from '@/config/types';
@@ -6,7 +6,7 @@ import { logger } from '@/platform/logger';
 import { DOCUMENT_PICKER_CANCELED } from '@/utils/documentPicker';
 import { Utils } from '@/utils/Utils';
 
-import { applyCsvDefaultTexts } from './translationsCsv';
+import { applyCsvDefaultTexts, countUsableRows } from './translationsCsv';
 import {
   downloadTranslationsCsv,
   type PickedCsvFile,
@@ -34,6 +34,8 @@ export function useTranslationsCsv(args: TranslationsCsvArgs) {
   const { t } = useTranslation();
   const downloading = useRef(false);
   const uploading = useRef(false);
+  // Rows of the last applied file whose texts were cut to their fields' limits.
+  const [cutRows, setCutRows] = useState<string[]>([]);
   // Each handler works on the texts as held at the tap (this render's args),
   // whatever renders happen while the file is read.
   const onDownloadCsv = async () => {
@@ -62,11 +64,19 @@ export function useTranslationsCsv(args: TranslationsCsvArgs) {
       const file = await pickTranslationsCsv();
       if (!file) return;
       // Applied before the file is kept, so a failure leaves both as they were.
-      const result = applyCsvDefaultTexts(steps, await readTranslationsCsv(file));
+      const records = await readTranslationsCsv(file);
+      // A file naming none of the workflow's texts would change nothing, here or on the server.
+      if (countUsableRows(steps, records) === 0) {
+        logger.log('[SetTranslations] the file names none of the texts of the workflow');
+        Utils.openErrorAlert(t('csv-upload-error'));
+        return;
+      }
+      const result = applyCsvDefaultTexts(steps, records);
       if (result.name !== undefined) setWorkflowTitle(result.name);
       if (result.description !== undefined) setWorkflowDescription(result.description);
       setSteps(result.steps);
       setFileTranslations(file);
+      setCutRows(result.cut ?? []);
       Utils.openSuccessAlert(t('csv-upload-success'));
     } catch (error) {
       if (isPickerCancel(error)) return;
@@ -77,5 +87,5 @@ export function useTranslationsCsv(args: TranslationsCsvArgs) {
     }
   };
 
-  return { onDownloadCsv, uploadCsvFile };
+  return { onDownloadCsv, uploadCsvFile, cutRows };
 }

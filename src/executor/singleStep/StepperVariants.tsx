@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { KalvioManualPage } from '@/assistant/manualPage/KalvioManualPage';
+import { lazyPart } from '@/components/lazyPart';
 import type { StepperPageData } from '@/shared/navigationStack';
 import { chooseStepperVariant, hideSingleStepBackButton } from '@/shared/singleStepTests';
 import { ExecutorPage, useNavigation } from '@/shared/useNavigation';
@@ -9,6 +9,11 @@ import { Utils } from '@/utils/Utils';
 import { endExecution } from '../finish/exitPage';
 import { useWorkflowAutoSubmit } from './useWorkflowAutoSubmit';
 import { VimeoSingleStep } from './VimeoSingleStep';
+
+// The assistant's chat and manual page come when a run first opens them.
+const KalvioManualPage = lazyPart(() =>
+  import('@/assistant/manualPage/KalvioManualPage').then((m) => m.KalvioManualPage),
+);
 
 export interface StepperVariantsProps {
   page: StepperPageData;

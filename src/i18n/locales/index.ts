@@ -1,4 +1,5 @@
 import type { PartialTranslationTable } from '../types';
+import type { InterfaceLanguage } from './codes';
 import cs from './cs';
 import de from './de';
 import en from './en';
@@ -14,7 +15,9 @@ import ru from './ru';
 import tr from './tr';
 import zhCN from './zh-CN';
 
-/** The interface languages, in the order in which the catalogue registers them. */
+export { INTERFACE_LANGUAGES, type InterfaceLanguage } from './codes';
+
+/** Every table, in the order of INTERFACE_LANGUAGES. */
 export const LANGUAGE_TABLES = [
   ['zh-CN', zhCN],
   ['cs', cs],
@@ -30,12 +33,6 @@ export const LANGUAGE_TABLES = [
   ['ru', ru],
   ['es', es],
   ['tr', tr],
-] as const satisfies readonly (readonly [string, PartialTranslationTable])[];
-
-export type InterfaceLanguage = (typeof LANGUAGE_TABLES)[number][0];
-
-export const INTERFACE_LANGUAGES: readonly InterfaceLanguage[] = LANGUAGE_TABLES.map(
-  ([code]) => code,
-);
+] as const satisfies readonly (readonly [InterfaceLanguage, PartialTranslationTable])[];
 
 export { en };

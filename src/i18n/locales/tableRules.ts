@@ -141,6 +141,7 @@ export const MARKS: readonly (readonly [key: string, mark: RegExp, what: string]
   ['required-step-choices-msg', /^\*/, 'begin with an asterisk'],
   ['required-step-msg', /^\*/, 'begin with an asterisk'],
   ['bulk-download-label', /:$/, 'end with a colon'],
+  ['csv-upload-texts-cut', /:$/, 'end with a colon'],
 ];
 
 /** Abbreviations that stay in Latin letters wherever the English text has them. */

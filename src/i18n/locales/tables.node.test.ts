@@ -16,14 +16,14 @@ const entries = flatten(en);
 const texts = new Map(entries as [string, string][]);
 
 describe('English table', () => {
-  it('holds 359 keys: 208 texts at the top level and 151 in 16 groups', () => {
+  it('holds 361 keys: 210 texts at the top level and 151 in 16 groups', () => {
     const groups = Object.entries(en).filter(([, value]) => typeof value === 'object');
     const groupSizes = Object.fromEntries(
       groups.map(([name, group]) => [name, Object.keys(group).length]),
     );
 
-    expect(entries).toHaveLength(359);
-    expect(Object.keys(en).length - groups.length).toBe(208);
+    expect(entries).toHaveLength(361);
+    expect(Object.keys(en).length - groups.length).toBe(210);
     expect(groupSizes).toEqual({
       'ask-types': 7,
       categories: 15,

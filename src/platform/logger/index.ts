@@ -1,6 +1,7 @@
 // The one logger. Every value becomes text, with the token taken out, before
 // a line is written. Debug lines (`debug`, and `log`, the code's tracing) are
-// written only in development builds or when EXPO_PUBLIC_DEBUG_LOGS is "true";
+// written only in development builds or when EXPO_PUBLIC_DEBUG_LOGS is "true",
+// and never to a test run's console (tests read them through `captureLogs`);
 // `info` (output a user asked for, such as the developer tools'), warnings and
 // errors always.
 import { debugLogsRequested } from './debugSetting';
@@ -12,10 +13,16 @@ export { logText } from './redact';
 
 type Level = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
-const isDevBuild = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+const nodeEnv = process.env.NODE_ENV;
+// Jest sets "test"; builds inline "production" or "development".
+const isTestRun = nodeEnv === 'test';
+const isDevBuild = typeof __DEV__ !== 'undefined' ? __DEV__ : nodeEnv !== 'production';
 
 /** True when debug lines are written: development builds, or a build that asks for them. */
-export const debugLogsEnabled: boolean = isDevBuild || debugLogsRequested;
+export const debugLogsEnabled: boolean = !isTestRun && (isDevBuild || debugLogsRequested);
+
+/** The catalogue's own dump of its tables and lookups: only a development run that asks for it. */
+export const catalogueDebugEnabled: boolean = !isTestRun && isDevBuild && debugLogsRequested;
 
 const isDebugLevel = (level: Level) => level === 'debug' || level === 'log';
 
@@ -40,6 +47,8 @@ const consoleSink: Sink = (level, texts) => {
 let sink: Sink = consoleSink;
 
 function write(level: Level, args: unknown[]): void {
+  // A line the console would drop is not made into text at all: startup writes many.
+  if (sink === consoleSink && isDebugLevel(level) && !debugLogsEnabled) return;
   try {
     sink(level, args.map(logText));
   } catch {

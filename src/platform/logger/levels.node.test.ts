@@ -1,5 +1,6 @@
 // Which lines a build writes: a production build only warnings and errors,
-// unless its build setting asks for debug lines; the catalogue's debug follows.
+// unless its build setting asks for debug lines; the catalogue dumps its own
+// debug only in a development run that asks; a test run writes no debug lines.
 type LoggerModule = typeof import('@/platform/logger');
 
 // Named through a variable: written out, the Expo preset would rewrite the access.
@@ -28,11 +29,14 @@ function loadAs(
 }
 
 describe('log levels', () => {
-  it.each<[string, string, string | undefined, boolean]>([
-    ['a production build', 'production', undefined, false],
-    ['a production build that asks for debug lines', 'production', 'true', true],
-    ['a development build', 'development', undefined, true],
-  ])('%s writes debug lines', (_label, nodeEnv, setting, debug) => {
+  it.each<[string, string, string | undefined, boolean, boolean]>([
+    ['a production build', 'production', undefined, false, false],
+    ['a production build that asks for debug lines', 'production', 'true', true, false],
+    ['a development build', 'development', undefined, true, false],
+    ['a development build that asks for debug lines', 'development', 'true', true, true],
+    ['a test run', 'test', undefined, false, false],
+    ['a test run that asks for debug lines', 'test', 'true', false, false],
+  ])('%s: the lines it writes', (_label, nodeEnv, setting, debug, catalogueDebug) => {
     const { logger, i18nDebug } = loadAs(nodeEnv, setting);
     const printed: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error'] as const) {
@@ -48,7 +52,7 @@ describe('log levels', () => {
     const always = ['info asked for', 'warn careful', 'error broken'];
     expect(printed).toEqual(debug ? ['log detail', 'log trace', ...always] : always);
     expect(logger.debugLogsEnabled).toBe(debug);
-    expect(i18nDebug).toBe(debug);
+    expect(i18nDebug).toBe(catalogueDebug);
     jest.restoreAllMocks();
   });
 });

@@ -157,14 +157,14 @@ describe('logger', () => {
   });
 
   it('captures lines of every level with their level until restored', () => {
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const spy = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       const capture = captureLogs();
       logger.log('a', 1, { jwtToken: TOKEN });
       logger.debug('detail');
       logger.error(new Error(`boom https://x?token=${TOKEN}`));
       capture.restore();
-      logger.log('after');
+      logger.warn('after');
       expect(capture.entries).toEqual([
         { level: 'log', text: 'a 1 {"jwtToken":"[hidden]"}' },
         { level: 'debug', text: 'detail' },

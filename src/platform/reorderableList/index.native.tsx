@@ -1,6 +1,6 @@
 // The device build: nested lists share their page's scrolling through the
 // library's own container.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import DraggableFlatList, {
   NestableDraggableFlatList,
@@ -47,10 +47,11 @@ function ReorderableList<T>({
   );
 }
 
-function ReorderableScrollContainer({ style, ...props }: ReorderableScrollContainerProps) {
+function ReorderableScrollContainer({ style, ref, ...props }: ReorderableScrollContainerProps) {
   return (
     <GestureRootView style={[styles.fill, style]}>
-      <NestableScrollContainer {...props} />
+      {/* Typed as the gesture library's wrapper; it hands the ref to the scroll view inside. */}
+      <NestableScrollContainer {...props} ref={ref as Ref<never>} />
     </GestureRootView>
   );
 }

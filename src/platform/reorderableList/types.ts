@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import type { ScrollView, ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 
 /** What a row is drawn with: `drag()` lifts the row (call it from a press). */
 export interface ReorderableRow<T> {
@@ -31,7 +31,11 @@ export interface ReorderableListProps<T> {
   testID?: string;
 }
 
-export type ReorderableScrollContainerProps = ScrollViewProps & { children?: ReactNode };
+export type ReorderableScrollContainerProps = ScrollViewProps & {
+  children?: ReactNode;
+  /** The page's scroll view, to move it from code (to its end, say). */
+  ref?: Ref<ScrollView>;
+};
 
 export interface ReorderableListFacility {
   /** A list whose rows can be dragged into a new order; it sits in a gesture root of its own. */

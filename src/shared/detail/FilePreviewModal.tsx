@@ -4,14 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HeaderComponent, ImageOrSvg, VelmoModal } from '@/components';
 import { IconDelete } from '@/components/icons';
+import { lazyPart } from '@/components/lazyPart';
 import type { StepFile } from '@/config/types';
 import type { PickedFile } from '@/platform/documentPicker/types';
 import { logger } from '@/platform/logger';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { pictureOrVideoSource } from '@/utils/mediaSource';
 
-import PdfViewer from '../steps/PdfViewer';
 import VideoComponent from '../steps/VideoComponent';
+
+// Loaded with the first PDF shown.
+const PdfViewer = lazyPart(() => import('../steps/PdfViewer').then((m) => m.default));
 
 export interface FilePreviewModalProps {
   isVisible: boolean;

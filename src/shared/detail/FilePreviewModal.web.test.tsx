@@ -42,20 +42,20 @@ const preview = (props: Partial<FilePreviewModalProps>) => (
 );
 
 describe('FilePreviewModal with a file just chosen in the browser', () => {
-  it('shows it through an object address made for it', () => {
+  it('shows it through an object address made for it', async () => {
     render(preview({}));
-    expect(screen.getByTestId('pdf-viewer-document')).toBeTruthy();
+    expect(await screen.findByTestId('pdf-viewer-document')).toBeTruthy();
     expect(created).toEqual([chosen]);
     expect(revoked).toEqual([]);
   });
 
-  it('releases the address when the preview closes, and makes a new one when it opens again', () => {
+  it('releases the address when the preview closes, and makes a new one when it opens again', async () => {
     const { rerender } = render(preview({}));
     rerender(preview({ isVisible: false }));
     expect(revoked).toEqual(['blob:preview/1']);
     rerender(preview({}));
     expect(created).toHaveLength(2);
-    expect(screen.getByTestId('pdf-viewer-document')).toBeTruthy();
+    expect(await screen.findByTestId('pdf-viewer-document')).toBeTruthy();
   });
 
   it('releases the address when the preview is removed', () => {
@@ -64,7 +64,7 @@ describe('FilePreviewModal with a file just chosen in the browser', () => {
     expect(revoked).toEqual(['blob:preview/1']);
   });
 
-  it('makes no object address for a saved file or a picked file that has its own', () => {
+  it('makes no object address for a saved file or a picked file that has its own', async () => {
     render(
       <>
         {preview({ workflowId: 'wf-1', attachmentFile: { _id: 'f1', name: 'saved.pdf' } })}
@@ -73,7 +73,7 @@ describe('FilePreviewModal with a file just chosen in the browser', () => {
         } as never)}
       </>,
     );
-    expect(screen.getAllByTestId('pdf-viewer-document')).toHaveLength(2);
+    expect(await screen.findAllByTestId('pdf-viewer-document')).toHaveLength(2);
     expect(created).toEqual([]);
   });
 });

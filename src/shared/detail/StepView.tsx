@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontSizes, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
+import { translateStoredText } from '@/i18n/storedText';
 import { Utils } from '@/utils/Utils';
 
 import { StepRenderer } from '../steps/StepRenderer';
@@ -21,7 +22,7 @@ const ignoreAnswer = () => {};
 
 /** The title as listed: a step whose component no longer exists is marked deleted. */
 export function stepViewTitle(t: (key: string) => string, step: Step): string {
-  const name = step.name ? t(step.name) : '';
+  const name = step.name ? translateStoredText(t, step.name) : '';
   const isDeletedComponent = !!step.componentMasterId && !!step._id && !step.component;
   return isDeletedComponent ? `${t('deleted').toUpperCase()} ${name}` : name;
 }
@@ -101,7 +102,7 @@ export function StepView({
 }: StepViewProps) {
   const { t } = useTranslation();
   const title = stepViewTitle(t, step);
-  const description = step.description ? t(step.description) : '';
+  const description = step.description ? translateStoredText(t, step.description) : '';
 
   if (!isExtended) {
     return (

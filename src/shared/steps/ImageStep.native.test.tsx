@@ -26,6 +26,8 @@ describe('TitleStepComponent', () => {
     ['251 characters, required', 'b'.repeat(251), true, `${'b'.repeat(250)}... *`],
     ['a catalogue key', 'template.PPE-required-title', false, 'PPE required for procedure '],
     ['no title', undefined, true, ' *'],
+    ['a name holding a nested key', 'Use $t(cancel) now', false, 'Use $t(cancel) now '],
+    ['a name holding a placeholder', 'Torque {{count}} Nm', true, 'Torque {{count}} Nm *'],
   ])('%s', (_case, text, isRequired, shown) => {
     render(<TitleStepComponent title={text} isRequired={isRequired} />);
     expect(title()).toBe(shown);

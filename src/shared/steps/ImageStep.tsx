@@ -6,6 +6,7 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { getThemeColors, ImageOrSvg, useViewportWidthSize } from '@/components';
 import { FILE_TYPES } from '@/config/constants';
+import { translateStoredText } from '@/i18n/storedText';
 import { logger } from '@/platform/logger';
 import { getDocumentPicker, type PickedFile } from '@/utils/documentPicker';
 import { pictureOrVideoSource } from '@/utils/mediaSource';
@@ -43,7 +44,7 @@ export function formatStepTitle(
   title: string | undefined,
   isRequired: boolean | undefined,
 ): string {
-  const text = title ? t(title) : '';
+  const text = title ? translateStoredText(t, title) : '';
   return `${Utils.truncateString(text, TITLE_MAX_LENGTH)} ${isRequired ? '*' : ''}`;
 }
 
@@ -71,7 +72,7 @@ export function TitleStepComponent({
           style={getDescriptionStyle()}
           numberOfLines={isPreviewMode ? 5 : undefined}
           testID="title-step-description">
-          {t(description)}
+          {translateStoredText(t, description)}
         </Text>
       ) : null}
       {children}

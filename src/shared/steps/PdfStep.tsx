@@ -2,12 +2,15 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
+import { lazyPart } from '@/components/lazyPart';
 
 import { offerPdfDownload } from './downloadPdf';
 import { ShootImageBtn, TitleStepComponent } from './ImageStep';
 import { styles } from './pdfStepStyles';
-import PdfViewer from './PdfViewer';
 import useStepAttachment from './useStepAttachment';
+
+// Loaded with the first PDF shown.
+const PdfViewer = lazyPart(() => import('./PdfViewer').then((m) => m.default));
 
 /** 100 MB: a larger document is offered for download instead of shown. */
 export const PDF_SIZE_LIMIT = 104857600;

@@ -20,5 +20,6 @@ export const styles = StyleSheet.create({
   list: { marginTop: 10 },
   // Read-only rows are not dimmed.
   box: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', opacity: 1 },
-  choiceText: { flex: 1, fontSize: fontSizes.md, color: colors.black },
+  // No minimum width: a long word wraps inside the card instead of widening the row.
+  choiceText: { flex: 1, minWidth: 0, fontSize: fontSizes.md, color: colors.black },
 });

@@ -3,16 +3,23 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { VelmoTooltip } from '@/components';
+import { lazyPart } from '@/components/lazyPart';
 import { logger } from '@/platform/logger';
 import { ExecutorService } from '@/services/ExecutorService';
 import { KalvioFeedbacksService } from '@/services/KalvioFeedbacksService';
 import { Utils } from '@/utils/Utils';
 
 import { bulkErrorTextKey } from './bulkIds';
-import { BulkReportDownloadModal } from './BulkReportDownloadModal';
-import { ExportByPeriodModal } from './ExportByPeriodModal';
 import { IconDownload2 } from './IconDownload2';
 import { TooltipContent } from './TooltipContent';
+
+// The report dialogs come when first opened.
+const BulkReportDownloadModal = lazyPart(() =>
+  import('./BulkReportDownloadModal').then((m) => m.BulkReportDownloadModal),
+);
+const ExportByPeriodModal = lazyPart(() =>
+  import('./ExportByPeriodModal').then((m) => m.ExportByPeriodModal),
+);
 
 export type ReportKind = 'dwi-executions' | 'kalvio-feedbacks';
 
@@ -36,6 +43,11 @@ export function DownloadReportsButton({ buttonStyle }: { buttonStyle?: StyleProp
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [isPeriodOpen, setIsPeriodOpen] = useState(false);
   const [isBulkOpen, setIsBulkOpen] = useState(false);
+  // Each dialog mounts (and, on the web, loads) when first opened, and stays for its closing.
+  const [isPeriodMounted, setIsPeriodMounted] = useState(false);
+  const [isBulkMounted, setIsBulkMounted] = useState(false);
+  if (isPeriodOpen && !isPeriodMounted) setIsPeriodMounted(true);
+  if (isBulkOpen && !isBulkMounted) setIsBulkMounted(true);
   const [kind, setKind] = useState<ReportKind>('dwi-executions');
   // The ZIP export outlives its dialog; the ref refuses a second start in the same turn.
   const [isBulkRunning, setIsBulkRunning] = useState(false);
@@ -123,18 +135,22 @@ export function DownloadReportsButton({ buttonStyle }: { buttonStyle?: StyleProp
           <IconDownload2 width={28} height={28} />
         </Pressable>
       </VelmoTooltip>
-      <ExportByPeriodModal
-        title={t(PERIOD_REPORTS[kind].titleKey)}
-        isVisible={isPeriodOpen}
-        onClose={closePeriod}
-        onConfirm={(from, to) => void exportPeriod(from, to)}
-      />
-      <BulkReportDownloadModal
-        isVisible={isBulkOpen}
-        onClose={closeBulk}
-        onBulkDownload={(ids) => void exportBulk(ids)}
-        isLoading={isBulkRunning}
-      />
+      {isPeriodMounted && (
+        <ExportByPeriodModal
+          title={t(PERIOD_REPORTS[kind].titleKey)}
+          isVisible={isPeriodOpen}
+          onClose={closePeriod}
+          onConfirm={(from, to) => void exportPeriod(from, to)}
+        />
+      )}
+      {isBulkMounted && (
+        <BulkReportDownloadModal
+          isVisible={isBulkOpen}
+          onClose={closeBulk}
+          onBulkDownload={(ids) => void exportBulk(ids)}
+          isLoading={isBulkRunning}
+        />
+      )}
     </View>
   );
 }

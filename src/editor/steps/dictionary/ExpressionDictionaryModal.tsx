@@ -42,7 +42,8 @@ function DictionaryRow({
         accessibilityLabel={field.value}
         accessibilityState={{ disabled: inert }}
         disabled={inert}
-        onPress={inert ? undefined : () => onInsert(field.value)}>
+        onPress={inert ? undefined : () => onInsert(field.value)}
+        style={styles.valueButton}>
         <Text style={styles.value}>{field.value}: </Text>
       </Pressable>
       <Text style={styles.label}>{field.label}</Text>
@@ -114,6 +115,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightBorder,
   },
   faded: { opacity: 0.6 },
+  // A long name (an option's text) wraps inside the row instead of running out of it.
+  valueButton: { flexShrink: 1, maxWidth: '100%' },
   value: { fontWeight: '700', fontSize: fontSizes.sm },
   label: { fontSize: fontSizes.sm, flexShrink: 1, color: colors.strongText },
 });

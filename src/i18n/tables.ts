@@ -1,0 +1,2 @@
+// The device build: every table in its bundle.
+export { loadTable, startTables } from './tablesInMemory';
