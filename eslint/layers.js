@@ -56,7 +56,7 @@ assertOneWay(FEATURE_EDGES);
 const NATIVE_LIBRARIES =
   '^(expo|expo-[^/]+|@expo/[^/]+|@react-native-async-storage/.+|@react-native-community/.+' +
   '|@react-native-clipboard/.+|@react-native-documents/.+|react-native-(pdf|video|vision-camera' +
-  '|permissions|live-audio-stream|blob-util|image-picker|draggable-flatlist|gesture-handler' +
+  '|permissions|audio-api|modal-datetime-picker|blob-util|image-picker|draggable-flatlist|gesture-handler' +
   '|safe-area-context|walkthrough-tooltip|reanimated|worklets)|pdfjs-dist)(/.*)?$';
 const TEST_ONLY = '(^|/)(devserver|__testing__|jest)(/|$)|(^|/)fake[A-Za-z]*$';
 

@@ -1,7 +1,7 @@
 // What the server does with a workflow's translations: the language columns of
 // an uploaded translations file become stored items, and a read in a language
 // answers with the texts of that language.
-import { parseCsvString, unguardCsvFormula } from '../../src/utils/csv';
+import { parseCsvString } from '../../src/utils/csv';
 import type { Doc } from '../fixtures';
 
 const FIXED_COLUMNS = new Set(['id', 'default text']);
@@ -18,8 +18,7 @@ export function applyTranslationsCsv(items: Doc[], bytes: Buffer): number {
     const key = (record.id ?? '').trim();
     if (!key) continue;
     for (const [lang, value] of Object.entries(record)) {
-      // The client writes a leading apostrophe before a text a spreadsheet would run.
-      const translated = unguardCsvFormula(value.trim());
+      const translated = value.trim();
       if (FIXED_COLUMNS.has(lang) || !lang.trim() || !translated) continue;
       let item = items.find((candidate) => candidate.key === key);
       if (!item) {

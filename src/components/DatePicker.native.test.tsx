@@ -1,7 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import '@/i18n';
+
+import {
+  cancelDialog,
+  clearDialog,
+  dialogHasClear,
+  pickInDialog,
+} from '@/platform/datePicker/__testing__/dialogKit';
 
 import { useTimeZone } from './__testing__/timeZone';
 import { DatePicker } from './DatePicker';
@@ -44,9 +51,7 @@ describe('DatePicker', () => {
     expect(dialog().props.value.getTime()).toBe(NOW.getTime());
 
     const picked = new Date('2024-04-01T08:30:00.000Z');
-    act(() => {
-      dialog().props.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked);
-    });
+    pickInDialog('date-picker-dialog', picked);
     expect(setValue).toHaveBeenLastCalledWith('2024-04-01T08:30:00.000Z');
     expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
   });
@@ -61,37 +66,34 @@ describe('DatePicker', () => {
     expect(dialog().props.maximumDate).toBe(maxDate);
   });
 
-  it.each([
-    [false, undefined],
-    [true, { label: 'Clear' }],
-  ])('clearable %s gives the neutral button %j', (clearable, neutral) => {
+  it.each([false, true])('clearable %s decides whether the dialog offers Clear', (clearable) => {
     render(
       <DatePicker value="2023-01-10T12:00:00.000Z" setValue={jest.fn()} clearable={clearable} />,
     );
     fireEvent.press(screen.getByTestId('date-picker'));
-    expect(dialog().props.neutralButton).toEqual(neutral);
+    expect(dialogHasClear('date-picker-dialog')).toBe(clearable);
   });
 
   it('empties the value on Clear and closes the dialog', () => {
     const setValue = jest.fn();
     render(<DatePicker value="2023-01-10T12:00:00.000Z" setValue={setValue} clearable />);
     fireEvent.press(screen.getByTestId('date-picker'));
-    act(() => {
-      dialog().props.onNeutralButtonPress();
-    });
+    clearDialog('date-picker-dialog');
     expect(setValue).toHaveBeenCalledTimes(1);
     expect(setValue).toHaveBeenCalledWith(undefined);
     expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
   });
 
-  it('passes on the start date when the dialog is dismissed', () => {
+  it.each([
+    ['a set field', '2023-01-10T12:00:00.000Z', []],
+    ['an empty field, which opening filled with now', '', [[NOW.toISOString()]]],
+  ])('records nothing when the dialog of %s is cancelled, and closes it', (_name, value, calls) => {
     const setValue = jest.fn();
-    render(<DatePicker value="2023-01-10T12:00:00.000Z" setValue={setValue} />);
+    render(<DatePicker value={value} setValue={setValue} />);
     fireEvent.press(screen.getByTestId('date-picker'));
-    act(() => {
-      dialog().props.onDismiss();
-    });
-    expect(setValue).toHaveBeenCalledWith('2023-01-10T12:00:00.000Z');
+    cancelDialog('date-picker-dialog');
+    expect(setValue.mock.calls).toEqual(calls);
+    expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
   });
 
   it('is inert when disabled', () => {

@@ -22,6 +22,7 @@ export function useDateTimeField(
 
   const onAnswer = (answer: DateTimeDialogAnswer) => {
     setIsOpen(false);
+    if (answer.type === 'cancelled') return;
     if (answer.type === 'neutral') {
       if (value) setValue(undefined);
       return;

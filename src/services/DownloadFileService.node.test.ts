@@ -1,5 +1,12 @@
-// CSV reports: HttpRequestForCSV over real HTTP, saved through the in-memory file system.
+// CSV reports: HttpRequestForCSV over real HTTP, saved through the in-memory save targets.
 import { setDevice } from '@/platform/device/index.node';
+import { FileSaveError } from '@/platform/fileSaver/errors';
+import {
+  cancelNextPick,
+  failNextHandOver,
+  sharedFiles,
+  writtenFiles,
+} from '@/platform/fileSaver/fakeSaveTarget';
 import { fs } from '@/platform/fs/fake';
 import { setStorageWriteAnswer, storageWriteRequests } from '@/platform/permissions/fake';
 import { webPage } from '@/platform/webPage';
@@ -14,19 +21,20 @@ const ctx = setupServiceTests();
 const CSV = 'a,b\r\n1,2\r\n';
 const reportUrl = () => `${ctx.server.url}/v1/executions/reports/csv?from=2024-01-01&to=2024-12-31`;
 
+/** What the user's picked folder holds, by file name, as text. */
 function downloads(): Record<string, string> {
-  const prefix = `${fs.downloadsDirectory}/`;
   return Object.fromEntries(
-    Object.entries(fs.snapshot())
-      .filter(([path]) => path.startsWith(prefix))
-      .map(([path, text]) => [path.slice(prefix.length), text]),
+    writtenFiles().map((f) => [
+      f.fileName,
+      f.encoding === 'base64' ? Buffer.from(f.content, 'base64').toString('utf8') : f.content,
+    ]),
   );
 }
 
-describe('HttpRequestForCSV on the device', () => {
+describe('HttpRequestForCSV on Android', () => {
   beforeEach(() => setDevice({ os: 'android' }));
 
-  it("saves the server's report under the name its content-disposition gives", async () => {
+  it("writes the server's report into the folder the user picks, asking no storage permission", async () => {
     await ExecutorService.downloadCsvExecutionsReport(
       '2024-01-01T00:00:00.000Z',
       '2024-02-01T00:00:00.000Z',
@@ -35,16 +43,9 @@ describe('HttpRequestForCSV on the device', () => {
     expect(downloads()['executions_2024-01-01_2024-02-01.csv']).toMatch(
       /^executionId,workflow,submitted/,
     );
-    expect(
-      fs.snapshot()[`${fs.documentDirectory}/executions_2024-01-01_2024-02-01.csv`],
-    ).toBeUndefined();
-    expect(storageWriteRequests()).toEqual([
-      {
-        title: 'Storage Permission',
-        message: 'Your permission is required to save the file to your device.',
-        buttonPositive: 'Ok',
-      },
-    ]);
+    expect(writtenFiles()[0].mimeType).toBe('text/csv');
+    expect(fs.snapshot()).toEqual({});
+    expect(storageWriteRequests()).toEqual([]);
   });
 
   it.each([
@@ -69,8 +70,11 @@ describe('HttpRequestForCSV on the device', () => {
       headers: { 'Content-Type': 'text/csv' },
     });
     await HttpUtilsService.HttpRequestForCSV(reportUrl(), 'r.csv');
-    const saved = await fs.readFile(`${fs.downloadsDirectory}/r.csv`, 'base64');
-    expect(Buffer.from(saved, 'base64').equals(Buffer.from(`\ufeff${CSV}`, 'utf8'))).toBe(true);
+    const [saved] = writtenFiles();
+    expect(saved.encoding).toBe('base64');
+    expect(Buffer.from(saved.content, 'base64').equals(Buffer.from(`\ufeff${CSV}`, 'utf8'))).toBe(
+      true,
+    );
   });
 
   it('the feedback report falls back to its own default name', async () => {
@@ -80,37 +84,46 @@ describe('HttpRequestForCSV on the device', () => {
   });
 
   it.each([
-    [
-      'the permission is refused',
-      () => setStorageWriteAnswer('denied'),
-      'No permissions to download file',
-    ],
-    [
-      'the file cannot be written',
-      () => fs.failNext('writeFile', new Error('disk full')),
-      'disk full',
-    ],
-    [
-      'the file cannot be moved',
-      () => fs.failNext('moveFile', new Error('no downloads folder')),
-      'no downloads folder',
-    ],
-  ])(
-    'rejects when %s, and leaves nothing in the downloads folder',
-    async (_label, arrange, message) => {
-      arrange();
-      await expect(HttpUtilsService.HttpRequestForCSV(reportUrl(), 'r.csv')).rejects.toThrow(
-        message,
-      );
-      expect(downloads()).toEqual({});
-    },
-  );
+    ['the user cancels the folder picker', () => cancelNextPick(), 'cancelled'],
+    ['the file cannot be written', () => failNextHandOver(new Error('disk full')), 'failed'],
+  ] as const)('rejects when %s, and writes nothing', async (_label, arrange, reason) => {
+    arrange();
+    const error = await HttpUtilsService.HttpRequestForCSV(reportUrl(), 'r.csv').catch((e) => e);
+    expect(error).toBeInstanceOf(FileSaveError);
+    expect(error.reason).toBe(reason);
+    expect(downloads()).toEqual({});
+  });
 
   it('passes a failed request on unchanged', async () => {
     ctx.server.control.answerNext('/reports/csv', 403, { code: 'NO_PERMISSION_EDIT' });
     const error = await HttpUtilsService.HttpRequestForCSV(reportUrl(), 'r.csv').catch((e) => e);
     expect(error.status).toBe(403);
-    expect(storageWriteRequests()).toHaveLength(0);
+    expect(error).not.toBeInstanceOf(FileSaveError);
+    expect(writtenFiles()).toEqual([]);
+  });
+});
+
+describe('HttpRequestForCSV on iOS', () => {
+  beforeEach(() => setDevice({ os: 'ios' }));
+
+  it('offers the report in the share sheet and removes its copy once the sheet closes', async () => {
+    ctx.server.control.answerNext('/reports/csv', 200, CSV, {
+      headers: { 'Content-Disposition': 'attachment; filename="march.csv"' },
+    });
+    await HttpUtilsService.HttpRequestForCSV(reportUrl(), 'r.csv');
+    expect(sharedFiles()).toEqual([
+      { path: `${fs.documentDirectory}/shared-files/march.csv`, mimeType: 'text/csv' },
+    ]);
+    expect(fs.snapshot()).toEqual({});
+    expect(storageWriteRequests()).toEqual([]);
+  });
+
+  it('says the file was not saved when the sheet fails, and leaves no copy', async () => {
+    failNextHandOver(new Error('no share sheet'));
+    const error = await HttpUtilsService.HttpRequestForCSV(reportUrl(), 'r.csv').catch((e) => e);
+    expect(error).toBeInstanceOf(FileSaveError);
+    expect(error.message).toBe('the file could not be saved');
+    expect(fs.snapshot()).toEqual({});
   });
 });
 

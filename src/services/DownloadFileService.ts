@@ -1,8 +1,9 @@
 // Saves report texts where the user finds downloads and reads picked CSV files.
 import type { PickedFile } from '@/platform/documentPicker/types';
 import { fileSaver } from '@/platform/fileSaver';
-import { requestStorageWrite } from '@/platform/fileSaver/device';
 import { fs } from '@/platform/fs';
+import { logger } from '@/platform/logger';
+import { permissions } from '@/platform/permissions';
 
 // Control characters (C0, DEL and C1) never belong in a file name.
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
@@ -19,11 +20,26 @@ export function safeFileName(name: string | null | undefined, fallback: string):
   return base === '' || base === '.' || base === '..' ? fallback : base;
 }
 
-function checkPermissionsAndroid(): Promise<boolean> {
-  return requestStorageWrite();
+/**
+ * True when the storage-write permission is granted. Saving needs none (the
+ * device saver goes through the system's folder picker or share sheet), and
+ * Android 13 and later never grant it.
+ */
+async function checkPermissionsAndroid(): Promise<boolean> {
+  try {
+    const answer = await permissions.requestStorageWrite({
+      title: 'Storage Permission',
+      message: 'Your permission is required to save the file to your device.',
+      buttonPositive: 'Ok',
+    });
+    return answer === 'granted';
+  } catch (error) {
+    logger.warn('[DownloadFileService] permission request failed', error);
+    return false;
+  }
 }
 
-/** Saves a CSV text in the downloads folder; rejects when it was not saved. */
+/** Saves a CSV text where the user chooses; rejects with a `FileSaveError` when it was not saved. */
 async function downloadCsvFile(text: string, fileName: string): Promise<void> {
   const name = safeFileName(fileName, '');
   if (!name) throw new Error(`Invalid file name: ${JSON.stringify(fileName)}`);

@@ -1,7 +1,7 @@
 // A run from start to stored answers and files, the answer-file URLs, and the report downloads.
 import { setDevice } from '@/platform/device/index.node';
+import { cancelNextPick, writtenFiles } from '@/platform/fileSaver/fakeSaveTarget';
 import { fs } from '@/platform/fs/fake';
-import { setStorageWriteAnswer } from '@/platform/permissions/fake';
 import { webPage } from '@/platform/webPage';
 
 import {
@@ -150,23 +150,29 @@ describe('downloadBulkReportsZip', () => {
     expect(bytes.subarray(0, 2).toString()).toBe('PK');
   });
 
-  it('on the device saves the ZIP bytes in the downloads folder', async () => {
-    setDevice({ os: 'ios' });
+  it('on the device writes the ZIP bytes into the folder the user picks', async () => {
+    setDevice({ os: 'android' });
     const id = await runWithAnswers();
     await ExecutorService.downloadBulkReportsZip([id]);
-    const saved = await fs.readFile(`${fs.downloadsDirectory}/executions_reports_1.zip`, 'base64');
-    const bytes = Buffer.from(saved, 'base64');
+    const [saved] = writtenFiles();
+    expect(saved).toMatchObject({
+      fileName: 'executions_reports_1.zip',
+      mimeType: 'application/zip',
+      encoding: 'base64',
+    });
+    const bytes = Buffer.from(saved.content, 'base64');
     expect(bytes.readUInt32LE(0)).toBe(0x04034b50);
     expect(bytes.readUInt32LE(bytes.length - 22)).toBe(0x06054b50);
   });
 
-  it('on the device rejects when the permission is refused', async () => {
+  it('on the device rejects as not saved when the user cancels the folder picker', async () => {
     setDevice({ os: 'android' });
-    setStorageWriteAnswer('denied');
+    cancelNextPick();
     const id = await runWithAnswers();
     await expect(ExecutorService.downloadBulkReportsZip([id])).rejects.toThrow(
-      'No permissions to download file',
+      'saving the file was cancelled',
     );
+    expect(writtenFiles()).toEqual([]);
     expect(fs.snapshot('base64')).toEqual({});
   });
 });

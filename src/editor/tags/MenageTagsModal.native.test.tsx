@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pickedFile, queuePick, queuePickError } from '@/platform/documentPicker/fake';
+import { FileSaveError } from '@/platform/fileSaver/errors';
 import { failNextSave, savedFiles } from '@/platform/fileSaver/fake';
 import { http } from '@/platform/http/fake';
 import { DocumentPickerCanceledError } from '@/utils/documentPicker';
@@ -266,7 +267,7 @@ describe('the tag tree file', () => {
     expect(sent()).toEqual(['PUT /tags/csv']);
   });
 
-  it('saves the one-line example in the downloads, and reports a failed save', async () => {
+  it('saves the one-line example, and says when the file could not be saved', async () => {
     openForm();
     fireEvent.press(screen.getByTestId('menage-tags-download-example'));
     await act(async () => undefined);
@@ -275,11 +276,17 @@ describe('the tag tree file', () => {
     ]);
     expect(alerts()).toEqual([]);
 
-    failNextSave(new Error('permission refused'));
+    failNextSave(new FileSaveError('failed'));
     fireEvent.press(screen.getByTestId('menage-tags-download-example'));
     await act(async () => undefined);
-    expect(alerts()).toEqual([
-      'ERROR: An error has occurred. Please check your connection and try again.',
-    ]);
+    expect(alerts()).toEqual(['ERROR: The file could not be saved.']);
+  });
+
+  it('says nothing when the user cancels the save', async () => {
+    openForm();
+    failNextSave(new FileSaveError('cancelled'));
+    fireEvent.press(screen.getByTestId('menage-tags-download-example'));
+    await act(async () => undefined);
+    expect(alerts()).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { IconUploadCsv } from '@/components/IconUploadCsv';
 import { colors, radii, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Tag } from '@/config/types';
+import { isFileSaveError } from '@/platform/fileSaver/errors';
 import { logger } from '@/platform/logger';
 import { DownloadFileService } from '@/services/DownloadFileService';
 import { parseApiError } from '@/services/parseApiError';
@@ -169,7 +170,8 @@ export function MenageTagsModal({
       await DownloadFileService.downloadCsvFile(TAGS_TREE_EXAMPLE_CSV, TAGS_TREE_EXAMPLE_FILE_NAME);
     } catch (error) {
       logger.error('[MenageTagsModal] example download failed', error);
-      Utils.openErrorAlert(t('general.save-network-error'));
+      // A save the user cancelled was their choice: nothing to tell.
+      if (!isFileSaveError(error, 'cancelled')) Utils.openErrorAlert(t('general.file-not-saved'));
     }
   };
 

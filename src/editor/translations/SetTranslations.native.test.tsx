@@ -106,7 +106,7 @@ describe('SetTranslations', () => {
     read.mockRestore();
   });
 
-  it('applies an upload, keeps the file and confirms; a second upload applies on top and replaces it', async () => {
+  it('applies an upload, keeps the file as read back and confirms; a second upload applies on top and replaces it', async () => {
     render(<Wizard />);
     const first = await queueCsv(
       'first.csv',
@@ -116,7 +116,11 @@ describe('SetTranslations', () => {
     expect(held.current.title).toBe('Pump check v2');
     expect(held.current.description).toBe('Old description');
     expect(held.current.steps[0].name).toBe('Inspect');
-    expect(held.current.kept).toEqual([first]);
+    // The save sends the rows as read back: no byte-order mark, nothing the download guarded.
+    expect(held.current.kept).toEqual([{ ...first, uri: 'file:///doc/translations-upload.csv' }]);
+    expect(await fs.readFile('/doc/translations-upload.csv')).toBe(
+      'id,default text,fr\nname,Pump check v2,Contrôle\nid_1.name,Inspect,',
+    );
     expect(alerts).toEqual([
       {
         type: 'SUCCESS',
@@ -128,7 +132,13 @@ describe('SetTranslations', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
     expect(held.current.description).toBe('');
     expect(held.current.steps[0].name).toBe('Inspect');
-    expect(held.current.kept.at(-1)).toBe(second);
+    expect(held.current.kept.at(-1)).toEqual({
+      ...second,
+      uri: 'file:///doc/translations-upload.csv',
+    });
+    expect(await fs.readFile('/doc/translations-upload.csv')).toBe(
+      'id,default text\ndescription,``',
+    );
   });
 
   it('keeps a file without a "default text" column, with the success alert', async () => {

@@ -5,7 +5,11 @@ import { TranslationsService } from '@/services/TranslationsService';
 import { WorkflowsService } from '@/services/WorkflowsService';
 
 import { applyCsvDefaultTexts } from './translationsCsv';
-import { buildTranslationsCsvText, readTranslationsCsv } from './translationsCsvFiles';
+import {
+  buildTranslationsCsvText,
+  readTranslationsCsv,
+  translationsFileForUpload,
+} from './translationsCsvFiles';
 
 const ctx = setupServiceTests();
 
@@ -69,7 +73,7 @@ describe('translations file exchange', () => {
         PUMP_ID,
         new File([text], 'import-translations.csv', { type: 'text/csv' }),
       );
-    await upload(`id,default text,de\nname,Pump check,"'=HYPERLINK(""http://x.test"")"`);
+    await upload(`id,default text,de\nname,Pump check,"=HYPERLINK(""http://x.test"")"`);
     const source = {
       workflowId: PUMP_ID,
       name: '@Pump',
@@ -80,7 +84,10 @@ describe('translations file exchange', () => {
     const text = await buildTranslationsCsvText(source);
     expect(text.split('\n')[1]).toBe(`name,'@Pump,"'=HYPERLINK(""http://x.test"")"`);
 
-    await upload(text);
+    // The save sends the file as read back, so the server stores the texts unguarded.
+    const picked = new File([text], 'back.csv', { type: 'text/csv' });
+    const sent = await translationsFileForUpload(picked, await readTranslationsCsv(picked));
+    await TranslationsService.updateWITranslations(PUMP_ID, sent);
     expect(await buildTranslationsCsvText(source)).toBe(text);
     const stored = await TranslationsService.getWITranslations(PUMP_ID, ['de']);
     const formula = '=HYPERLINK("http://x.test")';

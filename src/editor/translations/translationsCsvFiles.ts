@@ -2,11 +2,12 @@
 // file saved where downloads go, and a picked file read back as records.
 import type { Step } from '@/config/types';
 import type { PickedFile } from '@/platform/documentPicker/types';
+import { fs } from '@/platform/fs';
 import { logger } from '@/platform/logger';
 import { DownloadFileService } from '@/services/DownloadFileService';
 import { isSliceableFile } from '@/services/requestParts';
 import { type TranslationItem, TranslationsService } from '@/services/TranslationsService';
-import { type CsvRecord, parseCsvString } from '@/utils/csv';
+import { arrayToCsvString, type CsvRecord, parseCsvString } from '@/utils/csv';
 import { Utils } from '@/utils/Utils';
 
 import {
@@ -80,4 +81,28 @@ export async function readTranslationsCsv(file: PickedCsvFile): Promise<CsvRecor
     ? await file.text()
     : await DownloadFileService.readCsvFile(file);
   return unguardCsvRecords(parseCsvString(stripByteOrderMark(text)));
+}
+
+// Where the device keeps the file the next save sends.
+const UPLOAD_FILE_NAME = 'translations-upload.csv';
+
+/**
+ * The file the save sends: the records as read back, so the server stores the
+ * texts without the apostrophes the download put before formulas.
+ */
+export async function translationsFileForUpload(
+  file: PickedCsvFile,
+  records: readonly CsvRecord[],
+): Promise<PickedCsvFile> {
+  const columns: string[] = [];
+  for (const record of records) {
+    for (const column of Object.keys(record)) if (!columns.includes(column)) columns.push(column);
+  }
+  const text = arrayToCsvString(records, columns);
+  if (isSliceableFile(file)) {
+    return new File([text], file.name || TRANSLATIONS_CSV_FILE_NAME, { type: 'text/csv' });
+  }
+  const path = `${fs.documentDirectory}/${UPLOAD_FILE_NAME}`;
+  await fs.writeFile(path, text, 'utf8');
+  return { ...file, uri: fs.toUri(path), type: 'text/csv', size: null };
 }

@@ -12,6 +12,7 @@ import {
   type PickedCsvFile,
   pickTranslationsCsv,
   readTranslationsCsv,
+  translationsFileForUpload,
 } from './translationsCsvFiles';
 
 export interface TranslationsCsvArgs {
@@ -72,10 +73,11 @@ export function useTranslationsCsv(args: TranslationsCsvArgs) {
         return;
       }
       const result = applyCsvDefaultTexts(steps, records);
+      const upload = await translationsFileForUpload(file, records);
       if (result.name !== undefined) setWorkflowTitle(result.name);
       if (result.description !== undefined) setWorkflowDescription(result.description);
       setSteps(result.steps);
-      setFileTranslations(file);
+      setFileTranslations(upload);
       setCutRows(result.cut ?? []);
       Utils.openSuccessAlert(t('csv-upload-success'));
     } catch (error) {

@@ -154,6 +154,7 @@ const cs: PartialTranslationTable = {
     days: 'dní',
     'download-completed': 'Stahování dokončeno',
     export: 'Exportovat',
+    'file-not-saved': 'Soubor se nepodařilo uložit.',
     'link-not-valid': 'Odkaz není platný',
     'loading-in-progress': 'Načítání...',
     months: 'měs.',

@@ -154,6 +154,7 @@ const de: PartialTranslationTable = {
     days: 'Tage',
     'download-completed': 'Download abgeschlossen',
     export: 'Export',
+    'file-not-saved': 'Die Datei konnte nicht gespeichert werden.',
     'link-not-valid': 'Link ungültig',
     'loading-in-progress': 'Wird geladen...',
     months: 'Monate',

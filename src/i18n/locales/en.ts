@@ -260,6 +260,7 @@ const en = {
     days: 'Days',
     'download-completed': 'Download complete',
     export: 'Export',
+    'file-not-saved': 'The file could not be saved.',
     'link-not-valid': 'Link not valid',
     'loading-in-progress': 'Loading in progress...',
     months: 'Months',

@@ -155,6 +155,7 @@ const es: PartialTranslationTable = {
     days: 'Días',
     'download-completed': 'Descarga completada',
     export: 'Exportar',
+    'file-not-saved': 'No se pudo guardar el archivo.',
     'link-not-valid': 'Enlace no válido',
     'loading-in-progress': 'Cargando...',
     months: 'Meses',

@@ -155,6 +155,7 @@ const fr: PartialTranslationTable = {
     days: 'jours',
     'download-completed': 'Téléchargement terminé',
     export: 'Exporter',
+    'file-not-saved': 'Le fichier n’a pas pu être enregistré.',
     'link-not-valid': 'Lien non valide',
     'loading-in-progress': 'Chargement en cours...',
     months: 'mois',

@@ -155,6 +155,7 @@ const it: PartialTranslationTable = {
     days: 'Giorni',
     'download-completed': 'Download completato',
     export: 'Esporta',
+    'file-not-saved': 'Impossibile salvare il file.',
     'link-not-valid': 'Link non valido',
     'loading-in-progress': 'Caricamento in corso...',
     months: 'Mesi',

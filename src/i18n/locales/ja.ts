@@ -154,6 +154,7 @@ const ja: PartialTranslationTable = {
     days: '日',
     'download-completed': 'ダウンロードが完了しました',
     export: 'エクスポート',
+    'file-not-saved': 'ファイルを保存できませんでした。',
     'link-not-valid': 'リンクが無効です',
     'loading-in-progress': '読み込み中...',
     months: 'か月',

@@ -154,6 +154,7 @@ const ko: PartialTranslationTable = {
     days: '일',
     'download-completed': '다운로드 완료',
     export: '내보내기',
+    'file-not-saved': '파일을 저장할 수 없습니다.',
     'link-not-valid': '유효하지 않은 링크',
     'loading-in-progress': '불러오는 중...',
     months: '개월',

@@ -154,6 +154,7 @@ const pl: PartialTranslationTable = {
     days: 'dni',
     'download-completed': 'Pobieranie zakończone',
     export: 'Eksportuj',
+    'file-not-saved': 'Nie udało się zapisać pliku.',
     'link-not-valid': 'Link jest nieprawidłowy',
     'loading-in-progress': 'Wczytywanie...',
     months: 'mies.',

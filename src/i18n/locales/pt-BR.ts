@@ -154,6 +154,7 @@ const ptBR: PartialTranslationTable = {
     days: 'Dias',
     'download-completed': 'Download concluído',
     export: 'Exportar',
+    'file-not-saved': 'Não foi possível salvar o arquivo.',
     'link-not-valid': 'Link inválido',
     'loading-in-progress': 'Carregando...',
     months: 'Meses',

@@ -155,6 +155,7 @@ const pt: PartialTranslationTable = {
     days: 'Dias',
     'download-completed': 'Download concluído',
     export: 'Exportar',
+    'file-not-saved': 'Não foi possível guardar o ficheiro.',
     'link-not-valid': 'Link inválido',
     'loading-in-progress': 'Carregando...',
     months: 'Meses',

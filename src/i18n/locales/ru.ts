@@ -154,6 +154,7 @@ const ru: PartialTranslationTable = {
     days: 'дн.',
     'download-completed': 'Загрузка завершена',
     export: 'Экспорт',
+    'file-not-saved': 'Не удалось сохранить файл.',
     'link-not-valid': 'Ссылка недействительна',
     'loading-in-progress': 'Загрузка...',
     months: 'мес.',

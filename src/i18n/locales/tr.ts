@@ -154,6 +154,7 @@ const tr: PartialTranslationTable = {
     days: 'Gün',
     'download-completed': 'İndirme tamamlandı',
     export: 'Dışa aktar',
+    'file-not-saved': 'Dosya kaydedilemedi.',
     'link-not-valid': 'Bağlantı geçerli değil',
     'loading-in-progress': 'Yükleniyor...',
     months: 'Ay',

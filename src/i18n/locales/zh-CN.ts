@@ -154,6 +154,7 @@ const zhCN: PartialTranslationTable = {
     days: '天',
     'download-completed': '下载完成',
     export: '导出',
+    'file-not-saved': '无法保存文件。',
     'link-not-valid': '链接无效',
     'loading-in-progress': '正在加载...',
     months: '个月',

@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 
 export type DateTimeDialogMode = 'date' | 'time';
 
-/** What the dialog answered: a picked date, its neutral button, or a dismissal. */
+/**
+ * What the dialog answered: a picked date, its neutral button, a dismissal
+ * that reports a date, or a cancel, which records nothing.
+ */
 export interface DateTimeDialogAnswer {
-  type: 'set' | 'neutral' | 'dismissed';
+  type: 'set' | 'neutral' | 'dismissed' | 'cancelled';
   date?: Date;
 }
 

@@ -2,7 +2,7 @@
 // cards, the picture step and the step that asks for a photo or a video.
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { getThemeColors, ImageOrSvg, useViewportWidthSize } from '@/components';
 import { FILE_TYPES } from '@/config/constants';
@@ -83,18 +83,29 @@ export function TitleStepComponent({
 export interface ShootImageBtnProps {
   title: string;
   onPress: () => void;
+  /** What it started still runs: the button shows a spinner and takes no press. */
+  busy?: boolean;
 }
 
-export function ShootImageBtn({ title, onPress }: ShootImageBtnProps) {
+export function ShootImageBtn({ title, onPress, busy = false }: ShootImageBtnProps) {
   const { primaryColor, secondaryColor } = getThemeColors();
   return (
     <TouchableOpacity
       testID="shoot-image-btn"
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled: busy, busy }}
+      // The browser build reads the busy state from here only.
+      aria-busy={busy}
+      disabled={busy}
       onPress={onPress}
-      style={[styles.chooseBtn, { backgroundColor: primaryColor }]}>
-      <Text style={[styles.chooseBtnText, { color: secondaryColor }]}>{title}</Text>
+      style={[styles.chooseBtn, { backgroundColor: primaryColor, opacity: busy ? 0.7 : 1 }]}>
+      <View style={styles.chooseBtnContent}>
+        {busy ? (
+          <ActivityIndicator testID="shoot-image-btn-spinner" size="small" color={secondaryColor} />
+        ) : null}
+        <Text style={[styles.chooseBtnText, { color: secondaryColor }]}>{title}</Text>
+      </View>
     </TouchableOpacity>
   );
 }

@@ -100,6 +100,47 @@ describe('PdfStep', () => {
     expect(await fs.exists('/doc/pdf-downloads/pump.pdf')).toBe(false);
   });
 
+  it('runs one download at a time and shows that it runs', async () => {
+    let finish: (answer: { status: number; body: string }) => void = () => undefined;
+    fs.setDownloadHandler(() => new Promise((resolve) => (finish = resolve)));
+    render(<PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />);
+    const button = () => screen.getByTestId('shoot-image-btn');
+    await act(async () => fireEvent.press(screen.getByText('Download PDF')));
+    expect(button().props.accessibilityState).toEqual({ disabled: true, busy: true });
+    expect(screen.getByTestId('shoot-image-btn-spinner')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Download PDF')));
+    await act(async () => button().props.onPress?.());
+    expect(fs.calls().filter((c) => c.op === 'downloadFile')).toHaveLength(1);
+
+    await act(async () => finish({ status: 200, body: '%PDF-1.4' }));
+    await waitFor(() => expect(openedFiles()).toHaveLength(1));
+    expect(button().props.accessibilityState).toEqual({ disabled: false, busy: false });
+    expect(screen.queryByTestId('shoot-image-btn-spinner')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Download PDF')));
+    await act(async () => finish({ status: 200, body: '%PDF-1.5' }));
+    await waitFor(() => expect(openedFiles()).toHaveLength(2));
+  });
+
+  it.each([
+    ['a new copy replaces the last', 200, '%PDF-new'],
+    ['a failed download keeps the last copy', 503, '%PDF-old'],
+  ])('keeps one copy of each file in the folder: %s', async (_name, status, kept) => {
+    await fs.mkdir('/doc/pdf-downloads');
+    await fs.writeFile('/doc/pdf-downloads/pump.pdf', '%PDF-old');
+    await fs.writeFile('/doc/pdf-downloads/other.pdf', '%PDF-other');
+    fs.setDownloadHandler(() => ({ status, body: '%PDF-new' }));
+    render(<PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />);
+    await act(async () => fireEvent.press(screen.getByText('Download PDF')));
+    await waitFor(() =>
+      expect(screen.getByTestId('shoot-image-btn').props.accessibilityState.busy).toBe(false),
+    );
+    expect((await fs.readDir('/doc/pdf-downloads')).map((e) => e.name).sort()).toEqual([
+      'other.pdf',
+      'pump.pdf',
+    ]);
+    expect(await fs.readFile('/doc/pdf-downloads/pump.pdf')).toBe(kept);
+  });
+
   it('opens the offline store copy itself when offline', async () => {
     setConnected(false);
     render(<PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />);

@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -49,8 +50,19 @@ export default function PdfStep({
     debugMessageKey: 'PdfStep',
   });
   const tooBig = isPdfTooBig(fileSize);
+  // One download at a time: a press while one runs does nothing.
+  const downloading = useRef(false);
+  const [isDownloading, setIsDownloading] = useState(false);
 
-  const onDownload = () => offerPdfDownload(uri, fileName, (key) => t(key));
+  const onDownload = () => {
+    if (downloading.current) return;
+    downloading.current = true;
+    setIsDownloading(true);
+    void offerPdfDownload(uri, fileName, (key) => t(key)).finally(() => {
+      downloading.current = false;
+      setIsDownloading(false);
+    });
+  };
 
   const pageStyle = isPreviewMode ? undefined : isBig ? styles.pageBig : styles.page;
   return (
@@ -68,7 +80,7 @@ export default function PdfStep({
           isInput={isBig}
           isBelow={isSmall}
           isPreviewMode={isPreviewMode}>
-          <ShootImageBtn title={t('download-pdf')} onPress={onDownload} />
+          <ShootImageBtn title={t('download-pdf')} onPress={onDownload} busy={isDownloading} />
         </TitleStepComponent>
       ) : (
         <View style={isBig ? styles.paneBig : styles.pane} testID="pdf-step-pane">

@@ -1,9 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import '@/i18n';
 
 import { useTimeZone } from '@/components/__testing__/timeZone';
 import { setGlobalConfig } from '@/config/globalConfig';
+import {
+  clearDialog,
+  dialogHasClear,
+  pickInDialog,
+} from '@/platform/datePicker/__testing__/dialogKit';
 
 import AskDateStep from './AskDateStep';
 import MultipleChoiceStep from './MultipleChoiceStep';
@@ -217,11 +222,9 @@ describe('AskDateStep', () => {
     expect(screen.queryByTestId('date-picker')).toBeNull();
     const dialog = screen.getByTestId('time-picker-dialog');
     expect(dialog.props).toMatchObject({ mode: 'time', is24Hour: true, display: 'spinner' });
-    expect(dialog.props.neutralButton).toEqual({ label: 'Clear' });
+    expect(dialogHasClear('time-picker-dialog')).toBe(true);
 
-    act(() => {
-      dialog.props.onNeutralButtonPress();
-    });
+    clearDialog('time-picker-dialog');
     expect(answers).toEqual([NOW.toISOString(), undefined]);
     expect(screen.getByTestId('date-picker-value')).toHaveTextContent('');
     expect(screen.getByTestId('time-picker-value')).toHaveTextContent('');
@@ -235,9 +238,7 @@ describe('AskDateStep', () => {
     const answers = renderStored(true, '2024-03-05T10:00:00.000Z');
     fireEvent.press(screen.getByTestId('time-picker'));
     const picked = new Date(2024, 2, 5, 14, 7);
-    act(() => {
-      screen.getByTestId('time-picker-dialog').props.onValueChange({}, picked);
-    });
+    pickInDialog('time-picker-dialog', picked);
     expect(answers).toEqual([stored]);
     expect(screen.getByTestId('time-picker-value')).toHaveTextContent('14:07');
     expect(screen.getByTestId('date-picker-value')).toHaveTextContent('05/03/2024');

@@ -28,24 +28,57 @@ export async function downloadPdf(uri: string, fileName: string): Promise<void> 
   const folder = `${fs.documentDirectory}/${DOWNLOADS_FOLDER}`;
   await fs.mkdir(folder);
   const target = `${folder}/${name}`;
-  const { status } = await fs.downloadFile(address, target, headers);
+  // The new copy arrives beside the old one and replaces it only once whole, so
+  // the folder holds one copy of each file and a failed download keeps the last.
+  const partial = `${folder}/.${name}.partial`;
+  await removeIfPresent(partial);
+  let status: number;
+  try {
+    ({ status } = await fs.downloadFile(address, partial, headers));
+  } catch (error) {
+    await removeIfPresent(partial);
+    throw error;
+  }
   if (status < 200 || status >= 300) {
-    await fs.unlink(target).catch(() => undefined);
+    await removeIfPresent(partial);
     throw new Error(`PDF download failed with status ${status}`);
   }
+  await removeIfPresent(target);
+  await fs.moveFile(partial, target);
   logger.log('[PdfStep] downloaded', target);
   await fileOpener.open(target, PDF_TYPE);
 }
 
-/** The step's Download PDF: an error alert when there is no address yet or the download fails. */
-export function offerPdfDownload(uri: string, fileName: string, t: (key: string) => string): void {
+async function removeIfPresent(path: string): Promise<void> {
+  if (await fs.exists(path)) await fs.unlink(path);
+}
+
+// Downloads under way, by address and name: a second press joins the first.
+const running = new Map<string, Promise<void>>();
+
+/**
+ * The step's Download PDF: an error alert when there is no address yet or the
+ * download fails. Resolves once it has ended, and never rejects.
+ */
+export function offerPdfDownload(
+  uri: string,
+  fileName: string,
+  t: (key: string) => string,
+): Promise<void> {
   if (!uri) {
     logger.error('No URI available for download');
     Utils.openErrorAlert(t('general.save-network-error'));
-    return;
+    return Promise.resolve();
   }
-  downloadPdf(uri, fileName).catch((error: unknown) => {
-    logger.error('[PdfStep] download failed', error);
-    Utils.openErrorAlert(t('general.save-network-error'));
-  });
+  const key = `${uri}\n${fileName}`;
+  const current = running.get(key);
+  if (current) return current;
+  const done = downloadPdf(uri, fileName)
+    .catch((error: unknown) => {
+      logger.error('[PdfStep] download failed', error);
+      Utils.openErrorAlert(t('general.save-network-error'));
+    })
+    .finally(() => running.delete(key));
+  running.set(key, done);
+  return done;
 }

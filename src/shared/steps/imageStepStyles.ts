@@ -143,5 +143,6 @@ export const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     borderRadius: radii.lg,
   } as ViewStyle,
+  chooseBtnContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm } as ViewStyle,
   chooseBtnText: { fontSize: fontSizes.md, fontWeight: '600', textAlign: 'center' } as TextStyle,
 });

@@ -4,12 +4,13 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { VelmoTooltip } from '@/components';
 import { lazyPart } from '@/components/lazyPart';
+import { isFileSaveError } from '@/platform/fileSaver/errors';
 import { logger } from '@/platform/logger';
 import { ExecutorService } from '@/services/ExecutorService';
 import { KalvioFeedbacksService } from '@/services/KalvioFeedbacksService';
 import { Utils } from '@/utils/Utils';
 
-import { bulkErrorTextKey } from './bulkIds';
+import { bulkErrorTextKey, periodErrorTextKey } from './bulkIds';
 import { IconDownload2 } from './IconDownload2';
 import { TooltipContent } from './TooltipContent';
 
@@ -76,17 +77,20 @@ export function DownloadReportsButton({ buttonStyle }: { buttonStyle?: StyleProp
   const closeBulk = useCallback(() => setIsBulkOpen(false), []);
 
   const exportPeriod = async (from: string, to: string) => {
-    let ok = false;
+    let failure: unknown = null;
     try {
       await PERIOD_REPORTS[kind].download(from, to);
-      ok = true;
     } catch (error) {
       logger.log('Error during report download:', error);
+      failure = error ?? new Error('report download failed');
     }
-    alertAfterClose.current = {
-      ok,
-      text: t(ok ? 'general.download-completed' : 'general.save-network-error'),
-    };
+    // A save the user cancelled was their choice: nothing to tell.
+    alertAfterClose.current = isFileSaveError(failure, 'cancelled')
+      ? null
+      : {
+          ok: failure === null,
+          text: t(failure === null ? 'general.download-completed' : periodErrorTextKey(failure)),
+        };
     setIsPeriodOpen(false);
     rerender();
   };
@@ -102,7 +106,7 @@ export function DownloadReportsButton({ buttonStyle }: { buttonStyle?: StyleProp
       rerender();
     } catch (error) {
       logger.log('Error during bulk report download:', error);
-      Utils.openErrorAlert(t(bulkErrorTextKey(error)));
+      if (!isFileSaveError(error, 'cancelled')) Utils.openErrorAlert(t(bulkErrorTextKey(error)));
     } finally {
       bulkRunning.current = false;
       setIsBulkRunning(false);

@@ -1,4 +1,5 @@
 // The execution ids of the bulk ZIP export: at most ten, distinct, trimmed.
+import { isFileSaveError } from '@/platform/fileSaver/errors';
 
 export const MAX_BULK_IDS = 10;
 
@@ -40,6 +41,7 @@ export function removeId(state: BulkIdsState, id: string): BulkIdsState {
 
 /** The alert for a failed ZIP export, by the answer's status. */
 export function bulkErrorTextKey(error: unknown): string {
+  if (isFileSaveError(error)) return 'general.file-not-saved';
   const status = (error as { status?: unknown } | null)?.status;
   switch (status) {
     case 404:
@@ -51,4 +53,9 @@ export function bulkErrorTextKey(error: unknown): string {
     default:
       return 'general.save-network-error';
   }
+}
+
+/** The error text of a period report that was not saved. */
+export function periodErrorTextKey(error: unknown): string {
+  return isFileSaveError(error) ? 'general.file-not-saved' : 'general.save-network-error';
 }

@@ -1,4 +1,5 @@
 import { useTimeZone } from '@/components/__testing__/timeZone';
+import { FileSaveError } from '@/platform/fileSaver/errors';
 
 import {
   addTypedId,
@@ -6,6 +7,7 @@ import {
   type BulkIdsState,
   holdsSeparator,
   pasteIds,
+  periodErrorTextKey,
   removeId,
 } from './bulkIds';
 import { getDateFromPeriod, getOneMonthBeforeTodayDate } from './periods';
@@ -121,7 +123,16 @@ describe('bulk execution ids', () => {
     [{ status: '404' }, 'general.save-network-error'],
     [new TypeError('Network request failed'), 'general.save-network-error'],
     [null, 'general.save-network-error'],
+    [new FileSaveError('failed'), 'general.file-not-saved'],
   ])('a failure %j shows %s', (error, key) => {
     expect(bulkErrorTextKey(error)).toBe(key);
+  });
+
+  it.each([
+    [new FileSaveError('failed'), 'general.file-not-saved'],
+    [new TypeError('Network request failed'), 'general.save-network-error'],
+    [{ status: 500 }, 'general.save-network-error'],
+  ])('a period report failing with %j shows %s', (error, key) => {
+    expect(periodErrorTextKey(error)).toBe(key);
   });
 });

@@ -5,6 +5,7 @@ import { NotifyMessage } from '@/components';
 import { useTimeZone } from '@/components/__testing__/timeZone';
 import { setGlobalConfig } from '@/config/globalConfig';
 import { eventBus } from '@/platform/eventBus';
+import { FileSaveError } from '@/platform/fileSaver/errors';
 import { failNextSave, savedFiles } from '@/platform/fileSaver/fake';
 import { createResponse, type FetchAnswer, requests, setFetchHandler } from '@/platform/http/fake';
 import { NotifyMessageEvents } from '@/utils/notifyMessage';
@@ -94,15 +95,23 @@ describe('DownloadReportsButton, period exports', () => {
   );
 
   it.each([
-    ['a refused permission or failed write', () => failNextSave(new Error('permission refused'))],
-    ['an error answer', () => setFetchHandler(() => createResponse(500, 'boom'))],
-  ])('reports %s as an error, never as downloaded, and closes', async (_case, breakIt) => {
+    [
+      'a failed write as not saved',
+      () => failNextSave(new FileSaveError('failed')),
+      { type: 'ERROR', content: 'The file could not be saved.' },
+    ],
+    [
+      'an error answer as a network failure',
+      () => setFetchHandler(() => createResponse(500, 'boom')),
+      NETWORK_ERROR,
+    ],
+  ])('reports %s, never as downloaded, and closes', async (_case, breakIt, alert) => {
     setFetchHandler(() => createResponse(200, 'a\r\n'));
     breakIt();
     render(<DownloadReportsButton />);
     openMenuEntry('Export DWI Executions');
     fireEvent.press(screen.getByText('Export'));
-    await waitFor(() => expect(alerts).toEqual([NETWORK_ERROR]));
+    await waitFor(() => expect(alerts).toEqual([alert]));
     expect(savedFiles()).toEqual([]);
     expect(screen.queryByTestId('export-by-period-modal')).toBeNull();
   });
