@@ -105,7 +105,7 @@ export async function chooseGaugePhoto(page: Page): Promise<void> {
 }
 
 export async function confirmFinish(page: Page): Promise<void> {
-  await page.getByText('You’ve complete all the steps').waitFor();
+  await page.getByText('You’ve completed all the steps').waitFor();
   await page.waitForTimeout(FADE_MS);
 }
 

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 import { createDevServer } from '../devserver';
-import { localDevSettings } from '../scripts/devSettings';
+import { localDevSettings, localServerOptions } from '../scripts/devSettings';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
 import { buildWeb } from '../scripts/webBuild';
 import type { E2ETest } from './types';
@@ -86,7 +86,7 @@ async function main() {
     for (const file of files) {
       const mod = (await import(path.join(__dirname, file))) as E2EModule;
       // A fresh stand-in server per file, so no file sees what an earlier one left behind.
-      const api = await createDevServer({ token: TOKEN, port: API_PORT, demoWorkflows: true });
+      const api = await createDevServer(localServerOptions(API_PORT, TOKEN));
       const site = await siteFor(mod.buildEnv);
       const browser = await browserFor(mod.launchArgs);
       const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });

@@ -45,20 +45,22 @@ const speechInput: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   const streamsBefore = server.state.sttStreams.length;
   await microphone.click();
   await recording(page).waitFor({ timeout: 10000 });
-  await fieldShows(page, /en-GB: \d+\.\d s of speech$/);
+  // Dictation into the empty field: no leading blank.
+  await fieldShows(page, /^en-GB: \d+\.\d s of speech$/);
   await screenshot('speech-input-interim');
-  // A final text keeps the field as the last interim text showed it.
+  // The final text takes the place of the last interim one.
   const deadline = Date.now() + 15000;
   while (!(server.state.sttStreams[streamsBefore]?.finals > 0)) {
     if (Date.now() > deadline) throw new Error('no final text from the speech socket');
     await page.waitForTimeout(100);
   }
+  await fieldShows(page, /^en-GB: utterance 1, \d+\.\d s of speech/);
   await screenshot('speech-input-final');
   // Stopping sends the dictated question.
   await microphone.click();
   await idle(page).waitFor();
   await page
-    .getByText(/en-GB: \d+\.\d s of speech/)
+    .getByText(/^en-GB: utterance 1, \d+\.\d s of speech/)
     .first()
     .waitFor();
 

@@ -66,11 +66,15 @@ const stepper: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await expectDisabled(next(page), false, 'forward after Yes');
   await screenshot('stepper-yes-no-desktop');
 
-  // Number: only digits reach the field.
+  // Number: a letter is refused as typed, with the field's own text, and holds the run.
   await goNext(page, '7/15');
   const field = page.getByTestId('text_step__text_input');
   await field.pressSequentially('7a');
-  if ((await field.inputValue()) !== '7') throw new Error('number field kept a letter');
+  if ((await field.inputValue()) !== '7a') throw new Error('number field changed what was typed');
+  await page.getByTestId('text_step__not_a_number').waitFor();
+  await expectDisabled(next(page), true, 'forward on a required number that is not one');
+  await field.press('Backspace');
+  await page.getByTestId('text_step__not_a_number').waitFor({ state: 'detached' });
   await goNext(page, '8/15');
 
   // Choices: two picked.
@@ -154,7 +158,7 @@ const stepper: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await page.getByTestId('multiple_choice_step__choice_0').click();
   await goNext(page, '15/15');
   await next(page).click();
-  await page.getByText('You’ve complete all the steps').waitFor();
+  await page.getByText('You’ve completed all the steps').waitFor();
   await page.waitForTimeout(FADE_MS);
   await screenshot('stepper-finish-phone');
   await page.getByTestId('confirm-modal-confirm').click();

@@ -61,7 +61,7 @@ const widgets: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await page.getByTestId('stepper_view__increment_btn__increment').click();
   await chooseGaugePhoto(page);
   await page.getByTestId('stepper_view__increment_btn__increment').click();
-  await page.getByText('You’ve complete all the steps').waitFor();
+  await page.getByText('You’ve completed all the steps').waitFor();
   // Slow the upload a little, so that its progress can be seen.
   server.control.delayNext((r) => r.method === 'POST' && r.path.includes('/attachments'), 1500);
   await page.getByTestId('confirm-modal-confirm').click();

@@ -20,6 +20,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/linking',
   '@/config/globalConfig',
   '@/services/HttpUtilsService',
+  '@/services/queryClient',
   '@/shared/useNavigation',
   '@/shared/useListPreview',
   '@/shared/hostFlags',

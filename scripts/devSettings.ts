@@ -1,7 +1,14 @@
 // Build-time settings of the developer view when it runs against the local
 // stand-in server: the server name becomes a `*.localhost` host, which the
 // browser resolves to 127.0.0.1.
+import type { DevServerOptions } from '../devserver';
+
 export const LOCAL_SERVER_NAME = 'demo';
+
+/** The stand-in server of the local run and of the browser tests: one demo set for both. */
+export function localServerOptions(port: number | undefined, token: string): DevServerOptions {
+  return { token, port, demoWorkflows: true };
+}
 
 export function localDevSettings(apiPort: number, token: string): Record<string, string> {
   return {

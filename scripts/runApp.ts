@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { createDevServer } from '../devserver';
-import { localDevSettings } from './devSettings';
+import { localDevSettings, localServerOptions } from './devSettings';
 import { startStaticServer } from './staticServer';
 import { buildWeb } from './webBuild';
 
@@ -11,7 +11,7 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const TOKEN = process.env.DEV_SERVER_TOKEN ?? 'local-dev-token';
 
 async function main() {
-  const api = await createDevServer({ token: TOKEN, port: API_PORT });
+  const api = await createDevServer(localServerOptions(API_PORT, TOKEN));
   console.log(`Stand-in workflow server: ${api.url}`);
   const outDir = path.join(__dirname, '..', 'dist');
   console.log('Building the web app...');

@@ -32,6 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
+const NETWORK_MESSAGE = 'An error has occurred. Please check your connection and try again.';
 const settle = () => act(async () => {});
 // Lets an answer pass every step of the request layer.
 const drain = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
@@ -132,6 +133,20 @@ describe('the channel list', () => {
     expect(screen.getByTestId('academy-channels')).toBeTruthy();
     expect(screen.queryAllByTestId('channel-row')).toEqual([]);
   });
+  it('shows the network message in place of the rows, and its retry loads them', async () => {
+    const script: Script = { channels: 500, byTags: { t1: [workflow('a')] } };
+    serve(script);
+    renderAcademy();
+    await settle();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+
+    script.channels = [{ _id: 'c1', title: 'Pumps', tags: ['t1'] }];
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await drain();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(within(rows()[0]).getByTestId('channel-card-a')).toBeTruthy();
+  });
 });
 
 describe('a channel row', () => {
@@ -147,7 +162,7 @@ describe('a channel row', () => {
     ]);
   });
 
-  it('without workflows shows "No videos published for this channel" and no "View all"', async () => {
+  it('without workflows shows "No videos published for this channel" and no "View all"; a failed read says so', async () => {
     serve({
       channels: [
         { _id: 'c1', title: 'Empty', tags: ['t1'] },
@@ -158,10 +173,16 @@ describe('a channel row', () => {
     renderAcademy();
     await settle();
 
-    for (const row of rows()) {
-      expect(within(row).getByText('No videos published for this channel')).toBeTruthy();
-      expect(within(row).queryByTestId('channel-view-all')).toBeNull();
-    }
+    const [empty, failing] = rows();
+    for (const row of rows()) expect(within(row).queryByTestId('channel-view-all')).toBeNull();
+    expect(within(empty).getByText('No videos published for this channel')).toBeTruthy();
+    expect(within(empty).queryByTestId('channel-load-failed')).toBeNull();
+    // A failed read is no empty channel: the row says so and offers the read again.
+    expect(within(failing).queryByText('No videos published for this channel')).toBeNull();
+    expect(within(failing).getByText(NETWORK_MESSAGE)).toBeTruthy();
+    fireEvent.press(within(failing).getByTestId('load-failed-retry'));
+    await settle();
+    expect(workflowQueries().filter((q) => q.includes('tags=t2'))).toHaveLength(2);
   });
 
   it('shows its cards in order; a tap opens the detail, "View all" the list with the channel', async () => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useViewportWidthSize } from '@/components';
+import { LoadFailed, useViewportWidthSize } from '@/components';
 import { fontSizes, radii, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { ExecutorPage } from '@/shared/navigationStack';
@@ -13,7 +13,7 @@ import { ListItem } from '@/workflows/ListItem';
 import { scrollTarget, type StripMetrics, visibleScrollButtons } from './channelRows';
 import { ScrollButton } from './ScrollButton';
 import { SectionHeader } from './SectionHeader';
-import { useChannelWorkflows } from './useChannelWorkflows';
+import { useChannelWorkflowsQuery } from './useChannelWorkflows';
 
 export interface ChannelWorkflowsListProps {
   title: string;
@@ -31,7 +31,8 @@ export function ChannelWorkflowsList({ title, tags, onViewAll }: ChannelWorkflow
   const { t } = useTranslation();
   const { isBig, width } = useViewportWidthSize();
   const { goTo } = useNavigation();
-  const items = useChannelWorkflows(tags);
+  const read = useChannelWorkflowsQuery(tags);
+  const items = read.data ?? [];
   const strip = useRef<ScrollView>(null);
   const [metrics, setMetrics] = useState<StripMetrics>({
     offset: 0,
@@ -56,7 +57,11 @@ export function ChannelWorkflowsList({ title, tags, onViewAll }: ChannelWorkflow
   return (
     <View style={styles.row} testID="channel-row">
       <SectionHeader title={title} onViewAll={onViewAll} isListEmpty={items.length === 0} />
-      {items.length === 0 ? (
+      {read.isError ? (
+        <View style={styles.empty}>
+          <LoadFailed testID="channel-load-failed" onRetry={() => void read.refetch()} />
+        </View>
+      ) : items.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{t('no-videos')}</Text>
         </View>

@@ -1,25 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
 import { logger } from '@/platform/logger';
+import { queryKeys, useServerQueryClient } from '@/services/queryClient';
 import { WorkflowsService } from '@/services/WorkflowsService';
 
 import { splitCommaList } from './channelRows';
 
 export const CHANNEL_STRIP_ITEMS = 4;
 
-/** The first workflows of a channel's tags; only the newest request's answer is shown. */
-export function useChannelWorkflows(tags: readonly string[]): Workflow[] {
-  const [items, setItems] = useState<Workflow[]>([]);
-  const lang = getGlobalConfig()?.lang ?? '';
-  const tagsKey = tags.join(',');
-  const latest = useRef(0);
+const NO_WORKFLOWS: Workflow[] = [];
 
-  useEffect(() => {
-    const seq = ++latest.current;
-    WorkflowsService.getWorkflows({
+async function readChannelWorkflows(tagsKey: string, lang: string): Promise<Workflow[]> {
+  try {
+    const answer = await WorkflowsService.getWorkflows({
       page: 1,
       items: CHANNEL_STRIP_ITEMS,
       tags: splitCommaList(tagsKey),
@@ -29,22 +25,28 @@ export function useChannelWorkflows(tags: readonly string[]): Workflow[] {
         lang,
         sortByParams: splitCommaList(queryParams.sortBy),
       },
-    })
-      .then((answer) => {
-        if (seq === latest.current) setItems(answer.items ?? []);
-      })
-      .catch((error: unknown) => {
-        logger.log('ChannelWorkflowsList: cannot load the workflows of a channel', error);
-      });
-  }, [tagsKey, lang]);
+    });
+    return answer.items ?? [];
+  } catch (error) {
+    logger.log('ChannelWorkflowsList: cannot load the workflows of a channel', error);
+    throw error;
+  }
+}
 
-  // An answer that arrives after unmount is dropped too.
-  useEffect(
-    () => () => {
-      latest.current += 1;
+/** The first workflows of a channel's tags, keyed by the tags and the language. */
+export function useChannelWorkflowsQuery(tags: readonly string[]) {
+  const lang = getGlobalConfig()?.lang ?? '';
+  const tagsKey = tags.join(',');
+  return useQuery(
+    {
+      queryKey: queryKeys.channelWorkflows(tagsKey, lang),
+      queryFn: () => readChannelWorkflows(tagsKey, lang),
     },
-    [],
+    useServerQueryClient(),
   );
+}
 
-  return items;
+/** The first workflows of a channel's tags; none while they load or when the read failed. */
+export function useChannelWorkflows(tags: readonly string[]): Workflow[] {
+  return useChannelWorkflowsQuery(tags).data ?? NO_WORKFLOWS;
 }

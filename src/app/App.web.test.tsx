@@ -1,6 +1,13 @@
 import { render, screen } from '@testing-library/react';
 
+import { createResponse, setFetchHandler } from '@/platform/http/fake';
+
 import { App } from './App';
+
+// A build with a developer token and a reachable server without workflows, so
+// the Editor's list shows its empty state.
+jest.mock('@/config/constants/devToken', () => ({ jwtToken: 'dev-token' }));
+beforeEach(() => setFetchHandler(() => createResponse(200, { items: [], itemsTotal: 0 })));
 
 it('shows the developer view on the Editor, with its texts translated', async () => {
   render(<App />);

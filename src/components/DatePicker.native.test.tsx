@@ -84,9 +84,9 @@ describe('DatePicker', () => {
     expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, string, (string | undefined)[][]]>([
     ['a set field', '2023-01-10T12:00:00.000Z', []],
-    ['an empty field, which opening filled with now', '', [[NOW.toISOString()]]],
+    ['an empty field, which opening filled with now', '', [[NOW.toISOString()], [undefined]]],
   ])('records nothing when the dialog of %s is cancelled, and closes it', (_name, value, calls) => {
     const setValue = jest.fn();
     render(<DatePicker value={value} setValue={setValue} />);

@@ -64,7 +64,39 @@ describe('DatePicker on the web', () => {
     act(() => {
       fireEvent.click(screen.getByTestId('date-time-dialog-layer'));
     });
-    expect(setValue).toHaveBeenCalledWith('2024-03-05T10:00:00.000Z');
+    expect(setValue).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('date-time-dialog-input')).toBeNull();
+  });
+
+  const escape = () =>
+    act(() => {
+      fireEvent.keyUp(document, { key: 'Escape' });
+    });
+  const besideTheCard = () =>
+    act(() => {
+      fireEvent.click(screen.getByTestId('date-time-dialog-layer'));
+    });
+
+  it.each([
+    ['Escape', escape],
+    ['a tap beside the card', besideTheCard],
+  ])('%s on an empty field takes back the "now" written on opening', (_label, cancel) => {
+    const setValue = jest.fn();
+    const view = render(<DatePicker value="" setValue={setValue} />);
+    fireEvent.click(screen.getByTestId('date-picker'));
+    view.rerender(<DatePicker value={NOW.toISOString()} setValue={setValue} />);
+    cancel();
+    expect(setValue.mock.calls).toEqual([[NOW.toISOString()], [undefined]]);
+    expect(screen.queryByTestId('date-time-dialog-input')).toBeNull();
+  });
+
+  it('Escape on a set field changes nothing', () => {
+    const setValue = jest.fn();
+    render(<DatePicker value="2024-03-05T10:00:00.000Z" setValue={setValue} />);
+    fireEvent.click(screen.getByTestId('date-picker'));
+    escape();
+    expect(setValue).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('date-time-dialog-input')).toBeNull();
   });
 
   it.each([

@@ -11,12 +11,20 @@ import { spacing } from './theme';
 
 export interface SearchComponentProps {
   onSubmitHandler: (text: string) => void;
+  /** What the list is searched by: the field shows it when it mounts and whenever it changes. */
+  value?: string;
 }
 
 /** Search field holding its own text; searches only on submit or clear. */
-export function SearchComponent({ onSubmitHandler }: SearchComponentProps) {
+export function SearchComponent({ onSubmitHandler, value = '' }: SearchComponentProps) {
   const { t } = useTranslation();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(value);
+  // A new search of the list (a failed one put back, one made elsewhere) replaces the typing.
+  const [shownValue, setShownValue] = useState(value);
+  if (shownValue !== value) {
+    setShownValue(value);
+    setText(value);
+  }
   const clear = () => {
     setText('');
     onSubmitHandler('');

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { useCallback, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -13,6 +14,7 @@ import type { GlobalConfig, ThemeColors } from '@/config/types';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { ExecutorService } from '@/services/ExecutorService';
+import { getQueryClient, useServerQueryClient } from '@/services/queryClient';
 import { WorkflowDetail } from '@/shared/detail/WorkflowDetail';
 import { EditorListScreen } from '@/workflows/EditorListScreen';
 import { EDITOR_TABS } from '@/workflows/Header';
@@ -43,8 +45,21 @@ export interface EditorProps {
   isNorvAdmin?: boolean;
 }
 
+/** The QR record's custom fields of the session; none when it has none or cannot be read. */
+async function readSession(): Promise<Record<string, unknown> | null> {
+  try {
+    const session = await ExecutorService.getSessionData();
+    const qr = session?.scope?.qr;
+    if (!qr) logger.error('[Editor] the session has no QR record');
+    return (qr?.customs as Record<string, unknown> | undefined) ?? null;
+  } catch (error) {
+    logger.error('[Editor] cannot read the session', error);
+    throw error;
+  }
+}
+
 /** The root a host mounts to browse workflows and components and to author them. */
-export function Editor(props: EditorProps) {
+function EditorRoot(props: EditorProps) {
   const config = buildEditorConfig(props, queryParams, nativeModule.getExecutorModule());
   useRootSetup(config, queryParams.lang || props.lang);
   const { isSendInChat = false, permissions } = props;
@@ -53,7 +68,6 @@ export function Editor(props: EditorProps) {
   const currentScreen = topScreen(stack);
   const [activeWorkflowId, setActiveWorkflowId] = useState('');
   const [selectedTabId, setSelectedTabId] = useState<string>(EDITOR_TABS[0].id);
-  const [qrCustomFields, setQrCustomFields] = useState<Record<string, unknown> | null>(null);
   const [initialPdfData, setInitialPdfData] = useState<InitialPdfData | null>(null);
   const isComponents = selectedTabId === 'components';
 
@@ -69,19 +83,11 @@ export function Editor(props: EditorProps) {
     activeTagFilters: list.filtersWithSetters.tagsFilter,
   });
 
-  useEffect(() => {
-    let live = true;
-    ExecutorService.getSessionData()
-      .then((session) => {
-        const qr = session?.scope?.qr;
-        if (!qr) logger.error('[Editor] the session has no QR record');
-        if (live) setQrCustomFields((qr?.customs as Record<string, unknown> | undefined) ?? null);
-      })
-      .catch((error: unknown) => logger.error('[Editor] cannot read the session', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const session = useQuery(
+    { queryKey: ['session'], queryFn: readSession, staleTime: Infinity, gcTime: 0 },
+    useServerQueryClient(),
+  );
+  const qrCustomFields = session.data ?? null;
 
   const goTo = useCallback((screen: string) => dispatch({ type: 'push', screen }), []);
   const goBack = useCallback(() => dispatch({ type: 'pop' }), []);
@@ -161,3 +167,12 @@ export function Editor(props: EditorProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
+
+/** The Editor root: every screen below reads the server through the one query client. */
+export function Editor(props: EditorProps) {
+  return (
+    <QueryClientProvider client={getQueryClient()}>
+      <EditorRoot {...props} />
+    </QueryClientProvider>
+  );
+}

@@ -1,3 +1,4 @@
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -18,7 +19,8 @@ import i18n from '@/i18n';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
-import { ExecutorService } from '@/services/ExecutorService';
+import { type Execution, ExecutorService } from '@/services/ExecutorService';
+import { getQueryClient, useServerQueryClient } from '@/services/queryClient';
 import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
 import { useListPreview } from '@/shared/useListPreview';
 import {
@@ -111,21 +113,15 @@ function CurrentPage({ entry }: { entry: NavEntry }) {
   }
 }
 
-async function openExecution(
+/** A run the host names, prepared as the detail page's Continue prepares a resumed run. */
+function stepViewOfExecution(
   executionId: string,
-  isCurrent: () => boolean,
-  goToStepView: ReturnType<typeof useNavigation>['goToStepView'],
-): Promise<void> {
-  const execution = await ExecutorService.getExecutionById(
-    executionId,
-    getGlobalConfig()?.lang ?? '',
-  );
-  if (!isCurrent()) return;
+  execution: Execution,
+): Parameters<ReturnType<typeof useNavigation>['goToStepView']>[0] {
   const workflow = execution.workflow;
-  // Prepared as the detail page's Continue prepares a resumed run.
   const expanded = addParentStepIdToCompStep(workflow.steps ?? [], workflow.components);
   const steps = addComponentToExecCondBlocks(expanded, workflow.components);
-  goToStepView({
+  return {
     title: workflow.name,
     workflowId: workflow._id,
     steps,
@@ -133,11 +129,20 @@ async function openExecution(
     executionId,
     workflow,
     isFromContinue: true,
-  });
+  };
+}
+
+async function readExecution(executionId: string): Promise<Execution> {
+  try {
+    return await ExecutorService.getExecutionById(executionId, getGlobalConfig()?.lang ?? '');
+  } catch (error) {
+    logger.error('[Executor] cannot read the execution', executionId, error);
+    throw error;
+  }
 }
 
 /** The root a host mounts to run workflows: the page on top of the Executor's stack. */
-export function Executor(props: ExecutorProps) {
+function ExecutorRoot(props: ExecutorProps) {
   const {
     lang,
     workflowId,
@@ -152,6 +157,8 @@ export function Executor(props: ExecutorProps) {
   } = props;
   const config = buildExecutorConfig(props, queryParams, nativeModule.getExecutorModule());
   setGlobalConfig(config);
+  // Written as the record is, before the pages below read them in this same render.
+  setCloseFlags(hideCloseInsideStepper, isCloseOnMainPage);
 
   // These hooks subscribe before the effects below switch the language or navigate.
   useMomentLocale();
@@ -188,17 +195,23 @@ export function Executor(props: ExecutorProps) {
     }
   }, [goTo]);
 
+  // A new workflow name from the host reads the execution again.
+  const hostRun = useQuery(
+    {
+      queryKey: ['execution', executionId ?? '', workflowName ?? ''],
+      queryFn: () => readExecution(executionId as string),
+      enabled: !!executionId,
+      staleTime: Infinity,
+      gcTime: 0,
+    },
+    useServerQueryClient(),
+  );
+  const hostRunAnswer = hostRun.data;
   useEffect(() => {
-    if (!executionId) return undefined;
-    let current = true;
-    openExecution(executionId, () => current, goToStepView).catch((error: unknown) =>
-      logger.error('[Executor] cannot read the execution', executionId, error),
-    );
-    return () => {
-      current = false;
-    };
-    // A new workflow name from the host reads the execution again.
-  }, [executionId, workflowName, goToStepView]);
+    if (executionId && hostRunAnswer) goToStepView(stepViewOfExecution(executionId, hostRunAnswer));
+    // Each answer opens the stepper once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hostRunAnswer]);
 
   useEffect(() => {
     if (Utils.isWeb() && queryParams.isAcademy) goTo(ExecutorPage.ACADEMY_CHANNELS);
@@ -208,10 +221,6 @@ export function Executor(props: ExecutorProps) {
   useEffect(() => {
     if (eventEmmiter) setNorvEventEmmiter(eventEmmiter);
   }, [eventEmmiter]);
-
-  useEffect(() => {
-    setCloseFlags(hideCloseInsideStepper, isCloseOnMainPage);
-  }, [hideCloseInsideStepper, isCloseOnMainPage]);
 
   // The next Executor starts at the list.
   useEffect(() => () => reset(), [reset]);
@@ -234,5 +243,14 @@ export function Executor(props: ExecutorProps) {
         </TourGuideRootProvider>
       </GestureHandlerRootViewWrapper>
     </GlobalConfigContextProvider>
+  );
+}
+
+/** The Executor root: every screen below reads the server through the one query client. */
+export function Executor(props: ExecutorProps) {
+  return (
+    <QueryClientProvider client={getQueryClient()}>
+      <ExecutorRoot {...props} />
+    </QueryClientProvider>
   );
 }

@@ -5,6 +5,7 @@ import { getGlobalConfig } from '@/config/globalConfig';
 import { Editor } from '@/editor/Editor';
 import { Executor } from '@/executor/Executor';
 import i18n from '@/i18n';
+import { createResponse, setFetchHandler } from '@/platform/http/fake';
 import { ExecutorService } from '@/services/ExecutorService';
 import { replaceSubject } from '@/utils/text';
 
@@ -38,6 +39,8 @@ async function settle() {
 }
 
 beforeEach(() => {
+  // A reachable server without workflows, so the Editor's list shows its empty state.
+  setFetchHandler(() => createResponse(200, { items: [], itemsTotal: 0 }));
   jest.spyOn(ExecutorService, 'getExecutionById').mockResolvedValue({
     _id: 'e-1',
     workflow: { _id: 'wf-1', name: 'Pump', steps: [{ _id: 's1', type: 'text', mode: 'output' }] },

@@ -9,6 +9,7 @@ import { type AppSocket, type SocketError, type SocketFrame, sockets } from '@/p
 import { releaseRecordingSlot, takeRecordingSlot } from './activeRecording';
 import { CONSTANTS, STT_LANG_STORAGE_KEY } from './constants';
 import { getSocketConnectionUrl } from './getSocketConnectionUrl';
+import { isMicrophoneRefusal, showMicrophoneRefused } from './microphoneRefused';
 import { PermissionStatus, useSttPermissions } from './useSttPermissions';
 import { useTimeout } from './useTimeout';
 import { useTimer } from './useTimer';
@@ -161,6 +162,7 @@ export function useStt(tourKey: string): SttRecord {
       logger.log(`[STT] permissionsStatus: ${status}`);
       if (status !== PermissionStatus.Granted) {
         logger.log(`[STT] Cannot start recording, permissionsStatus: ${status}`);
+        if (status === PermissionStatus.Denied) showMicrophoneRefused();
         return;
       }
       checkStop();
@@ -189,6 +191,7 @@ export function useStt(tourKey: string): SttRecord {
       if (!(error instanceof StopRequested)) {
         logger.log(`[STT] Failed to start recording: ${describeError(error)}`);
       }
+      if (isMicrophoneRefusal(error)) showMicrophoneRefused();
       stopRecorder();
       if (currentSocket.current === socket) currentSocket.current = null;
       socket?.close();

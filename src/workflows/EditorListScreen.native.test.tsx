@@ -3,6 +3,7 @@ import '@/i18n';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GlobalConfigContextProvider } from '@/components';
+import { eventBus } from '@/platform/eventBus';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
 import { configureList, startRecordingServer, workflowsNamed } from './__testing__/recordingServer';
@@ -22,21 +23,28 @@ interface ScreenProps {
   goTo?: (screen: string) => void;
   width?: number;
   isSendInChat?: boolean;
+  /** False while another screen of the Editor stands in its place; the list's hooks stay. */
+  shown?: boolean;
 }
 
-function Screen({ goTo = jest.fn(), width = 1280, isSendInChat }: ScreenProps) {
+function Screen({ goTo = jest.fn(), width = 1280, isSendInChat, shown }: ScreenProps) {
   return (
     <GlobalConfigContextProvider integrationSize={width}>
-      <ScreenOnHooks goTo={goTo} isSendInChat={isSendInChat} />
+      <ScreenOnHooks goTo={goTo} isSendInChat={isSendInChat} shown={shown} />
     </GlobalConfigContextProvider>
   );
 }
 
 // The hooks run inside the provider, so the viewport width reaches useFiltersDisplay too.
-function ScreenOnHooks({ goTo, isSendInChat }: ScreenProps & { goTo: (screen: string) => void }) {
+function ScreenOnHooks({
+  goTo,
+  isSendInChat,
+  shown = true,
+}: ScreenProps & { goTo: (screen: string) => void }) {
   const list = useWorkflows({ isSendInChat });
   const filtersDisplay = useFiltersDisplay();
   const dropZone = usePdfDropZone({ onPdfDropped: jest.fn(), activeTagFilters: [] });
+  if (!shown) return null;
   return (
     <EditorListScreen
       list={list}
@@ -168,5 +176,58 @@ describe('the Editor list screen with its filters', () => {
     fireEvent.press(within(screen.getByTestId('filters-aside')).getByTestId('filters-pin'));
     expect(screen.queryByTestId('filters-aside')).toBeNull();
     expect(screen.getByTestId('filter-workflows-modal')).toBeTruthy();
+  });
+});
+
+describe('the search box and a server that cannot be reached', () => {
+  const NETWORK_MESSAGE = 'An error has occurred. Please check your connection and try again.';
+  const search = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('search-input'), text);
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  };
+  const shownIds = () =>
+    screen.queryAllByTestId(/^workflow-cell-/).map((cell) => cell.props.testID.slice(14));
+
+  it('coming back to the list, the box shows what the list is searched by', async () => {
+    startRecordingServer(workflowsNamed(3));
+    const view = render(<Screen />);
+    await settle();
+    search('workflow 2');
+    await waitFor(() => expect(shownIds()).toEqual(['w2']));
+    view.rerender(<Screen shown={false} />);
+    view.rerender(<Screen />);
+    expect(screen.getByTestId('search-input').props.value).toBe('workflow 2');
+    expect(shownIds()).toEqual(['w2']);
+  });
+
+  it('a failed first load shows the message and a retry, not the start header', async () => {
+    const server = startRecordingServer(workflowsNamed(2));
+    server.failNext('/v1/workflows');
+    render(<Screen />);
+    await settle();
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('start-creation-header')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByTestId('workflow-cell-w1');
+    expect(screen.queryByText(NETWORK_MESSAGE)).toBeNull();
+  });
+
+  it('a failed search keeps the list and its search in the box, and says so', async () => {
+    const server = startRecordingServer(workflowsNamed(3));
+    const alerts: string[] = [];
+    const stop = eventBus.on('OPEN_ALERT', (alert: { content: string }) =>
+      alerts.push(alert.content),
+    );
+    render(<Screen />);
+    await settle();
+    search('workflow');
+    await settle();
+    server.failNext('/v1/workflows');
+    search('workflow 3');
+    await settle();
+    stop();
+    expect(shownIds()).toEqual(['w1', 'w2', 'w3']);
+    expect(screen.getByTestId('search-input').props.value).toBe('workflow');
+    expect(alerts).toEqual([NETWORK_MESSAGE]);
   });
 });

@@ -3,7 +3,7 @@
 // the filter modal.
 import { StyleSheet, View } from 'react-native';
 
-import { LoaderDots, useViewportWidthSize } from '@/components';
+import { LoaderDots, LoadFailed, useViewportWidthSize } from '@/components';
 
 import { DropOverlay } from './DropOverlay';
 import { DropZoneView } from './DropZoneView';
@@ -48,7 +48,8 @@ export function EditorListScreen({
 }: EditorListScreenProps) {
   const { isBig } = useViewportWidthSize();
   const showAside = filtersDisplay.isFiltersAsidePinned && isBig;
-  const showStartHeader = list.isWorkflowsListEmpty && !list.filtersOrSearchExists;
+  // The empty state only after a load that succeeded with nothing.
+  const showStartHeader = list.isLoaded && list.isWorkflowsListEmpty && !list.filtersOrSearchExists;
   // The modal and the aside show one panel over the same values.
   const panel = {
     isExecuter: false,
@@ -69,6 +70,7 @@ export function EditorListScreen({
           goTo={goTo}
           currentScreen={currentScreen}
           onSearchWorkflow={list.onSearchWorkflow}
+          searchValue={list.searchWorkflowValue}
           canEdit={canEdit}
           selectedTabId={selectedTabId}
           handleTabChange={handleTabChange}
@@ -83,7 +85,9 @@ export function EditorListScreen({
         style={pageStyles.workflowsPageScrollContainerStyle}
         {...dropZone.dragHandlers}>
         <View style={getWorkflowsPageMaxWidthContainerStyle(filtersDisplay.isFiltersAsidePinned)}>
-          {list.isLoadingInitial ? (
+          {list.loadFailed && !list.isLoadingInitial ? (
+            <LoadFailed onRetry={list.retry} />
+          ) : list.isLoadingInitial ? (
             <View style={styles.loader}>
               <LoaderDots />
             </View>

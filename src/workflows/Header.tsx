@@ -34,6 +34,8 @@ export interface HeaderProps {
   currentScreen?: string;
   goTo?: (screen: string) => void;
   onSearchWorkflow?: (text: string) => void;
+  /** What the list below is searched by, shown in the search field. */
+  searchValue?: string;
   isExecutor?: boolean;
   canEdit?: boolean;
   selectedTabId?: string;
@@ -138,7 +140,10 @@ export function Header(props: HeaderProps) {
       testID="header-search"
       style={[styles.search, props.hideSearch ? styles.invisible : null]}
       pointerEvents={props.hideSearch ? 'none' : 'auto'}>
-      <SearchComponent onSubmitHandler={(text) => props.onSearchWorkflow?.(text)} />
+      <SearchComponent
+        value={props.searchValue}
+        onSubmitHandler={(text) => props.onSearchWorkflow?.(text)}
+      />
     </View>
   ) : null;
 

@@ -316,7 +316,7 @@ describe('search', () => {
 });
 
 describe('cards', () => {
-  it('shows "To sumbit" before "Started", "Downloaded", and the version line', async () => {
+  it('shows "To submit" before "Started", "Downloaded", and the version line', async () => {
     startRecordingServer([
       { _id: 'r1', name: 'Both', executionId: 'e1' },
       {
@@ -337,7 +337,7 @@ describe('cards', () => {
     await screen.findByText('Plain');
     const strip = (id: string) =>
       screen.getByTestId(`workflow-card-${id}`).findAll((n) => n.props.testID === 'status-bar');
-    await waitFor(() => expect(screen.getAllByText('To sumbit')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText('To submit')).toHaveLength(1));
     expect(screen.getAllByText('Started')).toHaveLength(1);
     expect(screen.getAllByText('Downloaded')).toHaveLength(1);
     expect(strip('p1')).toHaveLength(0);
@@ -410,5 +410,72 @@ describe('the grid', () => {
     await screen.findByText('One again');
     expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
     errors.mockRestore();
+  });
+});
+
+describe('when the server cannot be reached', () => {
+  const NETWORK_MESSAGE = 'An error has occurred. Please check your connection and try again.';
+  const recordAlerts = () => {
+    const alerts: string[] = [];
+    const stop = eventBus.on('OPEN_ALERT', (alert: { content: string }) =>
+      alerts.push(alert.content),
+    );
+    return { alerts, stop };
+  };
+
+  it('a failed first load shows the message and a retry in place of the empty text', async () => {
+    const server = startRecordingServer(workflowsNamed(2));
+    server.failNext('/v1/workflows');
+    renderList();
+    await settle();
+    expect(screen.getByText(NETWORK_MESSAGE)).toBeTruthy();
+    expect(screen.queryByTestId('workflow-list-empty')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByTestId('workflow-cell-w1');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(server.pagesAsked()).toEqual([1, 1]);
+  });
+
+  it('an empty answer still shows the empty text', async () => {
+    startRecordingServer([]);
+    renderList();
+    await settle();
+    expect(screen.getByTestId('workflow-list-empty')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a failed search keeps the list, says so, and the box shows what the list is searched by', async () => {
+    const server = startRecordingServer(workflowsNamed(3));
+    const { alerts, stop } = recordAlerts();
+    renderList();
+    await screen.findByTestId('workflow-cell-w3');
+    server.failNext('/v1/workflows');
+    fireEvent.changeText(screen.getByTestId('search-input'), 'workflow 2');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await settle();
+    stop();
+    expect(shownIds()).toEqual(['w1', 'w2', 'w3']);
+    expect(alerts).toEqual([NETWORK_MESSAGE]);
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    // The next search goes out again and shows its answer.
+    fireEvent.changeText(screen.getByTestId('search-input'), 'workflow 2');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await waitFor(() => expect(shownIds()).toEqual(['w2']));
+    expect(screen.getByTestId('search-input').props.value).toBe('workflow 2');
+  });
+
+  it('a failed further page keeps the list and says so', async () => {
+    const server = startRecordingServer(workflowsNamed(13));
+    const { alerts, stop } = recordAlerts();
+    renderList();
+    await screen.findByTestId('workflow-cell-w1');
+    const before = shownIds();
+    server.failNext('/v1/workflows');
+    await endOfList();
+    await settle();
+    stop();
+    expect(shownIds()).toEqual(before);
+    expect(alerts).toEqual([NETWORK_MESSAGE]);
   });
 });

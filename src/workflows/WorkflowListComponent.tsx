@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackBtn, LoaderDots, useViewportWidthSize } from '@/components';
+import { BackBtn, LoaderDots, LoadFailed, useViewportWidthSize } from '@/components';
 import { IconWorkflowInstructures } from '@/components/categoryPictures';
 import { IconArrowLeft } from '@/components/icons';
 import { colors, fontSizes, spacing } from '@/components/theme';
@@ -107,6 +107,7 @@ export function WorkflowListComponent({
   ) : undefined;
 
   const renderWorkflows = () => {
+    if (list.loadFailed) return <LoadFailed onRetry={list.retry} />;
     if (list.loading) {
       return (
         <View style={styles.centred} testID="workflow-list-loader">
@@ -154,6 +155,7 @@ export function WorkflowListComponent({
           isExecutor
           hideLogo={isBig}
           onSearchWorkflow={list.onSearchWorkflow}
+          searchValue={list.search}
           setIsFilterModalVisible={setIsFilterModalVisible}
           customTitle={academy?.title || queryParams.customPageTitle || ''}
           customBackButton={customBackButton}

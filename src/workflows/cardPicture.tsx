@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-
+import { CategoryPicture as KitCategoryPicture } from '@/components/categoryPictures';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
 
 /** The category's picture for an entry without its own; null when the category is unknown. */
@@ -13,5 +12,5 @@ export function CategoryPicture({
   if (!categoryLocal) return null;
   const table = isComponent ? LOCAL_CATEGORIES_COMPONENTS : LOCAL_CATEGORIES;
   const category = table[categoryLocal];
-  return category ? createElement(category.img) : null;
+  return category ? <KitCategoryPicture name={category.img} /> : null;
 }

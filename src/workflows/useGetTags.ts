@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import type { Tag } from '@/config/types';
 import { logger } from '@/platform/logger';
+import { queryKeys, useServerQueryClient } from '@/services/queryClient';
 import { TagsService } from '@/services/TagsService';
 
 export interface AllTags {
@@ -10,22 +11,31 @@ export interface AllTags {
   isAllTagsLoaded: boolean;
 }
 
-/** Every tag, read once per mounted screen. */
+const NO_TAGS: Tag[] = [];
+
+async function readTags(): Promise<Tag[]> {
+  try {
+    const page = await TagsService.getTags();
+    return page?.items ?? [];
+  } catch (error) {
+    logger.log('useGetTags: cannot read the tags', error);
+    throw error;
+  }
+}
+
+/** The company's tags, shared by every screen that shows them; a tag write invalidates them. */
+export function useTagsQuery() {
+  return useQuery({ queryKey: queryKeys.tags, queryFn: readTags }, useServerQueryClient());
+}
+
+/** Every tag, read when a screen showing them mounts. */
 export function useGetTags(): AllTags {
-  const [state, setState] = useState<AllTags>({ allTags: [], isAllTagsLoaded: false });
-  useEffect(() => {
-    let live = true;
-    TagsService.getTags()
-      .then((page) => {
-        if (live) setState({ allTags: page?.items ?? [], isAllTagsLoaded: true });
-      })
-      .catch((error: unknown) => {
-        logger.log('useGetTags: cannot read the tags', error);
-        if (live) setState({ allTags: [], isAllTagsLoaded: true });
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state;
+  const query = useTagsQuery();
+  return { allTags: query.data ?? NO_TAGS, isAllTagsLoaded: !query.isPending };
+}
+
+/** After a tag write: every shown tag list reads again. */
+export function useInvalidateTags(): () => Promise<void> {
+  const client = useServerQueryClient();
+  return () => client.invalidateQueries({ queryKey: queryKeys.tags });
 }

@@ -1,6 +1,6 @@
 // State and loads of the Executor's workflow list: the preset-tag gate, the
 // first page merged with the offline store, further pages, search and filters.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -8,6 +8,7 @@ import type { Tag } from '@/config/types';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { useOfflineState } from '@/platform/network/useIsOffline';
+import { queryKeys } from '@/services/queryClient';
 import {
   ITEMS_PER_PAGE,
   type VisibilityPair,
@@ -17,18 +18,12 @@ import {
 import { useListPreview } from '@/shared/useListPreview';
 import { Utils } from '@/utils/Utils';
 
-import {
-  appendPage,
-  type ListEntry,
-  type LoadedList,
-  mergeFirstPage,
-  orderOfflineOnly,
-  toLoadedList,
-} from './listMerge';
+import { mergeFirstPage, orderOfflineOnly } from './listMerge';
 import { useGetTags } from './useGetTags';
+import { type ListPage, useListQuery } from './useListQuery';
 import type { SelectedTag } from './WorkflowFiltersStorageService';
 
-export type ListSource = 'server' | 'offline';
+export type { ListSource } from './useListQuery';
 
 export interface AcademyChannelData {
   tags: string[];
@@ -85,6 +80,76 @@ export function buildListQuery(
   };
 }
 
+interface ListFlags {
+  startedOnly: boolean;
+  isComponent: boolean;
+  isOffline: boolean;
+}
+
+interface ListRequest {
+  filters: LoadFilters;
+  flags: ListFlags;
+}
+
+/** Page 1: the server's first page merged with the offline store, or the store alone. */
+async function readFirstPage({ filters, flags }: ListRequest): Promise<ListPage> {
+  const { isComponent, isOffline } = flags;
+  if (isComponent || (!isOffline && !filters.downloaded)) {
+    const answer = await WorkflowsService.getWorkflows(buildListQuery(1, filters, flags));
+    const server: ListPage = {
+      items: answer.items ?? [],
+      total: answer.itemsTotal,
+      source: 'server',
+    };
+    if (isComponent) return server;
+    try {
+      const stored = await OfflineService.getWfFromLocal(
+        filters.categories,
+        filters.search,
+        false,
+        filters.started,
+      );
+      return { ...server, items: mergeFirstPage(stored, server.items) };
+    } catch (error) {
+      // The server's answer is shown without the store.
+      logger.log('WorkflowListComponent: cannot load the workflows', error);
+      return server;
+    }
+  }
+  const stored = await OfflineService.getWfFromLocal(
+    filters.categories,
+    filters.search,
+    isOffline ? filters.downloaded : true,
+    filters.started,
+  );
+  return { items: isOffline ? orderOfflineOnly(stored) : stored, total: 0, source: 'offline' };
+}
+
+async function readListPage(request: ListRequest, page: number): Promise<ListPage> {
+  try {
+    if (page === 1) return await readFirstPage(request);
+    const answer = await WorkflowsService.getWorkflows(
+      buildListQuery(page, request.filters, request.flags),
+    );
+    return { items: answer.items ?? [], total: answer.itemsTotal, source: 'server' };
+  } catch (error) {
+    logger.log(
+      page === 1
+        ? 'WorkflowListComponent: cannot load the workflows'
+        : `WorkflowListComponent: cannot load page ${page}`,
+      error,
+    );
+    throw error;
+  }
+}
+
+/** Further pages come from the server only, up to its total. */
+function nextListPage(pages: readonly ListPage[]): number | undefined {
+  const last = pages[pages.length - 1];
+  if (pages[0]?.source !== 'server' || !last) return undefined;
+  return pages.length < Math.ceil(last.total / ITEMS_PER_PAGE) ? pages.length + 1 : undefined;
+}
+
 export function useWorkflowList({ isComponent = false, academy }: WorkflowListOptions) {
   // Undefined until the first reading, so that the list loads once it knows.
   const isOffline = useOfflineState();
@@ -93,10 +158,6 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
   const { allTags, isAllTagsLoaded } = useGetTags();
 
   const [presetIds] = useState(() => academy?.tags ?? splitList(queryParams.tags));
-  const [list, setList] = useState<LoadedList>(() => toLoadedList([]));
-  const [total, setTotal] = useState(0);
-  const [source, setSource] = useState<ListSource | undefined>();
-  const [search, setSearch] = useState('');
   const [categories, setCategories] = useState<string[]>(() =>
     Utils.isWeb() ? splitList(queryParams.categories) : [],
   );
@@ -104,130 +165,16 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
   const [visibility, setVisibility] = useState<VisibilityPair[]>([]);
   const [started, setStarted] = useState(false);
   const [downloaded, setDownloaded] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [tagsReady, setTagsReady] = useState(presetIds.length === 0);
 
-  // Counters that a double event can race live in refs; `loadSeq` tells the
-  // newest first-page load apart, so older answers are dropped.
-  const loadSeq = useRef(0);
-  const pageRef = useRef(1);
-  const totalRef = useRef(0);
-  const sourceRef = useRef<ListSource | undefined>(undefined);
-  const loadingMoreRef = useRef(false);
-  const listRef = useRef(list);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The latest values, for loads started by effects and handlers; written
-  // before any passive effect of the same render runs.
-  const current = useRef({ search, categories, tags, visibility, started, downloaded });
-  const flags = useRef({ startedOnly, isComponent, isOffline });
-  useLayoutEffect(() => {
-    current.current = { search, categories, tags, visibility, started, downloaded };
-    flags.current = { startedOnly, isComponent, isOffline };
+  const list = useListQuery<ListRequest>({
+    initial: undefined,
+    queryKey: (request) => queryKeys.executorList(request),
+    readPage: readListPage,
+    nextPage: nextListPage,
   });
-
-  const showList = useCallback((items: readonly ListEntry[]) => {
-    const next = toLoadedList(items);
-    listRef.current = next;
-    setList(next);
-  }, []);
-
-  const getWorkflows = useCallback(
-    async (overrides: Partial<LoadFilters> = {}) => {
-      const seq = ++loadSeq.current;
-      const isNewest = () => mounted.current && seq === loadSeq.current;
-      const filters: LoadFilters = { ...current.current, ...overrides };
-      const { isComponent: componentMode, isOffline: offline } = flags.current;
-      pageRef.current = 1;
-      // A further page still on its way belongs to the older list: it no longer blocks one.
-      loadingMoreRef.current = false;
-      const setSourceTo = (value: ListSource) => {
-        sourceRef.current = value;
-        setSource(value);
-      };
-      try {
-        if (componentMode || (!offline && !filters.downloaded)) {
-          const answer = await WorkflowsService.getWorkflows(
-            buildListQuery(1, filters, flags.current),
-          );
-          if (!isNewest()) return;
-          totalRef.current = answer.itemsTotal;
-          setTotal(answer.itemsTotal);
-          setSourceTo('server');
-          showList(answer.items ?? []);
-          if (componentMode) return;
-          const stored = await OfflineService.getWfFromLocal(
-            filters.categories,
-            filters.search,
-            false,
-            filters.started,
-          );
-          if (!isNewest()) return;
-          showList(mergeFirstPage(stored, listRef.current.items));
-        } else {
-          const stored = await OfflineService.getWfFromLocal(
-            filters.categories,
-            filters.search,
-            offline ? filters.downloaded : true,
-            filters.started,
-          );
-          if (!isNewest()) return;
-          setSourceTo('offline');
-          showList(offline ? orderOfflineOnly(stored) : stored);
-        }
-      } catch (error) {
-        logger.log('WorkflowListComponent: cannot load the workflows', error);
-      } finally {
-        if (isNewest()) {
-          setLoading(false);
-          setLoadingMore(false);
-        }
-      }
-    },
-    [showList],
-  );
-
-  const getMoreWorkflows = useCallback(async (page: number) => {
-    const seq = loadSeq.current;
-    const isNewest = () => mounted.current && seq === loadSeq.current;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    try {
-      const answer = await WorkflowsService.getWorkflows(
-        buildListQuery(page, current.current, flags.current),
-      );
-      if (!isNewest()) return;
-      const next = appendPage(listRef.current, answer.items ?? []);
-      listRef.current = next;
-      setList(next);
-      totalRef.current = answer.itemsTotal;
-      setTotal(answer.itemsTotal);
-    } catch (error) {
-      logger.log('WorkflowListComponent: cannot load page', page, error);
-      // The next end of the list asks for the failed page again.
-      if (isNewest()) pageRef.current = page - 1;
-    } finally {
-      if (isNewest()) {
-        loadingMoreRef.current = false;
-        setLoadingMore(false);
-        setLoading(false);
-      }
-    }
-  }, []);
-
-  const handleLoadMore = useCallback(() => {
-    if (sourceRef.current !== 'server' || loadingMoreRef.current) return;
-    if (pageRef.current >= Math.ceil(totalRef.current / ITEMS_PER_PAGE)) return;
-    pageRef.current += 1;
-    void getMoreWorkflows(pageRef.current);
-  }, [getMoreWorkflows]);
+  const { ask } = list;
+  const search = list.request?.filters.search ?? '';
 
   // The preset tags settle once the tag read has ended, failed or not (set while rendering).
   if (!tagsReady && isAllTagsLoaded) {
@@ -235,31 +182,31 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
     setTagsReady(true);
   }
 
-  // The first load once ready, then a reload on each change of network, host flag or mode.
+  // Every load takes the filters as they stand, applied or not.
+  const live: LoadFilters = { search, categories, tags, visibility, started, downloaded };
+  const load = (overrides: Partial<LoadFilters> = {}) =>
+    ask({
+      filters: { ...live, ...overrides },
+      flags: { startedOnly, isComponent, isOffline: !!isOffline },
+    });
+
+  // The first load once ready, then a reload on each change of network, host flag or mode
+  // (set while rendering).
   const ready = tagsReady && isOffline !== undefined;
-  useEffect(() => {
-    if (!ready) return;
-    void getWorkflows();
-  }, [ready, isOffline, startedOnly, isComponent, getWorkflows]);
+  const loadFlags = ready ? `${isOffline}|${startedOnly}|${isComponent}` : '';
+  const [loadedFlags, setLoadedFlags] = useState('');
+  if (loadFlags !== loadedFlags) {
+    setLoadedFlags(loadFlags);
+    if (loadFlags) load();
+  }
 
-  const onSearchWorkflow = useCallback(
-    (text: string) => {
-      const trimmed = text.trim();
-      if (trimmed !== current.current.search) setLoading(true);
-      setSearch(trimmed);
-      void getWorkflows({ search: trimmed });
-    },
-    [getWorkflows],
-  );
+  const onSearchWorkflow = (text: string) => load({ search: text.trim() });
 
-  const onFiltersSave = useCallback(
-    (nextDownloaded: boolean, nextStarted: boolean) => {
-      setDownloaded(nextDownloaded);
-      setStarted(nextStarted);
-      void getWorkflows({ downloaded: nextDownloaded, started: nextStarted });
-    },
-    [getWorkflows],
-  );
+  const onFiltersSave = (nextDownloaded: boolean, nextStarted: boolean) => {
+    setDownloaded(nextDownloaded);
+    setStarted(nextStarted);
+    load({ downloaded: nextDownloaded, started: nextStarted });
+  };
 
   const clearFilters = useCallback(() => {
     setTags([]);
@@ -271,13 +218,15 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
 
   const filtersOrSearchExists =
     categories.length > 0 || tags.length > 0 || visibility.length > 0 || search !== '';
+  const searchChanged =
+    list.isPlaceholderData && search !== (list.shownRequest?.filters.search ?? '');
 
   return {
     items: list.items,
-    total,
-    source,
-    loading,
-    loadingMore,
+    total: list.total,
+    source: list.source,
+    loading: !ready || list.isFirstLoad || searchChanged,
+    loadingMore: list.isFetchingNextPage,
     search,
     filtersOrSearchExists,
     allTags,
@@ -293,8 +242,10 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
       downloaded,
       setDownloaded,
     },
-    getWorkflows,
-    handleLoadMore,
+    /** The first load failed and nothing is shown. */
+    loadFailed: list.loadFailed,
+    retry: list.retry,
+    handleLoadMore: list.loadMore,
     onSearchWorkflow,
     onFiltersSave,
     clearFilters,

@@ -55,12 +55,12 @@ type Step = { type: string } | { stt: Partial<SttRecord> } | { start: true } | {
 describe('dictation merge', () => {
   it.each<[string, Step[], string[]]>([
     [
-      'into an empty field: a leading space',
+      'into an empty field: no leading space',
       [{ start: true }, { stt: { isRecording: true } }, { stt: { text: 'hello' } }],
-      ['', '', ' hello'],
+      ['', '', 'hello'],
     ],
     [
-      'after typed text, a final keeps the last interim and the next utterance appends',
+      'after typed text, the final words replace the last interim and the next utterance appends',
       [
         { type: 'abc' },
         { start: true },
@@ -69,7 +69,7 @@ describe('dictation merge', () => {
         { stt: { text: 'hello world', isFinal: true } },
         { stt: { text: 'how', isFinal: false } },
       ],
-      ['abc', 'abc', 'abc hel', 'abc hello wor', 'abc hello wor', 'abc hello wor how'],
+      ['abc', 'abc', 'abc hel', 'abc hello wor', 'abc hello world', 'abc hello world how'],
     ],
     [
       'typing while the last result is final moves the base',
@@ -79,7 +79,17 @@ describe('dictation merge', () => {
         { type: 'edited' },
         { stt: { text: 'two', isFinal: false } },
       ],
-      ['', '', 'edited', 'edited two'],
+      ['', 'one', 'edited', 'edited two'],
+    ],
+    [
+      'an empty final keeps the last interim words',
+      [
+        { start: true },
+        { stt: { isRecording: true, text: 'one' } },
+        { stt: { text: '', isFinal: true } },
+        { stt: { text: 'two', isFinal: false } },
+      ],
+      ['', 'one', 'one', 'one two'],
     ],
   ])('%s', (_name, steps, expected) => {
     renderSection();
@@ -95,13 +105,19 @@ describe('dictation merge', () => {
 });
 
 describe('automatic send at the end of a recording', () => {
-  it('sends the dictated field, leading space included, and empties it', () => {
+  it.each<[string, Partial<SttRecord>[]]>([
+    ['after the final result', [{ text: 'hello world', isFinal: true }, { isRecording: false }]],
+    [
+      'when the final result and the end come together',
+      [{ text: 'hello world', isFinal: true, isRecording: false }],
+    ],
+  ])('sends the final words %s, without a leading blank, and empties the field', (_l, ends) => {
     renderSection();
     holdMicrophone();
     expect(mockStt.current.startRecording).toHaveBeenCalledTimes(1);
-    stt({ isRecording: true, text: 'hello' });
-    stt({ isRecording: false });
-    expect(props.onSendMessage).toHaveBeenCalledWith(' hello');
+    stt({ isRecording: true, text: 'hello wor' });
+    for (const change of ends) stt(change);
+    expect((props.onSendMessage as jest.Mock).mock.calls).toEqual([['hello world']]);
     expect(fieldText()).toBe('');
   });
 

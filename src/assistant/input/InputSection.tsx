@@ -11,6 +11,7 @@ import { useStt } from '@/stt/useStt';
 
 import { INTER } from '../fonts';
 import type { KalvioGlobalSettings } from '../types';
+import { applyDictationResult } from './dictationMerge';
 import { TextInputSend } from './TextInputSend';
 
 export interface InputSectionProps {
@@ -37,19 +38,37 @@ export function InputSection({
   const { t } = useTranslation();
   const stt = useStt('kalvio-chat-text');
   const { text, isFinal, isRecording, stopRecording, startRecording } = stt;
-  const [field, setField] = useState('');
+  const [field, setFieldState] = useState('');
+  // The field as last written, read by the automatic send in the same commit as a final result.
+  const fieldRef = useRef(field);
+  const setField = useCallback((value: string) => {
+    fieldRef.current = value;
+    setFieldState(value);
+  }, []);
   // The part of the field that dictation keeps while it replaces the rest.
   const dictationBase = useRef('');
+  const lastIsFinal = useRef(isFinal);
   const hasError = isErrorSet(error);
   const canAsk = !disabled && !hasError;
 
   useEffect(() => {
-    if (text !== '' && !isFinal) setField(`${dictationBase.current} ${text}`);
-  }, [text, isFinal]);
+    lastIsFinal.current = isFinal;
+    const next = applyDictationResult(
+      { base: dictationBase.current, field: fieldRef.current },
+      { text, isFinal },
+    );
+    dictationBase.current = next.base;
+    if (next.field !== fieldRef.current) setField(next.field);
+  }, [text, isFinal, setField]);
 
-  useEffect(() => {
-    if (isFinal) dictationBase.current = field;
-  }, [field, isFinal]);
+  // After a final result, typing moves the base with the text.
+  const onChangeText = useCallback(
+    (value: string) => {
+      if (lastIsFinal.current) dictationBase.current = value;
+      setField(value);
+    },
+    [setField],
+  );
 
   // The text stays in the field while asking is impossible.
   const send = useCallback(
@@ -62,15 +81,11 @@ export function InputSection({
   );
 
   const wasRecording = useRef(isRecording);
-  const fieldRef = useRef(field);
-  useEffect(() => {
-    fieldRef.current = field;
-  }, [field]);
   useEffect(() => {
     const ended = wasRecording.current && !isRecording;
     wasRecording.current = isRecording;
     if (ended && fieldRef.current !== '' && send(fieldRef.current)) setField('');
-  }, [isRecording, send]);
+  }, [isRecording, send, setField]);
 
   useEffect(() => () => stopRecording(), [stopRecording]);
 
@@ -106,7 +121,7 @@ export function InputSection({
       <View style={styles.row}>
         <TextInputSend
           value={field}
-          onChangeText={setField}
+          onChangeText={onChangeText}
           placeholder={globalSettings.kalvioName || t('kalvio.search')}
           onPressSendMessage={send}
           disabled={!canAsk}

@@ -23,6 +23,7 @@ import type { UploadFile } from '@/services/requestParts';
 import { TagsService } from '@/services/TagsService';
 import { DOCUMENT_PICKER_CANCELED } from '@/utils/documentPicker';
 import { Utils } from '@/utils/Utils';
+import { useInvalidateTags } from '@/workflows/useGetTags';
 
 import {
   candidateTagName,
@@ -80,6 +81,7 @@ export function MenageTagsModal({
   const [editedTag, setEditedTag] = useState<Tag | null>(null);
   const [isFormOpen, setIsFormOpen] = useState(false);
   const { isBusy, run } = useBusyActions();
+  const invalidateTags = useInvalidateTags();
 
   const candidate = candidateTagName(editedTag, typedName);
   const canSubmit = isAcceptableTagName(candidate, tags) && !isBusy('save');
@@ -116,6 +118,7 @@ export function MenageTagsModal({
         return;
       }
       leaveForm();
+      void invalidateTags();
       updateTags([]);
     });
   };
@@ -131,6 +134,7 @@ export function MenageTagsModal({
         return;
       }
       leaveForm();
+      void invalidateTags();
       updateTags([id]);
     });
   };
@@ -157,6 +161,7 @@ export function MenageTagsModal({
         return;
       }
       Utils.openSuccessAlert(t('tags-uploaded-success'));
+      void invalidateTags();
       updateTags([]);
     });
   };

@@ -1,6 +1,6 @@
 // The wizard that creates or edits one workflow or component: its drafts,
 // its path of routes, the frame around the current route and its dialogs.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
@@ -26,11 +26,10 @@ import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
 import { MenageTagsModal } from '@/editor/tags/MenageTagsModal';
 import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
-import { logger } from '@/platform/logger';
-import { TagsService } from '@/services/TagsService';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/shared/detail/FilePreviewModal';
 import type { StepListTab } from '@/shared/detail/StepViewSwitcher';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
+import { useTagsQuery } from '@/workflows/useGetTags';
 
 import { CreationHeader } from './CreationHeader';
 import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
@@ -172,19 +171,13 @@ export function Creation(props: CreationProps) {
     if (current) setActiveTranslateAttachmentsStep(current);
   }
 
-  // Tag reads can overlap (opening, then after tag management): the newest wins.
-  const tagsRead = useRef(0);
+  // The tags come from the shared tag read; tag management invalidates it.
+  const { data: serverTags } = useTagsQuery();
   const { setTagsFromServer } = wf;
-  const readTags = useCallback(() => {
-    const read = ++tagsRead.current;
-    TagsService.getTags()
-      .then((page) => {
-        if (read === tagsRead.current) setTagsFromServer(page?.items ?? []);
-      })
-      .catch((error: unknown) => logger.log('[Creation] cannot read the tags', error));
-  }, [setTagsFromServer]);
   useEffect(() => {
-    readTags();
+    if (serverTags) setTagsFromServer(serverTags);
+  }, [serverTags, setTagsFromServer]);
+  useEffect(() => {
     if (isEditMode) enableAllMenuItems();
     // Once, when the wizard opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -244,7 +237,6 @@ export function Creation(props: CreationProps) {
 
   const updateTagsAfterManagement = (deletedTagIds: string[]) => {
     tagGroups.setTagGroups((groups) => filterDeletedTags(groups, deletedTagIds));
-    readTags();
   };
 
   const values: CreationScreenValues = {

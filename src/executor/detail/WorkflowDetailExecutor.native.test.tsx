@@ -194,3 +194,103 @@ describe('run start from the page', () => {
     ]);
   });
 });
+
+describe('one read and one start per press', () => {
+  const execution = (executionId: string) =>
+    ({ _id: executionId, workflow: workflowOf() }) as unknown as Awaited<
+      ReturnType<typeof ExecutorService.executeWorkflow>
+    >;
+
+  it('reads the workflow and its stored run once for the page and the screen inside it', async () => {
+    const read = jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    renderPage();
+    await settle();
+    expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(OfflineService.getExecution).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<void>, { executionId?: string; isStandalone?: boolean }]>([
+    ['Run', async () => fireEvent.press(screen.getByTestId('workflow-header-run')), {}],
+    [
+      'Continue',
+      async () => fireEvent.press(screen.getByText('Continue')),
+      { executionId: 'srv-1', isStandalone: true },
+    ],
+  ])('three quick presses on %s start one run', async (label, press, setup) => {
+    setGlobalConfig({
+      serverUrl: 'https://wf.example/workf',
+      jwtToken: 'tok',
+      lang: 'en',
+      isStandalone: setup.isStandalone,
+    });
+    jest
+      .spyOn(WorkflowsService, 'getWorkflowById')
+      .mockResolvedValue(workflowOf({ executionId: setup.executionId }));
+    const started = deferred<ReturnType<typeof execution>>();
+    const execute = jest.spyOn(ExecutorService, 'executeWorkflow').mockReturnValue(started.promise);
+    const resume = jest.spyOn(ExecutorService, 'getExecutionById').mockReturnValue(started.promise);
+    const session = jest.spyOn(ExecutorService, 'getSessionData').mockResolvedValue({ scope: {} });
+    renderPage();
+    await settle();
+    if (label === 'Continue') fireEvent.press(screen.getByTestId('workflow-menu-toggle'));
+    await act(async () => {
+      await press();
+      await press();
+      await press();
+    });
+    await act(async () => started.resolve(execution('srv-1')));
+    expect(execute).toHaveBeenCalledTimes(label === 'Run' ? 1 : 0);
+    expect(resume).toHaveBeenCalledTimes(label === 'Continue' ? 1 : 0);
+    expect(session).toHaveBeenCalledTimes(1);
+    expect(stepperPages()).toHaveLength(1);
+  });
+
+  it('after a failed start the page is ready for the next press', async () => {
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    const execute = jest
+      .spyOn(ExecutorService, 'executeWorkflow')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(execution('srv-2'));
+    jest.spyOn(ExecutorService, 'getSessionData').mockResolvedValue({ scope: {} });
+    const { alerts, stop } = captureAlerts();
+    renderPage();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
+    expect(stepperPages()).toEqual([]);
+    expect(screen.getByTestId('workflow-name')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
+    stop();
+    expect(execute).toHaveBeenCalledTimes(2);
+    expect(stepperPages()).toHaveLength(1);
+    expect(alerts.map((a) => a.type)).toEqual(['ERROR']);
+  });
+});
+
+describe('a failed read', () => {
+  it.each<[string, () => void]>([
+    [
+      'of the server',
+      () =>
+        jest.spyOn(WorkflowsService, 'getWorkflowById').mockRejectedValueOnce(new Error('down')),
+    ],
+    [
+      'of the download state',
+      () => jest.spyOn(OfflineService, 'isDownloaded').mockRejectedValueOnce(new Error('store')),
+    ],
+  ])('%s ends the loader with the message and a retry that loads the page', async (_l, fail) => {
+    const read = jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    fail();
+    renderPage();
+    await settle();
+    expect(screen.queryByTestId('workflow-detail-loader')).toBeNull();
+    expect(
+      screen.getByText('An error has occurred. Please check your connection and try again.'),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('load-failed-retry')));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
+    expect(read.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+});

@@ -2,13 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getGlobalConfig } from '@/config/globalConfig';
-import type { Workflow } from '@/config/types';
-import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
+import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { useOfflineState } from '@/platform/network/useIsOffline';
-import { type WorkflowReadOptions, WorkflowsService } from '@/services/WorkflowsService';
-import { WorkflowDetail } from '@/shared/detail/WorkflowDetail';
+import {
+  useIsDownloadedQuery,
+  useWorkflowByExternalIdQuery,
+  useWorkflowDetailQuery,
+} from '@/shared/detail/detailQueries';
+import { DetailLoadFailed, WorkflowDetail } from '@/shared/detail/WorkflowDetail';
 import { isKalvioSingleStep, isSingleStepExternalVideo } from '@/shared/singleStepTests';
 import { ExecutorPage, useNavigation } from '@/shared/useNavigation';
 import { claimWorkflowOnce } from '@/utils/deepLinks';
@@ -23,21 +26,12 @@ export interface WorkflowDetailExecutorProps {
   isSendInChat?: boolean;
 }
 
-function readOptions(): WorkflowReadOptions {
-  const config = getGlobalConfig();
-  return {
-    isFromExecution: true,
-    returnExecutionId: config?.returnExecutionId,
-    lang: config?.lang ?? '',
-  };
-}
-
 async function reportDownloadCount(): Promise<void> {
   const count = await OfflineService.getCountDownloaded();
   nativeModule.getExecutorModule()?.onOfflineCountChangedWf?.(count);
 }
 
-/** The Executor's detail page: reads the workflow and its stored run, and runs or downloads it. */
+/** The Executor's detail page: the workflow and its stored run, run or downloaded from here. */
 export function WorkflowDetailExecutor({
   id,
   masterIdExternal,
@@ -48,62 +42,29 @@ export function WorkflowDetailExecutor({
   // Undefined until known: the page picks its source only then.
   const isOffline = useOfflineState();
   const navigation = useNavigation(ExecutorPage.WORKFLOW_DETAIL);
-  const [workflow, setWorkflow] = useState<Workflow | undefined>();
-  const [storedRun, setStoredRun] = useState<OfflineExecutionRecord | null>(null);
-  // The workflow id whose stored-run lookup has settled; the automatic start waits for it.
-  const [lookedUpId, setLookedUpId] = useState<string | undefined>();
   const [isToSubmit, setIsToSubmit] = useState(false);
-  const [isDownloaded, setIsDownloaded] = useState(false);
+  // What a download or its removal on this page left; the store's answer until then.
+  const [downloadedNow, setDownloadedNow] = useState<boolean | undefined>();
   const claimed = useRef<string | null>(null);
-  const readSeq = useRef(0);
   const downloadBusy = useRef(false);
+  const runBusy = useRef(false);
 
-  useEffect(() => {
-    if (!id || isOffline === undefined) return;
-    const seq = ++readSeq.current;
-    const isNewest = () => seq === readSeq.current;
-    const read = async () => {
-      try {
-        const downloaded = await OfflineService.isDownloaded(id);
-        if (!isNewest()) return;
-        setIsDownloaded(downloaded);
-        const read =
-          downloaded && isOffline
-            ? await OfflineService.getWorkflow(id)
-            : await WorkflowsService.getWorkflowById(id, readOptions());
-        if (!read) throw new Error('Downloaded workflow missing from the store');
-        if (!isNewest()) return;
-        setWorkflow(read);
-        try {
-          const stored = await OfflineService.getExecution(read._id);
-          if (isNewest() && stored) setStoredRun(stored);
-        } finally {
-          if (isNewest()) setLookedUpId(read._id);
-        }
-      } catch (error) {
-        logger.error('Workflow detail page read failed', error);
-      }
-    };
-    void read();
-  }, [id, isOffline]);
+  const downloaded = useIsDownloadedQuery(id);
+  const isDownloaded = downloadedNow ?? downloaded.data ?? false;
+  const detail = useWorkflowDetailQuery(
+    { id: id ?? '', isExecuter: true, isDownloaded, isOffline },
+    downloaded.isSuccess,
+  );
+  const byExternalId = useWorkflowByExternalIdQuery(masterIdExternal);
+  const workflow = detail.data?.workflow ?? byExternalId.data;
+  // No stored run is looked up on the external-id road.
+  const storedRun = detail.data?.storedRun ?? null;
+  const readFailed = downloaded.isError || detail.isError;
 
+  const externalFailedAt = byExternalId.isError ? byExternalId.errorUpdatedAt : 0;
   useEffect(() => {
-    if (!masterIdExternal) return;
-    WorkflowsService.getWorkflowByExternalId(masterIdExternal, {
-      ...readOptions(),
-      published: true,
-    }).then(
-      (read) => {
-        setWorkflow(read);
-        // No stored run is looked up on this road.
-        setLookedUpId(read._id);
-      },
-      (error: unknown) => {
-        logger.error('Workflow read by external id failed', error);
-        Utils.openErrorAlert(t('general.workflow-not-found'));
-      },
-    );
-  }, [masterIdExternal, t]);
+    if (externalFailedAt) Utils.openErrorAlert(t('general.workflow-not-found'));
+  }, [externalFailedAt, t]);
 
   const workflowId = workflow?._id;
   useEffect(() => {
@@ -115,7 +76,9 @@ export function WorkflowDetailExecutor({
 
   const onRun = useCallback(
     (isFromContinue: boolean) => {
-      if (!workflow?._id) return;
+      // One start at a time: a second press while one runs sends nothing.
+      if (!workflow?._id || runBusy.current) return;
+      runBusy.current = true;
       void startRun({
         workflow,
         storedRun,
@@ -124,12 +87,14 @@ export function WorkflowDetailExecutor({
         config: getGlobalConfig(),
         goToStepView: navigation.goToStepView,
         onFailure: () => Utils.openErrorAlert(t('general.save-network-error')),
+      }).finally(() => {
+        runBusy.current = false;
       });
     },
     [workflow, storedRun, isOffline, navigation.goToStepView, t],
   );
 
-  const lookupSettled = !!workflowId && lookedUpId === workflowId;
+  const lookupSettled = !!workflowId;
   useEffect(() => {
     if (!workflow?._id || !lookupSettled) return;
     const opensByItself =
@@ -148,7 +113,7 @@ export function WorkflowDetailExecutor({
     downloadBusy.current = true;
     try {
       await OfflineService.downloadWorkflow(workflow);
-      setIsDownloaded(true);
+      setDownloadedNow(true);
       logger.log('Workflow downloaded', workflow._id);
       await reportDownloadCount();
     } catch (error) {
@@ -164,14 +129,14 @@ export function WorkflowDetailExecutor({
     try {
       const componentIds = (workflow.components ?? []).map((component) => component._id);
       await OfflineService.deleteWorkflow(workflow._id, componentIds);
-      setIsDownloaded(false);
+      setDownloadedNow(false);
       logger.log('Workflow download removed', workflow._id);
       await reportDownloadCount();
     } catch (error) {
       logger.error('Removing the download failed', error);
       Utils.openErrorAlert(t('general.save-network-error'));
       // The record goes first, so a failure may have left the download in place or not.
-      OfflineService.isDownloaded(workflow._id).then(setIsDownloaded, (readError: unknown) =>
+      OfflineService.isDownloaded(workflow._id).then(setDownloadedNow, (readError: unknown) =>
         logger.error('Download state not read again', readError),
       );
     } finally {
@@ -180,6 +145,10 @@ export function WorkflowDetailExecutor({
   }, [workflow, t]);
 
   const { goBack } = navigation;
+  if (readFailed) {
+    const retry = () => void (downloaded.isError ? downloaded.refetch() : detail.refetch());
+    return <DetailLoadFailed onRetry={retry} goBack={goBack ? () => goBack() : undefined} />;
+  }
   return (
     <WorkflowDetail
       isExecuter

@@ -217,6 +217,22 @@ describe('saving', () => {
   });
 
   it.each([
+    [
+      'the app bus',
+      (_host: jest.Mock, id?: string) => eventBus.emit(SAVE_UNCOMPLETED_EXECUTION, id),
+    ],
+    ['the host emitter', (host: jest.Mock, id?: string) => host.mock.calls[0][1](id)],
+  ])("a save through %s that names no run saves the page's own", async (_name, ask) => {
+    serve();
+    const emitter = { on: jest.fn(), off: jest.fn(), emit: jest.fn() };
+    setNorvEventEmmiter(emitter);
+    mount();
+    act(() => ask(emitter.on, undefined));
+    await waitFor(() => expect(exits).toHaveLength(1));
+    expect(sent()).toEqual([`PUT /executions/${SERVER_ID}?isSubmitted=false`]);
+  });
+
+  it.each([
     ['a local id while online', { executionId: LOCAL_ID }, true],
     ['a run resumed from the device while online', { isOfflineExecution: true }, true],
     ['a server run while offline', {}, false],

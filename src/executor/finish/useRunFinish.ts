@@ -1,6 +1,6 @@
 // The stepper's way out: Save, Discard and Complete with their progress modal,
 // and the exit page. One action at a time: a second start while one runs is refused.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { type SubmitLoadingModalProps, useFilesUpload } from '@/components';
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -8,7 +8,6 @@ import type { Step } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
-import { _norvEventEmmiter } from '@/shared/hostFlags';
 import type { StepperPageData } from '@/shared/navigationStack';
 import { ExecutorPage, useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
@@ -23,8 +22,9 @@ import {
   storeOnDevice,
   submitHeldRun,
 } from './finishRun';
+import { SAVE_UNCOMPLETED_EXECUTION, savesThisRun, useSaveEvent } from './saveEvent';
 
-export const SAVE_UNCOMPLETED_EXECUTION = 'SAVE_UNCOMPLETED_EXECUTION';
+export { SAVE_UNCOMPLETED_EXECUTION } from './saveEvent';
 
 export interface UseRunFinishArgs {
   page: StepperPageData;
@@ -140,7 +140,7 @@ export function useRunFinish({
   const save = async (executionId?: string) => {
     const run = current.current;
     if (!run.steps) return;
-    if (executionId !== run.executionId) {
+    if (!savesThisRun(executionId, run.executionId)) {
       logger.warn(`[StepperView] save for another execution ignored: ${executionId}`);
       return;
     }
@@ -181,20 +181,7 @@ export function useRunFinish({
     endExecution(await discardRun({ executionId: current.current.executionId, isFromContinue }));
   };
 
-  const saveRef = useRef(save);
-  useLayoutEffect(() => {
-    saveRef.current = save;
-  });
-  useEffect(() => {
-    const listener = (executionId?: string) => void saveRef.current(executionId);
-    const offBus = eventBus.on(SAVE_UNCOMPLETED_EXECUTION, listener);
-    const host = _norvEventEmmiter;
-    host?.on(SAVE_UNCOMPLETED_EXECUTION, listener);
-    return () => {
-      offBus();
-      host?.off(SAVE_UNCOMPLETED_EXECUTION, listener);
-    };
-  }, []);
+  useSaveEvent((executionId) => void save(executionId));
 
   const onLoaded = useCallback(() => {
     if (!completing.current) {

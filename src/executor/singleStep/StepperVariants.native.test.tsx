@@ -6,8 +6,10 @@ import { setGlobalConfig } from '@/config/globalConfig';
 import type { Step, Workflow } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import * as fakeHttp from '@/platform/http/fake';
+import { setNorvEventEmmiter } from '@/shared/hostFlags';
 import { NavEvent, type StepperPageData } from '@/shared/navigationStack';
 
+import { SAVE_UNCOMPLETED_EXECUTION } from '../finish/saveEvent';
 import { StepperVariants } from './StepperVariants';
 
 // The manual page is the assistant's own; here only its back control matters.
@@ -82,5 +84,35 @@ describe('the stepper page of a workflow that is not walked', () => {
     expect(screen.getByTestId('walk')).toBeTruthy();
     unmount();
     expect(fakeHttp.requests()).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['its own run', 'e1', true],
+    ['no run', undefined, true],
+    ['another run', 'e2', false],
+  ])('the manual page answers a host save that names %s', async (_name, id, leaves) => {
+    const emitter = { on: jest.fn(), off: jest.fn(), emit: jest.fn() };
+    setNorvEventEmmiter(emitter);
+    const { unmount } = render(<StepperVariants page={page(manual)}>{walk}</StepperVariants>);
+    const [[event, listener]] = emitter.on.mock.calls;
+    expect(event).toBe(SAVE_UNCOMPLETED_EXECUTION);
+    act(() => {
+      listener(id);
+    });
+    expect(exits).toEqual(leaves ? [{ page: 'WORKFLOW_LIST', data: {} }] : []);
+    unmount();
+    expect(emitter.off).toHaveBeenCalledWith(SAVE_UNCOMPLETED_EXECUTION, listener);
+  });
+
+  it('the walk answers the save itself: a walked workflow does not leave on it', () => {
+    render(
+      <StepperVariants page={page({ ...manual, categoryLocal: 'manuals' })}>
+        {walk}
+      </StepperVariants>,
+    );
+    act(() => {
+      eventBus.emit(SAVE_UNCOMPLETED_EXECUTION, 'e1');
+    });
+    expect(exits).toEqual([]);
   });
 });

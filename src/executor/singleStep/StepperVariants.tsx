@@ -7,6 +7,7 @@ import { ExecutorPage, useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
 import { endExecution } from '../finish/exitPage';
+import { savesThisRun, useSaveEvent } from '../finish/saveEvent';
 import { useWorkflowAutoSubmit } from './useWorkflowAutoSubmit';
 import { VimeoSingleStep } from './VimeoSingleStep';
 
@@ -39,6 +40,11 @@ export function StepperVariants({ page, children }: StepperVariantsProps) {
     endExecution('completed', { tryToGoBackUrl: Utils.tryToGoBackUrl, goToAndClear });
   // Leaving submits the run once, with the workflow's steps, as the page goes away.
   const handleKalvioClose = leave;
+  // These pages ask for no answer, so a save asked by the host or the exit road leaves them
+  // as their back control does; the walk answers the event itself.
+  useSaveEvent((eventId) => {
+    if (variant !== 'walk' && savesThisRun(eventId, executionId)) leave();
+  });
 
   if (variant === 'externalVideo' && wf) {
     const step = wf.steps![0];

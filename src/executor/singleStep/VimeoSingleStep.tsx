@@ -27,9 +27,7 @@ export function VimeoSingleStep({
     <View style={styles.page} testID="vimeo_single_step">
       <HeaderComponent
         title={workflowTitle}
-        leftButtons={
-          hideBackButton ? [] : [<BackBtn key="back" accessibilityLabel="Back" onPress={goBack} />]
-        }
+        leftButtons={hideBackButton ? [] : [<BackBtn key="back" onPress={goBack} />]}
       />
       <VideoStep
         workflowId={workflowId}

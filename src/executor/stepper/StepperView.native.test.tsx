@@ -119,9 +119,9 @@ describe('StepperView', () => {
       },
     );
     fireEvent.press(next());
-    expect(screen.getByText('You’ve complete all the steps')).toBeTruthy();
+    expect(screen.getByText('You’ve completed all the steps')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    expect(screen.queryByText('You’ve complete all the steps')).toBeNull();
+    expect(screen.queryByText('You’ve completed all the steps')).toBeNull();
     expect(stepIndex()).toHaveTextContent('3.2/3');
 
     fireEvent.press(next());

@@ -174,7 +174,7 @@ function StepperWalk(props: StepperViewProps) {
         canGoNext={canGoNext}
         onBack={() => dispatch({ type: 'prev' })}
         onNext={() => dispatch({ type: 'next', now: now() })}
-        backLabel="Back"
+        backLabel={t('back')}
         nextLabel={t('next')}
       />
       <StepperInfoModal isVisible={isInfoOpen} setIsVisible={setIsInfoOpen} steps={walk.steps} />

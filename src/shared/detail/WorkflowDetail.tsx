@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  BackBtn,
   LoaderDots,
+  LoadFailed,
   SubmitLoadingModal,
   useClipboard,
   useFilesUpload,
@@ -11,6 +13,7 @@ import {
 } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
 import { commonStyles } from '@/components/commonStyles';
+import { spacing } from '@/components/theme';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
 import { ApiErrorCode } from '@/config/enums';
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -70,6 +73,26 @@ interface PreviewSelection {
 
 const NO_PREVIEW: PreviewSelection = { stepId: '' };
 
+/** A failed read: the message, the way back where the page has one, and a retry. */
+export function DetailLoadFailed({
+  onRetry,
+  goBack,
+}: {
+  onRetry: () => void;
+  goBack?: () => void;
+}) {
+  return (
+    <View style={styles.screen} testID="workflow-detail-failed">
+      {goBack ? (
+        <BackBtn testID="workflow-detail-failed-back" style={failedStyles.back} onPress={goBack} />
+      ) : null}
+      <LoadFailed onRetry={onRetry} />
+    </View>
+  );
+}
+
+const failedStyles = StyleSheet.create({ back: { alignSelf: 'flex-start', padding: spacing.xl } });
+
 /** One workflow before anything is done with it, with the actions of the Executor or the Editor. */
 export function WorkflowDetail({
   goBack,
@@ -96,8 +119,16 @@ export function WorkflowDetail({
   const { goToAndClear } = useNavigation();
   const { onCountChange, onStateChange, submittingText } = useFilesUpload();
 
-  const { record, isLoading, imageUrl, onlineExecutionId, resetWorkflowDetails, duplicate } =
-    useWorkflowDetailRecord({ activeWorkflowId, isExecuter, isDownloaded, isOffline });
+  const {
+    record,
+    isLoading,
+    loadFailed,
+    retry,
+    imageUrl,
+    onlineExecutionId,
+    resetWorkflowDetails,
+    duplicate,
+  } = useWorkflowDetailRecord({ activeWorkflowId, isExecuter, isDownloaded, isOffline });
 
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   const [activeTab, setActiveTab] = useState<StepListTab>('compact');
@@ -188,6 +219,8 @@ export function WorkflowDetail({
       </View>
     );
   }
+
+  if (loadFailed) return <DetailLoadFailed onRetry={() => void retry()} goBack={goBack} />;
 
   const categories = record?.isComponent ? LOCAL_CATEGORIES_COMPONENTS : LOCAL_CATEGORIES;
   const category = record?.categoryLocal ? categories[record.categoryLocal] : undefined;

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getGlobalConfig } from '@/config/globalConfig';
 import type { Step, Workflow } from '@/config/types';
 import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { WorkflowsService } from '@/services/WorkflowsService';
+
+import { type DetailData, useWorkflowDetailQuery } from './detailQueries';
 
 export type DetailRecord = Workflow | OfflineExecutionRecord;
 
@@ -27,10 +28,15 @@ export interface DetailRecordArgs {
   isOffline: boolean | undefined;
 }
 
+/** What the screen shows in place of the read: a copy being made or made. */
+interface Replacement {
+  record: DetailRecord | null;
+}
+
 /**
- * The shown record of the detail screen and its picture. Loads are sequenced,
- * so an answer applies only while its load is the newest; a duplicate counts
- * as the newest load.
+ * The shown record of the detail screen and its picture, read through the
+ * detail query: a stored run stands in for the workflow. After a duplicate
+ * the copy is shown and nothing is read any more.
  */
 export function useWorkflowDetailRecord({
   activeWorkflowId,
@@ -38,51 +44,28 @@ export function useWorkflowDetailRecord({
   isDownloaded,
   isOffline,
 }: DetailRecordArgs) {
-  const [record, setRecord] = useState<DetailRecord | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const [replacement, setReplacement] = useState<Replacement | null>(null);
+  // The answer whose open server run was found deleted.
+  const [runGoneFrom, setRunGoneFrom] = useState<DetailData | null>(null);
   const [storedImageUrl, setStoredImageUrl] = useState('');
-  const [onlineExecutionId, setOnlineExecutionId] = useState('');
-  const duplicateMade = useRef(false);
-  const loadSeq = useRef(0);
   const imageSeq = useRef(0);
 
-  useEffect(() => {
-    if (!activeWorkflowId || duplicateMade.current || isOffline === undefined) return;
-    const seq = ++loadSeq.current;
-    const isNewest = () => seq === loadSeq.current;
-    const load = async () => {
-      try {
-        let answer: Workflow;
-        if (isDownloaded && isOffline) {
-          const stored = await OfflineService.getWorkflow(activeWorkflowId);
-          if (!stored) throw new Error('Downloaded workflow missing from the store');
-          answer = stored;
-        } else {
-          const config = getGlobalConfig();
-          answer = await WorkflowsService.getWorkflowById(
-            activeWorkflowId,
-            isExecuter
-              ? {
-                  isFromExecution: true,
-                  returnExecutionId: config?.returnExecutionId,
-                  lang: config?.lang ?? '',
-                }
-              : undefined,
-          );
-        }
-        if (!isNewest()) return;
-        setOnlineExecutionId(answer.executionId ?? '');
-        setRecord(joinComponentSteps(answer));
-        const stored = await OfflineService.getExecution(activeWorkflowId);
-        if (stored && isNewest()) setRecord(stored);
-      } catch (error) {
-        logger.error('Workflow detail load failed', error);
-      } finally {
-        if (isNewest()) setIsLoading(false);
-      }
-    };
-    void load();
-  }, [activeWorkflowId, isExecuter, isDownloaded, isOffline]);
+  const read = useWorkflowDetailQuery(
+    { id: activeWorkflowId, isExecuter, isDownloaded, isOffline },
+    replacement === null,
+  );
+  const answer = read.data;
+  const runGone = !!answer && runGoneFrom === answer;
+  const readRecord = useMemo((): DetailRecord | null => {
+    if (!answer) return null;
+    const shown: DetailRecord = answer.storedRun ?? joinComponentSteps(answer.workflow);
+    if (!runGone) return shown;
+    const { executionId: _dropped, ...rest } = shown;
+    return rest as DetailRecord;
+  }, [answer, runGone]);
+  const record = replacement ? replacement.record : readRecord;
+  const isLoading = !replacement && read.isPending;
+  const onlineExecutionId = runGone || replacement ? '' : (answer?.workflow.executionId ?? '');
 
   const hasImage = !!record?.image;
   const imageName = record?.image?.name ?? '';
@@ -122,31 +105,27 @@ export function useWorkflowDetailRecord({
 
   /** The user's server run was deleted: offer Run again. */
   const resetWorkflowDetails = useCallback(() => {
-    setOnlineExecutionId('');
-    setRecord((shown) => {
-      if (!shown) return shown;
-      const { executionId: _dropped, ...rest } = shown;
-      return rest as DetailRecord;
+    if (answer) setRunGoneFrom(answer);
+    setReplacement((shown) => {
+      if (!shown?.record) return shown;
+      const { executionId: _dropped, ...rest } = shown.record;
+      return { record: rest as DetailRecord };
     });
-  }, []);
+  }, [answer]);
 
   const duplicate = useCallback(
     async (onCopy: (copy: Workflow) => void): Promise<unknown> => {
       const id = record?._id;
       if (!id) return undefined;
-      const previous = record;
-      duplicateMade.current = true;
-      ++loadSeq.current;
-      setRecord(null);
+      setReplacement({ record: null });
       try {
         const copy = await WorkflowsService.duplicateWorkflow(id);
-        setRecord(copy);
+        setReplacement({ record: copy });
         onCopy(copy);
         return undefined;
       } catch (error) {
-        // Bring the screen back as it was, so it is not left empty and later loads work.
-        duplicateMade.current = false;
-        setRecord((shown) => shown ?? previous);
+        // The read's answer comes back, so the screen is not left empty and later loads work.
+        setReplacement(null);
         return error;
       }
     },
@@ -158,6 +137,9 @@ export function useWorkflowDetailRecord({
     isLoading,
     imageUrl,
     onlineExecutionId,
+    /** The read failed: the screen says so and offers it again. */
+    loadFailed: !replacement && read.isError,
+    retry: read.refetch,
     resetWorkflowDetails,
     duplicate,
   };

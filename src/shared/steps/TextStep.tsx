@@ -1,13 +1,18 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, TextInput, View } from 'react-native';
+import { Platform, Text, TextInput, View } from 'react-native';
 
 import { TitleStepComponent } from './ImageStep';
+import { NUMBER_MAX_LENGTH, numberFieldAnswer, readNumberField } from './numberField';
 import { getTextInputStyle, styles } from './textStepStyles';
 
 export const TEXT_MAX_LENGTH = 1000;
-// Fifteen digits stay exact as a JavaScript number.
-export const NUMBER_MAX_LENGTH = 15;
+
+// A minus and a decimal mark must be within reach of the keyboard.
+const NUMBER_KEYBOARD = Platform.select({
+  ios: 'numbers-and-punctuation',
+  default: 'numeric',
+} as const);
 
 export interface TextStepProps {
   title?: string;
@@ -17,19 +22,13 @@ export interface TextStepProps {
   /** Without it the step only shows its text. */
   isInput?: boolean;
   initValue?: number | string;
-  /** An emptied number field reports no answer. */
+  /** An emptied number field, or one that holds no number, reports no answer. */
   onFinishStep: (value: string | number | undefined) => void;
   isPreviewMode?: boolean;
 }
 
 const toFieldText = (value: number | string | undefined) =>
   value === undefined || value === null ? '' : String(value);
-
-/** The digits of what was typed, and the number they make (none when no digit is left). */
-export function readNumberField(typed: string): { text: string; value: number | undefined } {
-  const text = typed.replace(/[^0-9]/g, '').slice(0, NUMBER_MAX_LENGTH);
-  return { text, value: text === '' ? undefined : Number(text) };
-}
 
 export default function TextStep({
   title,
@@ -43,18 +42,21 @@ export default function TextStep({
 }: TextStepProps) {
   const { t } = useTranslation();
   const [text, setText] = useState(() => toFieldText(initValue));
-  // The stored answer comes back down after each report and refills the field.
+  // The stored answer comes back down after each report; it refills the field only when
+  // it is not what the field already says, so "12,5" is not rewritten as "12.5".
   const [shownInitValue, setShownInitValue] = useState(initValue);
   if (shownInitValue !== initValue) {
     setShownInitValue(initValue);
-    setText(toFieldText(initValue));
+    const fieldSays = isNumberType ? numberFieldAnswer(readNumberField(text)) : text;
+    if (fieldSays !== initValue) setText(toFieldText(initValue));
   }
+  const notANumber = isNumberType && readNumberField(text).kind === 'invalid';
 
   const onChangeText = (typed: string) => {
     if (isNumberType) {
-      const number = readNumberField(typed);
-      setText(number.text);
-      onFinishStep(number.value);
+      const limited = typed.slice(0, NUMBER_MAX_LENGTH);
+      setText(limited);
+      onFinishStep(numberFieldAnswer(readNumberField(limited)));
       return;
     }
     const limited = typed.slice(0, TEXT_MAX_LENGTH);
@@ -78,16 +80,24 @@ export default function TextStep({
             <TextInput
               testID="text_step__text_input"
               accessibilityLabel={label}
-              style={getTextInputStyle(isNumberType)}
+              style={[getTextInputStyle(isNumberType), notANumber && styles.refusedField]}
               value={text}
               onChangeText={onChangeText}
               multiline
               maxLength={isNumberType ? NUMBER_MAX_LENGTH : TEXT_MAX_LENGTH}
-              keyboardType={isNumberType ? 'number-pad' : 'default'}
-              inputMode={isNumberType ? 'numeric' : 'text'}
+              keyboardType={isNumberType ? NUMBER_KEYBOARD : 'default'}
               editable={!isPreviewMode}
               autoFocus={!isPreviewMode}
+              aria-invalid={notANumber}
             />
+            {notANumber ? (
+              <Text
+                style={styles.refusal}
+                accessibilityRole="alert"
+                testID="text_step__not_a_number">
+                {label}
+              </Text>
+            ) : null}
           </View>
         ) : null}
       </TitleStepComponent>

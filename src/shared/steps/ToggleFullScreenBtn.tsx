@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import IconCollapseScreen from './IconCollapseScreen';
@@ -14,11 +15,12 @@ export default function ToggleFullScreenBtn({
   onToggle,
   styles,
 }: ToggleFullScreenBtnProps) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       testID="toggle-full-screen"
       accessibilityRole="button"
-      accessibilityLabel={isFullScreen ? 'Leave full screen' : 'Full screen'}
+      accessibilityLabel={t(isFullScreen ? 'leave-full-screen' : 'full-screen')}
       onPress={onToggle}
       style={styles}>
       {isFullScreen ? <IconCollapseScreen /> : <IconFullScreen />}

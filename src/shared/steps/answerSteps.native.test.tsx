@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '@/i18n';
 
@@ -93,36 +93,49 @@ describe('TextStep', () => {
     expect(screen.queryByTestId('text_step__text_input')).toBeNull();
   });
 
-  it.each<[string, string, string, number | undefined]>([
-    ['letters among digits', '12a3', '123', 123],
-    ['signs and separators', '-1.5,0', '150', 150],
-    ['leading zeros', '007', '007', 7],
-    ['fifteen nines', '9'.repeat(15), '9'.repeat(15), 999999999999999],
-    ['a sixteenth digit', '1'.repeat(16), '1'.repeat(15), 111111111111111],
-    ['no digit left', 'abc', '', undefined],
-  ])('number field, %s: typing %j keeps %j and reports %j', (_name, typed, kept, reported) => {
-    const onFinishStep = jest.fn();
-    render(<TextStep isInput isNumberType onFinishStep={onFinishStep} />);
-    const field = screen.getByTestId('text_step__text_input');
-    expect(field.props.maxLength).toBe(15);
-    fireEvent.changeText(field, typed);
-    expect(field.props.value).toBe(kept);
-    expect(onFinishStep).toHaveBeenLastCalledWith(reported);
-  });
+  it.each<[string, string, string, number | undefined, boolean]>([
+    ['a comma as decimal mark', '12,5', '12,5', 12.5, false],
+    ['a leading minus', '-3.5', '-3.5', -3.5, false],
+    ['minus zero', '-0', '-0', 0, false],
+    ['leading zeros', '007', '007', 7, false],
+    ['fifteen nines', '9'.repeat(15), '9'.repeat(15), 999999999999999, false],
+    ['a sixteenth character', '1'.repeat(16), '1'.repeat(15), 111111111111111, false],
+    ['letters among digits', '12a3', '12a3', undefined, true],
+    ['an exponent', '1e309', '1e309', undefined, true],
+    ['an emptied field', '', '', undefined, false],
+  ])(
+    'number field, %s: typing %j keeps %j, reports %j',
+    (_name, typed, kept, reported, refused) => {
+      const onFinishStep = jest.fn();
+      render(<TextStep isInput isNumberType onFinishStep={onFinishStep} />);
+      const field = screen.getByTestId('text_step__text_input');
+      expect(field.props.maxLength).toBe(15);
+      fireEvent.changeText(field, typed);
+      expect(screen.getByTestId('text_step__text_input').props.value).toBe(kept);
+      expect(onFinishStep).toHaveBeenLastCalledWith(reported);
+      expect(screen.queryByTestId('text_step__not_a_number')?.props.children ?? null).toBe(
+        refused ? 'Type your number' : null,
+      );
+    },
+  );
 
-  it('refills the number field only when the stored answer changes', () => {
+  it('keeps what was typed while the stored answer agrees, and refills when it does not', () => {
     // The stepper stores each report and hands it back down.
+    let store: (value: number | undefined) => void = () => {};
     function Stored() {
       const [value, setValue] = require('react').useState(undefined);
+      store = setValue;
       return <TextStep isInput isNumberType initValue={value} onFinishStep={setValue} />;
     }
     render(<Stored />);
     const field = () => screen.getByTestId('text_step__text_input');
-    fireEvent.changeText(field(), '0');
-    fireEvent.changeText(field(), '00');
-    expect(field().props.value).toBe('00');
-    fireEvent.changeText(field(), '007');
-    expect(field().props.value).toBe('7');
+    fireEvent.changeText(field(), '12,50');
+    expect(field().props.value).toBe('12,50');
+    fireEvent.changeText(field(), '12,50x');
+    expect(field().props.value).toBe('12,50x');
+    act(() => store(3));
+    expect(field().props.value).toBe('3');
+    expect(screen.queryByTestId('text_step__not_a_number')).toBeNull();
     fireEvent.changeText(field(), '');
     expect(field().props.value).toBe('');
   });

@@ -30,8 +30,22 @@ describe('the file an answered ask step shows', () => {
       captured,
     ],
     [
-      'the stored copy',
+      'a server run: the uploaded file over a stored copy',
       { _id: 's1', fileOffline: stored, inputFile: uploaded },
+      'e1',
+      {},
+      `${SERVER}/v1/executions/e1/attachments/steps/s1?token=tok`,
+    ],
+    [
+      'a run held on the device: its stored copy',
+      { _id: 's1', fileOffline: stored, inputFile: uploaded },
+      'local_id_execution_w1',
+      {},
+      stored.uri,
+    ],
+    [
+      'a server run without an uploaded file: its stored copy',
+      { _id: 's1', fileOffline: stored },
       'e1',
       {},
       stored.uri,

@@ -13,9 +13,10 @@ function isLocalExecution(executionId: string): boolean {
 }
 
 /**
- * The file an answered ask step shows: the one captured since the stepper
- * opened (it is the one that will be uploaded), then the stored copy, then
- * the file already uploaded to a server run; nothing otherwise.
+ * The file an answered ask step shows: the one captured since the stepper opened (it is
+ * the one that will be uploaded); then, for a server run, the file uploaded to it, since a
+ * stored local address is dead after a reload or on another device; for a run held on the
+ * device, its stored copy. Nothing otherwise.
  */
 export function askStepInitialValue(
   step: Pick<Step, '_id' | 'parentStepId' | 'fileOffline' | 'inputFile'>,
@@ -25,9 +26,9 @@ export function askStepInitialValue(
   const captured = capturedFiles[capturedFileKey(step)];
   if (captured) return captured;
   if (!step._id) return undefined;
-  if (step.fileOffline?.uri) return step.fileOffline.uri;
-  if (step.inputFile && executionId && !isLocalExecution(executionId)) {
+  const serverRun = !!executionId && !isLocalExecution(executionId);
+  if (serverRun && step.inputFile) {
     return ExecutorService.getExecutionAttachment(executionId, step._id, step.parentStepId);
   }
-  return undefined;
+  return step.fileOffline?.uri || undefined;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { fontSizes, radii, spacing } from '@/components/theme';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 
 /** A text answer gets room for several lines; a number its natural height. */
@@ -23,4 +23,6 @@ export const styles = StyleSheet.create({
   previewPage: { width: '100%' },
   answerBlock: { marginTop: spacing.xl, gap: 5 },
   label: { color: COLORS.mainTextColor },
+  refusal: { color: colors.error },
+  refusedField: { borderColor: colors.error },
 });

@@ -16,8 +16,9 @@ export function getPageStyle({ isBig }: ViewportWidthSize, isPreviewMode: boolea
 }
 
 export function vimeoContainerStyle({ isBig }: ViewportWidthSize): ViewStyle {
+  // Beside the title card, 80% of the row would run past its edge: the player gives way.
   return isBig
-    ? { width: '80%', height: '80%', marginLeft: spacing.xxxl }
+    ? { width: '80%', height: '80%', marginLeft: spacing.xxxl, flexShrink: 1, minWidth: 0 }
     : { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.videoPlaceholder };
 }
 

@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+
+import {
+  answerYes,
+  DESKTOP,
+  expectFooter,
+  forgetOpenRuns,
+  goNext,
+  next,
+  PHONE,
+  pressRun,
+} from './executorJourney';
+import type { E2ETest } from './types';
+
+// The safety checklist's required date: Escape on its dialog, at both widths, leaves the
+// field empty and the run held on the step; a picked day then lets it go on.
+
+const SAFETY_ID = '64b1a0000000000000000002';
+
+async function forwardDisabled(page: Page, disabled: boolean) {
+  const value = await next(page).getAttribute('aria-disabled');
+  if ((value === 'true') !== disabled) {
+    throw new Error(`forward: expected ${disabled ? 'disabled' : 'enabled'}, got ${value}`);
+  }
+}
+
+async function escapeTheDialog(
+  page: Page,
+  screenshot: (name: string) => Promise<string>,
+  width: string,
+) {
+  await page.getByTestId('date-picker').click();
+  await page.getByTestId('date-time-dialog-input').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(`date-cancel-open-${width}`);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('date-time-dialog-input').waitFor({ state: 'detached' });
+  const shown = await page.getByTestId('date-picker-value').textContent();
+  if (shown !== '') throw new Error(`Escape left the date ${JSON.stringify(shown)}`);
+  await forwardDisabled(page, true);
+  await page.waitForTimeout(300);
+  await screenshot(`date-cancel-escaped-${width}`);
+}
+
+const dateCancel: E2ETest = async ({ page, appUrl, server, screenshot }) => {
+  forgetOpenRuns(server);
+  await page.goto(appUrl + '?mode=executor');
+  await page.getByTestId(`workflow-cell-${SAFETY_ID}`).click({ timeout: 15000 });
+  await page.getByTestId('workflow-name').filter({ hasText: 'Daily safety checklist' }).waitFor();
+  await pressRun(page);
+  await expectFooter(page, '1/4');
+  await answerYes(page);
+  await goNext(page, '2/4');
+  await page.getByTestId('multiple_choice_step__choice_0').click();
+  await goNext(page, '3/4');
+  await goNext(page, '4/4');
+
+  await escapeTheDialog(page, screenshot, 'desktop');
+  await page.setViewportSize(PHONE);
+  await escapeTheDialog(page, screenshot, 'phone');
+  await page.setViewportSize(DESKTOP);
+
+  await page.getByTestId('date-picker').click();
+  await page.getByTestId('date-time-dialog-input').fill('2024-05-02');
+  await page.getByTestId('date-picker-value').filter({ hasText: '02/05/2024' }).waitFor();
+  await forwardDisabled(page, false);
+};
+
+export default dateCancel;

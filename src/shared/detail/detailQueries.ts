@@ -1,0 +1,123 @@
+// The detail page's reads through the query cache: whether the workflow is
+// downloaded (the device store), and the workflow with its stored run. The
+// page and the screen inside it ask with the same key, so the server is read
+// once per visit; an unobserved answer is dropped at once, so the next visit
+// reads afresh.
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+
+import { getGlobalConfig } from '@/config/globalConfig';
+import type { Workflow } from '@/config/types';
+import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
+import { logger } from '@/platform/logger';
+import { queryKeys, useServerQueryClient } from '@/services/queryClient';
+import { type WorkflowReadOptions, WorkflowsService } from '@/services/WorkflowsService';
+
+export interface DetailData {
+  workflow: Workflow;
+  /** The run held on the device for this workflow, if any. */
+  storedRun: OfflineExecutionRecord | null;
+}
+
+export interface DetailReadInput {
+  id: string;
+  isExecuter: boolean;
+  isDownloaded: boolean;
+  /** Undefined until the network state is known; nothing is read before. */
+  isOffline: boolean | undefined;
+}
+
+export function executorReadOptions(): WorkflowReadOptions {
+  const config = getGlobalConfig();
+  return {
+    isFromExecution: true,
+    returnExecutionId: config?.returnExecutionId,
+    lang: config?.lang ?? '',
+  };
+}
+
+async function readDetail({
+  id,
+  isExecuter,
+  isDownloaded,
+  isOffline,
+}: DetailReadInput): Promise<DetailData> {
+  let workflow: Workflow;
+  try {
+    if (isDownloaded && isOffline) {
+      const stored = await OfflineService.getWorkflow(id);
+      if (!stored) throw new Error('Downloaded workflow missing from the store');
+      workflow = stored;
+    } else {
+      workflow = await WorkflowsService.getWorkflowById(
+        id,
+        isExecuter ? executorReadOptions() : undefined,
+      );
+    }
+  } catch (error) {
+    logger.error('Workflow detail page read failed', error);
+    throw error;
+  }
+  let storedRun: OfflineExecutionRecord | null = null;
+  try {
+    storedRun = await OfflineService.getExecution(workflow._id);
+  } catch (error) {
+    // The workflow is still shown, as a new run.
+    logger.error('Stored run lookup failed', error);
+  }
+  return { workflow, storedRun };
+}
+
+const VISIT = { staleTime: Infinity, gcTime: 0 } as const;
+
+/** The workflow and its stored run; `enabled: false` holds the read back. */
+export function useWorkflowDetailQuery(input: DetailReadInput, enabled = true) {
+  const { id, isExecuter, isDownloaded, isOffline } = input;
+  return useQuery(
+    {
+      queryKey: [...queryKeys.workflowDetail(id, isExecuter, !!isOffline), { isDownloaded }],
+      queryFn: () => readDetail(input),
+      enabled: enabled && !!id && isOffline !== undefined,
+      // A download or a change of network reads again under the page as it stands.
+      placeholderData: keepPreviousData,
+      ...VISIT,
+    },
+    useServerQueryClient(),
+  );
+}
+
+/** Whether the workflow is downloaded to the device. */
+export function useIsDownloadedQuery(id: string | undefined) {
+  return useQuery(
+    {
+      queryKey: ['downloaded', id ?? ''],
+      queryFn: () => OfflineService.isDownloaded(id ?? ''),
+      enabled: !!id,
+      ...VISIT,
+    },
+    useServerQueryClient(),
+  );
+}
+
+/** A workflow by its external id, published only. */
+export function useWorkflowByExternalIdQuery(externalId: string | undefined) {
+  const lang = getGlobalConfig()?.lang ?? '';
+  return useQuery(
+    {
+      queryKey: queryKeys.workflowByExternalId(externalId ?? '', lang),
+      queryFn: async () => {
+        try {
+          return await WorkflowsService.getWorkflowByExternalId(externalId ?? '', {
+            ...executorReadOptions(),
+            published: true,
+          });
+        } catch (error) {
+          logger.error('Workflow read by external id failed', error);
+          throw error;
+        }
+      },
+      enabled: !!externalId,
+      ...VISIT,
+    },
+    useServerQueryClient(),
+  );
+}
