@@ -103,6 +103,26 @@ async function chooseComponent(page: Page, index: number, name: string) {
   await modal.waitFor({ state: 'detached' });
 }
 
+/** A condition the run would refuse is named under its block and keeps Next off; mending it clears both. */
+async function refusedCondition(
+  page: Page,
+  condition: Locator,
+  screenshot: (name: string) => Promise<string>,
+  tag: string,
+) {
+  const kept = await condition.inputValue();
+  const problem = page.getByTestId('cond-exec-expression-error');
+  await condition.fill(`(${kept}`);
+  await problem.getByText('The engine cannot read this expression', { exact: false }).waitFor();
+  await expectEnabled(next(page), false, 'Next with an unreadable condition');
+  await screenshot(`editor-logic-condition-refused-${tag}`);
+  await condition.fill('x'.repeat(2001));
+  await problem.getByText('longer than 2000 characters', { exact: false }).waitFor();
+  await expectEnabled(next(page), false, 'Next with a condition over the length');
+  await condition.fill(kept);
+  await problem.waitFor({ state: 'detached' });
+}
+
 async function addConditionalStep(page: Page, screenshot: (name: string) => Promise<string>) {
   await step(page, 'the conditional step', async () => {
     await addStepOfType(page, 'processing', 'Conditional execution of component');
@@ -121,6 +141,7 @@ async function addConditionalStep(page: Page, screenshot: (name: string) => Prom
     await chooseComponent(page, 0, 'Lockout procedure');
     await chooseComponent(page, 1, 'Leak check');
     await page.getByTestId('cond-exec-note').nth(0).fill('Dry: lock out first');
+    await refusedCondition(page, conditions.nth(1), screenshot, 'desktop');
     await screenshot('editor-logic-conditional-desktop');
     await expectEnabled(next(page), true, 'Next with blocks and a description');
     await next(page).click();
@@ -142,6 +163,12 @@ async function addWebhookStep(page: Page, screenshot: (name: string) => Promise<
     await code.press('End');
     await code.pressSequentially(' = id_1.inputChoices');
     await page.getByTestId('processing-url').fill('https://hooks.example.test/leak');
+    await code.pressSequentially('[');
+    await page.getByTestId('processing-code-error').waitFor();
+    await expectEnabled(next(page), false, 'Next with unreadable code');
+    await screenshot('editor-logic-webhook-refused-desktop');
+    await code.press('Backspace');
+    await page.getByTestId('processing-code-error').waitFor({ state: 'detached' });
     await screenshot('editor-logic-webhook-desktop');
     await next(page).click();
     await page.getByTestId('steps-screen').waitFor();
@@ -212,7 +239,9 @@ const editorLogic: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     await addStepOfType(page, 'processing', 'Conditional execution of component');
     await page.getByTestId('step-title-input').fill('Route');
     await page.getByTestId('cond-exec-add').click();
+    await page.getByTestId('step-text-input').fill('Runs when the clock is set');
     await page.getByTestId('cond-exec-expression').fill('NOW > 0');
+    await refusedCondition(page, page.getByTestId('cond-exec-expression'), screenshot, 'phone');
     await screenshot('editor-logic-conditional-phone');
     await page.getByTestId('cond-exec-dictionary').click();
     await page.getByTestId('dictionary-group-readable').waitFor();

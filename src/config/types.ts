@@ -38,6 +38,8 @@ export interface ExternalVideoStepData {
   url?: string;
   videoType?: string;
   i18n?: LangTextMap;
+  /** Editor only, never sent: the languages whose stored link was already laid into `i18n`. */
+  loadedLangs?: string[];
 }
 
 /** One block of a conditional step. */

@@ -14,6 +14,7 @@ import type {
   StepType,
   Tag,
 } from '@/config/types';
+import type { PlainStepFields } from '@/editor/state/stepFields';
 import type { PickedFile } from '@/platform/documentPicker/types';
 import type { DroppedFile } from '@/workflows/initialPdfData';
 
@@ -72,7 +73,7 @@ export interface DictionaryField {
 }
 
 /** The step being added or edited. The webhook part lives in its own context. */
-export interface StepDraft {
+export interface StepDraft extends PlainStepFields {
   stepType: StepType | undefined;
   mode: StepMode;
   idExpr: string;
@@ -80,7 +81,6 @@ export interface StepDraft {
   description: string;
   isStepRequired: boolean;
   isRequiredTrueValue: boolean | undefined;
-  isSingleChoice: boolean;
   choices: string[];
   choiceValue: string;
   editChoiceIndex: number | null;

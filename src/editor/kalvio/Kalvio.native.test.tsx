@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { setGlobalConfig } from '@/config/globalConfig';
-import { useWorkflowDraft, type WorkflowDraftState } from '@/editor/wizard/useWorkflowDraft';
+import { useWorkflowDraft, type WorkflowDraftState } from '@/editor/state/useWorkflowDraft';
+import { WizardStoreProvider } from '@/editor/state/WizardStore';
 import { eventBus } from '@/platform/eventBus';
 import { dropRow } from '@/platform/reorderableList/fake';
 import { KalvioSettingsService } from '@/services/KalvioSettingsService';
@@ -39,8 +40,16 @@ interface LoadedBlock {
 }
 
 /** The assistant route and dialogs over the wizard's own draft, wired as the wizard wires them. */
-function Harness({ load, workflowId = '' }: { load?: LoadedBlock; workflowId?: string }) {
-  const wf = useWorkflowDraft(null);
+function Harness(props: { load?: LoadedBlock; workflowId?: string }) {
+  return (
+    <WizardStoreProvider>
+      <Wizard {...props} />
+    </WizardStoreProvider>
+  );
+}
+
+function Wizard({ load, workflowId = '' }: { load?: LoadedBlock; workflowId?: string }) {
+  const wf = useWorkflowDraft();
   const kalvio = useKalvioWizard({ draft: wf, isKalvio: true, categoryLocal: 'manualWithKalvio' });
   const [isAddVisible, setAddVisible] = useState(false);
   const [isSettingsVisible, setSettingsVisible] = useState(false);

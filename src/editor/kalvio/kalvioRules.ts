@@ -3,7 +3,7 @@
 // place; `questions` and `questionsI18n` always stay parallel.
 import { ALL_LANGS_EMPTY_OBJ } from '@/config/constants/languages';
 import type { KalvioQuestion, LangTextMap } from '@/config/types';
-import type { QuestionI18n } from '@/editor/wizard/useWorkflowDraft';
+import type { QuestionI18n } from '@/editor/state/workflowDraft';
 import type { KalvioConfig, KalvioGlobalSettings } from '@/services/KalvioSettingsService';
 import type { TranslationItem } from '@/services/TranslationsService';
 

@@ -1,31 +1,8 @@
-import { DEFAULT_TAG_GROUP_ID } from '@/config/enums';
-import type { KalvioQuestion, Step, Tag, TagGroup, Workflow } from '@/config/types';
-import type { VisibilityPair } from '@/services/WorkflowsService';
+import type { Step, Workflow } from '@/config/types';
 
-import type { TagGroup as WizardTagGroup } from '../types';
+import type { WorkflowEditValues } from '../state/editLoaded';
 
-/** What the wizard takes from a saved workflow opened for editing. */
-export interface WorkflowEditValues {
-  workflowTitle: string;
-  workflowDescription: string;
-  categoryLocal?: string;
-  author: string;
-  version: number;
-  date: string;
-  visibility: VisibilityPair;
-  languagesSelected: string[];
-  /** Present only when the workflow has an assistant block. */
-  kalvio?: { enableKalvio: boolean; questions: KalvioQuestion[]; questionsI18n: object[] };
-  /** Present only when the workflow has a picture. */
-  image?: { workflowImage: string; customWorkflowImageMimeType?: string };
-  hadImage: boolean;
-  workflowComponents?: Workflow[];
-  /** The default group's tags, when the workflow has any. */
-  defaultTags?: Tag[];
-  /** Groups to append after those already held, as read. */
-  tagGroups?: TagGroup[];
-  steps: Step[];
-}
+export { mergeLoadedTagGroups, type WorkflowEditValues } from '../state/editLoaded';
 
 const ID_EXPR = /^id_(\d+)$/;
 
@@ -88,18 +65,4 @@ export function mapWorkflowForEdit(
   if (workflow.tags?.length) values.defaultTags = workflow.tags;
   if (workflow.tagGroups?.length) values.tagGroups = workflow.tagGroups;
   return values;
-}
-
-/** Default group's tags from the workflow, its other groups after those held. */
-export function mergeLoadedTagGroups(
-  groups: WizardTagGroup[],
-  values: WorkflowEditValues,
-): WizardTagGroup[] {
-  let next = groups;
-  if (values.defaultTags) {
-    const tags = values.defaultTags;
-    next = next.map((group) => (group._id === DEFAULT_TAG_GROUP_ID ? { ...group, tags } : group));
-  }
-  if (values.tagGroups) next = [...next, ...values.tagGroups];
-  return next;
 }

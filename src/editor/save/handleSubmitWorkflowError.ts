@@ -1,8 +1,15 @@
 import { ApiErrorCode, ApiErrorMessage } from '@/config/enums';
 import { logger } from '@/platform/logger';
-import { parseApiError } from '@/services/parseApiError';
+import { type ApiError, parseApiError } from '@/services/parseApiError';
 import type { TranslateFn } from '@/utils/types';
 import { Utils } from '@/utils/Utils';
+
+import { NO_REMOTE_STEP_ID } from './savePlan';
+
+const isUnanswered = (error: unknown, apiError: ApiError) =>
+  !apiError.status &&
+  !apiError.code &&
+  !(error instanceof Error && error.message === NO_REMOTE_STEP_ID);
 
 /** Marks the save failed with the server's code and tells the user the causes they can act on. */
 export async function handleSubmitWorkflowError(
@@ -24,6 +31,8 @@ export async function handleSubmitWorkflowError(
       Utils.openErrorAlert(t(ApiErrorMessage.NO_PERMISSION));
       break;
     default:
+      // No answer at all (offline, server gone): the same message as the app's other writes.
+      if (isUnanswered(error, apiError)) Utils.openErrorAlert(t('general.save-network-error'));
       break;
   }
   logger.error('[save workflow] failed:', apiError.status, apiError.code, apiError.message);

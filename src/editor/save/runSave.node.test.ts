@@ -261,6 +261,31 @@ describe('saving an edited workflow', () => {
     await expect(runSave(inputs, callbacks().cb)).resolves.toMatchObject({ _id: PUMP_ID });
   });
 
+  it('names the version it edits: a save from a stale copy is refused and stores nothing', async () => {
+    const loaded = await pump();
+    const edit = (extra: Partial<SaveInputs>) =>
+      draft({ workflowId: PUMP_ID, steps: loaded.steps!, version: loaded.version, ...extra });
+    const first = await runSave(edit({ workflowTitle: 'Tab A' }), callbacks().cb);
+    expect(ctx.server.state.requests.at(-1)?.json).toMatchObject({ version: loaded.version });
+    expect(first.version).toBe(loaded.version! + 1);
+
+    const { cb, adopted } = callbacks();
+    await expect(runSave(edit({ workflowTitle: 'Tab B' }), cb)).rejects.toMatchObject({
+      status: 409,
+    });
+    expect(adopted).toEqual([]);
+    expect(ctx.server.state.workflows.get(PUMP_ID)!.name).toBe('Tab A');
+
+    // The version the last save answered is the one the next update names.
+    await runSave(edit({ workflowTitle: 'Tab A again', version: first.version }), callbacks().cb);
+    expect(ctx.server.state.workflows.get(PUMP_ID)!.name).toBe('Tab A again');
+  });
+
+  it('a create sends no version', async () => {
+    await runSave(draft({ version: 7 }), callbacks().cb);
+    expect(ctx.server.state.requests[0].json).not.toHaveProperty('version');
+  });
+
   it('refuses to upload anything when the answer lacks a step id', async () => {
     const loaded = await pump();
     const steps = loaded.steps!.map((s) => ({ ...s, updated: true }));

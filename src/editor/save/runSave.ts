@@ -24,6 +24,8 @@ export interface SaveInputs extends SaveDraft {
   workflowImage: WorkflowImage;
   hadImage: boolean;
   fileTranslations?: LocalFile | null;
+  /** The version the edit load read (or the last save answered): the server refuses an older one. */
+  version?: number;
 }
 
 export interface SaveCallbacks {
@@ -39,10 +41,15 @@ export interface SaveCallbacks {
 }
 
 /** Sent beside the uploads; a failure only reaches the log. */
-function sendExternalVideoTranslations(answer: Workflow, steps: SaveInputs['steps'], api: SaveApi) {
-  const items = externalVideoTranslationItems(answer.steps, steps);
+export function updateExternalVideoStepsTranslations(
+  workflowId: string,
+  answerSteps: Workflow['steps'],
+  steps: SaveInputs['steps'],
+  api: Pick<SaveApi, 'updateWorkflowTranslations'>,
+): void {
+  const items = externalVideoTranslationItems(answerSteps, steps);
   if (items.length === 0) return;
-  api.updateWorkflowTranslations(answer._id, items).catch((error: unknown) => {
+  api.updateWorkflowTranslations(workflowId, items).catch((error: unknown) => {
     logger.warn('[save workflow] external video translations failed', error);
   });
 }
@@ -55,13 +62,14 @@ export async function runSave(inputs: SaveInputs, callbacks: SaveCallbacks): Pro
   const { api } = callbacks;
   const isUpdate = inputs.workflowId !== '';
   const payload = buildWorkflowPayload(inputs);
+  // The update names the version it edits, so a save from a stale copy is refused.
   const answer = isUpdate
-    ? await api.updateWorkflow(payload, inputs.workflowId)
+    ? await api.updateWorkflow({ ...payload, version: inputs.version }, inputs.workflowId)
     : await api.createWorkflow(payload);
 
   callbacks.onAdopt(answer);
   if (answer.kalvio) callbacks.onKalvioAnswer?.(answer._id, answer.kalvio.questions ?? []);
-  sendExternalVideoTranslations(answer, inputs.steps, api);
+  updateExternalVideoStepsTranslations(answer._id, answer.steps, inputs.steps, api);
 
   const taskInputs: TaskInputs = {
     saved: answer,

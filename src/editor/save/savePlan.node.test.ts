@@ -7,6 +7,7 @@ import { handleSubmitWorkflowError } from './handleSubmitWorkflowError';
 import {
   applyServerStepIds,
   buildWorkflowPayload,
+  NO_REMOTE_STEP_ID,
   rekeyFilesMap,
   type SaveDraft,
 } from './savePlan';
@@ -51,6 +52,22 @@ describe('workflow payload', () => {
       languagesSelected: ['de'],
       tagGroups: [{ _id: 'g1', tags: ['t3'] }, { tags: [] }],
     });
+  });
+
+  it("keeps the editor's record of loaded video links out of the steps", () => {
+    const video = { url: 'u', videoType: 'vimeo', i18n: { de: '' }, loadedLangs: ['de'] };
+    const { steps } = buildWorkflowPayload({
+      ...base,
+      steps: [...base.steps, { _id: 's2', type: 'externalVideo', externalVideo: video }],
+    });
+    expect(steps).toEqual([
+      base.steps[0],
+      {
+        _id: 's2',
+        type: 'externalVideo',
+        externalVideo: { url: 'u', videoType: 'vimeo', i18n: { de: '' } },
+      },
+    ]);
   });
 
   it('an assistant manual goes as "manuals" with its block; new questions without extra fields', () => {
@@ -226,6 +243,19 @@ describe('save failures', () => {
     await handleSubmitWorkflowError(response(409, code), t, isComponent, failSubmit);
     expect(failSubmit).toHaveBeenCalledWith(code);
     expect(alerts.map((a) => a.content)).toEqual(alert ? [alert] : []);
+    stop();
+  });
+
+  it.each([
+    ['no answer (offline)', new TypeError('Failed to fetch'), ['general.save-network-error']],
+    ['a failed upload without status', { status: 0, response: '' }, ['general.save-network-error']],
+    ['an answer without a step id', new Error(NO_REMOTE_STEP_ID), []],
+    ['a server error without code', { status: 500, json: async () => ({}) }, []],
+  ])('%s', async (_name, error, expected) => {
+    const alerts: AlertPayload[] = [];
+    const stop = eventBus.on(NotifyMessageEvents.OPEN_ALERT, (p: AlertPayload) => alerts.push(p));
+    await handleSubmitWorkflowError(error, (key) => key, false, jest.fn());
+    expect(alerts.map((a) => a.content)).toEqual(expected);
     stop();
   });
 });

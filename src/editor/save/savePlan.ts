@@ -7,8 +7,10 @@ import type { VisibilityPair } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
 import { getDefaultTagIdsForCreate, mapTagGroupsToCreateTagGroups } from '../contexts/tagGroups';
+import { getFileForStep } from '../state/stepDrafting';
 import type { FilesMap, LocalFile, TagGroup, TagGroupPayload } from '../types';
-import { getFileForStep } from '../wizard/stepDrafting';
+
+export { applyServerStepIds, rekeyFilesMap } from '../state/adoption';
 
 const langKey = (stepKey: string, lang: string) => `${stepKey}-lang-${lang}`;
 
@@ -41,16 +43,25 @@ export interface WorkflowPayload {
   languagesSelected: string[];
   tagGroups: TagGroupPayload[];
   kalvio?: KalvioBlock;
+  /** Only in an update: the version the wizard read. */
+  version?: number;
 }
 
-/** The JSON body of both the create and the update; no id, version, image or file. */
+/** The editor's own bookkeeping stays out of what the server stores. */
+function withoutEditorMarks(step: Step): Step {
+  if (!step.externalVideo?.loadedLangs) return step;
+  const { loadedLangs: _loaded, ...externalVideo } = step.externalVideo;
+  return { ...step, externalVideo };
+}
+
+/** The JSON body of both the create and the update; no id, image or file (an update adds the version). */
 export function buildWorkflowPayload(draft: SaveDraft): WorkflowPayload {
   const payload: WorkflowPayload = {
     isComponent: draft.isComponents,
     name: draft.workflowTitle.trim(),
     description: draft.workflowDescription,
     categoryLocal: draft.categoryLocal,
-    steps: draft.steps,
+    steps: draft.steps.map(withoutEditorMarks),
     tags: getDefaultTagIdsForCreate(draft.tagGroups),
     visibility: draft.visibility.visibility,
     status: draft.visibility.status,
@@ -67,43 +78,6 @@ export function buildWorkflowPayload(draft: SaveDraft): WorkflowPayload {
     };
   }
   return payload;
-}
-
-/** Steps without `_id` take the server's id at the same position; the answer keeps the sent order. */
-export function applyServerStepIds(steps: readonly Step[], answerSteps?: readonly Step[]): Step[] {
-  if (!answerSteps?.length) return [...steps];
-  return steps.map((step, index) => {
-    const remoteId = answerSteps[index]?._id;
-    return !step._id && remoteId ? { ...step, _id: remoteId } : step;
-  });
-}
-
-/** Moves files keyed by an `internalStepId` (also "-lang-" keys) to the server id at the same position. */
-export function rekeyFilesMap(
-  filesMap: FilesMap,
-  steps: readonly Step[],
-  answerSteps?: readonly Step[],
-): FilesMap {
-  if (!answerSteps?.length || Object.keys(filesMap).length === 0) return filesMap;
-  const pairs = new Map<string, string>();
-  steps.forEach((step, index) => {
-    const remoteId = answerSteps[index]?._id;
-    if (step.internalStepId && remoteId && step.internalStepId !== remoteId)
-      pairs.set(step.internalStepId, remoteId);
-  });
-  if (pairs.size === 0) return filesMap;
-  const rekeyed: FilesMap = {};
-  for (const [key, file] of Object.entries(filesMap)) {
-    let next = pairs.get(key) ?? key;
-    if (next === key) {
-      const at = key.indexOf('-lang-');
-      const prefix = at > 0 ? key.slice(0, at) : undefined;
-      const remoteId = prefix !== undefined ? pairs.get(prefix) : undefined;
-      if (remoteId) next = remoteId + key.slice(at);
-    }
-    rekeyed[next] = file;
-  }
-  return rekeyed;
 }
 
 /** One item per saved external-video step, with the URLs of the local step at its position. */
@@ -248,6 +222,20 @@ function csvTask(inputs: TaskInputs, api: SaveRequests): UploadTask[] {
   return csv ? [() => api.updateWITranslations(inputs.saved._id, csv, inputs.onState)] : [];
 }
 
+/** In an update, the upload of a changed or new step's own file; none when it has no picked file. */
+export function getUpdateStepAttachmentPromise(
+  step: Step,
+  remoteId: string,
+  inputs: TaskInputs,
+  api: SaveRequests,
+): UploadTask | undefined {
+  if (!step.updated && !step.internalStepId) return undefined;
+  const file = getFileForStep(inputs.filesMap, step);
+  if (!file) return undefined;
+  return () =>
+    api.updateStepAttachmentWithChunking(inputs.saved._id, remoteId, file, inputs.onState);
+}
+
 /** After a create: per step its file and language files, then the picture, then the CSV. */
 export function buildCreateTasks(inputs: TaskInputs, api: SaveRequests): UploadTask[] {
   const tasks = inputs.steps.flatMap((step, index) => getStepPromises(step, index, inputs, api));
@@ -269,13 +257,8 @@ export function buildUpdateTasks(inputs: TaskInputs, api: SaveRequests): UploadT
   const remoteIds = inputs.steps.map((_step, index) => remoteStepId(inputs.saved, index));
   const tasks: UploadTask[] = [];
   inputs.steps.forEach((step, index) => {
-    if (!step.updated && !step.internalStepId) return;
-    const file = getFileForStep(inputs.filesMap, step);
-    if (file) {
-      tasks.push(() =>
-        api.updateStepAttachmentWithChunking(workflowId, remoteIds[index], file, inputs.onState),
-      );
-    }
+    const task = getUpdateStepAttachmentPromise(step, remoteIds[index], inputs, api);
+    if (task) tasks.push(task);
   });
   const image = inputs.workflowImage;
   if (isPickedImage(image)) {

@@ -31,8 +31,12 @@ export interface SaveWorkflowOptions {
   isComponents: boolean;
   /** The draft as it stands; read when Confirm is pressed. */
   draft: Omit<SaveInputs, 'workflowId'>;
-  setSteps: Dispatch<SetStateAction<Step[]>>;
-  setFilesMap: Dispatch<SetStateAction<FilesMap>>;
+  setSteps?: Dispatch<SetStateAction<Step[]>>;
+  setFilesMap?: Dispatch<SetStateAction<FilesMap>>;
+  /** Takes the saved version, which the next update of this wizard names. */
+  setVersion?: (version: number) => void;
+  /** Takes the answer in one change (ids, files, version) in place of the three setters. */
+  onAdoptAnswer?: (answer: Workflow, sentSteps: Step[]) => void;
   onCreationEnd: () => void;
   /** False while the workflow to edit is loading or failed to load: nothing may overwrite it. */
   canSave?: boolean;
@@ -106,8 +110,14 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
         onAdopt: (answer: Workflow) => {
           adoptSavedWorkflow(answer._id);
           latest.current.workflowId = answer._id || workflowId;
-          current.setSteps((steps) => applyServerStepIds(steps, answer.steps));
-          current.setFilesMap((map) => rekeyFilesMap(map, inputs.steps, answer.steps));
+          if (current.onAdoptAnswer) {
+            current.onAdoptAnswer(answer, inputs.steps);
+            return;
+          }
+          current.setSteps?.((steps) => applyServerStepIds(steps, answer.steps));
+          current.setFilesMap?.((map) => rekeyFilesMap(map, inputs.steps, answer.steps));
+          // A retry after a failed upload edits what this save stored.
+          if (typeof answer.version === 'number') current.setVersion?.(answer.version);
         },
       });
       completeSubmit();

@@ -8,7 +8,7 @@ import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
-import { stepKey } from '@/editor/wizard/stepDrafting';
+import { stepKey } from '@/editor/state/stepDrafting';
 
 import { Placeholder } from './Placeholder';
 import { StepsList } from './StepsList';

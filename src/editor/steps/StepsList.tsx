@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontSizes, getThemeColors, spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step } from '@/config/types';
-import { stepKey } from '@/editor/wizard/stepDrafting';
+import { stepKey } from '@/editor/state/stepDrafting';
 import { translateStoredText } from '@/i18n/storedText';
 import { ReorderableList } from '@/platform/reorderableList';
 import { Utils } from '@/utils/Utils';

@@ -279,7 +279,7 @@ describe('the tag tree file', () => {
     failNextSave(new FileSaveError('failed'));
     fireEvent.press(screen.getByTestId('menage-tags-download-example'));
     await act(async () => undefined);
-    expect(alerts()).toEqual(['ERROR: The file could not be saved.']);
+    expect(alerts()).toEqual(['ERROR: The tree example could not be saved on this device.']);
   });
 
   it('says nothing when the user cancels the save', async () => {

@@ -176,7 +176,9 @@ export function MenageTagsModal({
     } catch (error) {
       logger.error('[MenageTagsModal] example download failed', error);
       // A save the user cancelled was their choice: nothing to tell.
-      if (!isFileSaveError(error, 'cancelled')) Utils.openErrorAlert(t('general.file-not-saved'));
+      if (!isFileSaveError(error, 'cancelled')) {
+        Utils.openErrorAlert(t('download-tree-example-error'));
+      }
     }
   };
 

@@ -6,9 +6,9 @@ import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import type { Step, StepFile } from '@/config/types';
+import { isNewlyPickedFile } from '@/editor/state/stepDrafting';
 import { AttachPicker } from '@/editor/steps/AttachPicker';
 import type { DraftFile, FilesMap } from '@/editor/types';
-import { isNewlyPickedFile } from '@/editor/wizard/stepDrafting';
 
 import {
   getAttachmentKind,

@@ -26,6 +26,16 @@ describe('fetchI18n', () => {
     expect(Object.keys(holder.draft.i18n ?? {})).toHaveLength(14);
   });
 
+  it('leaves a slot the author emptied empty when the step is opened again', async () => {
+    const { holder, set } = draftHolder(INITIAL_EXTERNAL_VIDEO_STEP_DATA);
+    await fetchI18n(PUMP_ID, '64b1b0000000000000000105', set);
+    // Cleared, stored with the step, then the step reopened: its copy reads the links again.
+    const reopened = draftHolder({ ...holder.draft, i18n: { ...holder.draft.i18n, de: '' } });
+    await fetchI18n(PUMP_ID, '64b1b0000000000000000105', reopened.set);
+    expect(reopened.holder.draft.i18n?.de).toBe('');
+    expect(reopened.holder.draft.i18n?.en).toBe('https://vimeo.com/76979871');
+  });
+
   it('puts the key into the path percent-encoded, and a missing item changes nothing', async () => {
     const { holder, set } = draftHolder(INITIAL_EXTERNAL_VIDEO_STEP_DATA);
     await fetchI18n(PUMP_ID, '2026-12-28T10:00:00.000Z/x?y', set);

@@ -2,8 +2,8 @@
 // wait in the files map and removals wait as `isDeleted` marks on the step
 // until the wizard saves.
 import type { Step, StepFile } from '@/config/types';
+import { getFileForStep, stepKey } from '@/editor/state/stepDrafting';
 import type { FilesMap, LocalFile } from '@/editor/types';
-import { getFileForStep, stepKey } from '@/editor/wizard/stepDrafting';
 
 export type AttachmentKind = 'pdf' | 'image' | 'video';
 

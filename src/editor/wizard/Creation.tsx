@@ -1,25 +1,30 @@
 // The wizard that creates or edits one workflow or component: its drafts,
 // its path of routes, the frame around the current route and its dialogs.
-import { useCallback, useEffect, useState } from 'react';
+import { type SetStateAction, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
 import { colors, radii, spacing } from '@/components/theme';
-import {
-  LOCAL_CATEGORIES,
-  LOCAL_CATEGORIES_COMPONENTS,
-  type StepTemplate,
-} from '@/config/constants';
+import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
 import { LocalCategories } from '@/config/enums';
 import type { Step, StepFile } from '@/config/types';
-import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
-import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
 import { KalvioModals } from '@/editor/kalvio/KalvioModals';
 import { useKalvioWizard } from '@/editor/kalvio/useKalvioWizard';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
+import { filePreviewFor, getCurentStepIndex } from '@/editor/state/stepDrafting';
+import { useStepDraft } from '@/editor/state/useStepDraft';
+import { useWorkflowDraft } from '@/editor/state/useWorkflowDraft';
+import {
+  getNextAction,
+  isKalvioWorkflow,
+  isNextDisabled,
+  isSaveStepDisabled,
+} from '@/editor/state/wizardRules';
+import { useWizardDispatch, useWizardState, WizardStoreProvider } from '@/editor/state/WizardStore';
+import { selectSaveDraft } from '@/editor/state/wizardStore';
 import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
 import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
 import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
@@ -27,7 +32,6 @@ import { MenageTagsModal } from '@/editor/tags/MenageTagsModal';
 import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/shared/detail/FilePreviewModal';
-import type { StepListTab } from '@/shared/detail/StepViewSwitcher';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
 import { useTagsQuery } from '@/workflows/useGetTags';
 
@@ -35,24 +39,8 @@ import { CreationHeader } from './CreationHeader';
 import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
 import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
-import { CreationScreen, type CreationScreenValues } from './routeScreens';
-import {
-  applyTemplate,
-  type FilePreview,
-  filePreviewFor,
-  findSameStep,
-  getCurentStepIndex,
-} from './stepDrafting';
+import { CreationScreen, useDialogSetter, type WizardFrame } from './routeScreens';
 import { useCreationMenuItems } from './useCreationMenuItems';
-import { useStepDraft } from './useStepDraft';
-import { DEFAULT_VISIBILITY, useWorkflowDraft } from './useWorkflowDraft';
-import {
-  getInitialPath,
-  getNextAction,
-  isKalvioWorkflow,
-  isNextDisabled,
-  isSaveStepDisabled,
-} from './wizardRules';
 
 export interface CreationProps {
   onCreationEnd: () => void;
@@ -71,44 +59,44 @@ type PreviewedFile = FilePreviewModalProps['attachmentFile'];
 const SMALL_MENU_TOP = 145;
 
 export function Creation(props: CreationProps) {
+  return (
+    <WizardStoreProvider initialPdfData={props.initialPdfData}>
+      <CreationLayout {...props} />
+    </WizardStoreProvider>
+  );
+}
+
+/** The frame of the wizard: header, helper, the route's screen, the menu and the dialogs. */
+function CreationLayout(props: CreationProps) {
   const { editWorkflowId, isComponents, initialPdfData } = props;
   const isEditMode = !!editWorkflowId;
   const isPrePopulatedFromPdf = !!initialPdfData;
   const { isBig } = useViewportWidthSize();
   const window = useWindowDimensions();
 
-  const wf = useWorkflowDraft(initialPdfData);
-  const { steps, setSteps, filesMap, setFilesMap } = wf;
-  const tagGroups = useTagGroups();
-  const webhook = useProcessingStepData();
-
-  const [path, setPath] = useState<WizardRoute[]>(() => getInitialPath(isPrePopulatedFromPdf));
-  const currentScreen = path[path.length - 1];
-  const goTo = useCallback((route: WizardRoute) => setPath((old) => [...old, route]), []);
-  const goBack = useCallback(() => setPath((old) => old.slice(0, -1)), []);
-
-  const [isMenuOpen, setIsMenuOpen] = useState(false);
-  const [activeTab, setActiveTab] = useState<StepListTab>('compact');
-  const [isMenageTagsModalVisible, setIsMenageTagsModalVisible] = useState(false);
-  const [isFilePreviewVisible, setIsFilePreviewVisible] = useState(false);
-  const [isAddMultiChoiceModalVisible, setIsAddMultiChoiceModalVisible] = useState(false);
-  const [isInsertComponentModalVisible, setIsInsertComponentModalVisible] = useState(false);
-  const [isExpressionDictionaryModalVisible, setIsExpressionDictionaryModalVisible] =
-    useState(false);
-  const [isKalvioAddModalVisible, setIsKalvioAddModalVisible] = useState(false);
-  const [isKalvioSettingsVisible, setIsKalvioSettingsVisible] = useState(false);
-  const [preview, setPreview] = useState<FilePreview | null>(null);
-
-  const step = useStepDraft({
-    steps,
-    setSteps,
-    filesMap,
-    setFilesMap,
-    goTo,
-    closeComponentPicker: () => setIsInsertComponentModalVisible(false),
-    closeExpressionDictionary: () => setIsExpressionDictionaryModalVisible(false),
-  });
+  const state = useWizardState();
+  const dispatch = useWizardDispatch();
+  const wf = useWorkflowDraft();
+  const { steps, filesMap } = wf;
+  const step = useStepDraft();
   const { draft } = step;
+  const { path, dialog, preview, webhook } = state;
+  const currentScreen = path[path.length - 1];
+  const goTo = useCallback(
+    (route: WizardRoute) => dispatch({ type: 'route/push', route }),
+    [dispatch],
+  );
+  const goBack = useCallback(() => dispatch({ type: 'route/back' }), [dispatch]);
+  const setPath = useCallback(
+    (update: SetStateAction<WizardRoute[]>) =>
+      dispatch({ type: 'route/set', path: typeof update === 'function' ? update(path) : update }),
+    [dispatch, path],
+  );
+  const setIsMenageTagsModalVisible = useDialogSetter('manageTags');
+  const setIsAddMultiChoiceModalVisible = useDialogSetter('addMultiChoice');
+  const setIsInsertComponentModalVisible = useDialogSetter('insertComponent');
+  const setIsExpressionDictionaryModalVisible = useDialogSetter('expressionDictionary');
+  const setFilePreviewVisible = useDialogSetter('filePreview');
 
   const categories = isComponents ? LOCAL_CATEGORIES_COMPONENTS : LOCAL_CATEGORIES;
   const category = wf.categoryLocal ? categories[wf.categoryLocal] : undefined;
@@ -120,33 +108,16 @@ export function Creation(props: CreationProps) {
     isKalvio,
   });
 
-  const editLoad = useEditLoadIntoDraft(editWorkflowId, wf, tagGroups);
+  const editLoad = useEditLoadIntoDraft(editWorkflowId);
   const save = useSaveWorkflow({
     editWorkflowId,
     isComponents,
-    setSteps,
-    setFilesMap,
+    onAdoptAnswer: (answer, sentSteps) => dispatch({ type: 'saveAdopted', answer, sentSteps }),
     onCreationEnd: props.onCreationEnd,
     // The empty draft must never overwrite the workflow being opened.
     canSave: editLoad !== 'loading' && editLoad !== 'failed',
     updateKalvioI18QuestionTranslations: kalvio.updateKalvioI18QuestionTranslations,
-    draft: {
-      isComponents,
-      workflowTitle: wf.workflowTitle,
-      workflowDescription: wf.workflowDescription,
-      categoryLocal: wf.categoryLocal,
-      steps,
-      tagGroups: tagGroups.tagGroups,
-      visibility: wf.visibility ?? DEFAULT_VISIBILITY,
-      languagesSelected: wf.languagesSelected,
-      isKalvio,
-      enableKalvio: wf.enableKalvio,
-      questions: wf.questions,
-      filesMap,
-      workflowImage: wf.workflowImage,
-      hadImage: wf.hadImage,
-      fileTranslations: wf.fileTranslations,
-    },
+    draft: selectSaveDraft(state, isComponents),
   });
   // Empty until a new workflow is first stored.
   const { workflowId } = save;
@@ -156,19 +127,6 @@ export function Creation(props: CreationProps) {
   if (seenKalvio !== isKalvio) {
     setSeenKalvio(isKalvio);
     if (isKalvio && !isEditMode) wf.setEnableKalvio(true);
-  }
-
-  // The per-language attachments screen shows the list's current version of its step.
-  const [activeTranslateAttachmentsStep, setActiveTranslateAttachmentsStep] = useState<Step | null>(
-    null,
-  );
-  const [seenSteps, setSeenSteps] = useState(steps);
-  if (seenSteps !== steps) {
-    setSeenSteps(steps);
-    const current = activeTranslateAttachmentsStep
-      ? findSameStep(steps, activeTranslateAttachmentsStep)
-      : undefined;
-    if (current) setActiveTranslateAttachmentsStep(current);
   }
 
   // The tags come from the shared tag read; tag management invalidates it.
@@ -183,11 +141,11 @@ export function Creation(props: CreationProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const isSaveStepDisabledNow = isSaveStepDisabled(draft);
   const isNextBtnDisabled = isNextDisabled(currentScreen, {
     workflowTitle: wf.workflowTitle,
     draft,
     urlWebhook: webhook.urlWebhook,
+    webhookExpression: webhook.expression,
     hasVisibility: !!wf.visibility,
     steps,
     filesMap,
@@ -209,119 +167,39 @@ export function Creation(props: CreationProps) {
     if (action.openSaveConfirmation) save.openSaveConfirmation();
   };
 
-  const chooseCategory = (id: string) => {
-    wf.setCategoryLocal(id);
-    handleNextPress();
-  };
-
-  const chooseTemplate = (template?: StepTemplate) => {
-    const chosen = applyTemplate(template, steps, filesMap);
-    wf.setTemplate(chosen.template);
-    setSteps(chosen.steps);
-    setFilesMap(chosen.filesMap);
-    goTo('STEPS_LIST');
-  };
-
   const setFilePreviewForExtendedStep = (
     previewed: Step,
     lang?: string,
     serverLangFile?: StepFile | null,
-  ) => {
-    setPreview(filePreviewFor(previewed, filesMap, lang, serverLangFile));
-    setIsFilePreviewVisible(true);
-  };
-  const setFilePreviewVisible = (visible: boolean) => {
-    setIsFilePreviewVisible(visible);
-    if (!visible) setPreview(null);
-  };
+  ) =>
+    dispatch({
+      type: 'preview/show',
+      preview: filePreviewFor(previewed, filesMap, lang, serverLangFile),
+    });
 
   const updateTagsAfterManagement = (deletedTagIds: string[]) => {
-    tagGroups.setTagGroups((groups) => filterDeletedTags(groups, deletedTagIds));
+    dispatch({
+      type: 'tags',
+      action: { type: 'set', update: (groups) => filterDeletedTags(groups, deletedTagIds) },
+    });
   };
 
-  const values: CreationScreenValues = {
-    goTo,
+  const frame: WizardFrame = {
     isEditMode,
     isComponents,
     canPublish: props.canPublish,
     workflowId,
-    workflowTitle: wf.workflowTitle,
-    setWorkflowTitle: wf.setWorkflowTitle,
-    workflowDescription: wf.workflowDescription,
-    setWorkflowDescription: wf.setWorkflowDescription,
-    workflowImage: wf.workflowImage,
-    setWorkflowImage: wf.setWorkflowImage,
-    customWorkflowImageMimeType: wf.customWorkflowImageMimeType,
-    setWorkflowImageMimeType: wf.setWorkflowImageMimeType,
     renderDefaultImage: category ? () => <CategoryPicture name={category.img} /> : undefined,
-    categoryLocal: wf.categoryLocal,
-    chooseCategory,
-    chooseTemplate,
+    chooseCategory: (id: string) => {
+      wf.setCategoryLocal(id);
+      handleNextPress();
+    },
     categoryTemplateId: category?.templateId ?? '',
-    steps,
-    setSteps,
-    workflowComponents: wf.workflowComponents,
-    filesMap,
-    setFilesMap,
-    tagsFromServer: wf.tagsFromServer,
-    visibility: wf.visibility,
-    setVisibility: wf.setVisibility,
-    languagesSelected: wf.languagesSelected,
-    setLanguagesSelected: wf.setLanguagesSelected,
-    setFileTranslations: wf.setFileTranslations,
-    activeTranslateAttachmentsStep,
-    setActiveTranslateAttachmentsStep,
+    isSaveStepDisabled: isSaveStepDisabled(draft, webhook.expression),
+    blockSaveAndCreateNew: isManualWithKalvio,
     setFilePreviewForExtendedStep,
-    enableKalvio: wf.enableKalvio,
-    toggleEnableKalvio: () => wf.setEnableKalvio((on) => !on),
-    questions: wf.questions,
-    setKalvioQuestionToEdit: wf.setKalvioQuestionToEdit,
-    toggleAddModal: () => setIsKalvioAddModalVisible((on) => !on),
-    toggleGlobalSettings: () => setIsKalvioSettingsVisible((on) => !on),
     deleteKalvioQuestions: kalvio.deleteKalvioQuestions,
     onDragEndKalvioQuestions: kalvio.onDragEndKalvioQuestions,
-    stepType: draft.stepType,
-    setStepType: step.setStepType,
-    setStepMode: step.setStepMode,
-    idExpr: draft.idExpr,
-    newStepTitle: draft.newStepTitle,
-    setNewStepTitle: step.setNewStepTitle,
-    description: draft.description,
-    setDescription: step.setDescription,
-    isStepRequired: draft.isStepRequired,
-    setIsStepRequired: step.setIsStepRequired,
-    isRequiredTrueValue: draft.isRequiredTrueValue,
-    setIsRequiredTrueValue: step.setIsRequiredTrueValue,
-    isSingleChoice: draft.isSingleChoice,
-    setIsSingleChoice: step.setIsSingleChoice,
-    choices: draft.choices,
-    setChoices: step.setChoices,
-    choiceValue: draft.choiceValue,
-    setChoiceValue: step.setChoiceValue,
-    setEditChoiceIndex: step.setEditChoiceIndex,
-    attachmentFile: draft.attachmentFile,
-    setAttachmentFile: step.setAttachmentFile,
-    setAttachmentFileMimeType: step.setAttachmentFileMimeType,
-    editingStepId: draft.editingStepId,
-    componentMasterId: draft.componentMasterId,
-    componentName: draft.componentName,
-    execCondBlocks: draft.execCondBlocks,
-    setExecCondBlocks: step.setExecCondBlocks,
-    setExecCondBlockId: step.setExecCondBlockId,
-    setExecCondBlockExpressionCursorPosition: step.setExecCondBlockExpressionCursorPosition,
-    externalVideoStepData: draft.externalVideoStepData,
-    setExternalVideoStepData: step.setExternalVideoStepData,
-    isSaveStepDisabled: isSaveStepDisabledNow,
-    blockSaveAndCreateNew: isManualWithKalvio,
-    addStepAndCreateNew: step.addStepAndCreateNew,
-    goToStep: step.goToStep,
-    resetStepState: step.resetStepState,
-    setDefaultStepTitle: step.setDefaultStepTitle,
-    onInsertComponent: step.onInsertComponent,
-    setIsFilePreviewVisible: setFilePreviewVisible,
-    setIsAddMultiChoiceModalVisible,
-    setIsInsertComponentModalVisible,
-    setIsExpressionDictionaryModalVisible,
   };
 
   const header = (
@@ -344,8 +222,8 @@ export function Creation(props: CreationProps) {
     <HelperBlock
       currentScreen={currentScreen}
       isComponents={isComponents}
-      isMenuOpen={isMenuOpen}
-      toggleMenu={() => setIsMenuOpen((open) => !open)}
+      isMenuOpen={state.isMenuOpen}
+      toggleMenu={() => dispatch({ type: 'menu/toggle' })}
       extraContent={
         currentScreen === 'SET_TAGS' ? (
           <SetTagsHelperButtons onOpenManageTags={() => setIsMenageTagsModalVisible(true)} />
@@ -355,7 +233,7 @@ export function Creation(props: CreationProps) {
   );
   const screen = (
     <View style={styles.content} testID={`creation-route-${currentScreen}`}>
-      <CreationScreen route={currentScreen} c={values} />
+      <CreationScreen route={currentScreen} frame={frame} />
     </View>
   );
   const menu = (closeMenu?: () => void) => (
@@ -390,10 +268,10 @@ export function Creation(props: CreationProps) {
             category={category}
             title={wf.workflowTitle}
             description={wf.workflowDescription}
-            tags={getDefaultTags(tagGroups.tagGroups)}
+            tags={getDefaultTags(state.tags.tagGroups)}
             steps={steps}
-            activeTab={activeTab}
-            setActiveTab={setActiveTab}
+            activeTab={state.activeTab}
+            setActiveTab={(tab) => dispatch({ type: 'tab', tab })}
             setFilePreviewForExtendedStep={setFilePreviewForExtendedStep}
           />
         </View>
@@ -402,18 +280,18 @@ export function Creation(props: CreationProps) {
           {header}
           {helper}
           {screen}
-          {isMenuOpen ? (
+          {state.isMenuOpen ? (
             <View
               style={[styles.smallMenu, { height: window.height }]}
               testID="creation-menu-overlay">
               <HelperBlockExpanded currentScreen={currentScreen} isComponents={isComponents} />
-              {menu(() => setIsMenuOpen(false))}
+              {menu(() => dispatch({ type: 'menu/close' }))}
             </View>
           ) : null}
         </View>
       )}
       <MenageTagsModal
-        isVisible={isMenageTagsModalVisible}
+        isVisible={dialog === 'manageTags'}
         setIsVisible={setIsMenageTagsModalVisible}
         tags={wf.tagsFromServer}
         updateTags={updateTagsAfterManagement}
@@ -422,16 +300,16 @@ export function Creation(props: CreationProps) {
         kalvio={kalvio}
         workflowId={workflowId}
         addQuestion={{
-          visible: isKalvioAddModalVisible,
-          toggle: () => setIsKalvioAddModalVisible((on) => !on),
+          visible: dialog === 'kalvioAdd',
+          toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioAdd' }),
         }}
         globalSettings={{
-          visible: isKalvioSettingsVisible,
-          toggle: () => setIsKalvioSettingsVisible((on) => !on),
+          visible: dialog === 'kalvioSettings',
+          toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioSettings' }),
         }}
       />
       <AddMultiChoiceModal
-        isVisible={isAddMultiChoiceModalVisible}
+        isVisible={dialog === 'addMultiChoice'}
         setIsVisible={setIsAddMultiChoiceModalVisible}
         choiceValue={draft.choiceValue}
         setChoiceValue={step.setChoiceValue}
@@ -442,7 +320,7 @@ export function Creation(props: CreationProps) {
       />
       <SaveWorkflowModals save={save} isComponents={isComponents} />
       <FilePreviewModal
-        isVisible={isFilePreviewVisible}
+        isVisible={dialog === 'filePreview'}
         setIsVisible={setFilePreviewVisible}
         workflowId={workflowId}
         stepId={preview ? preview.stepId : draft.editingStepId}
@@ -452,12 +330,12 @@ export function Creation(props: CreationProps) {
         previewAttachmentLang={preview?.lang ?? ''}
       />
       <InsertComponentModal
-        isVisible={isInsertComponentModalVisible}
+        isVisible={dialog === 'insertComponent'}
         setIsVisible={setIsInsertComponentModalVisible}
         onInsertComponent={step.onInsertComponent}
       />
       <ExpressionDictionaryModal
-        isVisible={isExpressionDictionaryModalVisible}
+        isVisible={dialog === 'expressionDictionary'}
         setIsVisible={setIsExpressionDictionaryModalVisible}
         steps={steps}
         qrCustomFields={props.qrCustomFields}

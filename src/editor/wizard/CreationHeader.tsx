@@ -6,14 +6,13 @@ import { BackBtn } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
 import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
-import type { WizardRoute } from '@/editor/types';
-
 import {
   getBackAction,
   getHeaderLabel,
   getNextButton,
   HEADER_LABEL_SEPARATOR,
-} from './wizardRules';
+} from '@/editor/state/wizardRules';
+import type { WizardRoute } from '@/editor/types';
 
 export interface CreationHeaderProps {
   currentScreen: WizardRoute;

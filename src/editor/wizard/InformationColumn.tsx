@@ -6,6 +6,7 @@ import { CategoryPicture } from '@/components/categoryPictures';
 import { spacing, typography } from '@/components/theme';
 import type { LocalCategory } from '@/config/constants';
 import type { Step, StepFile, Tag } from '@/config/types';
+import { stepKey } from '@/editor/state/stepDrafting';
 import type { LocalFile } from '@/editor/types';
 import { StepView } from '@/shared/detail/StepView';
 import { type StepListTab, StepViewSwitcher } from '@/shared/detail/StepViewSwitcher';
@@ -13,8 +14,6 @@ import { WorkflowCategory } from '@/shared/detail/WorkflowCategory';
 import { WorkflowDescription } from '@/shared/detail/WorkflowDescription';
 import { WorkflowImage } from '@/shared/detail/WorkflowImage';
 import { WorkflowTags } from '@/shared/detail/WorkflowTags';
-
-import { stepKey } from './stepDrafting';
 
 export interface InformationColumnProps {
   workflowImage: LocalFile | StepFile | string | null;

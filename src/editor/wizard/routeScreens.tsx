@@ -1,12 +1,14 @@
-// The screen of each wizard route, with the values and setters it is given.
-// Each route has one line here: its owner swaps in the real screen.
-import type { Dispatch, ReactNode, SetStateAction } from 'react';
+// The screen of each wizard route, reading what it shows from the wizard's store.
+import { type Dispatch, type ReactNode, type SetStateAction, useCallback } from 'react';
 
 import type { StepTemplate } from '@/config/constants';
-import type { KalvioQuestion, Step, StepFile, Tag, Workflow } from '@/config/types';
-import type { StepMode, StepType } from '@/config/types';
+import type { Step, StepFile } from '@/config/types';
 import { Kalvio } from '@/editor/kalvio/Kalvio';
 import type { QuestionSelection } from '@/editor/kalvio/kalvioRules';
+import { useStepDraft } from '@/editor/state/useStepDraft';
+import { useWorkflowDraft } from '@/editor/state/useWorkflowDraft';
+import { useWizardDispatch, useWizardState } from '@/editor/state/WizardStore';
+import type { WizardDialog } from '@/editor/state/wizardStore';
 import { AskStep } from '@/editor/steps/AskStep';
 import { AttachStep } from '@/editor/steps/AttachStep';
 import { InsertComponentStep } from '@/editor/steps/InsertComponentStep';
@@ -15,16 +17,7 @@ import { SetTags } from '@/editor/tags/SetTags';
 import { AttachmentsSteps } from '@/editor/translations/AttachmentsSteps';
 import { SetTranslatedAttachments } from '@/editor/translations/SetTranslatedAttachments';
 import { SetTranslations } from '@/editor/translations/SetTranslations';
-import {
-  CreationRoutes,
-  type DraftFile,
-  type ExecCondBlock,
-  type ExternalVideoStepData,
-  type FilesMap,
-  type LocalFile,
-  type VisibilityPair,
-  type WizardRoute,
-} from '@/editor/types';
+import { CreationRoutes, type WizardRoute } from '@/editor/types';
 
 import { AddStep } from '../screens/AddStep';
 import { ChooseTemplate } from '../screens/ChooseTemplate';
@@ -32,103 +25,74 @@ import { MainDetails } from '../screens/MainDetails';
 import { SetCategory } from '../screens/SetCategory';
 import { SetVisibility } from '../screens/SetVisibility';
 
-type Setter<T> = Dispatch<SetStateAction<T>>;
-
-/** Everything the wizard hands the screens on its routes. */
-export interface CreationScreenValues {
-  goTo: (route: WizardRoute) => void;
+/** What the frame hands the screens beside the store: the wizard's props and its handlers. */
+export interface WizardFrame {
   isEditMode: boolean;
   isComponents: boolean;
   canPublish?: boolean;
+  /** Empty until the workflow is first stored. */
   workflowId: string;
-  // The workflow.
-  workflowTitle: string;
-  setWorkflowTitle: Setter<string>;
-  workflowDescription: string;
-  setWorkflowDescription: Setter<string>;
-  workflowImage: LocalFile | StepFile | string | null;
-  setWorkflowImage: Setter<LocalFile | StepFile | string | null>;
-  customWorkflowImageMimeType: string;
-  setWorkflowImageMimeType: Setter<string>;
   renderDefaultImage?: () => ReactNode;
-  categoryLocal?: string;
   chooseCategory: (id: string) => void;
-  chooseTemplate: (template?: StepTemplate) => void;
   categoryTemplateId: string;
-  steps: Step[];
-  setSteps: Setter<Step[]>;
-  workflowComponents: Workflow[];
-  filesMap: FilesMap;
-  setFilesMap: Setter<FilesMap>;
-  tagsFromServer: Tag[];
-  visibility: VisibilityPair | null;
-  setVisibility: Setter<VisibilityPair | null>;
-  languagesSelected: string[];
-  setLanguagesSelected: Setter<string[]>;
-  setFileTranslations: Setter<LocalFile | null>;
-  activeTranslateAttachmentsStep: Step | null;
-  setActiveTranslateAttachmentsStep: (step: Step | null) => void;
+  isSaveStepDisabled: boolean;
+  blockSaveAndCreateNew: boolean;
   setFilePreviewForExtendedStep: (
     step: Step,
     lang?: string,
     serverLangFile?: StepFile | null,
   ) => void;
-  // The assistant.
-  enableKalvio: boolean;
-  toggleEnableKalvio: () => void;
-  questions: KalvioQuestion[];
-  setKalvioQuestionToEdit: Setter<number | null>;
-  toggleAddModal: () => void;
-  toggleGlobalSettings: () => void;
   deleteKalvioQuestions: (selection: QuestionSelection) => void;
   onDragEndKalvioQuestions: (from: number, to: number) => void;
-  // The step draft.
-  stepType?: StepType;
-  setStepType: Setter<StepType | undefined>;
-  setStepMode: Setter<StepMode>;
-  idExpr: string;
-  newStepTitle: string;
-  setNewStepTitle: Setter<string>;
-  description: string;
-  setDescription: Setter<string>;
-  isStepRequired: boolean;
-  setIsStepRequired: Setter<boolean>;
-  isRequiredTrueValue?: boolean;
-  setIsRequiredTrueValue: Setter<boolean | undefined>;
-  isSingleChoice: boolean;
-  setIsSingleChoice: Setter<boolean>;
-  choices: string[];
-  setChoices: Setter<string[]>;
-  choiceValue: string;
-  setChoiceValue: Setter<string>;
-  setEditChoiceIndex: Setter<number | null>;
-  attachmentFile: DraftFile | null;
-  setAttachmentFile: Setter<DraftFile | null>;
-  setAttachmentFileMimeType: Setter<string>;
-  editingStepId: string;
-  componentMasterId: string;
-  componentName: string;
-  execCondBlocks: ExecCondBlock[];
-  setExecCondBlocks: Setter<ExecCondBlock[]>;
-  setExecCondBlockId: Setter<string>;
-  setExecCondBlockExpressionCursorPosition: Setter<number>;
-  externalVideoStepData: ExternalVideoStepData;
-  setExternalVideoStepData: Setter<ExternalVideoStepData>;
-  isSaveStepDisabled: boolean;
-  blockSaveAndCreateNew: boolean;
-  addStepAndCreateNew: () => void;
-  goToStep: (step: Step) => void;
-  resetStepState: () => void;
-  setDefaultStepTitle: () => void;
-  onInsertComponent: (componentMasterId: string, componentName: string) => void;
-  // Dialog openers.
-  setIsFilePreviewVisible: (visible: boolean) => void;
-  setIsAddMultiChoiceModalVisible: Setter<boolean>;
-  setIsInsertComponentModalVisible: Setter<boolean>;
-  setIsExpressionDictionaryModalVisible: Setter<boolean>;
 }
 
-export function CreationScreen({ route, c }: { route: WizardRoute; c: CreationScreenValues }) {
+/** A dialog's `setIsVisible`, as the screens take it. */
+export function useDialogSetter(dialog: WizardDialog): Dispatch<SetStateAction<boolean>> {
+  const dispatch = useWizardDispatch();
+  const { dialog: shown } = useWizardState();
+  const isShown = shown === dialog;
+  return useCallback(
+    (visible: SetStateAction<boolean>) => {
+      const next = typeof visible === 'function' ? visible(isShown) : visible;
+      dispatch(next ? { type: 'dialog/open', dialog } : { type: 'dialog/close', dialog });
+    },
+    [dispatch, dialog, isShown],
+  );
+}
+
+/** The screen of one route; each reads what it shows from the wizard's store. */
+export function CreationScreen({ route, frame }: { route: WizardRoute; frame: WizardFrame }) {
+  const wf = useWorkflowDraft();
+  const step = useStepDraft();
+  const { draft } = step;
+  const dispatch = useWizardDispatch();
+  const goTo = useCallback(
+    (to: WizardRoute) => dispatch({ type: 'route/push', route: to }),
+    [dispatch],
+  );
+  const setIsFilePreviewVisible = useDialogSetter('filePreview');
+  const setIsAddMultiChoiceModalVisible = useDialogSetter('addMultiChoice');
+  const setIsInsertComponentModalVisible = useDialogSetter('insertComponent');
+  const setIsExpressionDictionaryModalVisible = useDialogSetter('expressionDictionary');
+  const { activeTranslateAttachmentsStep } = useWizardState();
+  const c = {
+    ...frame,
+    ...wf,
+    ...draft,
+    ...step,
+    goTo,
+    setIsFilePreviewVisible,
+    setIsAddMultiChoiceModalVisible,
+    setIsInsertComponentModalVisible,
+    setIsExpressionDictionaryModalVisible,
+    activeTranslateAttachmentsStep,
+    setActiveTranslateAttachmentsStep: (active: Step | null) =>
+      dispatch({ type: 'attachmentsStep', step: active }),
+    chooseTemplate: (template?: StepTemplate) => dispatch({ type: 'template/choose', template }),
+    toggleEnableKalvio: () => wf.setEnableKalvio((on) => !on),
+    toggleAddModal: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioAdd' }),
+    toggleGlobalSettings: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioSettings' }),
+  };
   switch (route) {
     case CreationRoutes.MAIN_DETAILS:
       return (

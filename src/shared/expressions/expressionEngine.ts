@@ -97,6 +97,8 @@ export interface ExpressionEngine {
    * when it reads the whole scope. Throws like `run` on a text it refuses.
    */
   namesRead(text: string): ReadonlySet<string> | undefined;
+  /** Compiles `text` as `run` would, without running it: the error it would throw, or null. */
+  check(text: string): Error | null;
 }
 
 /** An engine that may call only `callableNames`; it keeps each compiled text. */
@@ -133,6 +135,14 @@ export function createExpressionEngine(callableNames: readonly string[]): Expres
   return {
     run: (text, scope) => compileChecked(text).run(scope),
     namesRead: (text) => compileChecked(text).names,
+    check: (text) => {
+      try {
+        compileChecked(text);
+        return null;
+      } catch (error) {
+        return error instanceof Error ? error : new Error(String(error));
+      }
+    },
   };
 }
 

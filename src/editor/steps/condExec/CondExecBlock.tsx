@@ -14,6 +14,7 @@ import { commonStyles } from '@/components/commonStyles';
 import { IconBin } from '@/components/icons';
 import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import type { ExecCondBlock } from '@/config/types';
+import { expressionProblem } from '@/editor/state/expressionCheck';
 import { SttButton } from '@/editor/widgets/SttButton';
 import { useDictation } from '@/editor/widgets/useDictation';
 
@@ -94,6 +95,7 @@ export function CondExecBlock({
   };
 
   const shownName = componentMasterId ? componentName : t('choose-component');
+  const problem = expressionProblem(expression);
 
   return (
     <View style={styles.panel} testID={`cond-exec-block-${id}`}>
@@ -134,8 +136,13 @@ export function CondExecBlock({
         onSelectionChange={onSelectionChange}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[commonStyles.input, styles.input]}
+        style={[commonStyles.input, styles.input, problem ? styles.inputWithProblem : null]}
       />
+      {problem ? (
+        <Text testID="cond-exec-expression-error" style={styles.problem} accessibilityRole="alert">
+          {t(problem)}
+        </Text>
+      ) : null}
 
       <View style={styles.componentRow}>
         <TouchableOpacity
@@ -180,6 +187,8 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: fontSizes.md, fontWeight: '600' },
   input: { marginBottom: 15 },
+  inputWithProblem: { marginBottom: 6, borderWidth: 1, borderColor: colors.error },
+  problem: { color: colors.error, fontSize: fontSizes.sm, marginBottom: 15 },
   componentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   choose: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   componentName: { fontSize: fontSizes.md, flexShrink: 1 },

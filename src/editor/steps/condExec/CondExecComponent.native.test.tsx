@@ -146,6 +146,24 @@ describe('the blocks list', () => {
   });
 });
 
+describe('the check of a condition', () => {
+  it('names under its own block, as typed, what the run would refuse', () => {
+    mountEditor([block('b1'), block('b2', { expression: 'id_1.inputNumber > 3' })]);
+    expect(screen.queryByTestId('cond-exec-expression-error')).toBeNull();
+    fireEvent.changeText(panel('b1').getByTestId('cond-exec-expression'), 'id_1.inputNumber >');
+    expect(panel('b1').getByTestId('cond-exec-expression-error')).toHaveTextContent(
+      'The engine cannot read this expression. Check its brackets, quotes and function calls.',
+    );
+    expect(panel('b2').queryByTestId('cond-exec-expression-error')).toBeNull();
+    fireEvent.changeText(panel('b1').getByTestId('cond-exec-expression'), `${'1'.repeat(2001)}`);
+    expect(panel('b1').getByTestId('cond-exec-expression-error')).toHaveTextContent(
+      'This expression is longer than 2000 characters, the most the engine reads.',
+    );
+    fireEvent.changeText(panel('b1').getByTestId('cond-exec-expression'), 'id_1.inputNumber > 2');
+    expect(screen.queryByTestId('cond-exec-expression-error')).toBeNull();
+  });
+});
+
 describe('the component of a block', () => {
   it.each<[string, Partial<ExecCondBlock>, string]>([
     ['its own name', { componentMasterId: 'm-pump', componentName: 'Chosen name' }, 'Chosen name'],

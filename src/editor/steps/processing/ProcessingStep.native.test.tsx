@@ -41,6 +41,19 @@ describe('the webhook step editor', () => {
     expect(screen.getByDisplayValue('qr.name = id_1.inputText')).toBeTruthy();
   });
 
+  it.each([
+    ['an unclosed bracket', '(id_1.inputBoolean == true', 'The engine cannot read this expression'],
+    ['a text over the length', 'x'.repeat(2001), 'longer than 2000 characters'],
+  ])('names code the run would refuse (%s) while it is typed', (_name, code, message) => {
+    mountInProvider();
+    fireEvent.changeText(screen.getByLabelText('Code to execute'), code);
+    expect(screen.getByTestId('processing-code-error')).toHaveTextContent(message, {
+      exact: false,
+    });
+    fireEvent.changeText(screen.getByLabelText('Code to execute'), 'qr.name = id_1.inputText');
+    expect(screen.queryByTestId('processing-code-error')).toBeNull();
+  });
+
   it('shows what the wizard loads into the draft', () => {
     const { seen } = mountInProvider();
     act(() => {

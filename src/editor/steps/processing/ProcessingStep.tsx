@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { commonStyles } from '@/components/commonStyles';
-import { fontSizes, spacing } from '@/components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
+import { expressionProblem } from '@/editor/state/expressionCheck';
 
 import { IconQuestion } from '../condExec/IconQuestion';
 import { TextInputWithLabel } from './TextInputWithLabel';
@@ -20,6 +21,7 @@ export function ProcessingStep({ setIsExpressionDictionaryModalVisible }: Proces
   const { t } = useTranslation();
   const { expression, setExpression, urlWebhook, setUrlWebhook, setExpressionInputCursorPosition } =
     useProcessingStepData();
+  const problem = expressionProblem(expression);
 
   return (
     <View style={styles.container} testID="processing-step">
@@ -45,8 +47,13 @@ export function ProcessingStep({ setIsExpressionDictionaryModalVisible }: Proces
         autoCapitalize="none"
         autoCorrect={false}
         textAlignVertical="top"
-        style={[commonStyles.input, styles.code]}
+        style={[commonStyles.input, styles.code, problem ? styles.codeWithProblem : null]}
       />
+      {problem ? (
+        <Text testID="processing-code-error" style={styles.problem} accessibilityRole="alert">
+          {t(problem)}
+        </Text>
+      ) : null}
       <TextInputWithLabel
         testID="processing-url"
         label={t('url-to-call')}
@@ -68,5 +75,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: fontSizes.md, fontWeight: '600' },
   code: { minHeight: 125 },
+  codeWithProblem: { borderWidth: 1, borderColor: colors.error },
+  problem: { color: colors.error, fontSize: fontSizes.sm, marginTop: 6 },
   url: { marginTop: spacing.xl },
 });

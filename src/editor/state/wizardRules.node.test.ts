@@ -191,6 +191,60 @@ describe('isNextDisabled', () => {
       false,
     ],
     ['the tags', 'SET_TAGS', { workflowTitle: '' }, false],
+    [
+      'a condition the run cannot read',
+      'COND_EXEC_COMPONENT',
+      draft({ description: 'd', execCondBlocks: [{ expression: '(id_1.inputBoolean == true' }] }),
+      true,
+    ],
+    [
+      'a condition over the length the run reads',
+      'COND_EXEC_COMPONENT',
+      draft({ description: 'd', execCondBlocks: [{ expression: `${'a'.repeat(5000)} == 1` }] }),
+      true,
+    ],
+    [
+      'one bad block among good ones',
+      'COND_EXEC_COMPONENT',
+      draft({
+        description: 'd',
+        execCondBlocks: [{ expression: 'id_1.inputNumber > 2' }, { expression: 'alert(1)' }],
+      }),
+      true,
+    ],
+    [
+      'readable conditions, an empty one too',
+      'COND_EXEC_COMPONENT',
+      draft({
+        description: 'd',
+        execCondBlocks: [{ expression: 'id_1.inputBoolean == true' }, { expression: '' }],
+      }),
+      false,
+    ],
+    [
+      'an opened conditional step with a bad condition',
+      'ATTACH_STEP',
+      draft({ stepType: 'condExecComp', execCondBlocks: [{ expression: 'a ==' }] }),
+      true,
+    ],
+    [
+      'webhook code the run cannot read',
+      'PROCESSING_STEP',
+      { urlWebhook: 'https://x', webhookExpression: 'qr.name = (' },
+      true,
+    ],
+    [
+      'webhook code that assigns',
+      'PROCESSING_STEP',
+      { urlWebhook: 'https://x', webhookExpression: 'qr.name = id_1.inputText' },
+      false,
+    ],
+    [
+      'an opened webhook step with bad code',
+      'ATTACH_STEP',
+      { ...draft({ stepType: 'webhook' }), webhookExpression: '"open' },
+      true,
+    ],
   ])('%s: %s', (_label, route, ctx, disabled) => {
     expect(isNextDisabled(route, { ...base, ...ctx })).toBe(disabled);
   });

@@ -12,6 +12,7 @@ import {
 } from '@/editor/types';
 import { Utils } from '@/utils/Utils';
 
+import { expressionProblem, someBlockHasProblem } from './expressionCheck';
 import { getFileForStep } from './stepDrafting';
 
 const R = CreationRoutes;
@@ -80,10 +81,23 @@ export function getNextAction(route: WizardRoute, ctx: NextContext): NextAction 
 
 const FILE_TYPES_OF_OUTPUT: readonly string[] = ['pdf', 'image', 'video'];
 
+/** A condition or the webhook code of the step is one the run would refuse. */
+export function hasExpressionProblem(
+  draft: Pick<StepDraft, 'stepType'> & Partial<Pick<StepDraft, 'execCondBlocks'>>,
+  webhookExpression = '',
+): boolean {
+  if (draft.stepType === 'condExecComp') return someBlockHasProblem(draft.execCondBlocks);
+  if (draft.stepType === 'webhook') return expressionProblem(webhookExpression) !== null;
+  return false;
+}
+
 export function isSaveStepDisabled(
-  draft: Pick<StepDraft, 'newStepTitle' | 'stepType' | 'mode' | 'attachmentFile'>,
+  draft: Pick<StepDraft, 'newStepTitle' | 'stepType' | 'mode' | 'attachmentFile'> &
+    Partial<Pick<StepDraft, 'execCondBlocks'>>,
+  webhookExpression = '',
 ): boolean {
   if (!draft.newStepTitle.trim()) return true;
+  if (hasExpressionProblem(draft, webhookExpression)) return true;
   return (
     !!draft.stepType &&
     FILE_TYPES_OF_OUTPUT.includes(draft.stepType) &&
@@ -112,6 +126,8 @@ export interface NextDisabledContext {
     | 'description'
   >;
   urlWebhook: string;
+  /** The webhook draft's code. */
+  webhookExpression?: string;
   hasVisibility: boolean;
   steps: readonly Step[];
   filesMap: FilesMap;
@@ -123,13 +139,17 @@ export function isNextDisabled(route: WizardRoute, ctx: NextDisabledContext): bo
       return !ctx.workflowTitle.trim();
     case R.ATTACH_STEP:
     case R.ASK_STEP:
-      return isSaveStepDisabled(ctx.draft);
+      return isSaveStepDisabled(ctx.draft, ctx.webhookExpression);
     case R.INSERT_COMPONENT_STEP:
       return !ctx.draft.componentMasterId;
     case R.COND_EXEC_COMPONENT:
-      return ctx.draft.execCondBlocks.length === 0 || ctx.draft.description === '';
+      return (
+        ctx.draft.execCondBlocks.length === 0 ||
+        ctx.draft.description === '' ||
+        someBlockHasProblem(ctx.draft.execCondBlocks)
+      );
     case R.PROCESSING_STEP:
-      return ctx.urlWebhook === '';
+      return ctx.urlWebhook === '' || expressionProblem(ctx.webhookExpression) !== null;
     case R.SET_STATUS:
       return !ctx.hasVisibility;
     case R.STEPS_LIST:

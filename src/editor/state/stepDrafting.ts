@@ -16,6 +16,8 @@ import {
 } from '@/editor/types';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
 
+import { pickPlainFields, PLAIN_STEP_FIELDS, plainFieldsOf } from './stepFields';
+
 /** The webhook part of the draft, held in its own context. */
 export interface WebhookDraft {
   expression: string;
@@ -47,7 +49,7 @@ export function createInitialStepDraft(): StepDraft {
     description: '',
     isStepRequired: false,
     isRequiredTrueValue: undefined,
-    isSingleChoice: false,
+    ...PLAIN_STEP_FIELDS,
     choices: [],
     choiceValue: '',
     editChoiceIndex: null,
@@ -110,7 +112,7 @@ export function buildStepRecord(draft: StepDraft, webhook: WebhookDraft): Step {
     type: draft.stepType,
     isRequired: draft.isStepRequired,
     choices: [...draft.choices],
-    isSingleChoice: draft.isSingleChoice,
+    ...pickPlainFields(draft),
   };
   if (draft.isRequiredTrueValue !== undefined) record.isRequired2 = draft.isRequiredTrueValue;
   if (draft.componentMasterId) {
@@ -194,7 +196,7 @@ export function openStepInDraft(draft: StepDraft, step: Step, filesMap: FilesMap
     mode: step.mode ?? draft.mode,
     isStepRequired: !!step.isRequired,
     isRequiredTrueValue: step.isRequired2,
-    isSingleChoice: step.isSingleChoice ?? false,
+    ...plainFieldsOf(step),
     attachmentFile: picked ?? serverFile ?? null,
     attachmentFileMimeType: picked?.type || serverFile?.mimeType || '',
     editingStepId: stepKey(step) ?? '',

@@ -3,33 +3,49 @@ import '@/i18n';
 
 import { useState } from 'react';
 
-import {
-  ProcessingStepDataContextProvider,
-  useProcessingStepData,
-} from '@/editor/contexts/ProcessingStepDataContext';
+import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
+import { useWizardDispatch, useWizardState, WizardStoreProvider } from '@/editor/state/WizardStore';
+import type { WizardDialog } from '@/editor/state/wizardStore';
+import type { Step } from '@/editor/types';
 
-import type { FilesMap, Step } from '../types';
 import { useStepDraft } from './useStepDraft';
+import { useWorkflowDraft } from './useWorkflowDraft';
 
-function useHarness(initialSteps: Step[]) {
-  const [steps, setSteps] = useState(initialSteps);
-  const [filesMap, setFilesMap] = useState<FilesMap>({});
-  const [routes, setRoutes] = useState<string[]>([]);
+function useHarness() {
+  const { steps, filesMap } = useWorkflowDraft();
+  const { path, dialog } = useWizardState();
+  const dispatch = useWizardDispatch();
+  const draft = useStepDraft();
+  // Each dialog the store closes, by the name the wizard's closers had.
+  const [shown, setShown] = useState(dialog);
   const [closed, setClosed] = useState<string[]>([]);
-  const draft = useStepDraft({
+  if (shown !== dialog) {
+    setShown(dialog);
+    if (!dialog && shown) setClosed([...closed, CLOSER_NAMES[shown] ?? shown]);
+  }
+  const open = (name: WizardDialog) => dispatch({ type: 'dialog/open', dialog: name });
+  return {
+    ...draft,
     steps,
-    setSteps,
     filesMap,
-    setFilesMap,
-    goTo: (route) => setRoutes((old) => [...old, route]),
-    closeComponentPicker: () => setClosed((old) => [...old, 'picker']),
-    closeExpressionDictionary: () => setClosed((old) => [...old, 'dictionary']),
-  });
-  return { ...draft, steps, filesMap, routes, closed, webhook: useProcessingStepData() };
+    routes: path.slice(1),
+    closed,
+    open,
+    webhook: useProcessingStepData(),
+  };
 }
 
+const CLOSER_NAMES: Partial<Record<WizardDialog, string>> = {
+  insertComponent: 'picker',
+  expressionDictionary: 'dictionary',
+};
+
 const render = (steps: Step[] = []) =>
-  renderHook(() => useHarness(steps), { wrapper: ProcessingStepDataContextProvider });
+  renderHook(() => useHarness(), {
+    wrapper: ({ children }) => (
+      <WizardStoreProvider initialWorkflow={{ steps }}>{children}</WizardStoreProvider>
+    ),
+  });
 
 const webhookStep: Step = {
   _id: 'w1',
@@ -95,6 +111,7 @@ describe('useStepDraft', () => {
 
   it('inserts a dictionary name at the webhook cursor and closes the dictionary; a conditional step without target keeps it open', () => {
     const { result } = render();
+    act(() => result.current.open('expressionDictionary'));
     act(() => {
       result.current.webhook.setExpression('ab');
       result.current.webhook.setExpressionInputCursorPosition(1);
@@ -109,6 +126,7 @@ describe('useStepDraft', () => {
 
   it('places a picked component and closes the picker', () => {
     const { result } = render();
+    act(() => result.current.open('insertComponent'));
     act(() => result.current.onInsertComponent('m1', 'Pump'));
     expect(result.current.draft).toMatchObject({ componentMasterId: 'm1', componentName: 'Pump' });
     expect(result.current.closed).toEqual(['picker']);

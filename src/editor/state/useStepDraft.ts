@@ -1,0 +1,66 @@
+// The step being drafted, read from the wizard's store, with the operations
+// that store it into the list and open a step of the list into it.
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { CreationRoutes, type Step, type StepDraft } from '@/editor/types';
+
+import { useWizardDispatch, useWizardSetters, useWizardState } from './WizardStore';
+import { selectStepDraft } from './wizardStore';
+
+export function useStepDraft() {
+  const { t } = useTranslation();
+  const state = useWizardState();
+  const dispatch = useWizardDispatch();
+  const set = useWizardSetters().step;
+  const draft = useMemo(() => selectStepDraft(state), [state.step, state.workflow.steps]); // eslint-disable-line react-hooks/exhaustive-deps
+  const stepsCount = state.workflow.steps.length;
+
+  const operations = useMemo(
+    () => ({
+      setStepType: set.stepType,
+      setStepMode: set.mode,
+      setNewStepTitle: set.newStepTitle,
+      setDescription: set.description,
+      setIsStepRequired: set.isStepRequired,
+      setIsRequiredTrueValue: set.isRequiredTrueValue,
+      setIsSingleChoice: set.isSingleChoice,
+      setChoices: set.choices,
+      setChoiceValue: set.choiceValue,
+      setEditChoiceIndex: set.editChoiceIndex,
+      setAttachmentFile: set.attachmentFile,
+      setAttachmentFileMimeType: set.attachmentFileMimeType,
+      setExecCondBlocks: set.execCondBlocks,
+      setExecCondBlockId: set.execCondBlockId,
+      setExecCondBlockExpressionCursorPosition: set.execCondBlockExpressionCursorPosition,
+      setExternalVideoStepData: set.externalVideoStepData,
+      resetStepState: () => dispatch({ type: 'step/reset' }),
+      onAddStep: () => dispatch({ type: 'step/store', kind: 'add', now: new Date() }),
+      onEditStep: () => dispatch({ type: 'step/store', kind: 'edit', now: new Date() }),
+      goToStep: (step: Step) => dispatch({ type: 'step/open', step }),
+      onInsertComponent: (masterId: string, name: string) =>
+        dispatch({ type: 'step/insertComponent', masterId, name }),
+      onInsertConditionFromHelperModal: (text: string) =>
+        dispatch({ type: 'step/insertName', text }),
+    }),
+    [set, dispatch],
+  );
+
+  const addStepAndCreateNew = () => {
+    dispatch({ type: 'step/store', kind: draft.editingStepId ? 'edit' : 'add', now: new Date() });
+    dispatch({ type: 'route/push', route: CreationRoutes.ADD_STEP });
+  };
+  const setDefaultStepTitle = () =>
+    dispatch({ type: 'step/defaultTitle', title: `${t('steps')}_${stepsCount + 1}` });
+
+  return { draft, ...operations, addStepAndCreateNew, setDefaultStepTitle };
+}
+
+export type StepDraftState = ReturnType<typeof useStepDraft>;
+
+/** One field of the step draft and its setter, for the screen that shows it. */
+export function useStepField<K extends keyof StepDraft>(key: K) {
+  const { step } = useWizardState();
+  const setter = useWizardSetters().step[key];
+  return [step[key], setter] as const;
+}
