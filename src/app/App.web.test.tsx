@@ -17,4 +17,5 @@ it('shows the developer view on the Editor, with its texts translated', async ()
     0,
   );
   expect(screen.getByRole('button', { name: 'EXECUTOR' })).toBeTruthy();
-});
+  // The Editor root arrives as its own part; on a cold cache its first transform takes a while.
+}, 20_000);
