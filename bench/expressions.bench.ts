@@ -86,8 +86,9 @@ function timePerChoice(first: () => unknown, second: () => unknown): [number, nu
 
 export async function run(): Promise<void> {
   preferNodeVariants();
-  const { findHoldingCondBlock } = await import('../src/executor/AngularExpressionsService');
-  const { dateFunctions } = await import('../src/executor/dateFunctions');
+  const { findHoldingCondBlock } =
+    await import('../src/shared/expressions/AngularExpressionsService');
+  const { dateFunctions } = await import('../src/shared/expressions/dateFunctions');
 
   const steps500 = makeSteps(500);
   const steps50 = makeSteps(50);

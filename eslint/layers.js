@@ -25,8 +25,8 @@ const KNOWN_FOLDERS = LAYERS.flatMap((layer) => layer.folders);
 // Feature folders import one another one way only: each may import the ones
 // listed here (the pages and widgets it mounts) and src/shared, which holds
 // what several features show (the detail page and its widgets, the step
-// renderers, the page stack) and imports no feature itself. A feature folder
-// missing from this table may import shared alone.
+// renderers, the expression engine, the page stack) and imports no feature
+// itself. A feature folder missing from this table may import shared alone.
 const SHARED = 'shared';
 const FEATURE_EDGES = {
   [SHARED]: [],

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/config/constants';
-
 import { ActionBtn } from './ActionBtn';
+import { spacing, typography } from './theme';
 
 export interface LoadFailedProps {
   onRetry: () => void;
@@ -34,15 +33,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 20,
-    padding: 20,
+    gap: spacing.xl,
+    padding: spacing.xl,
   },
-  message: {
-    fontSize: 16,
-    fontWeight: '600',
-    color: COLORS.mainTextColor,
-    textAlign: 'center',
-    maxWidth: 420,
-  },
-  actions: { width: '100%', maxWidth: 260, gap: 12 },
+  message: { ...typography.title, textAlign: 'center', maxWidth: 420 },
+  actions: { width: '100%', maxWidth: 260, gap: spacing.md },
 });

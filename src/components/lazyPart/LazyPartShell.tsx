@@ -7,7 +7,7 @@ import { openErrorAlert } from '@/utils/alerts';
 
 import { LoaderDots } from '../LoaderDots';
 import { NotifyMessage } from '../NotifyMessage';
-import { colors } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 
 export function PartLoading() {
   return (
@@ -62,6 +62,12 @@ export class PartBoundary extends Component<BoundaryProps, { failed: boolean }> 
 
 const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
-  failed: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { color: colors.strongText, fontSize: 16, textAlign: 'center' },
+  failed: {
+    flex: 1,
+    minHeight: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+  },
+  failedText: { color: colors.strongText, fontSize: fontSizes.md, textAlign: 'center' },
 });

@@ -5,9 +5,10 @@
 import { setStepValue, stepsAskProps } from '@/config/stepAnswers';
 import type { Step } from '@/config/types';
 import type { SessionData } from '@/services/ExecutorService';
+import { findHoldingCondBlock } from '@/shared/expressions/AngularExpressionsService';
 import { isOuterStep } from '@/shared/steps/outerStep';
 
-import { findHoldingCondBlock } from '../AngularExpressionsService';
+export { isOuterStep };
 
 export interface StepWalkState {
   steps: Step[];

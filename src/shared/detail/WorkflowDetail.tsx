@@ -13,6 +13,7 @@ import {
 } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
 import { commonStyles } from '@/components/commonStyles';
+import { spacing } from '@/components/theme';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
 import { ApiErrorCode } from '@/config/enums';
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -90,7 +91,7 @@ export function DetailLoadFailed({
   );
 }
 
-const failedStyles = StyleSheet.create({ back: { alignSelf: 'flex-start', padding: 20 } });
+const failedStyles = StyleSheet.create({ back: { alignSelf: 'flex-start', padding: spacing.xl } });
 
 /** One workflow before anything is done with it, with the actions of the Executor or the Editor. */
 export function WorkflowDetail({

@@ -1,7 +1,7 @@
 import type { Step } from '@/config/types';
-import { AngularExpressionsService } from '@/executor/AngularExpressionsService';
 import i18n from '@/i18n';
 import { captureLogs } from '@/platform/logger';
+import { AngularExpressionsService } from '@/shared/expressions/AngularExpressionsService';
 
 import {
   buildDictionaryFields,

@@ -1,2 +1,0 @@
-// The engine lives with what the editor shares; the run reads it from here as before.
-export * from '@/shared/expressions/expressionEngine';
