@@ -7,6 +7,7 @@ const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'];
 const nativeOnly = '\\.native\\.test\\.[jt]sx?$';
 const webOnly = '\\.web\\.test\\.[jt]sx?$';
 const nodeOnly = '\\.node\\.test\\.[jt]sx?$';
+const buildOnly = '\\.build\\.test\\.[jt]sx?$';
 
 function uiProject(preset, extraIgnore, extra = {}) {
   // watchPlugins belongs to the top level only.
@@ -15,7 +16,7 @@ function uiProject(preset, extraIgnore, extra = {}) {
     ...base,
     displayName: preset.split('/')[1],
     roots: ['<rootDir>/src', '<rootDir>/devserver'],
-    testPathIgnorePatterns: [...ignored, nodeOnly, ...extraIgnore],
+    testPathIgnorePatterns: [...ignored, nodeOnly, buildOnly, ...extraIgnore],
     setupFiles: [...(base.setupFiles ?? []), '<rootDir>/jest/setup.native.js'],
     setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
     // The preset's environment, printing a test's console lines only when it fails.
@@ -36,14 +37,23 @@ webBase.setupFiles = [
   '<rootDir>/jest/setup.web.js',
 ];
 
+const nodeProject = {
+  testEnvironment: '<rootDir>/jest/env/node.js',
+  testPathIgnorePatterns: ignored,
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  moduleFileExtensions: ['node.ts', 'node.tsx', 'web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
+  moduleNameMapper: alias,
+  setupFilesAfterEnv: ['<rootDir>/jest/setupNode.ts'],
+};
+
 module.exports = {
   projects: [
     uiProject('jest-expo/ios', [webOnly]),
     uiProject('jest-expo/android', [webOnly]),
     webBase,
     {
+      ...nodeProject,
       displayName: 'node',
-      testEnvironment: '<rootDir>/jest/env/node.js',
       roots: [
         '<rootDir>/src',
         '<rootDir>/devserver',
@@ -53,11 +63,13 @@ module.exports = {
         '<rootDir>/eslint',
       ],
       testMatch: ['**/*.node.test.[jt]s?(x)'],
-      testPathIgnorePatterns: ignored,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleFileExtensions: ['node.ts', 'node.tsx', 'web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
-      moduleNameMapper: alias,
-      setupFilesAfterEnv: ['<rootDir>/jest/setupNode.ts'],
+    },
+    // Whole web exports take minutes: apart, so `--selectProjects node` stays quick.
+    {
+      ...nodeProject,
+      displayName: 'build',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.build.test.[jt]s?(x)'],
     },
   ],
 };
