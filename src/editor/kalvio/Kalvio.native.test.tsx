@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { setGlobalConfig } from '@/config/globalConfig';
 import { useWorkflowDraft, type WorkflowDraftState } from '@/editor/state/useWorkflowDraft';
-import { WizardStoreProvider } from '@/editor/state/WizardStore';
+import { WizardStoreProvider } from '@/editor/state/WizardStoreProvider';
 import { eventBus } from '@/platform/eventBus';
 import { dropRow } from '@/platform/reorderableList/fake';
 import { KalvioSettingsService } from '@/services/KalvioSettingsService';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useWizardDispatch } from '../state/WizardStore';
+import { useWizardDispatch } from '../state/WizardStoreProvider';
 import type { WorkflowEditValues } from './editLoad';
 import { type EditLoadStatus, useWorkflowEditLoad } from './useWorkflowEditLoad';
 

@@ -4,8 +4,12 @@ import '@/i18n';
 import { useState } from 'react';
 
 import { useProcessingStepData } from '@/editor/contexts/ProcessingStepDataContext';
-import { useWizardDispatch, useWizardState, WizardStoreProvider } from '@/editor/state/WizardStore';
 import type { WizardDialog } from '@/editor/state/wizardStore';
+import {
+  useWizardDispatch,
+  useWizardState,
+  WizardStoreProvider,
+} from '@/editor/state/WizardStoreProvider';
 import type { Step } from '@/editor/types';
 
 import { useStepDraft } from './useStepDraft';

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 
 import { CreationRoutes, type Step, type StepDraft } from '@/editor/types';
 
-import { useWizardDispatch, useWizardSetters, useWizardState } from './WizardStore';
 import { selectStepDraft } from './wizardStore';
+import { useWizardDispatch, useWizardSetters, useWizardState } from './WizardStoreProvider';
 
 export function useStepDraft() {
   const { t } = useTranslation();

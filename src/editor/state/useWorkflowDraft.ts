@@ -1,7 +1,7 @@
 // The workflow being built, read from the wizard's store with a setter per value.
 import { useMemo } from 'react';
 
-import { useWizardSetters, useWizardState } from './WizardStore';
+import { useWizardSetters, useWizardState } from './WizardStoreProvider';
 
 export { DEFAULT_VISIBILITY, type QuestionI18n } from './workflowDraft';
 

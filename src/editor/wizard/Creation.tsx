@@ -23,8 +23,12 @@ import {
   isNextDisabled,
   isSaveStepDisabled,
 } from '@/editor/state/wizardRules';
-import { useWizardDispatch, useWizardState, WizardStoreProvider } from '@/editor/state/WizardStore';
 import { selectSaveDraft } from '@/editor/state/wizardStore';
+import {
+  useWizardDispatch,
+  useWizardState,
+  WizardStoreProvider,
+} from '@/editor/state/WizardStoreProvider';
 import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
 import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
 import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
