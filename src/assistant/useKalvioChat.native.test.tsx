@@ -108,9 +108,12 @@ describe('connecting', () => {
   });
 
   it('reads the greeting texts once in the language, and falls back to empty texts', async () => {
-    const { result } = await mountChat();
+    const { result, unmount } = await mountChat();
     expect(getSettings.mock.calls).toEqual([['en']]);
     expect(result.current.globalSettings).toEqual({ imKalvio: 'Hi', kalvioName: 'Ask' });
+    // A chat opened once the last has closed reads again.
+    unmount();
+    await advance(0);
 
     getSettings.mockRejectedValueOnce(new Error('missing jwtToken'));
     const failed = await mountChat();

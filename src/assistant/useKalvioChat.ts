@@ -1,16 +1,13 @@
 // One assistant chat session: a single socket to the server's assistant for
 // one manual, the streamed answers assembled into one message list, and
 // reconnects after a drop.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logger } from '@/platform/logger';
 import { type AppSocket, type SocketFrame, sockets } from '@/platform/socket';
-import {
-  EMPTY_KALVIO_SETTINGS,
-  KalvioSettingsService,
-  toKalvioGlobalSettings,
-} from '@/services/KalvioSettingsService';
+import { EMPTY_KALVIO_SETTINGS, toKalvioGlobalSettings } from '@/services/KalvioSettingsService';
+import { useKalvioSettingsQuery } from '@/shared/kalvioSettingsQueries';
 import { Utils } from '@/utils/Utils';
 
 import { applyAnswerEnd, applyFragment, parseServerFrame } from './chatFrames';
@@ -51,7 +48,11 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
   const [error, setError] = useState<string | null>(null);
   const [areChanksLoading, setAreChanksLoading] = useState(false);
   const [pdfLoaded, setPdfLoaded] = useState(false);
-  const [globalSettings, setGlobalSettings] = useState<KalvioGlobalSettings>({});
+  const settingsRead = useKalvioSettingsQuery(lang);
+  const globalSettings = useMemo<KalvioGlobalSettings>(() => {
+    if (settingsRead.isError) return { ...EMPTY_KALVIO_SETTINGS };
+    return settingsRead.data ? toKalvioGlobalSettings(settingsRead.data) : {};
+  }, [settingsRead.isError, settingsRead.data]);
 
   const messagesRef = useRef<ChatMessage[]>([]);
   const socketRef = useRef<AppSocket | null>(null);
@@ -174,22 +175,6 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
         socket.detach();
         socket.close();
       }
-    };
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    KalvioSettingsService.getSettings(argsRef.current.lang).then(
-      (config) => {
-        if (current) setGlobalSettings(toKalvioGlobalSettings(config));
-      },
-      (failure: unknown) => {
-        logger.error(`${LOG} failed to read the assistant settings`, failure);
-        if (current) setGlobalSettings({ ...EMPTY_KALVIO_SETTINGS });
-      },
-    );
-    return () => {
-      current = false;
     };
   }, []);
 

@@ -14,7 +14,7 @@ import type { GlobalConfig, ThemeColors } from '@/config/types';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { ExecutorService } from '@/services/ExecutorService';
-import { getQueryClient, useServerQueryClient } from '@/services/queryClient';
+import { getQueryClient, queryKeys, useServerQueryClient } from '@/services/queryClient';
 import { WorkflowDetail } from '@/shared/detail/WorkflowDetail';
 import { EditorListScreen } from '@/workflows/EditorListScreen';
 import { EDITOR_TABS } from '@/workflows/Header';
@@ -84,7 +84,7 @@ function EditorRoot(props: EditorProps) {
   });
 
   const session = useQuery(
-    { queryKey: ['session'], queryFn: readSession, staleTime: Infinity, gcTime: 0 },
+    { queryKey: queryKeys.session, queryFn: readSession, staleTime: Infinity, gcTime: 0 },
     useServerQueryClient(),
   );
   const qrCustomFields = session.data ?? null;

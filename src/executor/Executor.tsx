@@ -19,7 +19,7 @@ import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { type Execution, ExecutorService } from '@/services/ExecutorService';
-import { getQueryClient, useServerQueryClient } from '@/services/queryClient';
+import { getQueryClient, queryKeys, useServerQueryClient } from '@/services/queryClient';
 import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
 import { useListPreview } from '@/shared/useListPreview';
 import {
@@ -193,7 +193,7 @@ function ExecutorRoot(props: ExecutorProps) {
   // A new workflow name from the host reads the execution again.
   const hostRun = useQuery(
     {
-      queryKey: ['execution', executionId ?? '', workflowName ?? ''],
+      queryKey: queryKeys.execution(executionId ?? '', workflowName ?? ''),
       queryFn: () => readExecution(executionId as string),
       enabled: !!executionId,
       staleTime: Infinity,

@@ -51,4 +51,12 @@ export const queryKeys = {
   workflowByExternalId: (externalId: string, lang: string) =>
     ['workflow', 'external', externalId, lang] as const,
   workflowEdit: (id: string) => ['workflow', id, 'edit'] as const,
+  session: ['session'] as const,
+  execution: (executionId: string, workflowName: string) =>
+    ['execution', executionId, workflowName] as const,
+  downloaded: (id: string) => ['downloaded', id] as const,
+  kalvioSettings: (lang: string) => ['kalvio', 'settings', lang] as const,
+  kalvioSettingsTranslations: ['kalvio', 'settings', 'translations'] as const,
+  kalvioQuestionTranslations: (workflowId: string, questionId: string) =>
+    ['kalvio', 'question', workflowId, questionId] as const,
 };

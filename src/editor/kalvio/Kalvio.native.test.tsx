@@ -50,7 +50,7 @@ function Harness(props: { load?: LoadedBlock; workflowId?: string }) {
 
 function Wizard({ load, workflowId = '' }: { load?: LoadedBlock; workflowId?: string }) {
   const wf = useWorkflowDraft();
-  const kalvio = useKalvioWizard({ draft: wf, isKalvio: true, categoryLocal: 'manualWithKalvio' });
+  const kalvio = useKalvioWizard({ draft: wf, isKalvio: true });
   const [isAddVisible, setAddVisible] = useState(false);
   const [isSettingsVisible, setSettingsVisible] = useState(false);
   useLayoutEffect(() => {

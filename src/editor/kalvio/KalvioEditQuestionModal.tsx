@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { ALL_LANGS_EMPTY_OBJ } from '@/config/constants/languages';
 import { logger } from '@/platform/logger';
 import { parseApiError } from '@/services/parseApiError';
+import { queryKeys, useServerQueryClient } from '@/services/queryClient';
 import { type TranslationItem, TranslationsService } from '@/services/TranslationsService';
 
 import {
@@ -22,8 +24,6 @@ export interface KalvioEditQuestionModalProps {
   workflowId: string;
   kalvioOnSaveEditQuestion: (question: WizardKalvioQuestion, record: QuestionI18n | null) => void;
 }
-
-type ReadState = 'idle' | 'loading' | 'failed';
 
 /** One field's stored translations; none stored yet reads as every language empty. */
 async function readField(
@@ -56,14 +56,14 @@ export function KalvioEditQuestionModal({
   kalvioOnSaveEditQuestion,
 }: KalvioEditQuestionModalProps) {
   const draft = useQuestionDraft();
-  const [readState, setReadState] = useState<ReadState>('idle');
 
   // Opening takes the question's texts; hiding, by either way, drops what was typed.
   const [wasVisible, setWasVisible] = useState(false);
+  const [appliedRead, setAppliedRead] = useState<unknown>(null);
   if (visible !== wasVisible) {
     setWasVisible(visible);
+    setAppliedRead(null);
     draft.reset();
-    setReadState('idle');
     if (visible) {
       draft.setTitle(question?.title ?? '');
       draft.setDescription(question?.description ?? '');
@@ -73,48 +73,49 @@ export function KalvioEditQuestionModal({
 
   const hasRecord = !!questionI18n?.title;
   const questionId = question?._id ?? '';
-  const readSeq = useRef(0);
-  const { setRecord } = draft;
-  useEffect(() => {
-    if (!visible || hasRecord || !workflowId || !questionId) return;
-    const seq = ++readSeq.current;
-    // The loader shows from the start of the read.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setReadState('loading');
-    Promise.all([
-      readField(workflowId, questionId, 'title'),
-      readField(workflowId, questionId, 'description'),
-    ]).then(
-      (items) => {
-        if (seq !== readSeq.current) return;
-        setRecord(mapServerI18nToFront(items));
-        setReadState('idle');
+  const read = useQuery(
+    {
+      queryKey: queryKeys.kalvioQuestionTranslations(workflowId, questionId),
+      queryFn: async () => {
+        try {
+          return await Promise.all([
+            readField(workflowId, questionId, 'title'),
+            readField(workflowId, questionId, 'description'),
+          ]);
+        } catch (error) {
+          logger.error('Reading the question translations failed', error);
+          throw error;
+        }
       },
-      (error: unknown) => {
-        logger.error('Reading the question translations failed', error);
-        if (seq === readSeq.current) setReadState('failed');
-      },
-    );
-    return () => {
-      readSeq.current += 1;
-    };
-  }, [visible, hasRecord, workflowId, questionId, setRecord]);
+      // Read again at each opening: another author may have changed them.
+      enabled: visible && !hasRecord && !!workflowId && !!questionId,
+      staleTime: 0,
+      gcTime: 0,
+    },
+    useServerQueryClient(),
+  );
+  const isReading = read.isFetching;
+  // What this opening read becomes the draft's record once, so typing is kept.
+  if (visible && !hasRecord && !isReading && read.data && read.data !== appliedRead) {
+    setAppliedRead(read.data);
+    draft.setRecord(mapServerI18nToFront(read.data));
+  }
 
-  const isUnread = readState === 'failed';
+  const isUnread = !isReading && read.isError;
   return (
     <QuestionDialog
       visible={visible}
       testID="kalvio-edit-question-modal"
       titleKey="edit-question"
       draft={draft}
-      isLoading={readState === 'loading'}
+      isLoading={isReading}
       isUnread={isUnread}
       onSave={() => {
         if (!question || !draft.canSave) return;
         // Unread translations stay as stored: only the texts change.
         kalvioOnSaveEditQuestion(
           { ...question, title: draft.title, description: draft.description },
-          isUnread || readState === 'loading' ? null : draft.record,
+          isUnread || isReading ? null : draft.record,
         );
         close();
       }}

@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -15,6 +16,10 @@ import type { KalvioQuestion } from '@/config/types';
 import { logger } from '@/platform/logger';
 import { type KalvioGlobalSettings, KalvioSettingsService } from '@/services/KalvioSettingsService';
 import { TranslationsService } from '@/services/TranslationsService';
+import {
+  useKalvioSettingsQuery,
+  useKalvioSettingsTranslationsQuery,
+} from '@/shared/kalvioSettingsQueries';
 import { Utils } from '@/utils/Utils';
 
 import {
@@ -51,11 +56,15 @@ export interface KalvioWizardOptions {
   draft: KalvioDraftState;
   /** The workflow is an assistant manual: the route, the block and the prefetch exist. */
   isKalvio: boolean;
-  categoryLocal: string;
 }
 
 /** Whether a company read has answered; only what was read may be written back. */
 export type ReadState = 'pending' | 'loaded' | 'failed';
+
+function readStateOf(status: 'pending' | 'success' | 'error'): ReadState {
+  if (status === 'pending') return 'pending';
+  return status === 'success' ? 'loaded' : 'failed';
+}
 
 /** Two reads as one: pending until both have answered, then failed when either failed. */
 export function bothReads(first: ReadState, second: ReadState): ReadState {
@@ -64,49 +73,23 @@ export function bothReads(first: ReadState, second: ReadState): ReadState {
 }
 
 /** The handlers over the wizard's questions, and the company texts with their reads and writes. */
-export function useKalvioWizard({ draft, isKalvio, categoryLocal }: KalvioWizardOptions) {
+export function useKalvioWizard({ draft, isKalvio }: KalvioWizardOptions) {
   const { t } = useTranslation();
-  const [prefetchedKalvioGlobalSettings, setPrefetched] = useState<KalvioGlobalSettings>({});
-  const [kalvioGlobalSettingsI18, setGlobalSettingsI18] =
-    useState<KalvioGlobalSettingsI18n>(emptyGlobalSettingsI18n);
-  const [textsRead, setTextsRead] = useState<ReadState>('pending');
-  const [translationsRead, setTranslationsRead] = useState<ReadState>('pending');
+  const settingsRead = useKalvioSettingsQuery('', isKalvio);
+  const translationsQuery = useKalvioSettingsTranslationsQuery(isKalvio);
+  const textsRead = readStateOf(settingsRead.status);
+  const translationsRead = readStateOf(translationsQuery.status);
+  const prefetchedKalvioGlobalSettings = useMemo<KalvioGlobalSettings>(() => {
+    if (textsRead === 'pending') return {};
+    return globalSettingsFromConfig(settingsRead.data ?? null);
+  }, [textsRead, settingsRead.data]);
 
-  // Company texts, read again whenever the category changes while an assistant
-  // manual; only the newest read applies.
-  const readSeq = useRef(0);
-  useEffect(() => {
-    if (!isKalvio) return;
-    const seq = ++readSeq.current;
-    const isNewest = () => seq === readSeq.current;
-    KalvioSettingsService.getSettings().then(
-      (config) => {
-        if (!isNewest()) return;
-        setPrefetched(globalSettingsFromConfig(config));
-        setTextsRead('loaded');
-      },
-      (error: unknown) => {
-        logger.error('Reading the assistant settings failed', error);
-        if (!isNewest()) return;
-        setPrefetched(globalSettingsFromConfig(null));
-        setTextsRead('failed');
-      },
-    );
-    TranslationsService.getKalvioGlobalSettingsTranslations().then(
-      (items) => {
-        if (!isNewest()) return;
-        setGlobalSettingsI18((held) => mergeGlobalSettingsI18n(held, items ?? []));
-        setTranslationsRead('loaded');
-      },
-      (error: unknown) => {
-        logger.error('Reading the assistant settings translations failed', error);
-        if (isNewest()) setTranslationsRead((state) => (state === 'loaded' ? state : 'failed'));
-      },
-    );
-    return () => {
-      readSeq.current += 1;
-    };
-  }, [isKalvio, categoryLocal]);
+  // The query holds what the server said; the author's changes lie over it.
+  const [edits, setEdits] = useState<KalvioGlobalSettingsI18n>({});
+  const kalvioGlobalSettingsI18 = useMemo(() => {
+    const read = mergeGlobalSettingsI18n(emptyGlobalSettingsI18n(), translationsQuery.data ?? []);
+    return mergeGlobalSettingsI18n(read, globalSettingsTranslationItems(edits));
+  }, [translationsQuery.data, edits]);
 
   // Handlers read both lists as last rendered and replace them together, so they stay parallel.
   const latest = useRef(draft);
@@ -160,7 +143,7 @@ export function useKalvioWizard({ draft, isKalvio, categoryLocal }: KalvioWizard
       logger.error('Invalid context provided:', key);
       return;
     }
-    setGlobalSettingsI18((held) => ({ ...held, [key]: { ...held[key], [lang]: text } }));
+    setEdits((held) => ({ ...held, [key]: { ...held[key], [lang]: text } }));
   }, []);
 
   // Saves follow one another, so an older one never lands after a newer one.

@@ -106,7 +106,7 @@ function CreationLayout(props: CreationProps) {
   const category = wf.categoryLocal ? categories[wf.categoryLocal] : undefined;
   const isKalvio = isKalvioWorkflow(wf.categoryLocal, steps);
   const isManualWithKalvio = wf.categoryLocal === LocalCategories.manualWithKalvio;
-  const kalvio = useKalvioWizard({ draft: wf, isKalvio, categoryLocal: wf.categoryLocal ?? '' });
+  const kalvio = useKalvioWizard({ draft: wf, isKalvio });
   const { menuItems, enableMenuItem, enableAllMenuItems } = useCreationMenuItems({
     isPrePopulatedFromPdf,
     isKalvio,

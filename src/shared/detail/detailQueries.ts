@@ -89,7 +89,7 @@ export function useWorkflowDetailQuery(input: DetailReadInput, enabled = true) {
 export function useIsDownloadedQuery(id: string | undefined) {
   return useQuery(
     {
-      queryKey: ['downloaded', id ?? ''],
+      queryKey: queryKeys.downloaded(id ?? ''),
       queryFn: () => OfflineService.isDownloaded(id ?? ''),
       enabled: !!id,
       ...VISIT,
