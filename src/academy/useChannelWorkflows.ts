@@ -11,8 +11,6 @@ import { splitCommaList } from './channelRows';
 
 export const CHANNEL_STRIP_ITEMS = 4;
 
-const NO_WORKFLOWS: Workflow[] = [];
-
 async function readChannelWorkflows(tagsKey: string, lang: string): Promise<Workflow[]> {
   try {
     const answer = await WorkflowsService.getWorkflows({
@@ -44,9 +42,4 @@ export function useChannelWorkflowsQuery(tags: readonly string[]) {
     },
     useServerQueryClient(),
   );
-}
-
-/** The first workflows of a channel's tags; none while they load or when the read failed. */
-export function useChannelWorkflows(tags: readonly string[]): Workflow[] {
-  return useChannelWorkflowsQuery(tags).data ?? NO_WORKFLOWS;
 }

@@ -18,7 +18,6 @@ export const TranslationLanguages = {
   tr: 'tr',
   zh: 'zh',
 } as const;
-export type TranslationLanguage = (typeof TranslationLanguages)[keyof typeof TranslationLanguages];
 
 /** Category ids, the `categoryLocal` of a workflow. */
 export const LocalCategories = {
@@ -61,7 +60,6 @@ export const ApiErrorCode = {
   NO_PERMISSION_PUBLISH: 'NO_PERMISSION_PUBLISH',
   WORKFLOW_OLD_VERSION: 'WORKFLOW_OLD_VERSION',
 } as const;
-export type ApiErrorCodeValue = (typeof ApiErrorCode)[keyof typeof ApiErrorCode];
 
 /** Translation keys of the messages shown for the server's error codes. */
 export const ApiErrorMessage = {

@@ -4,7 +4,6 @@ export const EditorScreens = {
   CREATE_WORKFLOW: 'CREATE_WORKFLOW',
   WORKFLOW_DETAIL: 'WORKFLOW_DETAIL',
 } as const;
-export type EditorScreen = (typeof EditorScreens)[keyof typeof EditorScreens];
 
 export type EditorStackAction =
   { type: 'push'; screen: string } | { type: 'pop' } | { type: 'replace'; stack: string[] };

@@ -71,5 +71,3 @@ export const OfflineService = {
   getWfFromLocal: store.getWfFromLocal,
   getCountDownloaded: store.getCountDownloaded,
 };
-
-export type OfflineServiceType = typeof OfflineService;

@@ -75,5 +75,3 @@ export const Utils = {
   parseCsvString,
   arrayToCsvString,
 };
-
-export type UtilsType = typeof Utils;

@@ -56,8 +56,6 @@ export function useStepDraft() {
   return { draft, ...operations, addStepAndCreateNew, setDefaultStepTitle };
 }
 
-export type StepDraftState = ReturnType<typeof useStepDraft>;
-
 /** One field of the step draft and its setter, for the screen that shows it. */
 export function useStepField<K extends keyof StepDraft>(key: K) {
   const { step } = useWizardState();

@@ -100,10 +100,6 @@ const FLAGS: Readonly<Record<string, () => ReactElement | ReactElement[]>> = {
   ],
 };
 
-export function hasCountryFlag(code: string): boolean {
-  return code in FLAGS;
-}
-
 export interface CountryFlagProps {
   /** A two-letter ISO 3166-1 code in lower case. */
   isoCode: string;

@@ -26,11 +26,6 @@ export const catalogueDebugEnabled: boolean = !isTestRun && isDevBuild && debugL
 
 const isDebugLevel = (level: Level) => level === 'debug' || level === 'log';
 
-/** A copy of `value` safe to log, as the text a line shows. */
-export function redactForLog(value: unknown): string {
-  return logText(value);
-}
-
 /** One log line as text, after redaction. */
 export function formatLogLine(args: readonly unknown[]): string {
   return args.map(logText).join(' ');
