@@ -4,8 +4,9 @@ import { getGlobalConfig } from '@/config/globalConfig';
 import i18n from '@/i18n';
 import { setExecutorModule } from '@/platform/nativeModule/fake';
 
-import { Editor, type EditorProps } from './Editor';
+import { Editor } from './Editor';
 import { editorStackReducer } from './editorStack';
+import type { EditorProps } from './types';
 
 let mockLaunchLang = '';
 const mockRefetch = jest.fn();

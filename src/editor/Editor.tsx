@@ -10,7 +10,6 @@ import {
 } from '@/components';
 import { useRootSetup } from '@/components';
 import { queryParams } from '@/config/constants';
-import type { GlobalConfig, ThemeColors } from '@/config/types';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { ExecutorService } from '@/services/ExecutorService';
@@ -27,23 +26,8 @@ import { ProcessingStepDataContextProvider } from './contexts/ProcessingStepData
 import { TagGroupsProvider } from './contexts/TagGroupsContext';
 import { buildEditorConfig } from './editorConfig';
 import { EditorScreens, editorStackReducer, topScreen } from './editorStack';
+import type { EditorProps } from './types';
 import { Creation } from './wizard/Creation';
-
-export interface EditorProps {
-  jwtToken?: string;
-  serverUrl?: string;
-  lang?: string;
-  isStandalone?: boolean;
-  /** Read without a default: a host must give both members. */
-  permissions: { canEdit: boolean; canPublish: boolean };
-  onJwtTokenExpired?: GlobalConfig['onJwtTokenExpired'];
-  showKalvioFlowButton?: boolean;
-  theme?: ThemeColors;
-  isSendInChat?: boolean;
-  onEditorWfSendInChat?: GlobalConfig['onEditorWfSendInChat'];
-  integrationSize?: number;
-  isNorvAdmin?: boolean;
-}
 
 /** The QR record's custom fields of the session; none when it has none or cannot be read. */
 async function readSession(): Promise<Record<string, unknown> | null> {

@@ -5,7 +5,7 @@ import type { ExecutorModule } from '@/platform/nativeModule/types';
 import { getIntegrationSize } from '@/utils/platformInfo';
 import { convertISO3166_1CodeToNORVCode } from '@/utils/text';
 
-import type { EditorProps } from './Editor';
+import type { EditorProps } from './types';
 
 /** The configuration record the Editor writes on every render. */
 export function buildEditorConfig(

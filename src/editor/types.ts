@@ -6,6 +6,7 @@ import { type CreationRoute, CreationRoutes, ExternalVideoType } from '@/config/
 import type {
   ExecCondBlock,
   ExternalVideoStepData,
+  GlobalConfig,
   LangTextMap,
   TagGroup as ServerTagGroup,
   Step,
@@ -13,6 +14,7 @@ import type {
   StepMode,
   StepType,
   Tag,
+  ThemeColors,
 } from '@/config/types';
 import type { PlainStepFields } from '@/editor/state/stepFields';
 import type { PickedFile } from '@/platform/documentPicker/types';
@@ -98,3 +100,20 @@ export interface StepDraft extends PlainStepFields {
 }
 
 export type { VisibilityPair } from '@/services/WorkflowsService';
+
+/** What a host gives the Editor root. */
+export interface EditorProps {
+  jwtToken?: string;
+  serverUrl?: string;
+  lang?: string;
+  isStandalone?: boolean;
+  /** Read without a default: a host must give both members. */
+  permissions: { canEdit: boolean; canPublish: boolean };
+  onJwtTokenExpired?: GlobalConfig['onJwtTokenExpired'];
+  showKalvioFlowButton?: boolean;
+  theme?: ThemeColors;
+  isSendInChat?: boolean;
+  onEditorWfSendInChat?: GlobalConfig['onEditorWfSendInChat'];
+  integrationSize?: number;
+  isNorvAdmin?: boolean;
+}

@@ -13,14 +13,13 @@ import {
 } from '@/components';
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig, setGlobalConfig } from '@/config/globalConfig';
-import type { GlobalConfig, ThemeColors } from '@/config/types';
 import i18n from '@/i18n';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { type Execution, ExecutorService } from '@/services/ExecutorService';
 import { getQueryClient, queryKeys, useServerQueryClient } from '@/services/queryClient';
-import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
+import { setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
 import { useListPreview } from '@/shared/useListPreview';
 import {
   ExecutorPage,
@@ -42,29 +41,7 @@ import {
   StepperView,
   WorkflowDetailExecutor,
 } from './runParts';
-
-export interface ExecutorProps {
-  lang?: string;
-  serverUrl?: string;
-  jwtToken?: string;
-  onJwtTokenExpired?: GlobalConfig['onJwtTokenExpired'];
-  isStandalone?: boolean;
-  workflowName?: string;
-  executionId?: string;
-  onExecutionStart?: GlobalConfig['onExecutionStart'];
-  onExecutionSubmit?: GlobalConfig['onExecutionSubmit'];
-  eventEmmiter?: HostEventEmitter;
-  integrationSize?: number;
-  hideCloseInsideStepper?: boolean;
-  isCloseOnMainPage?: boolean;
-  theme?: ThemeColors;
-  isListPreview?: boolean;
-  changeIsListPreview?: (isListPreview: boolean) => void;
-  startedOnly?: boolean;
-  workflowId?: string;
-  returnExecutionId?: boolean;
-  isNativeAppEmbedded?: boolean;
-}
+import type { ExecutorProps } from './types';
 
 // Each stack entry keeps its data object for its whole life, so the object
 // tells entries apart: a page pushed over one of its own kind, or reached

@@ -5,7 +5,7 @@ import type { ExecutorModule } from '@/platform/nativeModule/types';
 import { getIntegrationSize } from '@/utils/platformInfo';
 import { convertISO3166_1CodeToNORVCode } from '@/utils/text';
 
-import type { ExecutorProps } from './Executor';
+import type { ExecutorProps } from './types';
 
 /**
  * The configuration record the Executor writes on every render: the host's
