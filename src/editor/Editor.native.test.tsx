@@ -43,17 +43,11 @@ jest.mock('@/workflows/EditorListScreen', () => {
   return {
     EditorListScreen: (props: {
       goTo: (screen: string) => void;
-      setActiveWorkflow: (id: string) => void;
+      onOpenWorkflow: (id: string) => void;
       handleTabChange: (id: string) => void;
     }) => (
       <View testID="list">
-        <Pressable
-          testID="card"
-          onPress={() => {
-            props.setActiveWorkflow('wf7');
-            props.goTo('WORKFLOW_DETAIL');
-          }}
-        />
+        <Pressable testID="card" onPress={() => props.onOpenWorkflow('wf7')} />
         <Pressable testID="create" onPress={() => props.goTo('CREATE_WORKFLOW')} />
         <Pressable testID="components-tab" onPress={() => props.handleTabChange('components')} />
         <Text>list</Text>
@@ -187,6 +181,9 @@ describe('the Editor screens', () => {
     fireEvent.press(screen.getByTestId('wizard-cancel'));
     expect(screen.getByTestId('list')).toBeTruthy();
     expect(mockRefetch).not.toHaveBeenCalled();
+    // Create from the list then starts a new workflow, not the one opened before.
+    fireEvent.press(screen.getByTestId('create'));
+    expect(wizardProps()).toMatchObject({ editWorkflowId: '' });
   });
 
   it('a save reloads the list; each visit of the wizard starts with fresh drafts', async () => {

@@ -73,7 +73,15 @@ function EditorRoot(props: EditorProps) {
   );
   const qrCustomFields = session.data ?? null;
 
-  const goTo = useCallback((screen: string) => dispatch({ type: 'push', screen }), []);
+  const goTo = useCallback((screen: string) => {
+    // Create from the list starts a new workflow, whichever was opened before.
+    if (screen === EditorScreens.CREATE_WORKFLOW) setActiveWorkflowId('');
+    dispatch({ type: 'push', screen });
+  }, []);
+  const openWorkflow = useCallback((id: string) => {
+    setActiveWorkflowId(id);
+    dispatch({ type: 'push', screen: EditorScreens.WORKFLOW_DETAIL });
+  }, []);
   const goBack = useCallback(() => dispatch({ type: 'pop' }), []);
   const { refetchWorkflows } = list;
   const onCreationEnd = useCallback(() => {
@@ -104,7 +112,7 @@ function EditorRoot(props: EditorProps) {
                 dropZone={dropZone}
                 currentScreen={currentScreen}
                 goTo={goTo}
-                setActiveWorkflow={setActiveWorkflowId}
+                onOpenWorkflow={openWorkflow}
                 canEdit={permissions?.canEdit}
                 selectedTabId={selectedTabId}
                 handleTabChange={setSelectedTabId}

@@ -21,16 +21,28 @@ afterEach(() => logs.restore());
 
 interface ScreenProps {
   goTo?: (screen: string) => void;
+  onOpenWorkflow?: (id: string) => void;
   width?: number;
   isSendInChat?: boolean;
   /** False while another screen of the Editor stands in its place; the list's hooks stay. */
   shown?: boolean;
 }
 
-function Screen({ goTo = jest.fn(), width = 1280, isSendInChat, shown }: ScreenProps) {
+function Screen({
+  goTo = jest.fn(),
+  onOpenWorkflow = jest.fn(),
+  width = 1280,
+  isSendInChat,
+  shown,
+}: ScreenProps) {
   return (
     <GlobalConfigContextProvider integrationSize={width}>
-      <ScreenOnHooks goTo={goTo} isSendInChat={isSendInChat} shown={shown} />
+      <ScreenOnHooks
+        goTo={goTo}
+        onOpenWorkflow={onOpenWorkflow}
+        isSendInChat={isSendInChat}
+        shown={shown}
+      />
     </GlobalConfigContextProvider>
   );
 }
@@ -38,9 +50,10 @@ function Screen({ goTo = jest.fn(), width = 1280, isSendInChat, shown }: ScreenP
 // The hooks run inside the provider, so the viewport width reaches useFiltersDisplay too.
 function ScreenOnHooks({
   goTo,
+  onOpenWorkflow,
   isSendInChat,
   shown = true,
-}: ScreenProps & { goTo: (screen: string) => void }) {
+}: ScreenProps & { goTo: (screen: string) => void; onOpenWorkflow: (id: string) => void }) {
   const list = useWorkflows({ isSendInChat });
   const filtersDisplay = useFiltersDisplay();
   const dropZone = usePdfDropZone({ onPdfDropped: jest.fn(), activeTagFilters: [] });
@@ -52,7 +65,7 @@ function ScreenOnHooks({
       dropZone={dropZone}
       currentScreen="WORKFLOWS"
       goTo={goTo}
-      setActiveWorkflow={jest.fn()}
+      onOpenWorkflow={onOpenWorkflow}
       selectedTabId="workflows"
       handleTabChange={jest.fn()}
       isComponents={false}
@@ -75,10 +88,10 @@ describe('the Editor list screen', () => {
     expect(screen.queryByTestId('drop-overlay')).toBeNull();
   });
 
-  it('shows the cards under the list header, and a tap pushes the detail', async () => {
+  it('shows the cards under the list header, and a tap opens the workflow', async () => {
     startRecordingServer(workflowsNamed(2));
-    const goTo = jest.fn();
-    render(<Screen goTo={goTo} />);
+    const onOpenWorkflow = jest.fn();
+    render(<Screen onOpenWorkflow={onOpenWorkflow} />);
     await settle();
 
     expect(screen.queryByTestId('start-creation-header')).toBeNull();
@@ -92,7 +105,7 @@ describe('the Editor list screen', () => {
     fireEvent.press(screen.getByTestId('search-clear'));
     await settle();
     fireEvent.press(screen.getByTestId('workflow-cell-w1'));
-    expect(goTo).toHaveBeenCalledWith('WORKFLOW_DETAIL');
+    expect(onOpenWorkflow).toHaveBeenCalledWith('w1');
   });
 });
 

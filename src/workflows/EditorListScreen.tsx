@@ -23,7 +23,7 @@ export interface EditorListScreenProps {
   dropZone: { isDragOver: boolean; dragHandlers: DragHandlers };
   currentScreen: string;
   goTo: (screen: string) => void;
-  setActiveWorkflow: (id: string) => void;
+  onOpenWorkflow: (id: string) => void;
   canEdit?: boolean;
   selectedTabId: string;
   handleTabChange: (id: string) => void;
@@ -38,7 +38,7 @@ export function EditorListScreen({
   dropZone,
   currentScreen,
   goTo,
-  setActiveWorkflow,
+  onOpenWorkflow,
   canEdit,
   selectedTabId,
   handleTabChange,
@@ -95,9 +95,9 @@ export function EditorListScreen({
             <View style={styles.grid}>
               <WorkflowsList
                 goTo={goTo}
+                onOpenWorkflow={onOpenWorkflow}
                 workflows={list.workflows}
                 isWorkflowsListEmpty={list.isWorkflowsListEmpty}
-                setActiveWorkflow={setActiveWorkflow}
                 handleLoadMore={list.handleLoadMore}
                 filtersOrSearchExists={list.filtersOrSearchExists}
                 isComponents={isComponents}

@@ -32,8 +32,6 @@ export interface WorkflowListComponentProps {
   academy?: AcademyChannelData;
 }
 
-const doNothing = () => undefined;
-
 /** The list's own filter states, under the names the filter panel edits. */
 function panelFilters(filters: WorkflowListState['filters']): FiltersWithSetters {
   return {
@@ -125,9 +123,7 @@ export function WorkflowListComponent({
           isWorkflowsListEmpty={false}
           listView={listView}
           onInsertComponent={onInsertComponent}
-          goToExecutor={goToExecutor}
-          goTo={doNothing}
-          setActiveWorkflow={doNothing}
+          onOpenWorkflow={goToExecutor}
         />
       );
     }
@@ -159,7 +155,6 @@ export function WorkflowListComponent({
           setIsFilterModalVisible={setIsFilterModalVisible}
           customTitle={academy?.title || queryParams.customPageTitle || ''}
           customBackButton={customBackButton}
-          goTo={doNothing}
         />
       )}
       <View style={styles.body}>{renderWorkflows()}</View>

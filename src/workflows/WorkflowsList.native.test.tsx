@@ -24,8 +24,7 @@ function renderGrid(props: Partial<WorkflowsListProps>, width = 1280) {
         workflows={seven}
         handleLoadMore={() => {}}
         goTo={record('goTo')}
-        goToExecutor={record('goToExecutor')}
-        setActiveWorkflow={record('setActiveWorkflow')}
+        onOpenWorkflow={record('onOpenWorkflow')}
         {...props}
       />
     </GlobalConfigContextProvider>,
@@ -34,15 +33,11 @@ function renderGrid(props: Partial<WorkflowsListProps>, width = 1280) {
 }
 
 describe('WorkflowsList', () => {
-  it('clears the active workflow when drawn, then a tap calls goTo, goToExecutor, setActiveWorkflow in order', () => {
+  it('opens the tapped workflow, and only on a tap', () => {
     const calls = renderGrid({});
-    expect(calls).toEqual(['setActiveWorkflow()']);
+    expect(calls).toEqual([]);
     fireEvent.press(screen.getByTestId('workflow-cell-w3'));
-    expect(calls.slice(1)).toEqual([
-      'goTo(WORKFLOW_DETAIL)',
-      'goToExecutor(w3)',
-      'setActiveWorkflow(w3)',
-    ]);
+    expect(calls).toEqual(['onOpenWorkflow(w3)']);
   });
 
   it('pads the three-column grid with fillers in a copy: the caller keeps its seven entries', () => {

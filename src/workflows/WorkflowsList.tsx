@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
@@ -23,9 +23,10 @@ export interface WorkflowsListProps {
   isComponents?: boolean;
   isExecutor?: boolean;
   listView?: boolean;
-  goTo: (screen: string) => void;
-  goToExecutor?: (id: string) => void;
-  setActiveWorkflow: (id: string) => void;
+  /** Opens a workflow's detail page. */
+  onOpenWorkflow: (id: string) => void;
+  /** Where the Editor's empty list sends its create button. */
+  goTo?: (screen: string) => void;
   onInsertComponent?: (masterId: string, name: string) => void;
 }
 
@@ -41,19 +42,14 @@ export function WorkflowsList({
   isComponents,
   isExecutor,
   listView,
+  onOpenWorkflow,
   goTo,
-  goToExecutor,
-  setActiveWorkflow,
   onInsertComponent,
 }: WorkflowsListProps) {
   const { isBig } = useViewportWidthSize();
   const { changeIsListPreview } = useListPreview();
   const rows = !!listView || (Utils.isWeb() && queryParams.listView === 'list');
   const columns = rows || !isBig ? 1 : 3;
-
-  useEffect(() => {
-    setActiveWorkflow('');
-  }, [setActiveWorkflow]);
 
   // The fillers go into a copy: the caller's list stays as it was given.
   const cells = useMemo(() => withFillers(workflows, columns), [workflows, columns]);
@@ -62,7 +58,7 @@ export function WorkflowsList({
   if (isWorkflowsListEmpty) {
     return (
       <StartCreation
-        goTo={goTo}
+        goTo={goTo ?? (() => undefined)}
         filtersOrSearchExists={filtersOrSearchExists}
         isComponents={isComponents}
       />
@@ -70,9 +66,7 @@ export function WorkflowsList({
   }
 
   const onClickWorkflow = (id: string) => {
-    goTo('WORKFLOW_DETAIL');
-    goToExecutor?.(id);
-    setActiveWorkflow(id);
+    onOpenWorkflow(id);
     changeIsListPreview?.(false);
   };
 
