@@ -120,7 +120,7 @@ export default function ShootPhotoModal({
           <TouchableOpacity
             testID="shoot-photo-modal-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('close')}
             onPress={() => setIsVisible(false)}>
             <IconDelete color={COLORS.white} width={25} height={25} />
           </TouchableOpacity>

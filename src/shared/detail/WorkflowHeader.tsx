@@ -52,6 +52,8 @@ export function WorkflowHeader({
     isNativeAppEmbedded: !!config?.isNativeAppEmbedded,
   });
 
+  // The arrow leaves the Executor only where the host closes it; elsewhere it goes back.
+  const closesExecutor = shown.backCloses && !!config?.onCloseExecutor;
   const onBack = () => {
     Utils.tryToGoBackUrl();
     const onCloseExecutor = getGlobalConfig()?.onCloseExecutor;
@@ -65,7 +67,7 @@ export function WorkflowHeader({
         <Pressable
           testID="workflow-header-back"
           accessibilityRole="button"
-          accessibilityLabel={t('close')}
+          accessibilityLabel={closesExecutor ? t('close') : t('back')}
           onPress={onBack}
           style={styles.headerBack}>
           <IconBack />
