@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 
 const UNAVAILABLE =
-  'Microphone unavailable\nNo microphone can be used. Check that one is connected and that no other app is using it.';
+  'No microphone can be used\nConnect one, or close the app that is using it.';
 
 const domError = (name: string) => Object.assign(new Error(name), { name });
 

@@ -25,6 +25,10 @@ export interface WorkflowHeaderProps {
   isToSubmit?: boolean;
 }
 
+// The logo is 178 wide: below this width (a phone zoomed in) it would push Run or the menu
+// toggle out of the window, so the row goes without it.
+const ROOM_FOR_LOGO = 330;
+
 /** The detail screen's top row: back with the logo, and on small screens the menu toggle or Run. */
 export function WorkflowHeader({
   goBack,
@@ -38,7 +42,7 @@ export function WorkflowHeader({
   isToSubmit = false,
 }: WorkflowHeaderProps) {
   const { t } = useTranslation();
-  const { isSmall } = useViewportWidthSize();
+  const { isSmall, width } = useViewportWidthSize();
   const config = getGlobalConfig();
   const shown = getWorkflowHeaderVisibility({
     isExecuter,
@@ -71,7 +75,7 @@ export function WorkflowHeader({
           onPress={onBack}
           style={styles.headerBack}>
           <IconBack />
-          {shown.logo ? <IconLogo /> : null}
+          {shown.logo && width >= ROOM_FOR_LOGO ? <IconLogo /> : null}
         </Pressable>
       ) : null}
       {shown.title ? (
