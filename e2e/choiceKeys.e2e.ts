@@ -17,6 +17,7 @@ async function expectChecked(locator: Locator, checked: boolean, what: string) {
 const activeTestId = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? '');
 
+// The checklist's question takes a single choice: radio buttons, of which Space picks one.
 async function choicesByKeyboard(
   page: Page,
   screenshot: (name: string) => Promise<string>,
@@ -24,7 +25,7 @@ async function choicesByKeyboard(
 ) {
   const row = (index: number) => page.getByTestId(`multiple_choice_step__choice_${index}`);
   const role = await row(0).getAttribute('role');
-  if (role !== 'checkbox') throw new Error(`a choice row has the role ${role}`);
+  if (role !== 'radio') throw new Error(`a single-choice row has the role ${role}`);
   await row(0).focus();
   await page.keyboard.press('Space');
   await expectChecked(row(0), true, 'the first choice after Space');
@@ -35,10 +36,10 @@ async function choicesByKeyboard(
   }
   await page.keyboard.press('Space');
   await expectChecked(row(1), true, 'the second choice after Space');
+  await expectChecked(row(0), false, 'the first choice once the second is picked');
+  await page.keyboard.press('Space');
+  await expectChecked(row(1), true, 'the second choice after a second Space');
   await screenshot(`choice-keys-stepper-${width}`);
-  await page.keyboard.press('Space');
-  await expectChecked(row(1), false, 'the second choice after a second Space');
-  await page.keyboard.press('Space');
 }
 
 const choiceKeys: E2ETest = async ({ page, appUrl, server, screenshot }) => {
