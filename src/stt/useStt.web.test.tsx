@@ -23,8 +23,7 @@ beforeEach(() => {
   eventBus.on(NotifyMessageEvents.OPEN_ALERT, (payload: unknown) => alerts.push(payload));
 });
 
-const UNAVAILABLE =
-  'No microphone can be used\nConnect one, or close the app that is using it.';
+const UNAVAILABLE = 'No microphone can be used\nConnect one, or close the app that is using it.';
 
 const domError = (name: string) => Object.assign(new Error(name), { name });
 

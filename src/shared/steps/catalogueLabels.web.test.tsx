@@ -20,7 +20,11 @@ afterEach(async () => {
 });
 
 const noop = () => {};
-const answer = { id: 'a', type: 'kalvio' as const, message: { textAnswer: 'Open the valve.', docsNum: 0 } };
+const answer = {
+  id: 'a',
+  type: 'kalvio' as const,
+  message: { textAnswer: 'Open the valve.', docsNum: 0 },
+};
 
 const controls: [string, ReactElement, string, Record<string, string>][] = [
   ['the back arrow', <BackBtn key="b" />, 'back-btn', { en: 'Back', de: 'Zurück', ja: '戻る' }],
