@@ -42,6 +42,33 @@ async function escapeTheDialog(
   await screenshot(`date-cancel-escaped-${width}`);
 }
 
+const isoToShown = (iso: string) => iso.split('-').reverse().join('/');
+
+// Keys typed into the browser's date input change one segment at a time; the dialog stays
+// open through each of them and takes the whole input on Enter.
+async function typeIntoTheDialog(
+  page: Page,
+  screenshot: (name: string) => Promise<string>,
+  width: string,
+) {
+  await page.getByTestId('date-picker').click();
+  const input = page.getByTestId('date-time-dialog-input');
+  await input.waitFor();
+  await input.focus();
+  await page.keyboard.press('1');
+  await page.keyboard.press('ArrowUp');
+  await page.waitForTimeout(300);
+  if (!(await input.isVisible())) throw new Error('a typed segment closed the date dialog');
+  await screenshot(`date-typed-${width}`);
+  const typed = await input.inputValue();
+  await input.press('Enter');
+  await input.waitFor({ state: 'detached' });
+  await page
+    .getByTestId('date-picker-value')
+    .filter({ hasText: isoToShown(typed) })
+    .waitFor();
+}
+
 const dateCancel: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   forgetOpenRuns(server);
   await page.goto(appUrl + '?mode=executor');
@@ -58,10 +85,13 @@ const dateCancel: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await escapeTheDialog(page, screenshot, 'desktop');
   await page.setViewportSize(PHONE);
   await escapeTheDialog(page, screenshot, 'phone');
+  await typeIntoTheDialog(page, screenshot, 'phone');
   await page.setViewportSize(DESKTOP);
+  await typeIntoTheDialog(page, screenshot, 'desktop');
 
   await page.getByTestId('date-picker').click();
   await page.getByTestId('date-time-dialog-input').fill('2024-05-02');
+  await page.getByTestId('date-time-dialog-input').press('Enter');
   await page.getByTestId('date-picker-value').filter({ hasText: '02/05/2024' }).waitFor();
   await forwardDisabled(page, false);
 };

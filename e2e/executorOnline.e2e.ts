@@ -80,6 +80,7 @@ const executorOnline: E2ETest = async ({ page, appUrl, server, screenshot }) => 
   await goNext(page, '9/15');
   await page.getByTestId('time-picker').click();
   await page.getByTestId('date-time-dialog-input').fill('14:07');
+  await page.getByTestId('date-time-dialog-input').press('Enter');
   await page.getByTestId('time-picker-value').filter({ hasText: '14:07' }).waitFor();
   await shootBoth(page, screenshot, 'stepper-date');
   await goNext(page, '10/15');

@@ -69,6 +69,7 @@ const executorResume: E2ETest = async ({ page, appUrl, server, screenshot }) => 
   await goNext(page, '4/4');
   await page.getByTestId('date-picker').click();
   await page.getByTestId('date-time-dialog-input').fill('2027-01-15');
+  await page.getByTestId('date-time-dialog-input').press('Enter');
   await page.getByTestId('date-picker-value').filter({ hasText: '15/01/2027' }).waitFor();
   await next(page).click();
   await confirmFinish(page);

@@ -25,6 +25,7 @@ async function answerEveryStep(page: Page, appUrl: string, note: string) {
   await next.click();
   await page.getByTestId('date-picker').click();
   await page.getByTestId('date-time-dialog-input').fill('2027-01-15');
+  await page.getByTestId('date-time-dialog-input').press('Enter');
   await page.getByTestId('date-picker-value').filter({ hasText: '15/01/2027' }).waitFor();
   await next.click();
   await page.getByText('You’ve completed all the steps').waitFor();

@@ -93,6 +93,7 @@ const stepper: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   await page.getByTestId('time-picker').click();
   const timeInput = page.getByTestId('date-time-dialog-input');
   await timeInput.fill(picked);
+  await timeInput.press('Enter');
   await expectText(page.getByTestId('time-picker-value'), picked, 'time field');
   await page
     .getByTestId('date-picker-value')

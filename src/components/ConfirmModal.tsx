@@ -68,7 +68,14 @@ export function ConfirmModal({
 }
 
 const styles = StyleSheet.create({
-  card: { width: 320, borderRadius: radii.lg, backgroundColor: colors.white, overflow: 'hidden' },
+  // 320 wide, narrower where the window is (a phone zoomed in), so that both buttons show whole.
+  card: {
+    width: 320,
+    maxWidth: '92%',
+    borderRadius: radii.lg,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
   title: {
     ...typography.label,
     textAlign: 'center',

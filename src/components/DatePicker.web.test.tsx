@@ -31,6 +31,7 @@ describe('DatePicker on the web', () => {
     expect(input.value).toBe('2024-03-05');
 
     fireEvent.change(input, { target: { value: '2024-04-01' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
     // 11:00 in Berlin (UTC+2 in April) on the chosen day.
     expect(setValue).toHaveBeenLastCalledWith('2024-04-01T09:00:00.000Z');
     expect(screen.queryByTestId('date-time-dialog-input')).toBeNull();

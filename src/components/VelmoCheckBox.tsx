@@ -1,16 +1,7 @@
-import {
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, getThemeColors, radii, spacing } from './theme';
-
-const DEFAULT_BOX_COLOR = colors.grey;
+import { CheckableRow, CheckBoxMark } from './CheckableRow';
+import { fontSizes, spacing } from './theme';
 
 export interface VelmoCheckBoxProps {
   isChecked?: boolean;
@@ -41,43 +32,38 @@ export function VelmoCheckBox({
   accessibilityLabel = label,
   testID = 'velmo-checkbox',
 }: VelmoCheckBoxProps) {
-  const { primaryColor, secondaryColor } = getThemeColors();
-  const uncheckedColor = backgroundColor || DEFAULT_BOX_COLOR;
-  const boxColor = isChecked ? primaryColor : uncheckedColor;
-  const dotColor = isChecked ? secondaryColor : uncheckedColor;
   const dimmed = disabled || fakeDisabled;
   return (
-    <TouchableOpacity
+    <CheckableRow
       testID={testID}
-      accessibilityRole={rounded ? 'radio' : 'checkbox'}
+      isChecked={isChecked}
+      rounded={rounded}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isChecked, disabled }}
       disabled={disabled}
-      onPress={() => onValueChange?.(!isChecked)}
+      onToggle={() => onValueChange?.(!isChecked)}
       style={[
         styles.row,
         !label && styles.centred,
         { opacity: dimmed ? 0.4 : 1 },
         containerStyles,
       ]}>
-      <View
-        testID={`${testID}-box`}
-        style={[styles.box, { borderRadius: rounded ? 12 : 4, backgroundColor: boxColor }]}>
-        <View testID={`${testID}-dot`} style={[styles.dot, { backgroundColor: dotColor }]} />
-      </View>
+      <CheckBoxMark
+        testID={testID}
+        isChecked={isChecked}
+        rounded={rounded}
+        backgroundColor={backgroundColor}
+      />
       {label ? (
         <Text style={[styles.label, labelStyles]} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </Text>
       ) : null}
-    </TouchableOpacity>
+    </CheckableRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   centred: { justifyContent: 'center' },
-  box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: radii.xs },
   label: { maxWidth: '95%', fontSize: fontSizes.md },
 });

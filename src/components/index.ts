@@ -45,6 +45,12 @@ export {
   useViewportWidthSize,
   type ViewportWidthSize,
 } from './useViewportWidthSize';
+export {
+  CheckableRow,
+  type CheckableRowProps,
+  CheckBoxMark,
+  type CheckBoxMarkProps,
+} from './CheckableRow';
 export { VelmoCheckBox, type VelmoCheckBoxProps } from './VelmoCheckBox';
 export { VelmoModal, getModalCardStyle, type VelmoModalProps } from './VelmoModal';
 export { VelmoTooltip, type VelmoTooltipProps } from './VelmoTooltip';

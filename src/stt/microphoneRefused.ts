@@ -10,6 +10,21 @@ export function showMicrophoneRefused(): void {
   Utils.openErrorAlert(`${i18n.t('permission-denied')}\n${i18n.t('ask-microphone-access')}`);
 }
 
+/** A browser without a microphone it can open records nothing either, and says nothing itself. */
+export function showMicrophoneUnavailable(): void {
+  if (!Utils.isWeb()) return;
+  Utils.openErrorAlert(
+    `${i18n.t('microphone-unavailable')}\n${i18n.t('microphone-unavailable-description')}`,
+  );
+}
+
+const errorName = (error: unknown): string | undefined =>
+  error instanceof Error ? error.name : undefined;
+
 /** The browser's answer when the page may not use the microphone. */
 export const isMicrophoneRefusal = (error: unknown): boolean =>
-  error instanceof Error && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
+  ['NotAllowedError', 'SecurityError'].includes(errorName(error) ?? '');
+
+/** The browser's answer when there is no microphone, or the one there is cannot be opened. */
+export const isMicrophoneMissing = (error: unknown): boolean =>
+  ['NotFoundError', 'NotReadableError'].includes(errorName(error) ?? '');

@@ -9,7 +9,12 @@ import { type AppSocket, type SocketError, type SocketFrame, sockets } from '@/p
 import { releaseRecordingSlot, takeRecordingSlot } from './activeRecording';
 import { CONSTANTS, STT_LANG_STORAGE_KEY } from './constants';
 import { getSocketConnectionUrl } from './getSocketConnectionUrl';
-import { isMicrophoneRefusal, showMicrophoneRefused } from './microphoneRefused';
+import {
+  isMicrophoneMissing,
+  isMicrophoneRefusal,
+  showMicrophoneRefused,
+  showMicrophoneUnavailable,
+} from './microphoneRefused';
 import { PermissionStatus, useSttPermissions } from './useSttPermissions';
 import { useTimeout } from './useTimeout';
 import { useTimer } from './useTimer';
@@ -192,6 +197,7 @@ export function useStt(tourKey: string): SttRecord {
         logger.log(`[STT] Failed to start recording: ${describeError(error)}`);
       }
       if (isMicrophoneRefusal(error)) showMicrophoneRefused();
+      else if (isMicrophoneMissing(error)) showMicrophoneUnavailable();
       stopRecorder();
       if (currentSocket.current === socket) currentSocket.current = null;
       socket?.close();

@@ -1,4 +1,5 @@
-// In a browser a remembered refusal of the microphone asks nothing: the user is told.
+// In a browser a remembered refusal of the microphone, or a microphone that is missing or
+// cannot be opened, records nothing: the user is told.
 import '@/i18n';
 import { act, renderHook } from '@testing-library/react';
 
@@ -22,9 +23,11 @@ beforeEach(() => {
   eventBus.on(NotifyMessageEvents.OPEN_ALERT, (payload: unknown) => alerts.push(payload));
 });
 
+const UNAVAILABLE = 'No microphone can be used\nConnect one, or close the app that is using it.';
+
 const domError = (name: string) => Object.assign(new Error(name), { name });
 
-describe('a microphone the page may not use', () => {
+describe('a microphone the page cannot use', () => {
   it('blocked before the press: the refusal is shown and no socket opens', async () => {
     setMicrophonePermission('blocked');
     const { result } = renderHook(() => useStt('kalvio-chat-text'));
@@ -39,6 +42,12 @@ describe('a microphone the page may not use', () => {
       'refused when the recorder starts',
       domError('NotAllowedError'),
       [{ type: 'ERROR', content: REFUSED }],
+    ],
+    ['missing', domError('NotFoundError'), [{ type: 'ERROR', content: UNAVAILABLE }]],
+    [
+      'held by another app',
+      domError('NotReadableError'),
+      [{ type: 'ERROR', content: UNAVAILABLE }],
     ],
     ['any other failure of the recorder', new Error('device busy'), []],
   ])('%s', async (_label, failure, expected) => {

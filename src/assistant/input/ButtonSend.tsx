@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { SendIcon } from '../icons/SendIcon';
@@ -18,12 +19,13 @@ function look(isDisabled: boolean, isBackground: boolean) {
 }
 
 export function ButtonSend({ onPress, isDisabled = false, isBackground = false }: ButtonSendProps) {
+  const { t } = useTranslation();
   const { box, color, opacity } = look(isDisabled, isBackground);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Send"
+      accessibilityLabel={t('kalvio.send')}
       testID="button-send"
       style={({ pressed }) => [styles.button, box, pressed && styles.pressed]}>
       <SendIcon color={color} opacity={opacity} />

@@ -66,13 +66,13 @@ function KalvioMessageView({
             <AnswerIcon
               Icon={IconSquareGroup}
               onPress={() => copyToClipboard(answer)}
-              accessibilityLabel="Copy answer"
+              accessibilityLabel={t('kalvio.copy-answer')}
               testID="answer-copy"
             />
             <AnswerIcon
               Icon={IconDislike}
               onPress={() => (feedbackOpen ? closeFeedback() : setFeedbackOpen(true))}
-              accessibilityLabel="Dislike answer"
+              accessibilityLabel={t('kalvio.dislike-answer')}
               testID="answer-dislike"
             />
           </View>

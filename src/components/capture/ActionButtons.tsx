@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { IconCheck, IconDelete } from '@/components/icons';
@@ -6,11 +7,12 @@ import { COLORS } from '@/config/constants';
 export type ActionButtonProps = TouchableOpacityProps;
 
 export function ActionButtonCancel({ style, ...props }: ActionButtonProps) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       testID="camera-cancel"
       accessibilityRole="button"
-      accessibilityLabel="Cancel"
+      accessibilityLabel={t('cancel')}
       {...props}
       style={[styles.round, style]}>
       <IconDelete color={COLORS.white} />
@@ -19,11 +21,12 @@ export function ActionButtonCancel({ style, ...props }: ActionButtonProps) {
 }
 
 export function ActionButtonOk({ style, ...props }: ActionButtonProps) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       testID="camera-ok"
       accessibilityRole="button"
-      accessibilityLabel="OK"
+      accessibilityLabel={t('ok')}
       {...props}
       style={[styles.round, style]}>
       <IconCheck color={COLORS.white} />

@@ -1,6 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ModalComponent } from '@/components';
 import { IconDelete } from '@/components/icons';
@@ -42,6 +49,7 @@ export default function ShootPhotoModal({
   const { t } = useTranslation();
   const { checkCameraPermission, checkMicrophonePermission } = usePermissions();
   const [isCameraOpen, setIsCameraOpen] = useState(false);
+  const { width } = useWindowDimensions();
   const choices = captureChoices(stepType);
   const options = getCameraOptions(choices.pickerMediaType);
 
@@ -116,11 +124,16 @@ export default function ShootPhotoModal({
         isVisible={isVisible}
         setIsVisible={setIsVisible}
         closeOnTapBackground={closeOnTapBackground}>
-        <View style={styles.bottom} pointerEvents="box-none">
+        {/* Scrolls when the window is too low for the sheet (a phone zoomed in), so that the
+            cross above the card stays in reach. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.bottom}
+          keyboardShouldPersistTaps="handled">
           <TouchableOpacity
             testID="shoot-photo-modal-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('close')}
             onPress={() => setIsVisible(false)}>
             <IconDelete color={COLORS.white} width={25} height={25} />
           </TouchableOpacity>
@@ -132,12 +145,16 @@ export default function ShootPhotoModal({
                 accessibilityRole="button"
                 accessibilityLabel={row.label}
                 onPress={() => void row.onPress()}
-                style={[styles.choice, index > 0 && styles.separated]}>
+                style={[
+                  styles.choice,
+                  { paddingHorizontal: choicePadding(width) },
+                  index > 0 && styles.separated,
+                ]}>
                 <Text style={styles.label}>{row.label}</Text>
               </TouchableOpacity>
             ))}
           </View>
-        </View>
+        </ScrollView>
       </ModalComponent>
       {isCameraOpen ? (
         <VisionCamera
@@ -150,10 +167,19 @@ export default function ShootPhotoModal({
   );
 }
 
+const CARD_MARGIN = spacing.xl;
+const LABEL_ROOM = 150;
+
+/** 60 on each side of a label, less where the window leaves no room for the label itself. */
+function choicePadding(windowWidth: number): number {
+  return Math.min(60, Math.max(spacing.md, (windowWidth - 2 * CARD_MARGIN - LABEL_ROOM) / 2));
+}
+
 const styles = StyleSheet.create({
-  bottom: { flex: 1, width: '100%', justifyContent: 'flex-end', alignItems: 'center' },
-  card: { backgroundColor: COLORS.white, borderRadius: 16, margin: spacing.xl },
-  choice: { maxWidth: 270, paddingHorizontal: 60 },
+  scroll: { width: '100%' },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  card: { backgroundColor: COLORS.white, borderRadius: 16, margin: CARD_MARGIN },
+  choice: { maxWidth: 270 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   label: { fontSize: fontSizes.md, lineHeight: 50, textAlign: 'center', color: COLORS.black },
 });

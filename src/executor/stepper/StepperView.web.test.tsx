@@ -88,6 +88,7 @@ describe('StepperView on the web', () => {
     fireEvent.click(byId('time-picker'));
     act(() => {
       fireEvent.change(byId('date-time-dialog-input'), { target: { value: '14:07' } });
+      fireEvent.keyDown(byId('date-time-dialog-input'), { key: 'Enter' });
     });
     expect(byId('time-picker-value').textContent).toBe('14:07');
     fireEvent.click(byId(NEXT));

@@ -16,14 +16,14 @@ const entries = flatten(en);
 const texts = new Map(entries as [string, string][]);
 
 describe('English table', () => {
-  it('holds 369 keys: 216 texts at the top level and 153 in 16 groups', () => {
+  it('holds 376 keys: 220 texts at the top level and 156 in 16 groups', () => {
     const groups = Object.entries(en).filter(([, value]) => typeof value === 'object');
     const groupSizes = Object.fromEntries(
       groups.map(([name, group]) => [name, Object.keys(group).length]),
     );
 
-    expect(entries).toHaveLength(369);
-    expect(Object.keys(en).length - groups.length).toBe(216);
+    expect(entries).toHaveLength(376);
+    expect(Object.keys(en).length - groups.length).toBe(220);
     expect(groupSizes).toEqual({
       'ask-types': 7,
       categories: 15,
@@ -36,7 +36,7 @@ describe('English table', () => {
       'provide-types': 5,
       qr: 10,
       'kalvio-global-settings': 9,
-      kalvio: 17,
+      kalvio: 20,
       status: 3,
       'step-mode': 21,
       template: 15,

@@ -28,18 +28,50 @@ describe('DateTimeDialog on the web', () => {
     expect(base.toISOString()).toBe('2024-03-05T10:45:30.500Z');
   });
 
-  it('starts a time input at the local time and answers with the chosen time', () => {
-    const onAnswer = jest.fn();
-    render(<DateTimeDialog mode="time" value={base} onAnswer={onAnswer} />);
-    const input = screen.getByTestId('date-time-dialog-input') as HTMLInputElement;
-    expect(input.type).toBe('time');
-    expect(input.value).toBe('05:45');
-    expect(input.max).toBe('');
+  const input = () => screen.getByTestId('date-time-dialog-input') as HTMLInputElement;
+  const pressEnter = () => fireEvent.keyDown(input(), { key: 'Enter' });
+  const pressOk = () => fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
 
-    fireEvent.change(input, { target: { value: '07:30' } });
-    expect(onAnswer).toHaveBeenCalledTimes(1);
-    expect(onAnswer.mock.calls[0][0]).toMatchObject({ type: 'set' });
-    expect(onAnswer.mock.calls[0][0].date.toISOString()).toBe('2024-03-05T12:30:00.000Z');
+  it('starts a time input at the local time', () => {
+    render(<DateTimeDialog mode="time" value={base} onAnswer={jest.fn()} />);
+    expect(input().type).toBe('time');
+    expect(input().value).toBe('05:45');
+    expect(input().max).toBe('');
+  });
+
+  // The browser reports each segment as it is typed or stepped (a "1" typed into the
+  // day, ArrowUp wrapping the month): none of them is the answer.
+  it.each([
+    ['date', ['2024-03-01', '2024-01-01', '2024-01-28'], '2024-01-28T10:45:30.500Z'],
+    ['time', ['01:45', '13:45', '13:25'], '2024-03-05T18:25:00.000Z'],
+  ] as const)('a %s input answers once, on confirm, with the whole value', (mode, typed, iso) => {
+    for (const confirm of [pressEnter, pressOk]) {
+      const onAnswer = jest.fn();
+      const view = render(<DateTimeDialog mode={mode} value={base} onAnswer={onAnswer} />);
+      for (const text of typed) fireEvent.change(input(), { target: { value: text } });
+      expect(onAnswer).not.toHaveBeenCalled();
+
+      confirm();
+      expect(onAnswer).toHaveBeenCalledTimes(1);
+      expect(onAnswer.mock.calls[0][0].type).toBe('set');
+      expect(onAnswer.mock.calls[0][0].date.toISOString()).toBe(iso);
+      view.unmount();
+    }
+  });
+
+  it('keeps the dialog open on confirming an incomplete input, and answers nothing disabled', () => {
+    const onAnswer = jest.fn();
+    const view = render(<DateTimeDialog mode="date" value={base} onAnswer={onAnswer} />);
+    fireEvent.change(input(), { target: { value: '' } });
+    pressEnter();
+    pressOk();
+    expect(onAnswer).not.toHaveBeenCalled();
+    view.unmount();
+
+    render(<DateTimeDialog mode="date" value={base} onAnswer={onAnswer} disabled />);
+    pressEnter();
+    pressOk();
+    expect(onAnswer).not.toHaveBeenCalled();
   });
 
   it('reports a tap beside the card as a dismissal with the start date', () => {

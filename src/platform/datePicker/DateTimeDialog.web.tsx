@@ -1,4 +1,4 @@
-import type { ChangeEvent } from 'react';
+import { type KeyboardEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -30,7 +30,11 @@ export function applyInputValue(
   return next;
 }
 
-/** The browser's own date or time input in a small window, standing in for the device dialog. */
+/**
+ * The browser's own date or time input in a small window, standing in for the device dialog.
+ * It answers on confirm only (Enter or its button): the input reports every segment typed or
+ * stepped, so reading it on each change would take a half-typed day or hour as the answer.
+ */
 export const DateTimeDialog = function DateTimeDialog({
   mode,
   value,
@@ -41,9 +45,17 @@ export const DateTimeDialog = function DateTimeDialog({
   testID,
 }: DateTimeDialogProps) {
   const { t } = useTranslation();
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const date = applyInputValue(mode, value, event.target.value);
+  const input = useRef<HTMLInputElement>(null);
+  // An input left incomplete (a segment cleared) keeps the dialog open.
+  const confirm = () => {
+    if (disabled || !input.current) return;
+    const date = applyInputValue(mode, value, input.current.value);
     if (date) onAnswer({ type: 'set', date });
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    confirm();
   };
   return (
     <Modal
@@ -60,25 +72,38 @@ export const DateTimeDialog = function DateTimeDialog({
         />
         <View style={styles.card} testID={testID ?? 'date-time-dialog'}>
           <input
+            ref={input}
             type={mode}
             autoFocus
             disabled={disabled}
             data-testid="date-time-dialog-input"
             defaultValue={toInputValue(mode, value)}
             max={mode === 'date' && maximumDate ? toInputValue('date', maximumDate) : undefined}
-            onChange={onChange}
+            onKeyDown={onKeyDown}
             style={inputStyle}
           />
-          {neutralButtonLabel ? (
+          <View style={styles.buttons}>
+            {neutralButtonLabel ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={neutralButtonLabel}
+                testID="date-time-dialog-neutral"
+                style={styles.button}
+                onPress={() => onAnswer({ type: 'neutral' })}>
+                <Text style={styles.buttonText}>{neutralButtonLabel}</Text>
+              </Pressable>
+            ) : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={neutralButtonLabel}
-              testID="date-time-dialog-neutral"
-              style={styles.neutral}
-              onPress={() => onAnswer({ type: 'neutral' })}>
-              <Text style={styles.neutralText}>{neutralButtonLabel}</Text>
+              accessibilityLabel={t('ok')}
+              accessibilityState={{ disabled: Boolean(disabled) }}
+              disabled={disabled}
+              testID="date-time-dialog-confirm"
+              style={styles.button}
+              onPress={confirm}>
+              <Text style={[styles.buttonText, styles.confirmText]}>{t('ok')}</Text>
             </Pressable>
-          ) : null}
+          </View>
         </View>
       </View>
     </Modal>
@@ -101,7 +126,10 @@ const styles = StyleSheet.create({
     gap: 12,
     alignItems: 'stretch',
     minWidth: 240,
+    maxWidth: '92%',
   },
-  neutral: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 10 },
-  neutralText: { fontSize: 14, color: '#141D24', textDecorationLine: 'underline' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: { paddingVertical: 6, paddingHorizontal: 10 },
+  buttonText: { fontSize: 14, color: '#141D24', textDecorationLine: 'underline' },
+  confirmText: { fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 // A column whose width follows a drag of the handle beside it, between 300
 // and 75% of the row.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { ResizableView, ResizableViewOptions, ResizeHandleProps } from './types';
@@ -46,13 +47,14 @@ export function useResizableView({ initialWidth, gap }: ResizableViewOptions): R
 }
 
 export function ResizeHandle({ handleMouseDown }: ResizeHandleProps) {
+  const { t } = useTranslation();
   // react-native-web hands mouse events to the element; its types do not list them.
   const mouse = { onMouseDown: handleMouseDown } as object;
   return (
     <View
       style={[styles.handle, COL_RESIZE]}
       testID="resize-handle"
-      accessibilityLabel="Resize the chat"
+      accessibilityLabel={t('kalvio.resize-chat')}
       {...mouse}>
       <View style={styles.grip} />
     </View>

@@ -25,6 +25,10 @@ export interface WorkflowHeaderProps {
   isToSubmit?: boolean;
 }
 
+// The logo is 178 wide: below this width (a phone zoomed in) it would push Run or the menu
+// toggle out of the window, so the row goes without it.
+const ROOM_FOR_LOGO = 330;
+
 /** The detail screen's top row: back with the logo, and on small screens the menu toggle or Run. */
 export function WorkflowHeader({
   goBack,
@@ -38,7 +42,7 @@ export function WorkflowHeader({
   isToSubmit = false,
 }: WorkflowHeaderProps) {
   const { t } = useTranslation();
-  const { isSmall } = useViewportWidthSize();
+  const { isSmall, width } = useViewportWidthSize();
   const config = getGlobalConfig();
   const shown = getWorkflowHeaderVisibility({
     isExecuter,
@@ -52,6 +56,8 @@ export function WorkflowHeader({
     isNativeAppEmbedded: !!config?.isNativeAppEmbedded,
   });
 
+  // The arrow leaves the Executor only where the host closes it; elsewhere it goes back.
+  const closesExecutor = shown.backCloses && !!config?.onCloseExecutor;
   const onBack = () => {
     Utils.tryToGoBackUrl();
     const onCloseExecutor = getGlobalConfig()?.onCloseExecutor;
@@ -65,11 +71,11 @@ export function WorkflowHeader({
         <Pressable
           testID="workflow-header-back"
           accessibilityRole="button"
-          accessibilityLabel={t('close')}
+          accessibilityLabel={closesExecutor ? t('close') : t('back')}
           onPress={onBack}
           style={styles.headerBack}>
           <IconBack />
-          {shown.logo ? <IconLogo /> : null}
+          {shown.logo && width >= ROOM_FOR_LOGO ? <IconLogo /> : null}
         </Pressable>
       ) : null}
       {shown.title ? (

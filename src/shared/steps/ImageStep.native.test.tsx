@@ -112,7 +112,7 @@ describe('AskImageStep', () => {
     const { rerender } = render(
       <AskImageStep fileType="image" openChooseModal={open} isPreviewMode />,
     );
-    expect(screen.getByText('Choose Image')).toBeTruthy();
+    expect(screen.getByText('Choose picture')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shoot-image-btn'));
     expect(open).not.toHaveBeenCalled();
     rerender(<AskImageStep fileType="image" openChooseModal={open} />);

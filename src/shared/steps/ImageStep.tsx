@@ -264,7 +264,10 @@ export function AskImageStep({
         isRequired={isRequired}
         isInput={!source || widthSize.isBig}
         isPreviewMode={isPreviewMode}>
-        <ShootImageBtn title={`${t('choose')} ${t(fileType)}`} onPress={onChoose} />
+        <ShootImageBtn
+          title={t(fileType === 'video' ? 'choose-video' : 'choose-image')}
+          onPress={onChoose}
+        />
       </TitleStepComponent>
       {source && fileType === 'video' ? (
         <View style={widthSize.isBig ? styles.videoBoxBig : styles.videoBox}>

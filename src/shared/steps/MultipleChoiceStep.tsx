@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { VelmoCheckBox } from '@/components';
+import { CheckableRow, CheckBoxMark } from '@/components';
 
 import { TitleStepComponent } from './ImageStep';
 import { getCheckBoxContainerStyle, styles } from './multipleChoiceStepStyles';
@@ -24,25 +24,24 @@ export function MultipleChoiceBtn({
   isSingleChoice,
   testID,
 }: MultipleChoiceBtnProps) {
+  // The row is the one control: its box is drawn inside it, not a second stop.
   return (
-    <Pressable
+    <CheckableRow
       testID={testID}
-      accessibilityRole={isSingleChoice ? 'radio' : 'checkbox'}
+      rounded={isSingleChoice}
+      isChecked={isChecked}
       accessibilityLabel={title}
-      accessibilityState={{ checked: isChecked, disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
+      onToggle={onPress}
       style={getCheckBoxContainerStyle(isLast)}>
-      <VelmoCheckBox
-        testID={testID ? `${testID}__checkbox` : undefined}
-        isChecked={isChecked}
-        rounded={isSingleChoice}
-        disabled={!onPress}
-        onValueChange={onPress}
-        containerStyles={styles.box}
-      />
+      <View style={styles.box}>
+        <CheckBoxMark
+          testID={testID ? `${testID}__checkbox` : undefined}
+          isChecked={isChecked}
+          rounded={isSingleChoice}
+        />
+      </View>
       <Text style={styles.choiceText}>{title}</Text>
-    </Pressable>
+    </CheckableRow>
   );
 }
 

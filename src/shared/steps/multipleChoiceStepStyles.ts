@@ -18,8 +18,8 @@ export const styles = StyleSheet.create({
   page: { flex: 1, padding: spacing.xl, alignItems: 'center', justifyContent: 'center' },
   previewPage: { width: '100%' },
   list: { marginTop: 10 },
-  // Read-only rows are not dimmed.
-  box: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', opacity: 1 },
+  // The box keeps its size beside a long text.
+  box: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   // No minimum width: a long word wraps inside the card instead of widening the row.
   choiceText: { flex: 1, minWidth: 0, fontSize: fontSizes.md, color: colors.black },
 });
