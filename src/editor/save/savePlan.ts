@@ -11,6 +11,7 @@ import { getFileForStep } from '../state/stepDrafting';
 import type { FilesMap, LocalFile, TagGroup, TagGroupPayload } from '../types';
 
 export { applyServerStepIds, rekeyFilesMap } from '../state/adoption';
+import { trimVisible } from '@/utils/text';
 
 const langKey = (stepKey: string, lang: string) => `${stepKey}-lang-${lang}`;
 
@@ -58,7 +59,7 @@ function withoutEditorMarks(step: Step): Step {
 export function buildWorkflowPayload(draft: SaveDraft): WorkflowPayload {
   const payload: WorkflowPayload = {
     isComponent: draft.isComponents,
-    name: draft.workflowTitle.trim(),
+    name: trimVisible(draft.workflowTitle),
     description: draft.workflowDescription,
     categoryLocal: draft.categoryLocal,
     steps: draft.steps.map(withoutEditorMarks),

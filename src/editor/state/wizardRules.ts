@@ -10,6 +10,7 @@ import {
   type StepDraft,
   type WizardRoute,
 } from '@/editor/types';
+import { trimVisible } from '@/utils/text';
 import { Utils } from '@/utils/Utils';
 
 import { expressionProblem, someBlockHasProblem } from './expressionCheck';
@@ -96,7 +97,7 @@ export function isSaveStepDisabled(
     Partial<Pick<StepDraft, 'execCondBlocks'>>,
   webhookExpression = '',
 ): boolean {
-  if (!draft.newStepTitle.trim()) return true;
+  if (!trimVisible(draft.newStepTitle)) return true;
   if (hasExpressionProblem(draft, webhookExpression)) return true;
   return (
     !!draft.stepType &&
@@ -136,7 +137,7 @@ export interface NextDisabledContext {
 export function isNextDisabled(route: WizardRoute, ctx: NextDisabledContext): boolean {
   switch (route) {
     case R.MAIN_DETAILS:
-      return !ctx.workflowTitle.trim();
+      return !trimVisible(ctx.workflowTitle);
     case R.ATTACH_STEP:
     case R.ASK_STEP:
       return isSaveStepDisabled(ctx.draft, ctx.webhookExpression);
