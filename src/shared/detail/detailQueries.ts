@@ -57,7 +57,8 @@ async function withAuthoredChoicesRead(
   }
 }
 
-async function readDetail({
+/** Exported for the wire-level test. */
+export async function readDetail({
   id,
   isExecuter,
   isDownloaded,
