@@ -96,6 +96,10 @@ const it: PartialTranslationTable = {
   'create-your-workflow': 'Crea la tua %SUBJECT%',
   'created-by': 'Creato da',
   'csv-upload-error': 'Errore nel caricamento del file CSV',
+  'csv-upload-error-encoding': 'Il file non può essere letto come testo: salvalo come CSV in UTF-8 o Windows-1252',
+  'csv-upload-error-no-id-column': 'Il file non è un file di traduzioni: la sua prima riga non ha la colonna "id"',
+  'csv-upload-error-other-workflow':
+    'Il file contiene i testi di altri step: le sue righe nominano step che qui non ci sono',
   'csv-upload-success': 'File CSV inserito, verrà caricato al salvataggio della Work Instruction',
   'csv-upload-texts-cut': 'Alcuni testi superavano la lunghezza consentita dal loro campo e sono stati accorciati, nelle righe:',
   date: 'Data',

@@ -79,6 +79,9 @@ export const UNLISTED_KEYS: readonly string[] = [
   'choose-tags',
   'click-to-stop',
   'close',
+  'csv-upload-error-encoding',
+  'csv-upload-error-no-id-column',
+  'csv-upload-error-other-workflow',
   'everything',
   'filters',
   'grocery-item-msg',
@@ -177,6 +180,10 @@ export const SHARED_LATIN_WORDS: readonly string[] = [
   'QR',
   'ID',
   'Vimeo',
+  // The names of text encodings and of the translations file's key column.
+  'UTF',
+  'Windows',
+  'id',
 ];
 
 // The two-paragraph form: a single break after the second sentence, an empty line after the third.
