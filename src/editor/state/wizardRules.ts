@@ -13,7 +13,7 @@ import {
 import { trimVisible } from '@/utils/text';
 import { Utils } from '@/utils/Utils';
 
-import { expressionProblem, someBlockHasProblem } from './expressionCheck';
+import { expressionProblem, someBlockHasProblem, someBlockReadsGoneStep } from './expressionCheck';
 import { getFileForStep } from './stepDrafting';
 
 const R = CreationRoutes;
@@ -125,7 +125,8 @@ export interface NextDisabledContext {
     | 'componentMasterId'
     | 'execCondBlocks'
     | 'description'
-  >;
+  > &
+    Partial<Pick<StepDraft, 'idExpr'>>;
   urlWebhook: string;
   /** The webhook draft's code. */
   webhookExpression?: string;
@@ -147,7 +148,8 @@ export function isNextDisabled(route: WizardRoute, ctx: NextDisabledContext): bo
       return (
         ctx.draft.execCondBlocks.length === 0 ||
         ctx.draft.description === '' ||
-        someBlockHasProblem(ctx.draft.execCondBlocks)
+        someBlockHasProblem(ctx.draft.execCondBlocks) ||
+        someBlockReadsGoneStep(ctx.draft.execCondBlocks, ctx.steps, ctx.draft.idExpr ?? '')
       );
     case R.PROCESSING_STEP:
       return ctx.urlWebhook === '' || expressionProblem(ctx.webhookExpression) !== null;

@@ -37,7 +37,7 @@ describe('the reference key list', () => {
       listed.filter((key) => key.includes('.')).map((key) => key.split('.')[0]),
     );
 
-    expect(unlisted.size).toBe(29);
+    expect(unlisted.size).toBe(31);
     expect(listed).toHaveLength(343);
     expect(listed.filter((key) => !key.includes('.'))).toHaveLength(193);
     expect(groups.size).toBe(15);

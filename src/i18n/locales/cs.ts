@@ -148,6 +148,8 @@ const cs: PartialTranslationTable = {
   'export-dwi-reports': 'Exportovat přehledy DWI (ZIP)',
   'export-kalvio-feedbacks': 'Exportovat zpětnou vazbu pro Kalvio',
   'expression-invalid': 'Tento výraz nelze přečíst. Zkontrolujte závorky, uvozovky a volání funkcí.',
+  'expression-reads-gone-steps': 'Tato podmínka čte kroky, které už neexistují:',
+  'expression-reads-later-steps': 'Tato podmínka čte kroky, které nejsou před ní, takže jejich odpovědi ještě nejsou k dispozici:',
   'expression-too-long': 'Tento výraz je delší než 2000 znaků, což je nejvíce, co lze přečíst.',
   extended: 'Rozšířené',
   failed: 'Nezdařilo se',

@@ -148,6 +148,8 @@ const de: PartialTranslationTable = {
   'export-dwi-reports': 'DWI-Berichte exportieren (ZIP)',
   'export-kalvio-feedbacks': 'Kalvio-Rückmeldungen exportieren',
   'expression-invalid': 'Dieser Ausdruck kann nicht gelesen werden. Prüfen Sie Klammern, Anführungszeichen und Funktionsaufrufe.',
+  'expression-reads-gone-steps': 'Diese Bedingung liest Schritte, die es nicht mehr gibt:',
+  'expression-reads-later-steps': 'Diese Bedingung liest Schritte, die nicht vor ihr kommen, deren Antworten es also noch nicht gibt:',
   'expression-too-long': 'Dieser Ausdruck ist länger als 2000 Zeichen, das Höchstmaß, das gelesen wird.',
   extended: 'Erweitert',
   failed: 'Fehlgeschlagen',

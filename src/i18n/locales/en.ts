@@ -111,6 +111,8 @@ const en = {
   'export-dwi-reports': 'Export DWI Reports (ZIP)',
   'export-kalvio-feedbacks': 'Export Kalvio Feedbacks',
   'expression-invalid': 'The engine cannot read this expression. Check its brackets, quotes and function calls.',
+  'expression-reads-gone-steps': 'This condition reads steps that no longer exist:',
+  'expression-reads-later-steps': 'This condition reads steps that do not come before it, so their answers are not given yet:',
   'expression-too-long': 'This expression is longer than 2000 characters, the most the engine reads.',
   extended: 'Extended',
   failed: 'Failed',

@@ -149,6 +149,8 @@ const es: PartialTranslationTable = {
   'export-dwi-reports': 'Exportar informes de DWI (ZIP)',
   'export-kalvio-feedbacks': 'Exportar comentarios sobre Kalvio',
   'expression-invalid': 'No se puede leer esta expresión. Revise los paréntesis, las comillas y las llamadas a funciones.',
+  'expression-reads-gone-steps': 'Esta condición lee pasos que ya no existen:',
+  'expression-reads-later-steps': 'Esta condición lee pasos que no van antes de ella, así que sus respuestas aún no existen:',
   'expression-too-long': 'Esta expresión tiene más de 2000 caracteres, el máximo que se lee.',
   extended: 'Ampliada',
   failed: 'Fallido',

@@ -149,6 +149,8 @@ const fr: PartialTranslationTable = {
   'export-dwi-reports': 'Exporter les rapports DWI (ZIP)',
   'export-kalvio-feedbacks': 'Exporter les avis sur Kalvio',
   'expression-invalid': 'Cette expression ne peut pas être lue. Vérifiez les parenthèses, les guillemets et les appels de fonction.',
+  'expression-reads-gone-steps': 'Cette condition lit des étapes qui n’existent plus :',
+  'expression-reads-later-steps': 'Cette condition lit des étapes qui ne viennent pas avant elle, dont les réponses ne sont donc pas encore données :',
   'expression-too-long': 'Cette expression dépasse 2000 caractères, le maximum qui est lu.',
   extended: 'Étendu',
   failed: 'Échec',

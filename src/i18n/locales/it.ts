@@ -150,6 +150,8 @@ const it: PartialTranslationTable = {
   'export-dwi-reports': 'Esporta report DWI (ZIP)',
   'export-kalvio-feedbacks': 'Esporta i feedback di Kalvio',
   'expression-invalid': 'Questa espressione non può essere letta. Controlla parentesi, virgolette e chiamate di funzione.',
+  'expression-reads-gone-steps': 'Questa condizione legge step che non esistono più:',
+  'expression-reads-later-steps': 'Questa condizione legge step che non vengono prima di lei, quindi le loro risposte non ci sono ancora:',
   'expression-too-long': 'Questa espressione supera i 2000 caratteri, il massimo che viene letto.',
   extended: 'Estesa',
   failed: 'Non riuscito',

@@ -148,6 +148,8 @@ const ja: PartialTranslationTable = {
   'export-dwi-reports': 'DWIレポートをエクスポート（ZIP）',
   'export-kalvio-feedbacks': 'Kalvio フィードバックをエクスポート',
   'expression-invalid': 'この式を読み取れません。括弧、引用符、関数呼び出しを確認してください。',
+  'expression-reads-gone-steps': 'この条件は、もう存在しないステップを読み取ります:',
+  'expression-reads-later-steps': 'この条件は、前にないステップを読み取るため、その回答はまだありません:',
   'expression-too-long': 'この式は 2000 文字を超えています。読み取れるのは 2000 文字までです。',
   extended: '詳細表示',
   failed: '失敗',

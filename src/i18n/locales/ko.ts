@@ -148,6 +148,8 @@ const ko: PartialTranslationTable = {
   'export-dwi-reports': 'DWI 보고서 내보내기(ZIP)',
   'export-kalvio-feedbacks': 'Kalvio 피드백 내보내기',
   'expression-invalid': '이 식을 읽을 수 없습니다. 괄호, 따옴표, 함수 호출을 확인하세요.',
+  'expression-reads-gone-steps': '이 조건은 더 이상 없는 단계를 읽습니다:',
+  'expression-reads-later-steps': '이 조건은 앞에 오지 않는 단계를 읽으므로 그 답이 아직 없습니다:',
   'expression-too-long': '이 식은 2000자를 넘습니다. 읽을 수 있는 최대 길이는 2000자입니다.',
   extended: '자세히',
   failed: '실패',

@@ -148,6 +148,8 @@ const pl: PartialTranslationTable = {
   'export-dwi-reports': 'Eksportuj raporty DWI (ZIP)',
   'export-kalvio-feedbacks': 'Eksportuj opinie o Kalvio',
   'expression-invalid': 'Nie można odczytać tego wyrażenia. Sprawdź nawiasy, cudzysłowy i wywołania funkcji.',
+  'expression-reads-gone-steps': 'Ten warunek odczytuje kroki, których już nie ma:',
+  'expression-reads-later-steps': 'Ten warunek odczytuje kroki, które nie występują przed nim, więc ich odpowiedzi jeszcze nie ma:',
   'expression-too-long': 'To wyrażenie ma ponad 2000 znaków, czyli więcej, niż można odczytać.',
   extended: 'Rozszerzony',
   failed: 'Niepowodzenie',

@@ -148,6 +148,8 @@ const ptBR: PartialTranslationTable = {
   'export-dwi-reports': 'Exportar relatórios de DWI (ZIP)',
   'export-kalvio-feedbacks': 'Exportar avaliações do Kalvio',
   'expression-invalid': 'Não é possível ler esta expressão. Verifique os parênteses, as aspas e as chamadas de função.',
+  'expression-reads-gone-steps': 'Esta condição lê etapas que não existem mais:',
+  'expression-reads-later-steps': 'Esta condição lê etapas que não vêm antes dela, então as respostas delas ainda não existem:',
   'expression-too-long': 'Esta expressão tem mais de 2000 caracteres, o máximo que é lido.',
   extended: 'Estendido',
   failed: 'Falhou',

@@ -149,6 +149,8 @@ const pt: PartialTranslationTable = {
   'export-dwi-reports': 'Exportar relatórios de DWI (ZIP)',
   'export-kalvio-feedbacks': 'Exportar avaliações do Kalvio',
   'expression-invalid': 'Não é possível ler esta expressão. Verifique os parênteses, as aspas e as chamadas de funções.',
+  'expression-reads-gone-steps': 'Esta condição lê passos que já não existem:',
+  'expression-reads-later-steps': 'Esta condição lê passos que não vêm antes dela, por isso as respostas deles ainda não existem:',
   'expression-too-long': 'Esta expressão tem mais de 2000 caracteres, o máximo que é lido.',
   extended: 'Estendido',
   failed: 'Falhou',

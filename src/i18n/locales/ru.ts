@@ -148,6 +148,8 @@ const ru: PartialTranslationTable = {
   'export-dwi-reports': 'Экспорт отчётов DWI (ZIP)',
   'export-kalvio-feedbacks': 'Экспорт отзывов Калвио',
   'expression-invalid': 'Это выражение невозможно прочитать. Проверьте скобки, кавычки и вызовы функций.',
+  'expression-reads-gone-steps': 'Это условие читает шаги, которых больше нет:',
+  'expression-reads-later-steps': 'Это условие читает шаги, которые идут не раньше него, поэтому ответов на них ещё нет:',
   'expression-too-long': 'Это выражение длиннее 2000 символов — больше, чем можно прочитать.',
   extended: 'Подробно',
   failed: 'Ошибка',

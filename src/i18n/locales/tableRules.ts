@@ -83,6 +83,8 @@ export const UNLISTED_KEYS: readonly string[] = [
   'csv-upload-error-no-id-column',
   'csv-upload-error-other-workflow',
   'everything',
+  'expression-reads-gone-steps',
+  'expression-reads-later-steps',
   'filters',
   'grocery-item-msg',
   'include-media',

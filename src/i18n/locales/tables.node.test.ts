@@ -16,14 +16,14 @@ const entries = flatten(en);
 const texts = new Map(entries as [string, string][]);
 
 describe('English table', () => {
-  it('holds 372 keys: 219 texts at the top level and 153 in 16 groups', () => {
+  it('holds 374 keys: 221 texts at the top level and 153 in 16 groups', () => {
     const groups = Object.entries(en).filter(([, value]) => typeof value === 'object');
     const groupSizes = Object.fromEntries(
       groups.map(([name, group]) => [name, Object.keys(group).length]),
     );
 
-    expect(entries).toHaveLength(372);
-    expect(Object.keys(en).length - groups.length).toBe(219);
+    expect(entries).toHaveLength(374);
+    expect(Object.keys(en).length - groups.length).toBe(221);
     expect(groupSizes).toEqual({
       'ask-types': 7,
       categories: 15,

@@ -148,6 +148,8 @@ const tr: PartialTranslationTable = {
   'export-dwi-reports': 'DWI raporlarını dışa aktar (ZIP)',
   'export-kalvio-feedbacks': 'Kalvio geri bildirimlerini dışa aktar',
   'expression-invalid': 'Bu ifade okunamıyor. Parantezleri, tırnak işaretlerini ve fonksiyon çağrılarını kontrol edin.',
+  'expression-reads-gone-steps': 'Bu koşul artık olmayan adımları okuyor:',
+  'expression-reads-later-steps': 'Bu koşul kendisinden önce gelmeyen adımları okuyor, bu yüzden yanıtları henüz yok:',
   'expression-too-long': 'Bu ifade 2000 karakterden uzun; okunabilecek en fazla uzunluk budur.',
   extended: 'Genişletilmiş',
   failed: 'Başarısız',

@@ -148,6 +148,8 @@ const zhCN: PartialTranslationTable = {
   'export-dwi-reports': '导出 DWI 报告（ZIP）',
   'export-kalvio-feedbacks': '导出 Kalvio 反馈',
   'expression-invalid': '无法读取此表达式。请检查括号、引号和函数调用。',
+  'expression-reads-gone-steps': '此条件读取已不存在的步骤：',
+  'expression-reads-later-steps': '此条件读取不在它之前的步骤，因此这些步骤尚无回答：',
   'expression-too-long': '此表达式超过 2000 个字符，超出了可读取的上限。',
   extended: '详细',
   failed: '失败',
