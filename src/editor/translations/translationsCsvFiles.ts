@@ -54,7 +54,18 @@ async function readStoredTranslations(
 export async function buildTranslationsCsvText(source: TranslationsCsvSource): Promise<string> {
   const keys = getTranslationKeys(source.name, source.description, source.steps);
   const items = await readStoredTranslations(source.workflowId, source.selectedLanguages);
-  return buildTranslationsCsv(keys, items, source.selectedLanguages);
+  // A step not saved yet has no stored texts: any under its keys are a deleted step's.
+  const unsaved = new Set(
+    getTranslationKeys(
+      '',
+      '',
+      source.steps.filter((step) => !step._id),
+    ).keys(),
+  );
+  unsaved.delete('name');
+  unsaved.delete('description');
+  const stored = items.filter((item) => !unsaved.has(item.key));
+  return buildTranslationsCsv(keys, stored, source.selectedLanguages);
 }
 
 /** Saves the file where downloads go. A failure is logged only: the user sees nothing. */
