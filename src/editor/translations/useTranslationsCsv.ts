@@ -100,8 +100,12 @@ export function useTranslationsCsv(args: TranslationsCsvArgs) {
       Utils.openSuccessAlert(t('csv-upload-success'));
     } catch (error) {
       if (isPickerCancel(error)) return;
-      logger.error('[SetTranslations] translations file not applied:', error);
-      Utils.openErrorAlert(t(READ_ERROR_KEYS[refusalOf(error)]));
+      const refusal = refusalOf(error);
+      // A file that is no translations file is the user's to fix, not a fault.
+      if (refusal === 'other')
+        logger.error('[SetTranslations] translations file not applied:', error);
+      else logger.log('[SetTranslations] translations file refused:', refusal);
+      Utils.openErrorAlert(t(READ_ERROR_KEYS[refusal]));
     } finally {
       uploading.current = false;
     }
