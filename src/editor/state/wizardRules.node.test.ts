@@ -241,6 +241,12 @@ describe('isNextDisabled', () => {
       false,
     ],
     [
+      'an opened conditional step reading a step that is gone',
+      'ATTACH_STEP',
+      draft({ stepType: 'condExecComp', execCondBlocks: [{ expression: 'id_9.inputNumber > 1' }] }),
+      true,
+    ],
+    [
       'an opened conditional step with a bad condition',
       'ATTACH_STEP',
       draft({ stepType: 'condExecComp', execCondBlocks: [{ expression: 'a ==' }] }),
