@@ -261,6 +261,31 @@ describe('saving an edited workflow', () => {
     await expect(runSave(inputs, callbacks().cb)).resolves.toMatchObject({ _id: PUMP_ID });
   });
 
+  it("empties the stored texts a new step's id still holds from a deleted step, before the file sets its own", async () => {
+    const loaded = await pump();
+    ctx.server.state.translations.set(PUMP_ID, [
+      { key: 'id_61.name', i18n: { de: 'DE id_61.name', fr: 'FR id_61.name' } },
+      { key: 'id_61.description', i18n: { de: 'DE id_61.description' } },
+    ]);
+    const added = { ...newStep('61', 'text', 'Seal check'), description: 'New text' };
+    const csv = file('t.csv', 'text/csv', 'id,default text,fr\nid_61.name,Seal check,Contrôle');
+    const steps = [...loaded.steps!, added];
+    await runSave(
+      draft({ workflowId: PUMP_ID, steps, version: loaded.version, fileTranslations: csv }),
+      callbacks().cb,
+    );
+    const res = await fetch(`${ctx.server.url}/v1/workflows/${PUMP_ID}?lang=de`, {
+      headers: { 'x-access-token': 'tok.en-123_abc' },
+    });
+    const german: Workflow = await res.json();
+    expect(german.steps?.at(-1)).toMatchObject({ name: 'Seal check', description: 'New text' });
+    const items = ctx.server.state.translations.get(PUMP_ID)!;
+    expect(items.find((item) => item.key === 'id_61.name')?.i18n).toMatchObject({
+      de: '',
+      fr: 'Contrôle',
+    });
+  });
+
   it('names the version it edits: a save from a stale copy is refused and stores nothing', async () => {
     const loaded = await pump();
     const edit = (extra: Partial<SaveInputs>) =>

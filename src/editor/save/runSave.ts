@@ -11,6 +11,7 @@ import {
   buildUpdateTasks,
   buildWorkflowPayload,
   externalVideoTranslationItems,
+  newStepTextsCleared,
   type SaveDraft,
   type TaskInputs,
   type WorkflowImage,
@@ -82,6 +83,8 @@ export async function runSave(inputs: SaveInputs, callbacks: SaveCallbacks): Pro
     onState: callbacks.onStateChange,
   };
   const tasks = isUpdate ? buildUpdateTasks(taskInputs, api) : buildCreateTasks(taskInputs, api);
+  const cleared = isUpdate ? newStepTextsCleared(inputs.steps) : [];
+  if (cleared.length > 0) tasks.unshift(() => api.updateWorkflowTranslations(answer._id, cleared));
   await Utils.promiseProgress(tasks, callbacks.onCountChange, undefined);
 
   logger.log(isUpdate ? 'updateWorkflow results' : 'createWorkflow results', answer);

@@ -199,7 +199,7 @@ function CreationLayout(props: CreationProps) {
       handleNextPress();
     },
     categoryTemplateId: category?.templateId ?? '',
-    isSaveStepDisabled: isSaveStepDisabled(draft, webhook.expression),
+    isSaveStepDisabled: isSaveStepDisabled(draft, webhook.expression, steps),
     blockSaveAndCreateNew: isManualWithKalvio,
     setFilePreviewForExtendedStep,
     deleteKalvioQuestions: kalvio.deleteKalvioQuestions,

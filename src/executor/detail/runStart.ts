@@ -3,6 +3,7 @@ import type { OfflineExecutionRecord } from '@/offline/OfflineService';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { type Execution, ExecutorService, type SessionData } from '@/services/ExecutorService';
+import { withAuthoredChoices } from '@/shared/detail/authoredChoices';
 import type { GoToStepViewParams } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
@@ -92,7 +93,7 @@ export async function startRun({
         const { execution, sessionData } = await withSession(
           ExecutorService.getExecutionById(workflow.executionId as string, lang),
         );
-        const run = execution.workflow;
+        const run = withAuthoredChoices(execution.workflow, workflow);
         const expanded = addParentStepIdToCompStep(run.steps ?? [], run.components);
         const steps = addComponentToExecCondBlocks(expanded, run.components);
         goToStepView({
@@ -152,7 +153,7 @@ export async function startRun({
         const { execution, sessionData } = await withSession(
           ExecutorService.executeWorkflow(workflow._id, lang),
         );
-        run = execution.workflow;
+        run = withAuthoredChoices(execution.workflow, workflow);
         const steps = addComponentToExecCondBlocks(
           getStepsWithComponent(run.steps ?? [], run.components),
           run.components,

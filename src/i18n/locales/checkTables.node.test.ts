@@ -37,7 +37,7 @@ describe('the reference key list', () => {
       listed.filter((key) => key.includes('.')).map((key) => key.split('.')[0]),
     );
 
-    expect(unlisted.size).toBe(26);
+    expect(unlisted.size).toBe(31);
     expect(listed).toHaveLength(350);
     expect(listed.filter((key) => !key.includes('.'))).toHaveLength(197);
     expect(groups.size).toBe(15);

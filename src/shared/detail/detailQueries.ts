@@ -12,6 +12,8 @@ import { logger } from '@/platform/logger';
 import { queryKeys, useServerQueryClient } from '@/services/queryClient';
 import { type WorkflowReadOptions, WorkflowsService } from '@/services/WorkflowsService';
 
+import { hasChoiceSteps, withAuthoredChoices } from './authoredChoices';
+
 export interface DetailData {
   workflow: Workflow;
   /** The run held on the device for this workflow, if any. */
@@ -35,7 +37,28 @@ export function executorReadOptions(): WorkflowReadOptions {
   };
 }
 
-async function readDetail({
+/**
+ * The translated workflow with its authored choice texts, read once more in its
+ * own language; a download keeps them for runs offline. Without that read the
+ * run keys choices by the texts it shows.
+ */
+async function withAuthoredChoicesRead(
+  translated: Workflow,
+  options: WorkflowReadOptions,
+): Promise<Workflow> {
+  try {
+    const authored = await WorkflowsService.getWorkflowById(translated._id, {
+      isFromExecution: options.isFromExecution,
+    });
+    return withAuthoredChoices(translated, authored);
+  } catch (error) {
+    logger.warn('Authored choice texts not read', error);
+    return translated;
+  }
+}
+
+/** Exported for the wire-level test. */
+export async function readDetail({
   id,
   isExecuter,
   isDownloaded,
@@ -48,10 +71,11 @@ async function readDetail({
       if (!stored) throw new Error('Downloaded workflow missing from the store');
       workflow = stored;
     } else {
-      workflow = await WorkflowsService.getWorkflowById(
-        id,
-        isExecuter ? executorReadOptions() : undefined,
-      );
+      const options = isExecuter ? executorReadOptions() : undefined;
+      workflow = await WorkflowsService.getWorkflowById(id, options);
+      if (options?.lang && hasChoiceSteps(workflow)) {
+        workflow = await withAuthoredChoicesRead(workflow, options);
+      }
     }
   } catch (error) {
     logger.error('Workflow detail page read failed', error);
