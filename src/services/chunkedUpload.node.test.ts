@@ -18,7 +18,7 @@ import {
   shouldUseChunkedUpload,
   splitFileIntoChunks,
 } from './chunkedUpload';
-import { WorkflowsService } from './WorkflowsService';
+import { IncompleteUploadError, WorkflowsService } from './WorkflowsService';
 
 const ctx = setupServiceTests();
 const PDF = 'application/pdf';
@@ -126,6 +126,58 @@ describe('a real upload in parts', () => {
     ]);
     expect(states).toEqual(['submitting']);
     expect(ctx.server.state.workflows.get(PUMP_ID)!.steps[0].file.name).toBe('pump-manual.pdf');
+  });
+
+  describe('a server that loses parts', () => {
+    const bigPdf = () => {
+      const bytes = new Uint8Array(CHUNKED_UPLOAD_THRESHOLD + 1);
+      for (let i = 0; i < bytes.length; i += 8191) bytes[i] = (i / 8191) % 251;
+      bytes[bytes.length - 1] = 0x5a;
+      return { bytes, file: new File([bytes], 'manual.pdf', { type: PDF }) };
+    };
+    const sent = () => partRequests().map((r) => `${r.url.split('/part/')[1]} ${r.status}`);
+
+    it('restarted as part 2 arrived: sends the parts again until the server holds the whole file', async () => {
+      const { bytes, file } = bigPdf();
+      ctx.server.control.restartNext('/part/2/of/2');
+      const states: string[] = [];
+      const answer = await WorkflowsService.updateStepAttachmentWithChunking(
+        PUMP_ID,
+        PUMP_PDF_STEP,
+        file,
+        (s) => states.push(s),
+      );
+
+      // Part 2 was tried again on the new server, which then held part 2 alone.
+      expect(sent()).toEqual(['1/of/2 200', '2/of/2 0', '2/of/2 200', '1/of/2 200']);
+      expect(answer).toMatchObject({ completed: true });
+      expect(states).toEqual(['submitting', 'processing']);
+      const stored = ctx.server.state.workflows.get(PUMP_ID)!.steps[0].file;
+      expect(stored.name).toBe('manual.pdf');
+      expect(Buffer.from(bytes).equals(ctx.server.state.files.get(stored._id)!.bytes)).toBe(true);
+    });
+
+    it('that never says the file is complete fails the upload, the step keeping its old file', async () => {
+      const { file } = bigPdf();
+      ctx.server.control.answerNext(
+        '/part/',
+        200,
+        { completed: false },
+        { times: 4, headers: { 'Content-Type': 'application/json' } },
+      );
+      const states: string[] = [];
+      const error = await WorkflowsService.updateStepAttachmentWithChunking(
+        PUMP_ID,
+        PUMP_PDF_STEP,
+        file,
+        (s) => states.push(s),
+      ).catch((e: unknown) => e);
+
+      expect(error).toBeInstanceOf(IncompleteUploadError);
+      expect(sent()).toEqual(['1/of/2 200', '2/of/2 200', '1/of/2 200', '2/of/2 200']);
+      expect(states).toEqual(['submitting']);
+      expect(ctx.server.state.workflows.get(PUMP_ID)!.steps[0].file.name).toBe('pump-manual.pdf');
+    });
   });
 
   it('sends the same size as a device file whole, in one PUT', async () => {

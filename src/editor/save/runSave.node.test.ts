@@ -1,6 +1,7 @@
 import type { Step, Workflow } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import { PUMP_ID, setupServiceTests } from '@/services/__testing__/serviceTestKit';
+import { UnreadableAnswerError } from '@/services/requests';
 import { type AlertPayload, NotifyMessageEvents } from '@/utils/notifyMessage';
 
 import type { FilesMap } from '../types';
@@ -151,6 +152,22 @@ describe('saving a new workflow', () => {
     ]);
     const names = [...ctx.server.state.workflows.values()].filter((w) => w.name === 'Boiler check');
     expect(names).toHaveLength(1);
+  });
+
+  it.each([
+    ['the picture', '/attachments/image', 'a proxy page', '<html><body>Gateway</body></html>'],
+    ['the picture', '/attachments/image', 'an empty body', ''],
+    ['the translations file', '/csv', 'an empty body', ''],
+  ])('%s answered 200 with %s fails the save', async (_what, path, _answer, body) => {
+    ctx.server.control.answerNext(path, 200, body);
+    const saving = runSave(
+      draft({
+        workflowImage: file('cover.png', 'image/png'),
+        fileTranslations: file('texts.csv', 'text/csv', 'key;en'),
+      }),
+      callbacks().cb,
+    );
+    await expect(saving).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('sends the external-video URLs for the server ids beside the uploads', async () => {
