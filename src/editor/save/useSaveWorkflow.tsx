@@ -14,6 +14,7 @@ import { useClipboard } from '@/components/useClipboard';
 import { useFilesUpload } from '@/components/useFilesUpload';
 import { ApiErrorCode, ApiErrorMessage } from '@/config/enums';
 import type { KalvioQuestion, Step, Workflow } from '@/config/types';
+import { FAILURE_TEXT_DELAY_MS, failureTextKey } from '@/shared/failureText';
 import { Utils } from '@/utils/Utils';
 
 import type { FilesMap } from '../types';
@@ -23,8 +24,8 @@ import { applyServerStepIds, rekeyFilesMap } from './savePlan';
 import { saveApi, type SaveApi } from './saveRequests';
 import { useEditedWorkflowId } from './useEditedWorkflowId';
 
-/** How long the stale-save text stays up; other outcomes use the modal's own delay. */
-export const OLD_VERSION_ERROR_DELAY_MS = 5000;
+/** How long the stale-save text (and any other failure text) stays up; "Failed" uses the modal's own delay. */
+export const OLD_VERSION_ERROR_DELAY_MS = FAILURE_TEXT_DELAY_MS;
 
 export interface SaveWorkflowOptions {
   editWorkflowId?: string | null;
@@ -51,6 +52,8 @@ export interface SaveWorkflow {
   submitErrorCode: string;
   /** The stale-save text when the last save failed so, else empty. */
   oldVersionText: string;
+  /** What the progress modal says of the last failure in place of "Failed", else empty. */
+  errorText: string;
   isSaving: boolean;
   isConfirmVisible: boolean;
   isProgressVisible: boolean;
@@ -72,6 +75,7 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
   const [isConfirmVisible, setConfirmVisible] = useState(false);
   const [isProgressVisible, setProgressVisible] = useState(false);
   const [isSaving, setSaving] = useState(false);
+  const [failedStatus, setFailedStatus] = useState<number | undefined>();
   const busy = useRef(false);
 
   const latest = useRef({ options, workflowId: edited.workflowId });
@@ -97,6 +101,7 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
     setConfirmVisible(false);
     setProgressVisible(true);
     startSubmit();
+    setFailedStatus(undefined);
     const inputs: SaveInputs = { ...current.draft, workflowId };
     const translate = (key: string) => t(key);
     try {
@@ -122,7 +127,13 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
       });
       completeSubmit();
     } catch (error) {
-      await handleSubmitWorkflowError(error, translate, current.isComponents, failSubmit);
+      const failure = await handleSubmitWorkflowError(
+        error,
+        translate,
+        current.isComponents,
+        failSubmit,
+      );
+      setFailedStatus(failure.status);
     } finally {
       busy.current = false;
       setSaving(false);
@@ -142,6 +153,8 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
     edited.isSubmittingError && edited.submitErrorCode === ApiErrorCode.WORKFLOW_OLD_VERSION
       ? Utils.replaceSubject(t(ApiErrorMessage.WORKFLOW_OLD_VERSION), options.isComponents)
       : '';
+  const failureKey = edited.isSubmittingError ? failureTextKey(failedStatus) : undefined;
+  const errorText = oldVersionText || (failureKey ? t(failureKey) : '');
 
   const closeProgress = useCallback(() => setProgressVisible(false), []);
   // Stable, so a render during the success delay does not restart the modal's timer.
@@ -153,6 +166,7 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
     isSubmittingError: edited.isSubmittingError,
     submitErrorCode: edited.submitErrorCode,
     oldVersionText,
+    errorText,
     isSaving,
     isConfirmVisible,
     isProgressVisible,
@@ -196,8 +210,8 @@ export function SaveWorkflowModals({
         isDone={save.isSubmitted}
         isError={save.isSubmittingError}
         submittingText={save.submittingText}
-        errorText={save.oldVersionText || undefined}
-        errorDelayMs={save.oldVersionText ? OLD_VERSION_ERROR_DELAY_MS : undefined}
+        errorText={save.errorText || undefined}
+        errorDelayMs={save.errorText ? OLD_VERSION_ERROR_DELAY_MS : undefined}
         onLoaded={save.onCreationEnd}
         onError={save.closeProgress}
       />
