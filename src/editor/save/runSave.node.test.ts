@@ -332,3 +332,106 @@ describe('saving an edited workflow', () => {
     expect(adopted).toEqual([]);
   });
 });
+
+describe('a save whose answer did not arrive', () => {
+  /** Saves once with `fault` on the workflow request; gives what the wizard keeps of the lost save. */
+  async function lostOnce(inputs: SaveInputs, fault: () => void): Promise<SaveInputs['lostSave']> {
+    let lost: SaveInputs['lostSave'];
+    fault();
+    const { cb } = callbacks({ onAnswerLost: (l) => (lost = l) });
+    await expect(runSave(inputs, cb)).rejects.not.toHaveProperty('status');
+    expect(lost).toBeDefined();
+    ctx.server.state.clearRequests();
+    return lost;
+  }
+  const cover = () => file('cover.png', 'image/png', 'PNG-cover-bytes');
+  const named = (name: string) =>
+    [...ctx.server.state.workflows.values()].filter((wf) => wf.name === name);
+
+  it('of a new workflow: the retry takes the stored copy as saved and uploads its picture', async () => {
+    const inputs = draft({ steps: [newStep('t1', 'text', 'Read')], workflowImage: cover() });
+    const lost = await lostOnce(inputs, () =>
+      ctx.server.control.dropAnswerNext(/^POST \/v1\/workflows$/),
+    );
+    const [stored] = named('Boiler check');
+    expect(stored.image).toBeUndefined();
+
+    const { cb, adopted } = callbacks();
+    const answer = await runSave({ ...inputs, lostSave: lost }, cb);
+    expect(answer._id).toBe(stored._id);
+    expect(adopted.map((a) => a._id)).toEqual([stored._id]);
+    expect(ctx.server.state.requestsTo(/^POST /)).toEqual([]);
+    expect(named('Boiler check')).toHaveLength(1);
+    const image = ctx.server.state.files.get(named('Boiler check')[0].image._id)!;
+    expect(image.bytes.toString()).toBe('PNG-cover-bytes');
+  });
+
+  it('of an update: the retry takes the stored copy as saved, not as someone else’s', async () => {
+    const loaded = ctx.server.state.workflows.get(PUMP_ID)!;
+    const inputs = draft({
+      workflowId: PUMP_ID,
+      workflowTitle: 'Pump care',
+      steps: structuredClone(loaded.steps),
+      version: loaded.version,
+      workflowImage: cover(),
+    });
+    const lost = await lostOnce(inputs, () =>
+      ctx.server.control.dropAnswerNext(`/v1/workflows/${PUMP_ID}`),
+    );
+
+    const answer = await runSave({ ...inputs, lostSave: lost }, callbacks().cb);
+    expect(answer).toMatchObject({ _id: PUMP_ID, name: 'Pump care', version: loaded.version + 1 });
+    expect(ctx.server.state.requestsTo(/^PUT \/v1\/workflows\/[^/]+$/)).toEqual([]);
+    expect(ctx.server.state.requestsTo('/attachments/image')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a new workflow, when a workflow of that name holds something else',
+      () => draft({ steps: [newStep('t1', 'text', 'Read')] }),
+      () => ctx.server.control.dropNext(/^POST \/v1\/workflows$/),
+      async () => {
+        await runSave(draft({ steps: [newStep('t9', 'text', 'Other')] }), callbacks().cb);
+      },
+      'WORKFLOW_SAME_NAME',
+    ],
+    [
+      'an update, when someone else saved since',
+      () => {
+        const loaded = ctx.server.state.workflows.get(PUMP_ID)!;
+        return draft({
+          workflowId: PUMP_ID,
+          workflowTitle: 'Mine',
+          steps: structuredClone(loaded.steps),
+          version: loaded.version,
+        });
+      },
+      () => ctx.server.control.dropNext(`/v1/workflows/${PUMP_ID}`),
+      async () => {
+        const loaded = ctx.server.state.workflows.get(PUMP_ID)!;
+        await runSave(
+          draft({
+            workflowId: PUMP_ID,
+            workflowTitle: 'Theirs',
+            steps: structuredClone(loaded.steps),
+            version: loaded.version,
+          }),
+          callbacks().cb,
+        );
+      },
+      'WORKFLOW_OLD_VERSION',
+    ],
+  ])(
+    'that never reached the server, of %s: the retry is refused',
+    async (_label, make, fault, other, code) => {
+      const inputs = make();
+      const lost = await lostOnce(inputs, fault);
+      await other();
+      const error: any = await runSave({ ...inputs, lostSave: lost }, callbacks().cb).catch(
+        (e: unknown) => e,
+      );
+      expect(error.status).toBe(409);
+      expect(await error.json()).toMatchObject({ code });
+    },
+  );
+});

@@ -31,6 +31,8 @@ function fakeApi(answers: (() => Promise<Workflow>)[]) {
     updateWorkflowImage: jest.fn(async () => undefined),
     deleteWorkflowImage: jest.fn(async () => undefined),
     updateWITranslations: jest.fn(async () => undefined),
+    getWorkflowById: jest.fn(async (id: string) => ({ _id: id })),
+    findWorkflowsByName: jest.fn(async () => []),
   };
   return { api, calls };
 }

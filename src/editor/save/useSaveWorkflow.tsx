@@ -19,6 +19,7 @@ import { Utils } from '@/utils/Utils';
 
 import type { FilesMap } from '../types';
 import { handleSubmitWorkflowError } from './handleSubmitWorkflowError';
+import type { LostSave } from './lostSave';
 import { runSave, type SaveInputs } from './runSave';
 import { applyServerStepIds, rekeyFilesMap } from './savePlan';
 import { saveApi, type SaveApi } from './saveRequests';
@@ -77,6 +78,8 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
   const [isSaving, setSaving] = useState(false);
   const [failedStatus, setFailedStatus] = useState<number | undefined>();
   const busy = useRef(false);
+  // The last save's workflow request, when its answer did not arrive.
+  const lostSave = useRef<LostSave | undefined>(undefined);
 
   const latest = useRef({ options, workflowId: edited.workflowId });
   useEffect(() => {
@@ -102,7 +105,7 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
     setProgressVisible(true);
     startSubmit();
     setFailedStatus(undefined);
-    const inputs: SaveInputs = { ...current.draft, workflowId };
+    const inputs: SaveInputs = { ...current.draft, workflowId, lostSave: lostSave.current };
     const translate = (key: string) => t(key);
     try {
       await runSave(inputs, {
@@ -112,7 +115,11 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
         onStateChange,
         copyToClipboard,
         onKalvioAnswer: current.updateKalvioI18QuestionTranslations,
+        onAnswerLost: (lost) => {
+          lostSave.current = lost;
+        },
         onAdopt: (answer: Workflow) => {
+          lostSave.current = undefined;
           adoptSavedWorkflow(answer._id);
           latest.current.workflowId = answer._id || workflowId;
           if (current.onAdoptAnswer) {
