@@ -389,23 +389,23 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     }
 
     const ctx = new RouteContext(method, found.params, search, contentType, body, state, newId);
+    let reply: Reply;
     try {
-      const reply = await found.route.handler(ctx);
-      if (fault?.kind === 'dropAnswer') {
-        // Handled and kept, but the answer never leaves.
-        record.status = 0;
-        req.socket.destroy();
-        options.onLog?.(`${method} ${withoutToken(rawUrl)} handled, answer dropped`);
-        return;
-      }
-      send(req, res, record, reply);
+      reply = await found.route.handler(ctx);
     } catch (error) {
-      if (error instanceof HttpFailure) {
-        send(req, res, record, { status: error.status, json: error.body });
-      } else {
-        send(req, res, record, { status: 500, json: { code: 'INTERNAL', message: String(error) } });
-      }
+      reply =
+        error instanceof HttpFailure
+          ? { status: error.status, json: error.body }
+          : { status: 500, json: { code: 'INTERNAL', message: String(error) } };
     }
+    if (fault?.kind === 'dropAnswer') {
+      // Handled (and kept, when it stores), but the answer never leaves.
+      record.status = 0;
+      req.socket.destroy();
+      options.onLog?.(`${method} ${withoutToken(rawUrl)} handled, answer dropped`);
+      return;
+    }
+    send(req, res, record, reply);
   };
 
   const wss = new WebSocketServer({ noServer: true });

@@ -2,6 +2,7 @@
 // passed) may have been stored all the same. Before it is sent again, the
 // server's copy is read: one that holds exactly what was sent is this user's
 // own save, taken as answered; any other copy is someone else's.
+import { ApiErrorCode } from '@/config/enums';
 import type { Step, Workflow } from '@/config/types';
 
 import type { WorkflowPayload } from './savePlan';
@@ -10,6 +11,17 @@ import type { WorkflowPayload } from './savePlan';
 export interface LostSave {
   payload: WorkflowPayload;
   workflowId: string;
+  /** When it was sent (ms since the epoch): a copy saved well before is not this save. */
+  sentAt: number;
+}
+
+// How far the server's clock may be behind the device's.
+const CLOCK_SKEW_MS = 10 * 60_000;
+
+/** The copy was saved after the save was sent, as far as the two clocks tell. */
+function savedSince(copy: Workflow, sentAt: number): boolean {
+  const updatedAt = Date.parse(String(copy.updatedAt ?? ''));
+  return Number.isNaN(updatedAt) || updatedAt >= sentAt - CLOCK_SKEW_MS;
 }
 
 /** The reads that find the server's copy. */
@@ -17,6 +29,26 @@ export interface StoredCopyReads {
   getWorkflowById(id: string): Promise<Workflow>;
   /** Workflows (or components) whose name contains `name`. */
   findWorkflowsByName(name: string, isComponent: boolean): Promise<Workflow[]>;
+}
+
+/**
+ * The code of a refusal that may be this very save met again: a browser sends a
+ * request once more by itself when a reused connection closes without an
+ * answer, and that second copy is refused as a duplicate of the first.
+ */
+export async function duplicateRefusal(error: unknown): Promise<boolean> {
+  const response = error as { status?: unknown; clone?: () => { json(): Promise<unknown> } };
+  if (typeof response?.status !== 'number' || typeof response.clone !== 'function') return false;
+  try {
+    // A copy, so the failure handling can still read the body.
+    const body = (await response.clone().json()) as { code?: unknown } | null;
+    return (
+      body?.code === ApiErrorCode.WORKFLOW_SAME_NAME ||
+      body?.code === ApiErrorCode.WORKFLOW_OLD_VERSION
+    );
+  } catch {
+    return false;
+  }
 }
 
 /** A failure that came with an answer has a status; a dropped connection or a time-out has none. */
@@ -81,13 +113,13 @@ export async function findStoredSave(
 ): Promise<Workflow | undefined> {
   if (lost.workflowId) {
     const copy = await reads.getWorkflowById(lost.workflowId);
-    return holdsSentSave(copy, lost.payload) ? copy : undefined;
+    return holdsSentSave(copy, lost.payload) && savedSince(copy, lost.sentAt) ? copy : undefined;
   }
   const named = await reads.findWorkflowsByName(lost.payload.name, lost.payload.isComponent);
   for (const candidate of named.filter((wf) => wf.name === lost.payload.name)) {
     // The list may leave out the steps; the workflow itself has them.
     const copy = await reads.getWorkflowById(candidate._id);
-    if (holdsSentSave(copy, lost.payload)) return copy;
+    if (holdsSentSave(copy, lost.payload) && savedSince(copy, lost.sentAt)) return copy;
   }
   return undefined;
 }

@@ -386,6 +386,35 @@ describe('a save whose answer did not arrive', () => {
   });
 
   it.each([
+    ['a new workflow', () => draft({ steps: [newStep('t1', 'text', 'Read')] })],
+    [
+      'an update',
+      () => {
+        const loaded = ctx.server.state.workflows.get(PUMP_ID)!;
+        return draft({
+          workflowId: PUMP_ID,
+          workflowTitle: 'Pump care',
+          steps: structuredClone(loaded.steps),
+          version: loaded.version,
+        });
+      },
+    ],
+  ])(
+    'of %s sent twice on the way: the refusal of the second copy gives the first',
+    async (_label, make) => {
+      // A browser sends a request again by itself when a reused connection closes without an answer.
+      const inputs = make();
+      const first = await runSave(inputs, callbacks().cb);
+      const again = await runSave({ ...inputs, workflowImage: cover() }, callbacks().cb);
+      expect(again).toMatchObject({ _id: first._id, version: first.version });
+      expect(
+        ctx.server.state.requestsTo(/^(POST|PUT) \/v1\/workflows/).map((r) => r.status),
+      ).toEqual([first.version === 1 ? 201 : 200, 409, 200]);
+      expect(ctx.server.state.workflows.get(first._id)!.image.name).toBe('cover.png');
+    },
+  );
+
+  it.each([
     [
       'a new workflow, when a workflow of that name holds something else',
       () => draft({ steps: [newStep('t1', 'text', 'Read')] }),

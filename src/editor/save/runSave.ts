@@ -6,7 +6,13 @@ import type { TranslateFn } from '@/utils/types';
 import { Utils } from '@/utils/Utils';
 
 import type { FilesMap, LocalFile } from '../types';
-import { findStoredSave, isAnswered, type LostSave, samePayload } from './lostSave';
+import {
+  duplicateRefusal,
+  findStoredSave,
+  isAnswered,
+  type LostSave,
+  samePayload,
+} from './lostSave';
 import {
   buildCreateTasks,
   buildUpdateTasks,
@@ -70,11 +76,21 @@ export async function runSave(inputs: SaveInputs, callbacks: SaveCallbacks): Pro
   const payload = buildWorkflowPayload(inputs);
   // The update names the version it edits, so a save from a stale copy is refused.
   const sent = isUpdate ? { ...payload, version: inputs.version } : payload;
-  const send = (body: WorkflowPayload, id: string) =>
-    (id ? api.updateWorkflow(body, id) : api.createWorkflow(body)).catch((error: unknown) => {
-      if (!isAnswered(error)) callbacks.onAnswerLost?.({ payload: body, workflowId: id });
+  const send = async (body: WorkflowPayload, id: string): Promise<Workflow> => {
+    const sentAt = Date.now();
+    try {
+      return await (id ? api.updateWorkflow(body, id) : api.createWorkflow(body));
+    } catch (error) {
+      const lost: LostSave = { payload: body, workflowId: id, sentAt };
+      if (!isAnswered(error)) callbacks.onAnswerLost?.(lost);
+      else if (await duplicateRefusal(error)) {
+        // Refused as a duplicate of itself, sent twice on the way: the first copy is stored.
+        const stored = await findStoredSave(lost, api).catch(() => undefined);
+        if (stored) return stored;
+      }
       throw error;
-    });
+    }
+  };
 
   let answer: Workflow | undefined;
   if (inputs.lostSave) {
