@@ -27,6 +27,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/stt/activeRecording',
   '@/offline/submission',
   '@/offline/runLock',
+  '@/executor/detail/runStart',
 ];
 
 // These load react-native, which the plain Node project cannot.

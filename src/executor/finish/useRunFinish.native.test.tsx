@@ -169,6 +169,27 @@ describe('completing', () => {
       jest.useRealTimers();
     }
   });
+
+  it('says that the session has ended when the server answers 401, for 5000 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      serve((request) => (request.method === 'PUT' ? 401 : undefined));
+      mount();
+      act(() => finish.onExecute());
+      await screen.findByText('Your session has ended. Sign in again to continue.');
+      await act(async () => {
+        jest.advanceTimersByTime(4900);
+      });
+      expect(screen.getByText('Your session has ended. Sign in again to continue.')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(screen.queryByText(/session has ended/)).toBeNull();
+      expect(finish.isBusy).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('saving', () => {

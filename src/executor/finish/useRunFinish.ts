@@ -1,6 +1,7 @@
 // The stepper's way out: Save, Discard and Complete with their progress modal,
 // and the exit page. One action at a time: a second start while one runs is refused.
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { type SubmitLoadingModalProps, useFilesUpload } from '@/components';
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -8,6 +9,7 @@ import type { Step } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
+import { FAILURE_TEXT_DELAY_MS, failureStatus, failureTextKey } from '@/shared/failureText';
 import type { StepperPageData } from '@/shared/navigationStack';
 import { ExecutorPage, useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
@@ -58,11 +60,13 @@ export function useRunFinish({
   closeFinishDialog,
   closeExitDialog,
 }: UseRunFinishArgs): RunFinish {
+  const { t } = useTranslation();
   const { goToAndClear } = useNavigation(ExecutorPage.STEPPER);
   const counter = useFilesUpload();
   const [isModalOpen, setIsModalOpen] = useState(false);
   const [isDone, setIsDone] = useState(false);
   const [isFailed, setIsFailed] = useState(false);
+  const [failureKey, setFailureKey] = useState<string | undefined>();
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);
   const completing = useRef(false);
@@ -122,6 +126,7 @@ export function useRunFinish({
       () => setIsDone(true),
       (error) => {
         logger.error('[StepperView] the run could not be sent', error);
+        setFailureKey(failureTextKey(failureStatus(error)));
         setIsFailed(true);
       },
     );
@@ -216,6 +221,8 @@ export function useRunFinish({
       onLoaded,
       onError,
       submittingText: counter.submittingText,
+      errorText: isFailed && failureKey ? t(failureKey) : undefined,
+      errorDelayMs: isFailed && failureKey ? FAILURE_TEXT_DELAY_MS : undefined,
       successDelayMs: 0,
     },
   };
