@@ -130,6 +130,16 @@ describe('VisionCamera review cycle', () => {
     expect(closeCamera).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the loader, not "Camera unavailable", while the camera list is read', () => {
+    setBackCamera(undefined);
+    renderCamera('photo');
+    expect(screen.getByTestId('loader-dots')).toBeTruthy();
+    expect(screen.queryByText('Camera unavailable')).toBeNull();
+    act(() => setBackCamera({ id: 'back-1', position: 'back' }));
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
+    expect(screen.queryByTestId('loader-dots')).toBeNull();
+  });
+
   it('the system back action closes the camera', () => {
     const { closeCamera } = renderCamera('photo');
     act(() => {

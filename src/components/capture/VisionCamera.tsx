@@ -7,6 +7,7 @@ import { camera, type CameraCapture, type CameraKind, type LiveCamera } from '@/
 import { logger } from '@/platform/logger';
 import { VideoPlayer } from '@/platform/video';
 
+import { LoaderDots } from '../LoaderDots';
 import { fontSizes, spacing } from '../theme';
 import { ActionButtonCancel, ActionButtonOk } from './ActionButtons';
 import CaptureButton, { VISION_CAMERA_LOG_KEY } from './CaptureButton';
@@ -69,6 +70,12 @@ export default function VisionCamera({
         style={styles.fill}
         onError={(error) => logger.error(VISION_CAMERA_LOG_KEY, 'camera error', error)}
       />
+    );
+  } else if (backCamera === undefined) {
+    content = (
+      <View style={[styles.fill, styles.centre]}>
+        <LoaderDots backgroundColor="transparent" />
+      </View>
     );
   } else {
     content = (
