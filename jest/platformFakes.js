@@ -22,6 +22,7 @@ const mockFacilities = [
   'video',
   'fileOpener',
   'appState',
+  'backButton',
   'linking',
   'reorderableList',
 ];

@@ -37,6 +37,7 @@ export {
 } from './theme';
 export { Text, type TextProps } from './Text';
 export { TourGuideRootProvider, type TourGuideRootProviderProps } from './TourGuideRootProvider';
+export { useBackButton } from './useBackButton';
 export { useBooleanState } from './useBooleanState';
 export { useClipboard, type ClipboardHook } from './useClipboard';
 export { useFilesUpload, type FilesUploadProgress } from './useFilesUpload';

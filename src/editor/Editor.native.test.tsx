@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getGlobalConfig } from '@/config/globalConfig';
 import i18n from '@/i18n';
+import { pressBack } from '@/platform/backButton/fake';
 import { setExecutorModule } from '@/platform/nativeModule/fake';
 
 import { Editor, type EditorProps } from './Editor';
@@ -186,6 +187,19 @@ describe('the Editor screens', () => {
     fireEvent.press(screen.getByTestId('wizard-cancel'));
     expect(screen.getByTestId('list')).toBeTruthy();
     expect(mockRefetch).not.toHaveBeenCalled();
+  });
+
+  it('the system back returns from a detail page to the list, and at the list leaves the app', async () => {
+    renderEditor();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('card'));
+    let handled: boolean | undefined;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByTestId('list')).toBeTruthy();
+    expect(pressBack()).toBe(false);
   });
 
   it('a save reloads the list; each visit of the wizard starts with fresh drafts', async () => {

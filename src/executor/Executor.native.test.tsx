@@ -5,6 +5,7 @@ import type { Step } from '@/config/types';
 import { Editor } from '@/editor/Editor';
 import i18n from '@/i18n';
 import { OfflineService } from '@/offline/OfflineService';
+import { pressBack } from '@/platform/backButton/fake';
 import { eventBus } from '@/platform/eventBus';
 import { setExecutorModule } from '@/platform/nativeModule/fake';
 import { type Execution, ExecutorService } from '@/services/ExecutorService';
@@ -164,6 +165,34 @@ describe('Executor pages', () => {
     await settle();
     expect(stackKinds()).toEqual(stack);
     expect(shownKind()).toBe(top);
+  });
+
+  it('the system back returns to the page below, and at the list leaves the app', async () => {
+    render(<Executor {...base} workflowId="wf 1" />);
+    await settle();
+    expect(shownKind()).toBe('WORKFLOW_DETAIL');
+    let handled: boolean | undefined;
+    act(() => {
+      handled = pressBack();
+    });
+    await settle();
+    expect([handled, shownKind()]).toEqual([true, 'WORKFLOW_LIST']);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('the system back leaves the app from an end page that stands alone', async () => {
+    render(<Executor {...base} />);
+    await settle();
+    act(() => {
+      eventBus.emit(NavEvent.GO_TO_AND_CLEAR, {
+        page: ExecutorPage.EXECUTION_END,
+        data: { outcome: 'paused' },
+      });
+    });
+    await settle();
+    expect(shownKind()).toBe('EXECUTION_END');
+    expect(pressBack()).toBe(false);
+    expect(shownKind()).toBe('EXECUTION_END');
   });
 
   it("opens a workflow id's detail page in send-in-chat mode; a later id goes on top, removing it changes nothing", async () => {

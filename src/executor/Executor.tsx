@@ -8,6 +8,7 @@ import {
   GlobalConfigContextProvider,
   NotifyMessage,
   TourGuideRootProvider,
+  useBackButton,
   useLightTheme,
   useMomentLocale,
 } from '@/components';
@@ -24,6 +25,7 @@ import { type HostEventEmitter, setCloseFlags, setNorvEventEmmiter } from '@/sha
 import { useListPreview } from '@/shared/useListPreview';
 import {
   ExecutorPage,
+  getSavedStack,
   type NavData,
   type NavEntry,
   type StepperPageData,
@@ -158,7 +160,7 @@ function ExecutorRoot(props: ExecutorProps) {
   // These hooks subscribe before the effects below switch the language or navigate.
   useMomentLocale();
   useLightTheme();
-  const { page, goTo, goToStepView, reset } = useNavigation();
+  const { page, goTo, goBack, goToStepView, reset } = useNavigation();
   const { setIsListPreview } = useListPreview();
   const deepLinkClaim = useRef<string | null>(null);
 
@@ -216,6 +218,14 @@ function ExecutorRoot(props: ExecutorProps) {
   useEffect(() => {
     if (eventEmmiter) setNorvEventEmmiter(eventEmmiter);
   }, [eventEmmiter]);
+
+  // Back returns to the page below; with none below (the list, or the end page
+  // standing alone) the platform's own back leaves the app. A run's page asks first.
+  useBackButton(() => {
+    if (getSavedStack().length < 2 || !goBack) return false;
+    goBack();
+    return true;
+  });
 
   // The next Executor starts at the list.
   useEffect(() => () => reset(), [reset]);

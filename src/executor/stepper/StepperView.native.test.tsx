@@ -6,6 +6,7 @@ import '@/i18n';
 import { IconCheck } from '@/components/icons';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Step } from '@/config/types';
+import { pressBack } from '@/platform/backButton/fake';
 import { eventBus } from '@/platform/eventBus';
 import { setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
 import { NavEvent, type StepperPageData, useNavigation } from '@/shared/useNavigation';
@@ -152,6 +153,29 @@ describe('StepperView', () => {
       givePageUnder();
       renderStepper();
       fireEvent.press(screen.getByTestId('stepper_view__close_btn'));
+      expect(screen.queryByText('Do you want to save your progress?') !== null).toBe(dialog);
+      expect(host.emit.mock.calls).toEqual(dialog ? [] : [['OPEN_DISCARD_OR_SAVE_MODAL']]);
+    },
+  );
+
+  it.each([
+    ['standalone', { isStandalone: true }, true, false],
+    ['standalone, close button hidden by the host', { isStandalone: true }, true, true],
+    ['embedded in a web page', {}, false, false],
+  ])(
+    'system back, %s: never leaves the run, but offers what the close button offers',
+    (_name, config, dialog, hideClose) => {
+      setGlobalConfig(config);
+      const host = { on: jest.fn(), off: jest.fn(), emit: jest.fn() };
+      setNorvEventEmmiter(host);
+      setCloseFlags(hideClose, false);
+      givePageUnder();
+      renderStepper();
+      let handled = false;
+      act(() => {
+        handled = pressBack();
+      });
+      expect(handled).toBe(true);
       expect(screen.queryByText('Do you want to save your progress?') !== null).toBe(dialog);
       expect(host.emit.mock.calls).toEqual(dialog ? [] : [['OPEN_DISCARD_OR_SAVE_MODAL']]);
     },

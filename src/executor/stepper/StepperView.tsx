@@ -2,7 +2,7 @@ import { useCallback, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { ConfirmModal, HeaderComponent, SubmitLoadingModal } from '@/components';
+import { ConfirmModal, HeaderComponent, SubmitLoadingModal, useBackButton } from '@/components';
 import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { IconDelete } from '@/components/icons';
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -117,6 +117,13 @@ function StepperWalk(props: StepperViewProps) {
   };
 
   const showClose = !_hideCloseInsideStepper && !!goBack;
+
+  // The answers live in memory until saved: back never leaves the run without
+  // the choice the close button offers.
+  useBackButton(() => {
+    onClose();
+    return true;
+  });
 
   return (
     <View style={styles.page} testID="stepper_view">
