@@ -27,6 +27,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/shared/hostFlags',
   '@/stt/activeRecording',
   '@/offline/submission',
+  '@/offline/pendingUploads',
   '@/offline/runLock',
 ];
 

@@ -339,6 +339,15 @@ describe('Executor pages', () => {
     expect(preview).toMatchObject(expected);
   });
 
+  it('sends the files a completed run left unsent once, when it starts', async () => {
+    const sweep = jest.spyOn(OfflineService, 'sendPendingUploads').mockResolvedValue();
+    const { rerender } = render(<Executor {...base} />);
+    await settle();
+    rerender(<Executor {...base} jwtToken="B" />);
+    await settle();
+    expect(sweep).toHaveBeenCalledTimes(1);
+  });
+
   it('reports the number of downloaded workflows to the native module once', async () => {
     const onCountDownloaded = jest.fn();
     setExecutorModule({ onCountDownloaded });

@@ -230,6 +230,13 @@ function ExecutorRoot(props: ExecutorProps) {
   // The next Executor starts at the list.
   useEffect(() => () => reset(), [reset]);
 
+  // A run completed while the app was last ended during its uploads gets the rest of its files.
+  useEffect(() => {
+    OfflineService.sendPendingUploads().catch((error: unknown) =>
+      logger.error('[Executor] cannot send the files left from the last start', error),
+    );
+  }, []);
+
   useEffect(() => {
     OfflineService.getCountDownloaded().then(
       (count) => {
