@@ -23,6 +23,7 @@ const mockFacilities = [
   'fileOpener',
   'appState',
   'backButton',
+  'keyboard',
   'linking',
   'reorderableList',
 ];

@@ -19,6 +19,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/fileSaver',
   '@/platform/linking',
   '@/platform/backButton',
+  '@/platform/keyboard',
   '@/config/globalConfig',
   '@/services/HttpUtilsService',
   '@/services/queryClient',

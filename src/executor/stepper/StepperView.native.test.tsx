@@ -8,6 +8,7 @@ import { setGlobalConfig } from '@/config/globalConfig';
 import type { Step } from '@/config/types';
 import { pressBack } from '@/platform/backButton/fake';
 import { eventBus } from '@/platform/eventBus';
+import { showKeyboard } from '@/platform/keyboard/fake';
 import { setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
 import { NavEvent, type StepperPageData, useNavigation } from '@/shared/useNavigation';
 
@@ -180,6 +181,16 @@ describe('StepperView', () => {
       expect(host.emit.mock.calls).toEqual(dialog ? [] : [['OPEN_DISCARD_OR_SAVE_MODAL']]);
     },
   );
+
+  it('keeps a typed answer above the keyboard: the body ends where the keyboard begins', () => {
+    renderStepper({
+      steps: [{ _id: 'n', name: 'Pressure', type: 'number', mode: 'input' }],
+    });
+    act(() => showKeyboard(320));
+    expect(screen.getByTestId('keyboard-space').props.style).toEqual({ height: 320 });
+    const order = JSON.stringify(screen.toJSON());
+    expect(order.indexOf('"keyboard-space"')).toBeGreaterThan(order.indexOf('Pressure'));
+  });
 
   it('exit dialog: Save and Discard call their handlers', () => {
     setGlobalConfig({ isStandalone: true });

@@ -2,7 +2,13 @@ import { useCallback, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { ConfirmModal, HeaderComponent, SubmitLoadingModal, useBackButton } from '@/components';
+import {
+  ConfirmModal,
+  HeaderComponent,
+  KeyboardSpace,
+  SubmitLoadingModal,
+  useBackButton,
+} from '@/components';
 import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { IconDelete } from '@/components/icons';
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -174,6 +180,7 @@ function StepperWalk(props: StepperViewProps) {
           <View testID="stepper_view__empty_step" />
         )}
       </ScrollView>
+      <KeyboardSpace />
       <StepperFooter
         stepNumberText={getFooterText(walk)}
         requiredText={requiredKey ? t(requiredKey) : undefined}

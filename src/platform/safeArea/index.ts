@@ -3,6 +3,7 @@
 // its window is measured apart from the app's; the window's metrics serve until then.
 export {
   initialWindowMetrics,
+  SafeAreaInsetsContext,
   SafeAreaProvider,
   SafeAreaView,
   useSafeAreaInsets,
