@@ -37,6 +37,9 @@ export interface UploadToKeep {
   file: PickedFile;
 }
 
+// The runs whose completion is sending its files in this process; a sweep leaves them alone.
+const sending = new Set<string>();
+
 async function write(record: PendingUploadsRecord): Promise<void> {
   await kv.setItem(recordKey(record.executionId), JSON.stringify(record));
 }
@@ -46,6 +49,7 @@ export async function keepUploads(
   executionId: string,
   files: readonly UploadToKeep[],
 ): Promise<PendingUploadsRecord> {
+  sending.add(executionId);
   const folder = folderOf(executionId);
   if (files.length) await fs.mkdir(folder);
   // Numbered, as two steps may carry files of the same name.
@@ -71,6 +75,7 @@ export async function moveUploads(
   record: PendingUploadsRecord,
   executionId: string,
 ): Promise<PendingUploadsRecord> {
+  sending.add(executionId);
   if (record.executionId === executionId || !record.uploads.length) {
     return { ...record, executionId };
   }
@@ -78,6 +83,11 @@ export async function moveUploads(
   await write(moved);
   await kv.removeItem(recordKey(record.executionId));
   return moved;
+}
+
+/** The completion that kept these files is over, sent or not: what is left is a sweep's. */
+export function releaseUploads(...executionIds: string[]): void {
+  for (const executionId of executionIds) sending.delete(executionId);
 }
 
 /** Removes the record and the copies. */
@@ -134,6 +144,7 @@ let sweep: Promise<void> | undefined;
 export function sendPendingUploads(): Promise<void> {
   sweep ??= (async () => {
     for (const record of await readRecords()) {
+      if (sending.has(record.executionId)) continue;
       try {
         for (const task of uploadTasksOf(record, () => undefined)) await task();
         logger.log('[pendingUploads] sent the files left of', record.executionId);
@@ -149,4 +160,5 @@ export function sendPendingUploads(): Promise<void> {
 
 export function resetForTests(): void {
   sweep = undefined;
+  sending.clear();
 }

@@ -225,6 +225,20 @@ describe('sending a run to the server', () => {
     expect(await fs.exists(`${fs.documentDirectory}/pending_uploads/${executionId}`)).toBe(false);
   });
 
+  it('a start while a completion is still sending leaves its files to it: each goes once', async () => {
+    const steps = pumpSteps(await allCaptures());
+    ctx.server.control.delayNext(new RegExp(`steps/${PUMP_STEP.askImage}`), 100);
+    const sending = sendRun(runOf(steps), true, counter());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await OfflineService.sendPendingUploads();
+    await sending;
+    expect(ctx.server.state.uploads.map((u) => u.stepId)).toEqual([
+      PUMP_STEP.askImage,
+      PUMP_STEP.askVideo,
+      PUMP_STEP.component,
+    ]);
+  });
+
   it('keeps the answers out of the log', async () => {
     await sendRun(runOf(pumpSteps({}, 'secret-answer-text')), true, counter());
     expect(ctx.logs.lines.join('\n')).not.toContain('secret-answer-text');

@@ -2,7 +2,7 @@
 // page decides which one runs and shows its progress.
 import type { GlobalConfig, Step, Workflow } from '@/config/types';
 import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
-import { keepUploads, moveUploads, uploadTasksOf } from '@/offline/pendingUploads';
+import { keepUploads, moveUploads, releaseUploads, uploadTasksOf } from '@/offline/pendingUploads';
 import { isLocalExecutionId } from '@/offline/runs';
 import { logger } from '@/platform/logger';
 import { ExecutorService } from '@/services/ExecutorService';
@@ -65,10 +65,15 @@ export async function sendRun(
     return;
   }
   const kept = await keepUploads(executionId, plannedUploads(run.steps, run.captured));
-  const stored = await ExecutorService.submitExecution(executionId, run.steps, true);
-  const pending = await moveUploads(kept, stored._id);
-  const tasks = uploadTasksOf(pending, counter.onStateChange);
-  await Utils.promiseProgress(tasks, counter.onCountChange, undefined);
+  let storedId = executionId;
+  try {
+    storedId = (await ExecutorService.submitExecution(executionId, run.steps, true))._id;
+    const pending = await moveUploads(kept, storedId);
+    const tasks = uploadTasksOf(pending, counter.onStateChange);
+    await Utils.promiseProgress(tasks, counter.onCountChange, undefined);
+  } finally {
+    releaseUploads(executionId, storedId);
+  }
 }
 
 /**
