@@ -22,6 +22,8 @@ const mockFacilities = [
   'video',
   'fileOpener',
   'appState',
+  'backButton',
+  'keyboard',
   'linking',
   'reorderableList',
 ];

@@ -18,6 +18,8 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/audioRecorder',
   '@/platform/fileSaver',
   '@/platform/linking',
+  '@/platform/backButton',
+  '@/platform/keyboard',
   '@/config/globalConfig',
   '@/services/HttpUtilsService',
   '@/services/queryClient',
@@ -26,6 +28,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/shared/hostFlags',
   '@/stt/activeRecording',
   '@/offline/submission',
+  '@/offline/pendingUploads',
   '@/offline/runLock',
   '@/executor/detail/runStart',
 ];

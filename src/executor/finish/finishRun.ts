@@ -2,6 +2,7 @@
 // page decides which one runs and shows its progress.
 import type { GlobalConfig, Step, Workflow } from '@/config/types';
 import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
+import { keepUploads, moveUploads, releaseUploads, uploadTasksOf } from '@/offline/pendingUploads';
 import { isLocalExecutionId } from '@/offline/runs';
 import { logger } from '@/platform/logger';
 import { ExecutorService } from '@/services/ExecutorService';
@@ -9,7 +10,7 @@ import { Utils } from '@/utils/Utils';
 
 import type { CapturedFiles } from './capturedFiles';
 import type { ExecutionOutcome } from './exitPage';
-import { buildUploadTasks } from './uploadTasks';
+import { buildUploadTasks, plannedUploads } from './uploadTasks';
 
 export interface RunToFinish {
   /** The working step list at the moment of the action. */
@@ -46,19 +47,33 @@ export function storeOnDevice(
   );
 }
 
-/** The answers to the server run, then this visit's files one at a time. */
+/**
+ * The answers to the server run, then this visit's files one at a time. A
+ * completion keeps its files in the offline store until each is sent, so an app
+ * ended in between sends the rest at its next start.
+ */
 export async function sendRun(
   run: RunToFinish,
   isSubmitted: boolean,
   counter: UploadCounter,
 ): Promise<void> {
-  const stored = await ExecutorService.submitExecution(
-    run.executionId ?? '',
-    run.steps,
-    isSubmitted,
-  );
-  const tasks = buildUploadTasks(run.steps, run.captured, stored._id, counter.onStateChange);
-  await Utils.promiseProgress(tasks, counter.onCountChange, undefined);
+  const executionId = run.executionId ?? '';
+  if (!isSubmitted) {
+    const stored = await ExecutorService.submitExecution(executionId, run.steps, false);
+    const tasks = buildUploadTasks(run.steps, run.captured, stored._id, counter.onStateChange);
+    await Utils.promiseProgress(tasks, counter.onCountChange, undefined);
+    return;
+  }
+  const kept = await keepUploads(executionId, plannedUploads(run.steps, run.captured));
+  let storedId = executionId;
+  try {
+    storedId = (await ExecutorService.submitExecution(executionId, run.steps, true))._id;
+    const pending = await moveUploads(kept, storedId);
+    const tasks = uploadTasksOf(pending, counter.onStateChange);
+    await Utils.promiseProgress(tasks, counter.onCountChange, undefined);
+  } finally {
+    releaseUploads(executionId, storedId);
+  }
 }
 
 /**

@@ -309,6 +309,7 @@ const cs: PartialTranslationTable = {
   'question-description': 'Otázka pro Kalvio',
   'question-title': 'Název',
   'quit-and-discard': 'Ukončit a zahodit',
+  'quit-wizard-question': 'Ukončit bez uložení? Vaše změny budou ztraceny.',
   remove: 'Odebrat',
   'remove-download': 'Odebrat stažené',
   required: 'Povinné',

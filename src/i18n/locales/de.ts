@@ -309,6 +309,7 @@ const de: PartialTranslationTable = {
   'question-description': 'Frage an Kalvio',
   'question-title': 'Titel',
   'quit-and-discard': 'Beenden und verwerfen',
+  'quit-wizard-question': 'Ohne Speichern beenden? Ihre Änderungen gehen verloren.',
   remove: 'Entfernen',
   'remove-download': 'Download entfernen',
   required: 'Erforderlich',

@@ -172,6 +172,7 @@ const en = {
   'question-description': 'Question to Kalvio',
   'question-title': 'Title',
   'quit-and-discard': 'Quit and discard',
+  'quit-wizard-question': 'Quit without saving? Your changes will be lost.',
   remove: 'Remove',
   'remove-download': 'Remove download',
   required: 'Required',

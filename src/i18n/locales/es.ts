@@ -310,6 +310,7 @@ const es: PartialTranslationTable = {
   'question-description': 'Pregunta a Kalvio',
   'question-title': 'Título',
   'quit-and-discard': 'Salir y descartar',
+  'quit-wizard-question': '¿Salir sin guardar? Se perderán los cambios.',
   remove: 'Quitar',
   'remove-download': 'Quitar descarga',
   required: 'Obligatorio',

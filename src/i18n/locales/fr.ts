@@ -310,6 +310,7 @@ const fr: PartialTranslationTable = {
   'question-description': 'Question à Kalvio',
   'question-title': 'Titre',
   'quit-and-discard': 'Quitter et abandonner',
+  'quit-wizard-question': 'Quitter sans enregistrer ? Vos modifications seront perdues.',
   remove: 'Retirer',
   'remove-download': 'Supprimer le téléchargement',
   required: 'Obligatoire',

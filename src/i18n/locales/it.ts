@@ -311,6 +311,7 @@ const it: PartialTranslationTable = {
   'question-description': 'Domanda a Kalvio',
   'question-title': 'Titolo',
   'quit-and-discard': 'Esci e scarta',
+  'quit-wizard-question': 'Uscire senza salvare? Le modifiche andranno perse.',
   remove: 'Rimuovi',
   'remove-download': 'Rimuovi download',
   required: 'Obbligatorio',

@@ -309,6 +309,7 @@ const ja: PartialTranslationTable = {
   'question-description': 'Kalvioへの質問',
   'question-title': 'タイトル',
   'quit-and-discard': '破棄して終了',
+  'quit-wizard-question': '保存せずに終了しますか？変更内容は失われます。',
   remove: '削除',
   'remove-download': 'ダウンロードを削除',
   required: '必須',

@@ -309,6 +309,7 @@ const ko: PartialTranslationTable = {
   'question-description': 'Kalvio에게 질문',
   'question-title': '제목',
   'quit-and-discard': '종료 및 버리기',
+  'quit-wizard-question': '저장하지 않고 종료할까요? 변경 내용이 사라집니다.',
   remove: '제거',
   'remove-download': '다운로드 제거',
   required: '필수',

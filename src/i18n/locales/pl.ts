@@ -309,6 +309,7 @@ const pl: PartialTranslationTable = {
   'question-description': 'Pytanie do Kalvio',
   'question-title': 'Tytuł',
   'quit-and-discard': 'Zakończ i odrzuć',
+  'quit-wizard-question': 'Zakończyć bez zapisywania? Zmiany zostaną utracone.',
   remove: 'Usuń',
   'remove-download': 'Usuń pobrane',
   required: 'Wymagane',

@@ -309,6 +309,7 @@ const ptBR: PartialTranslationTable = {
   'question-description': 'Pergunta ao Kalvio',
   'question-title': 'Título',
   'quit-and-discard': 'Sair e descartar',
+  'quit-wizard-question': 'Sair sem salvar? Suas alterações serão perdidas.',
   remove: 'Remover',
   'remove-download': 'Remover download',
   required: 'Obrigatório',

@@ -310,6 +310,7 @@ const pt: PartialTranslationTable = {
   'question-description': 'Pergunta ao Kalvio',
   'question-title': 'Título',
   'quit-and-discard': 'Sair e descartar',
+  'quit-wizard-question': 'Sair sem guardar? As suas alterações serão perdidas.',
   remove: 'Remover',
   'remove-download': 'Remover download',
   required: 'Obrigatório',

@@ -309,6 +309,7 @@ const ru: PartialTranslationTable = {
   'question-description': 'Вопрос для Kalvio',
   'question-title': 'Заголовок',
   'quit-and-discard': 'Выйти без сохранения',
+  'quit-wizard-question': 'Выйти без сохранения? Изменения будут потеряны.',
   remove: 'Убрать',
   'remove-download': 'Удалить загрузку',
   required: 'Обязательно',

@@ -309,6 +309,7 @@ const tr: PartialTranslationTable = {
   'question-description': "Kalvio'ya soru",
   'question-title': 'Başlık',
   'quit-and-discard': 'Çık ve vazgeç',
+  'quit-wizard-question': 'Kaydetmeden çıkılsın mı? Değişiklikleriniz kaybolacak.',
   remove: 'Kaldır',
   'remove-download': 'İndirmeyi kaldır',
   required: 'Zorunlu',

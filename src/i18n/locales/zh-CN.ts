@@ -309,6 +309,7 @@ const zhCN: PartialTranslationTable = {
   'question-description': '向Kalvio提问',
   'question-title': '标题',
   'quit-and-discard': '退出并放弃',
+  'quit-wizard-question': '不保存就退出吗？您的更改将会丢失。',
   remove: '移除',
   'remove-download': '移除下载',
   required: '必填',
