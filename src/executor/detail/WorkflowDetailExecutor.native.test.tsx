@@ -293,4 +293,22 @@ describe('a failed read', () => {
     expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
     expect(read.mock.calls.length).toBeLessThanOrEqual(2);
   });
+
+  it('keeps the shown workflow, without a message, when the network goes and the read again fails', async () => {
+    const { alerts, stop } = captureAlerts();
+    const read = jest
+      .spyOn(WorkflowsService, 'getWorkflowById')
+      .mockResolvedValueOnce(workflowOf())
+      .mockRejectedValue(new Error('Network request failed'));
+    renderPage();
+    await settle();
+    expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
+    await act(async () => setConnected(false));
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
+    expect(alerts).toEqual([]);
+    stop();
+  });
 });
