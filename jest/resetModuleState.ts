@@ -5,6 +5,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/eventBus',
   '@/platform/logger',
   '@/platform/kv',
+  '@/platform/locks',
   '@/platform/fs',
   '@/platform/network',
   '@/platform/http',
@@ -26,7 +27,6 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/shared/hostFlags',
   '@/stt/activeRecording',
   '@/offline/submission',
-  '@/offline/runLock',
 ];
 
 // These load react-native, which the plain Node project cannot.

@@ -145,6 +145,7 @@ describe('saveOfflineExecution', () => {
       executionId: LOCAL_ID,
       toSubmit: false,
       revision: expect.any(String),
+      owner: { server: ctx.server.url, user: expect.stringMatching(/^token:[0-9a-f]{64}$/) },
     });
     expect(await storedRun()).toEqual(record);
     expect(await OfflineService.isToSubmit(PUMP_ID)).toBe(false);

@@ -1,10 +1,14 @@
 // The stepper's way out: Save, Discard and Complete with their progress modal,
 // and the exit page. One action at a time: a second start while one runs is refused.
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { type SubmitLoadingModalProps, useFilesUpload } from '@/components';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Step } from '@/config/types';
+import { storeErrorMessageKey } from '@/offline/errors';
+import type { OfflineExecutionRecord } from '@/offline/OfflineService';
+import { revisionOf } from '@/offline/runs';
 import { eventBus } from '@/platform/eventBus';
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
@@ -58,6 +62,7 @@ export function useRunFinish({
   closeFinishDialog,
   closeExitDialog,
 }: UseRunFinishArgs): RunFinish {
+  const { t } = useTranslation();
   const { goToAndClear } = useNavigation(ExecutorPage.STEPPER);
   const counter = useFilesUpload();
   const [isModalOpen, setIsModalOpen] = useState(false);
@@ -68,6 +73,8 @@ export function useRunFinish({
   const completing = useRef(false);
   // A run submitted as a stored run has told the host already, with the server's id.
   const hostTold = useRef(false);
+  // The copy of the stored run this page holds: the one it opened, then each one it stored.
+  const storedRevision = useRef(page.storedRevision ?? null);
   const [initialSteps] = useState(() => page.steps ?? []);
   const captured = useMemo(() => capturedFilesOf(initialSteps, steps), [initialSteps, steps]);
 
@@ -117,20 +124,28 @@ export function useRunFinish({
     setIsModalOpen(true);
   };
 
+  const onStored = (record: OfflineExecutionRecord) => {
+    storedRevision.current = revisionOf(record);
+  };
+
   const runWithModal = (work: Promise<void>) =>
     work.then(
       () => setIsDone(true),
       (error) => {
         logger.error('[StepperView] the run could not be sent', error);
+        const key = storeErrorMessageKey(error);
+        if (key) Utils.openErrorAlert(t(key));
         setIsFailed(true);
       },
     );
 
   const storeAndExit = async (run: RunToFinish, toSubmit: boolean, outcome: ExecutionOutcome) => {
     try {
-      await storeOnDevice(run, toSubmit);
+      onStored(await storeOnDevice({ ...run, basedOn: storedRevision.current }, toSubmit));
     } catch (error) {
       logger.error('[StepperView] the run could not be stored on the device', error);
+      // The page stays with every answer; the message says why.
+      Utils.openErrorAlert(t(storeErrorMessageKey(error) ?? 'general.offline-save-failed'));
       release();
       return;
     }
@@ -168,7 +183,13 @@ export function useRunFinish({
       const onExecutionSubmit = getGlobalConfig()?.onExecutionSubmit;
       hostTold.current = true;
       await runWithModal(
-        submitHeldRun(run, counter, getGlobalConfig()?.lang ?? '', onExecutionSubmit),
+        submitHeldRun(
+          { ...run, basedOn: storedRevision.current },
+          counter,
+          getGlobalConfig()?.lang ?? '',
+          onExecutionSubmit,
+          onStored,
+        ),
       );
     } else {
       await runWithModal(sendRun(run, true, counter));
