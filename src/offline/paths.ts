@@ -2,7 +2,7 @@
 // server or the device's picker, so each one is checked to be a single path
 // segment: nothing can be written or removed outside the document directory.
 import { fs } from '@/platform/fs';
-import { safeFileName as makeSafeFileName } from '@/utils/fileNames';
+import { decodedForms, safeFileName as makeSafeFileName } from '@/utils/fileNames';
 
 export class OfflinePathError extends Error {
   constructor(message: string) {
@@ -17,23 +17,6 @@ const SEPARATOR = /[/\\]/;
 
 function describe(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
-}
-
-/** The forms a value takes when an address holding it is decoded, once or more. */
-function decodedForms(value: string): string[] {
-  const forms = [value];
-  for (let current = value; forms.length < 4;) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      break;
-    }
-    if (next === current) break;
-    forms.push(next);
-    current = next;
-  }
-  return forms;
 }
 
 // Refused in any decoded form: "." and "..", separators and control characters.

@@ -7,7 +7,7 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f]|%(?:25)*(?:[01][0-9a-f]|7f)/gi;
 const SEPARATOR = /[/\\]|%(?:25)*(?:2f|5c)/i;
 
 /** The forms a text takes when it is percent-decoded, once or more. */
-function decodedForms(value: string): string[] {
+export function decodedForms(value: string): string[] {
   const forms = [value];
   for (let current = value; forms.length < 4;) {
     let next: string;
