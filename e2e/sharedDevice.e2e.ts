@@ -141,7 +141,15 @@ async function twoUsers(page: Page, appUrl: string, server: Server, screenshot: 
   await page.context().setOffline(false);
 
   const before = runsOf(server, AUDIT_ID).length;
-  await openAudit(page, appUrl, server, TOKEN_B);
+  server.control.rotateToken(TOKEN_B);
+  await page.goto(`${appUrl}?mode=executor&token=${TOKEN_B}`);
+  const card = page.getByTestId(`workflow-cell-${AUDIT_ID}`);
+  await card.waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  if (await page.getByText('To submit').count())
+    throw new Error("user B's list marks user A's run to submit");
+  await card.click();
+  await page.getByTestId('workflow-name').filter({ hasText: 'Line A audit' }).waitFor();
   await page.getByTestId('workflow-header-run').waitFor();
   if (await page.getByTestId('workflow-submit').count())
     throw new Error("user B is offered user A's run to submit");
