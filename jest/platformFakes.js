@@ -4,6 +4,7 @@ const mockPath = require('path');
 const mockFs = require('fs');
 const mockFacilities = [
   'kv',
+  'locks',
   'fs',
   'network',
   'http',

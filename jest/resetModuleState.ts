@@ -5,6 +5,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/eventBus',
   '@/platform/logger',
   '@/platform/kv',
+  '@/platform/locks',
   '@/platform/fs',
   '@/platform/network',
   '@/platform/http',
@@ -29,7 +30,6 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/stt/activeRecording',
   '@/offline/submission',
   '@/offline/pendingUploads',
-  '@/offline/runLock',
   '@/executor/detail/runStart',
 ];
 

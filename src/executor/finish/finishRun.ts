@@ -3,7 +3,7 @@
 import type { GlobalConfig, Step, Workflow } from '@/config/types';
 import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
 import { keepUploads, moveUploads, releaseUploads, uploadTasksOf } from '@/offline/pendingUploads';
-import { isLocalExecutionId } from '@/offline/runs';
+import { isLocalExecutionId, type StoredRevision } from '@/offline/runs';
 import { logger } from '@/platform/logger';
 import { ExecutorService } from '@/services/ExecutorService';
 import { Utils } from '@/utils/Utils';
@@ -22,6 +22,8 @@ export interface RunToFinish {
   isOfflineExecution: boolean;
   isFromContinue?: boolean;
   captured: CapturedFiles;
+  /** The copy of the stored run this page holds; a save over a newer one is refused. */
+  basedOn?: StoredRevision;
 }
 
 export interface UploadCounter {
@@ -44,6 +46,7 @@ export function storeOnDevice(
     run.executionId ?? '',
     run.wf,
     toSubmit,
+    { basedOn: run.basedOn ?? null },
   );
 }
 
@@ -86,8 +89,10 @@ export async function submitHeldRun(
   counter: UploadCounter,
   lang: string,
   onExecutionSubmit: GlobalConfig['onExecutionSubmit'] | undefined,
+  onStored?: (record: OfflineExecutionRecord) => void,
 ): Promise<void> {
-  await storeOnDevice(run, true);
+  const record = await storeOnDevice(run, true);
+  onStored?.(record);
   await OfflineService.submitOfflineExecution(
     run.workflowId ?? '',
     counter.onCountChange,
