@@ -9,6 +9,7 @@ import { logger } from '@/platform/logger';
 import { ExecutorService } from '@/services/ExecutorService';
 import type { UploadStateCallback } from '@/services/HttpUtilsService';
 
+import { currentRunOwner, isCurrentUsers, type RunOwner } from './owner';
 import { fileUri, safeFileName, safeId } from './paths';
 import type { StoredUploadFile } from './types';
 
@@ -29,6 +30,8 @@ export interface PendingUpload {
 export interface PendingUploadsRecord {
   executionId: string;
   uploads: PendingUpload[];
+  /** The session that completed the run: only its user sends the rest, to its server. */
+  owner?: RunOwner;
 }
 
 export interface UploadToKeep {
@@ -65,7 +68,7 @@ export async function keepUploads(
       return { stepId, ...(subStepId ? { subStepId } : {}), file: kept };
     }),
   );
-  const record = { executionId, uploads };
+  const record = { executionId, uploads, owner: currentRunOwner() };
   if (uploads.length) await write(record);
   return record;
 }
@@ -144,7 +147,7 @@ let sweep: Promise<void> | undefined;
 export function sendPendingUploads(): Promise<void> {
   sweep ??= (async () => {
     for (const record of await readRecords()) {
-      if (sending.has(record.executionId)) continue;
+      if (sending.has(record.executionId) || !isCurrentUsers(record)) continue;
       try {
         for (const task of uploadTasksOf(record, () => undefined)) await task();
         logger.log('[pendingUploads] sent the files left of', record.executionId);

@@ -1,4 +1,5 @@
 // The requests that end a stepper visit, over real HTTP against the stand-in server.
+import { getGlobalConfig, setGlobalConfig } from '@/config/globalConfig';
 import type { Step, Workflow } from '@/config/types';
 import {
   answered,
@@ -223,6 +224,29 @@ describe('sending a run to the server', () => {
     expect(lines()).toEqual([]);
     expect((await fakeKv.kv.getAllKeys()).filter((key) => key.startsWith('@uploads_'))).toEqual([]);
     expect(await fs.exists(`${fs.documentDirectory}/pending_uploads/${executionId}`)).toBe(false);
+  });
+
+  it("the files left are sent by their own user only: another session's start leaves them", async () => {
+    const captures = await allCaptures();
+    ctx.server.control.dropNext(new RegExp(`steps/${PUMP_STEP.askImage}`));
+    await expect(sendRun(runOf(pumpSteps(captures)), true, counter())).rejects.toBeDefined();
+    endProcessState();
+    const owner = getGlobalConfig()!;
+
+    // Another user opens the app on this device.
+    setGlobalConfig({ ...owner, jwtToken: 'another-users-token' });
+    ctx.server.control.rotateToken('another-users-token');
+    await OfflineService.sendPendingUploads();
+    expect(ctx.server.state.uploads).toEqual([]);
+
+    setGlobalConfig(owner);
+    ctx.server.control.rotateToken(owner.jwtToken as string);
+    await OfflineService.sendPendingUploads();
+    expect(ctx.server.state.uploads.map((u) => u.stepId)).toEqual([
+      PUMP_STEP.askImage,
+      PUMP_STEP.askVideo,
+      PUMP_STEP.component,
+    ]);
   });
 
   it('a start while a completion is still sending leaves its files to it: each goes once', async () => {
