@@ -4,8 +4,15 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
-import { clampPage, pageAtScroll, pageOffsets, type PageSize, stackHeight } from './pageLayout';
-import type { PdfDocumentComponent, PdfDocumentProps } from './types';
+import {
+  clampPage,
+  pageAtScroll,
+  pageOffsets,
+  type PageSize,
+  type PageTurn,
+  stackHeight,
+} from './pageLayout';
+import type { PdfDocumentComponent, PdfDocumentProps, PreloadPdfViewer } from './types';
 
 export type * from './types';
 
@@ -67,6 +74,10 @@ function loadPdfJs(): Promise<PdfEngine> {
   return engine;
 }
 
+/** The library's chunk and its worker, fetched and started before any document needs them. */
+export const preloadPdfViewer = (() =>
+  loadPdfJs().then(() => undefined)) satisfies PreloadPdfViewer;
+
 interface LoadedDocument {
   doc: PDFDocumentProxy;
   sizes: PageSize[];
@@ -90,19 +101,24 @@ function PdfPageCanvas({
   useEffect(() => {
     let task: RenderTask | null = null;
     let cancelled = false;
-    void doc.getPage(pageNumber).then((page) => {
-      const canvas = canvasRef.current;
-      if (cancelled || !canvas) return;
-      const ratio = window.devicePixelRatio || 1;
-      const base = page.getViewport({ scale: 1 });
-      const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      task = page.render({ canvas, viewport });
-      task.promise.catch(() => {
-        // A cancelled draw (the page scrolled away or the pane resized) is expected.
-      });
-    });
+    doc.getPage(pageNumber).then(
+      (page) => {
+        const canvas = canvasRef.current;
+        if (cancelled || !canvas) return;
+        const ratio = window.devicePixelRatio || 1;
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        task = page.render({ canvas, viewport });
+        task.promise.catch(() => {
+          // A cancelled draw (the page scrolled away or the pane resized) is expected.
+        });
+      },
+      () => {
+        // The document was closed before the page came.
+      },
+    );
     return () => {
       cancelled = true;
       task?.cancel();
@@ -133,6 +149,7 @@ export const PdfDocument = (({
   const [current, setCurrent] = useState(1);
   const initialPage = useRef(page);
   const reported = useRef(0);
+  const turn = useRef<PageTurn | null>(null);
   const callbacks = useRef({ onPageChanged, onLoadComplete, onError });
   callbacks.current = { onPageChanged, onLoadComplete, onError };
   const headersKey = JSON.stringify(source.headers ?? {});
@@ -153,28 +170,27 @@ export const PdfDocument = (({
         });
         return task.promise;
       })
-      .then(
-        async (doc) => {
-          if (!doc) return;
-          const sizes = await Promise.all(
-            Array.from({ length: doc.numPages }, (_, i) =>
-              doc.getPage(i + 1).then((p) => {
-                const { width, height } = p.getViewport({ scale: 1 });
-                return { width, height };
-              }),
-            ),
-          );
-          if (cancelled) return;
-          setLoaded({ doc, sizes });
-          callbacks.current.onLoadComplete?.(doc.numPages, '');
-        },
-        (error: unknown) => {
-          if (!cancelled) callbacks.current.onError?.(error);
-        },
-      );
+      .then(async (doc) => {
+        if (!doc) return;
+        const sizes = await Promise.all(
+          Array.from({ length: doc.numPages }, (_, i) =>
+            doc.getPage(i + 1).then((p) => {
+              const { width, height } = p.getViewport({ scale: 1 });
+              return { width, height };
+            }),
+          ),
+        );
+        if (cancelled) return;
+        setLoaded({ doc, sizes });
+        callbacks.current.onLoadComplete?.(doc.numPages, '');
+      })
+      .catch((error: unknown) => {
+        // A document closed while it loads fails with its transport destroyed: nobody waits for it.
+        if (!cancelled) callbacks.current.onError?.(error);
+      });
     return () => {
       cancelled = true;
-      void task?.destroy();
+      task?.destroy().catch(() => undefined);
     };
   }, [source.uri, headersKey]);
 
@@ -199,12 +215,7 @@ export const PdfDocument = (({
   const report = useCallback(() => {
     const element = scrollRef.current;
     if (!element || !loaded || paneSize.width === 0) return;
-    const shown = pageAtScroll(
-      layout.offsets,
-      layout.total,
-      element.scrollTop,
-      element.clientHeight,
-    );
+    const shown = pageAtScroll(layout.offsets, element.scrollTop, turn.current);
     setCurrent(shown);
     if (shown !== reported.current) {
       reported.current = shown;
@@ -222,6 +233,7 @@ export const PdfDocument = (({
       }
       const index = clampPage(target, loaded.doc.numPages) - 1;
       element.scrollTop = layout.offsets[index] ?? 0;
+      turn.current = { page: index + 1, scrollTop: element.scrollTop };
       report();
     },
     [layout, loaded, paneSize.width, report],

@@ -13,3 +13,21 @@ export function vimeoPlayerUrl(link: string): string {
   );
   return match ? `https://player.vimeo.com/video/${match[1]}` : '';
 }
+
+/** How long the player has to say it is ready before the video counts as one that cannot play. */
+export const PLAYER_READY_TIMEOUT_MS = 10000;
+
+/** The event an embedded player reports in a message to the page ("ready", ...), if any. */
+export function playerMessageEvent(data: unknown): string | undefined {
+  let message = data;
+  if (typeof data === 'string') {
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const event = (message as { event?: unknown }).event;
+  return typeof event === 'string' ? event : undefined;
+}
