@@ -63,7 +63,7 @@ export function ImageOrSvg({
         onError={fail}
         // A picture that loads but decodes to nothing (cut off, no size) is broken too.
         onLoad={(event) => {
-          void pictureIsDrawable(event).then((drawable) => {
+          void pictureIsDrawable(url, event).then((drawable) => {
             if (!drawable && shownUrl.current === url) fail();
           });
         }}

@@ -3,6 +3,7 @@
 import type { ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
 
 export function pictureIsDrawable(
+  _url: string,
   event: NativeSyntheticEvent<ImageLoadEventData>,
 ): Promise<boolean> {
   const size = event.nativeEvent?.source;

@@ -2,36 +2,42 @@ import type { ImageLoadEventData, NativeSyntheticEvent } from 'react-native';
 
 import { pictureIsDrawable } from './pictureCheck';
 
-// The browser reports a cut-off JPEG as loaded, with its full size; only
-// decoding the loaded element fails.
-function loaded(width: number, height: number) {
-  const image = new Image();
-  Object.defineProperty(image, 'naturalWidth', { value: width });
-  Object.defineProperty(image, 'naturalHeight', { value: height });
-  return { nativeEvent: { target: image } } as unknown as NativeSyntheticEvent<ImageLoadEventData>;
+// The browser reports a cut-off JPEG as loaded and decoded, with its full
+// size; only drawing it into a bitmap fails.
+const loaded = { nativeEvent: {} } as NativeSyntheticEvent<ImageLoadEventData>;
+const globals = globalThis as { createImageBitmap?: unknown };
+const realCreate = globals.createImageBitmap;
+const proto = HTMLImageElement.prototype as unknown as Record<string, unknown>;
+
+function browserReads(picture: { size: number; decodes: boolean; draws: boolean }) {
+  const close = jest.fn();
+  Object.defineProperty(proto, 'decode', {
+    configurable: true,
+    value: () => (picture.decodes ? Promise.resolve() : Promise.reject(new Error('EncodingError'))),
+  });
+  for (const side of ['naturalWidth', 'naturalHeight'])
+    Object.defineProperty(proto, side, { configurable: true, get: () => picture.size });
+  globals.createImageBitmap = jest.fn(() =>
+    picture.draws ? Promise.resolve({ close }) : Promise.reject(new Error('InvalidStateError')),
+  );
+  return close;
 }
 
-const realCreate = (globalThis as { createImageBitmap?: unknown }).createImageBitmap;
 afterEach(() => {
-  (globalThis as { createImageBitmap?: unknown }).createImageBitmap = realCreate;
+  globals.createImageBitmap = realCreate;
+  for (const name of ['decode', 'naturalWidth', 'naturalHeight']) delete proto[name];
 });
 
 describe('a picture the browser reports loaded', () => {
   it.each([
-    ['whole', 480, 320, true, true],
-    ['cut off: it does not decode', 480, 320, false, false],
-    ['of no size', 0, 0, true, false],
-  ])('%s: drawable is %p', async (_case, width, height, decodes, drawable) => {
-    const close = jest.fn();
-    (globalThis as { createImageBitmap?: unknown }).createImageBitmap = jest.fn(() =>
-      decodes
-        ? Promise.resolve({ close })
-        : Promise.reject(
-            new DOMException('The source image cannot be decoded.', 'InvalidStateError'),
-          ),
-    );
-    await expect(pictureIsDrawable(loaded(width, height))).resolves.toBe(drawable);
-    // The decoded copy is given back at once.
+    ['whole', { size: 480, decodes: true, draws: true }, true],
+    ['cut off: it does not draw', { size: 480, decodes: true, draws: false }, false],
+    ['that does not decode', { size: 480, decodes: false, draws: false }, false],
+    ['of no size', { size: 0, decodes: true, draws: true }, false],
+  ])('%s: drawable is %p', async (_case, picture, drawable) => {
+    const close = browserReads(picture);
+    await expect(pictureIsDrawable('blob:page/1', loaded)).resolves.toBe(drawable);
+    // The bitmap made to tell is given back at once.
     expect(close).toHaveBeenCalledTimes(drawable ? 1 : 0);
   });
 });

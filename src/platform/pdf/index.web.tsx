@@ -83,7 +83,7 @@ interface LoadedDocument {
   sizes: PageSize[];
 }
 
-/** Pages drawn around the one shown. */
+/** Pages drawn around those in the pane. */
 const DRAW_AROUND = 1;
 
 function PdfPageCanvas({
@@ -147,6 +147,8 @@ export const PdfDocument = (({
   const [loaded, setLoaded] = useState<LoadedDocument | null>(null);
   const [paneSize, setPaneSize] = useState({ width: 0, height: 0 });
   const [current, setCurrent] = useState(1);
+  // The last page inside the pane: a tall pane shows several below the one at its top.
+  const [lastInView, setLastInView] = useState(1);
   const initialPage = useRef(page);
   const reported = useRef(0);
   const turn = useRef<PageTurn | null>(null);
@@ -217,6 +219,7 @@ export const PdfDocument = (({
     if (!element || !loaded || paneSize.width === 0) return;
     const shown = pageAtScroll(layout.offsets, element.scrollTop, turn.current);
     setCurrent(shown);
+    setLastInView(pageAtScroll(layout.offsets, element.scrollTop + element.clientHeight - 2));
     if (shown !== reported.current) {
       reported.current = shown;
       callbacks.current.onPageChanged?.(shown, loaded.doc.numPages);
@@ -268,7 +271,9 @@ export const PdfDocument = (({
           {loaded.sizes.map((size, i) => {
             const pageNumber = i + 1;
             const height = (size.height * paneSize.width) / size.width;
-            const near = Math.abs(pageNumber - current) <= DRAW_AROUND;
+            const near =
+              pageNumber >= current - DRAW_AROUND &&
+              pageNumber <= Math.max(current, lastInView) + DRAW_AROUND;
             return (
               <div
                 key={pageNumber}
