@@ -69,33 +69,36 @@ export default function VideoComponent({ uri, fileName }: VideoComponentProps) {
     player.current?.seek(0);
   };
 
+  // The spinner lies in the player's own box, so it sits over the player's middle.
   return (
     <View style={boxStyle} testID="video-component">
-      <VideoPlayer
-        key={uri}
-        ref={player}
-        source={source}
-        resizeMode={resizeMode}
-        paused
-        controls
-        keepAwake
-        style={widthSize.isBig ? styles.videoBig : styles.videoSmall}
-        onLoadStart={() => setIsLoading(true)}
-        onLoad={onLoad}
-        onBuffer={({ isBuffering }) => {
-          logger.log(LOG, 'onBuffer', isBuffering);
-          setIsLoading(isBuffering);
-        }}
-        onError={(error) => {
-          logger.warn(LOG, 'onError', error);
-          setIsBroken(true);
-        }}
-      />
-      {isLoading ? (
-        <View style={styles.loader} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.spinner} testID="video-loading" />
-        </View>
-      ) : null}
+      <View style={widthSize.isBig ? styles.videoBig : styles.videoSmall}>
+        <VideoPlayer
+          key={uri}
+          ref={player}
+          source={source}
+          resizeMode={resizeMode}
+          paused
+          controls
+          keepAwake
+          style={styles.video}
+          onLoadStart={() => setIsLoading(true)}
+          onLoad={onLoad}
+          onBuffer={({ isBuffering }) => {
+            logger.log(LOG, 'onBuffer', isBuffering);
+            setIsLoading(isBuffering);
+          }}
+          onError={(error) => {
+            logger.warn(LOG, 'onError', error);
+            setIsBroken(true);
+          }}
+        />
+        {isLoading ? (
+          <View style={styles.loader} pointerEvents="none">
+            <ActivityIndicator size="large" color={colors.spinner} testID="video-loading" />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -110,6 +113,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: radii.lg,
     overflow: 'hidden',
   },
+  video: { width: '100%', height: '100%' },
   videoSmall: {
     width: '100%',
     minHeight: 190,
