@@ -137,13 +137,24 @@ export async function expectTopPageShown(page: Page, documentId: string) {
   );
 }
 
-/** Scrolls the document's own pane so that page `pageNumber` (of equal pages) starts at its top. */
-export async function scrollToPageTop(page: Page, documentId: string, pageNumber: number) {
-  await page.getByTestId(documentId).evaluate((element, n) => {
-    const pages = Number(element.getAttribute('data-pages'));
-    element.scrollTop = ((n - 1) * element.scrollHeight) / pages;
-    element.dispatchEvent(new Event('scroll'));
-  }, pageNumber);
+/**
+ * Scrolls the document's own pane (of equal pages) so that page `pageNumber`
+ * is at its top, `into` (0 to 1) of its height already scrolled past.
+ */
+export async function scrollToPageTop(
+  page: Page,
+  documentId: string,
+  pageNumber: number,
+  into = 0,
+) {
+  await page.getByTestId(documentId).evaluate(
+    (element, [n, share]) => {
+      const pageHeight = element.scrollHeight / Number(element.getAttribute('data-pages'));
+      element.scrollTop = (n - 1 + share) * pageHeight;
+      element.dispatchEvent(new Event('scroll'));
+    },
+    [pageNumber, into] as const,
+  );
 }
 
 /** Scrolls the document's own pane to a share (0 to 1) of its height. */

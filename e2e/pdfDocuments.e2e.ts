@@ -79,8 +79,13 @@ async function inTheStep(page: Page, screenshot: (name: string) => Promise<strin
   await page.getByTestId('toggle-full-screen').click();
   await expectShownPage(page, INLINE, 3);
   // The page at the top of the pane is the one shown, and full screen keeps it both ways.
-  for (const turnedTo of [2, 3]) {
-    await scrollToPageTop(page, INLINE, turnedTo);
+  // Page 2 with a good part of it scrolled past still holds the top while page 3 fills
+  // the middle of a phone's pane.
+  for (const [turnedTo, into] of [
+    [2, 0.4],
+    [3, 0],
+  ] as const) {
+    await scrollToPageTop(page, INLINE, turnedTo, into);
     await expectShownPage(page, INLINE, turnedTo);
     await page.getByTestId('toggle-full-screen').click();
     await expectPages(page, FULL, 4);
