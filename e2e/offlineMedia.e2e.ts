@@ -113,8 +113,9 @@ const offlineMedia: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     ['phone', PHONE],
   ] as const) {
     await page.setViewportSize(viewport);
-    await setOffline(false);
+    // The step left open by the last round goes back to the server as the network returns.
     offlineSince = Number.POSITIVE_INFINITY;
+    await setOffline(false);
     await page.goto(`${appUrl}?mode=executor&workflowId=${MEDIA_ID}`, {
       waitUntil: 'networkidle',
     });
