@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { captureLogs } from '@/platform/logger';
 
 import VimeoVideo from './VimeoVideo';
-import { PLAYER_READY_TIMEOUT_MS, playerMessageEvent } from './vimeoVideoTypes';
+import { isPlayerReadyMessage, PLAYER_READY_TIMEOUT_MS } from './vimeoVideoTypes';
 
 const NOT_PLAYED = 'This video cannot be played.';
 
@@ -46,22 +46,26 @@ describe('the external player in the browser', () => {
     expect(screen.getByTestId('vimeo-video-link').textContent).toBe('https://vimeo.com/1');
   });
 
-  it('a player that reports itself ready keeps its frame', () => {
+  it.each([
+    ['reports itself ready', '{"event":"ready","player_id":""}'],
+    ['answers the ping', { method: 'ping' }],
+  ])('a player that %s keeps its frame', (_case, message) => {
     render(<VimeoVideo vimeoUrl="https://vimeo.com/1" />);
-    playerSays('{"event":"ready","player_id":""}');
+    playerSays(message);
     act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS * 2));
     expect(screen.queryByTestId('vimeo-video-failed')).toBeNull();
     expect(screen.getByTestId('vimeo-video').querySelector('iframe')).not.toBeNull();
   });
 
   it.each([
-    ['{"event":"ready"}', 'ready'],
-    [{ event: 'ready' }, 'ready'],
-    ['{"method":"ping"}', undefined],
-    ['not json', undefined],
-    [null, undefined],
-    [{ event: 4 }, undefined],
-  ])('reads the event of the message %p as %p', (data, event) => {
-    expect(playerMessageEvent(data)).toBe(event);
+    ['{"event":"ready"}', true],
+    [{ event: 'ready' }, true],
+    ['{"method":"ping"}', true],
+    ['{"event":"play"}', false],
+    ['not json', false],
+    [null, false],
+    [{ event: 4 }, false],
+  ])('the message %p says the player is ready: %p', (data, ready) => {
+    expect(isPlayerReadyMessage(data)).toBe(ready);
   });
 });

@@ -6,8 +6,9 @@ import { colors, fontSizes, spacing } from '@/components/theme';
 import { logger } from '@/platform/logger';
 
 import {
+  isPlayerReadyMessage,
+  PLAYER_PING,
   PLAYER_READY_TIMEOUT_MS,
-  playerMessageEvent,
   vimeoPlayerUrl,
   type VimeoVideoProps,
 } from './vimeoVideoTypes';
@@ -29,7 +30,7 @@ export default function VimeoVideo({ vimeoUrl, containerStyle }: VimeoVideoProps
     let ready = false;
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow) return;
-      if (playerMessageEvent(event.data) === 'ready') ready = true;
+      if (isPlayerReadyMessage(event.data)) ready = true;
     };
     window.addEventListener('message', onMessage);
     const timer = setTimeout(() => {
@@ -64,6 +65,7 @@ export default function VimeoVideo({ vimeoUrl, containerStyle }: VimeoVideoProps
         style={{ width: '100%', height: '100%', border: 0 }}
         allow="fullscreen; picture-in-picture"
         allowFullScreen
+        onLoad={() => frame.current?.contentWindow?.postMessage(PLAYER_PING, new URL(src).origin)}
       />
     </View>
   );

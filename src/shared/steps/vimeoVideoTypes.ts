@@ -17,17 +17,24 @@ export function vimeoPlayerUrl(link: string): string {
 /** How long the player has to say it is ready before the video counts as one that cannot play. */
 export const PLAYER_READY_TIMEOUT_MS = 10000;
 
-/** The event an embedded player reports in a message to the page ("ready", ...), if any. */
-export function playerMessageEvent(data: unknown): string | undefined {
+/**
+ * Whether a message from the embedded player says it is ready: its "ready"
+ * event, or its answer to a "ping" (for a player that got ready before the
+ * page listened).
+ */
+export function isPlayerReadyMessage(data: unknown): boolean {
   let message = data;
   if (typeof data === 'string') {
     try {
       message = JSON.parse(data);
     } catch {
-      return undefined;
+      return false;
     }
   }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const event = (message as { event?: unknown }).event;
-  return typeof event === 'string' ? event : undefined;
+  if (typeof message !== 'object' || message === null) return false;
+  const { event, method } = message as { event?: unknown; method?: unknown };
+  return event === 'ready' || method === 'ping';
 }
+
+/** The message that asks the player whether it is there. */
+export const PLAYER_PING = JSON.stringify({ method: 'ping' });
