@@ -24,6 +24,7 @@ const mockFacilities = [
   'appState',
   'linking',
   'reorderableList',
+  'leavePrompt',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');

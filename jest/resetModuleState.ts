@@ -18,6 +18,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/audioRecorder',
   '@/platform/fileSaver',
   '@/platform/linking',
+  '@/platform/leavePrompt',
   '@/config/globalConfig',
   '@/services/HttpUtilsService',
   '@/services/queryClient',

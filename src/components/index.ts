@@ -40,6 +40,7 @@ export { TourGuideRootProvider, type TourGuideRootProviderProps } from './TourGu
 export { useBooleanState } from './useBooleanState';
 export { useClipboard, type ClipboardHook } from './useClipboard';
 export { useFilesUpload, type FilesUploadProgress } from './useFilesUpload';
+export { useLeavePrompt } from './useLeavePrompt';
 export {
   getDeviceWidthSize,
   useViewportWidthSize,

@@ -1,10 +1,13 @@
 // The stepper's way out: Save, Discard and Complete with their progress modal,
 // and the exit page. One action at a time: a second start while one runs is refused.
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { type SubmitLoadingModalProps, useFilesUpload } from '@/components';
+import { type SubmitLoadingModalProps, useFilesUpload, useLeavePrompt } from '@/components';
 import { getGlobalConfig } from '@/config/globalConfig';
+import { findUnansweredRequiredSteps } from '@/config/stepAnswers';
 import type { Step } from '@/config/types';
+import { translateStoredText } from '@/i18n/storedText';
 import { eventBus } from '@/platform/eventBus';
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
@@ -23,6 +26,7 @@ import {
   submitHeldRun,
 } from './finishRun';
 import { SAVE_UNCOMPLETED_EXECUTION, savesThisRun, useSaveEvent } from './saveEvent';
+import { hasUnsavedAnswers } from './unsavedAnswers';
 
 export { SAVE_UNCOMPLETED_EXECUTION } from './saveEvent';
 
@@ -58,6 +62,7 @@ export function useRunFinish({
   closeFinishDialog,
   closeExitDialog,
 }: UseRunFinishArgs): RunFinish {
+  const { t } = useTranslation();
   const { goToAndClear } = useNavigation(ExecutorPage.STEPPER);
   const counter = useFilesUpload();
   const [isModalOpen, setIsModalOpen] = useState(false);
@@ -70,6 +75,10 @@ export function useRunFinish({
   const hostTold = useRef(false);
   const [initialSteps] = useState(() => page.steps ?? []);
   const captured = useMemo(() => capturedFilesOf(initialSteps, steps), [initialSteps, steps]);
+  const [hasEnded, setHasEnded] = useState(false);
+  // Leaving the page would lose the answers given here, or a save or upload under way.
+  const isUnsaved = useMemo(() => hasUnsavedAnswers(initialSteps, steps), [initialSteps, steps]);
+  const stopLeavePrompt = useLeavePrompt(!hasEnded && (isBusy || isUnsaved));
 
   const run: RunToFinish = {
     steps,
@@ -88,9 +97,13 @@ export function useRunFinish({
   });
 
   const endExecution = useCallback(
-    (outcome: ExecutionOutcome) =>
-      leaveRun(outcome, { tryToGoBackUrl: Utils.tryToGoBackUrl, goToAndClear }),
-    [goToAndClear],
+    (outcome: ExecutionOutcome) => {
+      // The run is over: the way out (a back address, too) must not ask.
+      setHasEnded(true);
+      stopLeavePrompt();
+      leaveRun(outcome, { tryToGoBackUrl: Utils.tryToGoBackUrl, goToAndClear });
+    },
+    [goToAndClear, stopLeavePrompt],
   );
 
   const claim = (): boolean => {
@@ -154,9 +167,22 @@ export function useRunFinish({
     await runWithModal(sendRun(run, false, counter));
   };
 
+  /** A run is completed only with every required step answered; the alert names the others. */
+  const refuseUnanswered = (steps: Step[]): boolean => {
+    const unanswered = findUnansweredRequiredSteps(steps);
+    if (unanswered.length === 0) return false;
+    const names = unanswered.map(({ position, name }) =>
+      name ? `${position} ${translateStoredText(t, name)}` : position,
+    );
+    closeFinishDialog();
+    Utils.openErrorAlert(`${t('required-steps-unanswered')} ${names.join(', ')}`);
+    return true;
+  };
+
   const complete = async () => {
     const run = current.current;
     if (!run.steps) return;
+    if (!busy.current && refuseUnanswered(run.steps)) return;
     if (!claim()) return;
     if (await isOffline()) {
       await storeAndExit(run, true, 'completed');

@@ -92,6 +92,10 @@ function StepperWalk(props: StepperViewProps) {
     (value: unknown) => dispatch({ type: 'answer', value, now: now(), at: { index, subIndex } }),
     [index, subIndex],
   );
+  const onRefuseAnswer = useCallback(
+    () => dispatch({ type: 'refuse', at: { index, subIndex } }),
+    [index, subIndex],
+  );
 
   const controls: StepperRunControls = {
     steps: walk.steps,
@@ -156,6 +160,7 @@ function StepperWalk(props: StepperViewProps) {
             step={shown}
             mediaWorkflowId={getMediaWorkflowId(walk, workflowId)}
             onFinishStep={onFinishStep}
+            onRefuseAnswer={onRefuseAnswer}
             openChooseModal={setIsCaptureOpen}
             existingAttachment={askStepInitialValue(
               shown,

@@ -16,14 +16,14 @@ const entries = flatten(en);
 const texts = new Map(entries as [string, string][]);
 
 describe('English table', () => {
-  it('holds 369 keys: 216 texts at the top level and 153 in 16 groups', () => {
+  it('holds 371 keys: 218 texts at the top level and 153 in 16 groups', () => {
     const groups = Object.entries(en).filter(([, value]) => typeof value === 'object');
     const groupSizes = Object.fromEntries(
       groups.map(([name, group]) => [name, Object.keys(group).length]),
     );
 
-    expect(entries).toHaveLength(369);
-    expect(Object.keys(en).length - groups.length).toBe(216);
+    expect(entries).toHaveLength(371);
+    expect(Object.keys(en).length - groups.length).toBe(218);
     expect(groupSizes).toEqual({
       'ask-types': 7,
       categories: 15,
