@@ -10,6 +10,7 @@ import type { Step } from '@/config/types';
 import { _hideCloseInsideStepper, _norvEventEmmiter } from '@/shared/hostFlags';
 import { askStepInitialValue } from '@/shared/steps/askStepFile';
 import { StepRenderer } from '@/shared/steps/StepRenderer';
+import { useShownAskValue } from '@/shared/steps/useShownAskValue';
 import { ExecutorPage, type StepperPageData, useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
@@ -121,6 +122,9 @@ function StepperWalk(props: StepperViewProps) {
   };
 
   const showClose = !_hideCloseInsideStepper && !!goBack;
+  const existingAttachment = useShownAskValue(
+    shown ? askStepInitialValue(shown, props.executionId ?? '', finish.captured) : undefined,
+  );
 
   return (
     <View style={styles.page} testID="stepper_view">
@@ -162,11 +166,7 @@ function StepperWalk(props: StepperViewProps) {
             onFinishStep={onFinishStep}
             onRefuseAnswer={onRefuseAnswer}
             openChooseModal={setIsCaptureOpen}
-            existingAttachment={askStepInitialValue(
-              shown,
-              props.executionId ?? '',
-              finish.captured,
-            )}
+            existingAttachment={existingAttachment}
           />
         ) : (
           <View testID="stepper_view__empty_step" />
