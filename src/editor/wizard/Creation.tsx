@@ -12,6 +12,7 @@ import type { Step, StepFile } from '@/config/types';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { KalvioModals } from '@/editor/kalvio/KalvioModals';
 import { useKalvioWizard } from '@/editor/kalvio/useKalvioWizard';
+import { useWizardLeavePrompt } from '@/editor/save/unsavedDraft';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
 import { filePreviewFor, getCurentStepIndex } from '@/editor/state/stepDrafting';
@@ -109,6 +110,7 @@ function CreationLayout(props: CreationProps) {
   });
 
   const editLoad = useEditLoadIntoDraft(editWorkflowId);
+  const saveDraft = selectSaveDraft(state, isComponents);
   const save = useSaveWorkflow({
     editWorkflowId,
     isComponents,
@@ -117,7 +119,13 @@ function CreationLayout(props: CreationProps) {
     // The empty draft must never overwrite the workflow being opened.
     canSave: editLoad !== 'loading' && editLoad !== 'failed',
     updateKalvioI18QuestionTranslations: kalvio.updateKalvioI18QuestionTranslations,
-    draft: selectSaveDraft(state, isComponents),
+    draft: saveDraft,
+  });
+  useWizardLeavePrompt({
+    draft: saveDraft,
+    editLoad,
+    isSaving: save.isSaving,
+    saveFailed: save.isSubmittingError,
   });
   // Empty until a new workflow is first stored.
   const { workflowId } = save;

@@ -102,7 +102,16 @@ describe('leaving the page during a run', () => {
           answerPut = () => resolve(fakeHttp.createResponse(200, { _id: 'e1' }));
         }),
     );
-    render(<StepperView title="Pump" workflowId="w1" wf={wf} steps={steps} executionId="e1" />);
+    render(
+      <StepperView
+        title="Pump"
+        workflowId="w1"
+        wf={wf}
+        steps={steps}
+        executionId="e1"
+        isOfflineExecution={false}
+      />,
+    );
     expect(isLeavePromptHeld()).toBe(false);
     fireEvent.press(screen.getByTestId('yes_or_no_step__button_yes'));
     expect(isLeavePromptHeld()).toBe(true);
@@ -117,7 +126,16 @@ describe('leaving the page during a run', () => {
 
   it('does not ask for a resumed run whose answers are as stored', () => {
     const answered = steps.map((step, i) => (i === 0 ? { ...step, inputBoolean: true } : step));
-    render(<StepperView title="Pump" workflowId="w1" wf={wf} steps={answered} executionId="e1" />);
+    render(
+      <StepperView
+        title="Pump"
+        workflowId="w1"
+        wf={wf}
+        steps={answered}
+        executionId="e1"
+        isOfflineExecution={false}
+      />,
+    );
     fireEvent.press(screen.getByTestId('stepper_view__increment_btn__increment'));
     expect(isLeavePromptHeld()).toBe(false);
   });
@@ -148,6 +166,7 @@ describe('completing a run with required steps unanswered', () => {
         wf={{ _id: 'w1', name: 'Checklist', steps: checklist }}
         steps={checklist}
         executionId="e1"
+        isOfflineExecution={false}
         stepNumber={2}
       />,
     );
