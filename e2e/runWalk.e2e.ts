@@ -27,6 +27,8 @@ async function openChecklist(page: Page, appUrl: string) {
  * page asked first; `stay` answers the question with Stay.
  */
 async function reloadAsks(page: Page, stay: boolean): Promise<boolean> {
+  // The page takes its hold in an effect after the change has drawn.
+  await page.waitForTimeout(500);
   const asked = page.waitForEvent('dialog', { timeout: 3000 }).catch(() => null);
   void page.evaluate(() => window.location.reload()).catch(() => undefined);
   const dialog = await asked;
@@ -39,11 +41,18 @@ async function reloadAsks(page: Page, stay: boolean): Promise<boolean> {
   return !!dialog;
 }
 
-/** The detail page's Run or Continue; on a phone it stands in the menu. */
+/** The detail page's Run or Continue: in its header, its menu column or, on a phone, its menu. */
 async function runButton(page: Page, label: string) {
   const header = page.getByTestId('workflow-header-run').filter({ hasText: label });
+  const column = page
+    .getByTestId('workflow-menu-column')
+    .getByTestId('menu-run')
+    .filter({ hasText: label });
+  const toggle = page.getByTestId('workflow-menu-toggle');
+  await header.or(column).or(toggle).first().waitFor({ timeout: 15000 });
   if (await header.isVisible()) return header;
-  await page.getByTestId('workflow-menu-toggle').click();
+  if (await column.isVisible()) return column;
+  await toggle.click();
   const item = page.getByTestId('menu-run').filter({ hasText: label }).first();
   await item.waitFor();
   return item;
