@@ -4,7 +4,9 @@ import {
   FADE_MS,
   forgetOpenRuns,
   goNext,
+  PHONE,
   pressRun,
+  runButton,
   typeAnswer,
 } from './executorJourney';
 import type { E2ETest } from './types';
@@ -18,6 +20,7 @@ const AUDIT_ID = '64b1a0000000000000000003';
 
 const continueStoredPhoto: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   forgetOpenRuns(server);
+  await page.setViewportSize(PHONE);
   await page.goto(appUrl + '?mode=executor');
   await page.getByTestId(`workflow-cell-${AUDIT_ID}`).click({ timeout: 15000 });
   await page.getByTestId('workflow-name').filter({ hasText: 'Line A audit' }).waitFor();
@@ -42,7 +45,8 @@ const continueStoredPhoto: E2ETest = async ({ page, appUrl, server, screenshot }
   await page.context().setOffline(false);
   await page.getByTestId(`workflow-cell-${AUDIT_ID}`).click({ timeout: 15000 });
   await page.getByTestId('workflow-name').filter({ hasText: 'Line A audit' }).waitFor();
-  await pressRun(page, 'Continue');
+  await (await runButton(page, 'Continue')).click();
+  await page.getByTestId('stepper_view').waitFor({ timeout: 15000 });
   await expectFooter(page, '2/2');
   const shown = await page.waitForFunction(
     () => {
@@ -56,7 +60,7 @@ const continueStoredPhoto: E2ETest = async ({ page, appUrl, server, screenshot }
   );
   const src = String(await shown.jsonValue());
   if (!src.startsWith('blob:')) throw new Error(`the stored photo shows from ${src}`);
-  await screenshot('continue-stored-photo-desktop');
+  await screenshot('continue-stored-photo-phone');
 };
 
 export default continueStoredPhoto;

@@ -10,6 +10,7 @@ import {
   next,
   PHONE,
   pressRun,
+  runButton,
 } from './executorJourney';
 import type { E2ETest } from './types';
 
@@ -39,23 +40,6 @@ async function reloadAsks(page: Page, stay: boolean): Promise<boolean> {
     await page.waitForLoadState('load');
   }
   return !!dialog;
-}
-
-/** The detail page's Run or Continue: in its header, its menu column or, on a phone, its menu. */
-async function runButton(page: Page, label: string) {
-  const header = page.getByTestId('workflow-header-run').filter({ hasText: label });
-  const column = page
-    .getByTestId('workflow-menu-column')
-    .getByTestId('menu-run')
-    .filter({ hasText: label });
-  const toggle = page.getByTestId('workflow-menu-toggle');
-  await header.or(column).or(toggle).first().waitFor({ timeout: 15000 });
-  if (await header.isVisible()) return header;
-  if (await column.isVisible()) return column;
-  await toggle.click();
-  const item = page.getByTestId('menu-run').filter({ hasText: label }).first();
-  await item.waitFor();
-  return item;
 }
 
 const runWalk: E2ETest = async ({ page, appUrl, server, screenshot }) => {
