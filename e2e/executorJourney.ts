@@ -118,3 +118,20 @@ export async function expectEnabled(locator: Locator, what: string): Promise<voi
   if ((await locator.getAttribute('aria-disabled')) === 'true')
     throw new Error(`${what} is disabled`);
 }
+
+/** The detail page's Run or Continue: in its header, its menu column or, on a phone, its menu. */
+export async function runButton(page: Page, label: string) {
+  const header = page.getByTestId('workflow-header-run').filter({ hasText: label });
+  const column = page
+    .getByTestId('workflow-menu-column')
+    .getByTestId('menu-run')
+    .filter({ hasText: label });
+  const toggle = page.getByTestId('workflow-menu-toggle');
+  await header.or(column).or(toggle).first().waitFor({ timeout: 15000 });
+  if (await header.isVisible()) return header;
+  if (await column.isVisible()) return column;
+  await toggle.click();
+  const item = page.getByTestId('menu-run').filter({ hasText: label }).first();
+  await item.waitFor();
+  return item;
+}

@@ -27,6 +27,7 @@ const mockFacilities = [
   'keyboard',
   'linking',
   'reorderableList',
+  'leavePrompt',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');

@@ -21,6 +21,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/linking',
   '@/platform/backButton',
   '@/platform/keyboard',
+  '@/platform/leavePrompt',
   '@/config/globalConfig',
   '@/services/HttpUtilsService',
   '@/services/queryClient',

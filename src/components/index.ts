@@ -42,6 +42,7 @@ export { useBackButton } from './useBackButton';
 export { useBooleanState } from './useBooleanState';
 export { useClipboard, type ClipboardHook } from './useClipboard';
 export { useFilesUpload, type FilesUploadProgress } from './useFilesUpload';
+export { useLeavePrompt } from './useLeavePrompt';
 export {
   getDeviceWidthSize,
   useViewportWidthSize,

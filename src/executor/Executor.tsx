@@ -36,6 +36,7 @@ import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
 
 import { addComponentToExecCondBlocks, addParentStepIdToCompStep } from './componentSteps';
 import { buildExecutorConfig } from './executorConfig';
+import { endedRunOutcome } from './finish/endedLink';
 import {
   AcademyChannels,
   ExecutionEnd,
@@ -137,7 +138,7 @@ function ExecutorRoot(props: ExecutorProps) {
   // These hooks subscribe before the effects below switch the language or navigate.
   useMomentLocale();
   useLightTheme();
-  const { page, goTo, goBack, goToStepView, reset } = useNavigation();
+  const { page, goTo, goBack, goToAndClear, goToStepView, reset } = useNavigation();
   const { setIsListPreview } = useListPreview();
   const deepLinkClaim = useRef<string | null>(null);
 
@@ -159,6 +160,12 @@ function ExecutorRoot(props: ExecutorProps) {
 
   useEffect(() => {
     if (!Utils.isWeb()) return;
+    // A reload of a link run's end page shows the end again and starts nothing.
+    const ended = endedRunOutcome();
+    if (ended) {
+      goToAndClear(ExecutorPage.EXECUTION_END, { outcome: ended });
+      return;
+    }
     const link = getExternalWorkflowNavigationParams(
       queryParams.workflowMasterIdExternal,
       queryParams.startExecution,
@@ -167,7 +174,7 @@ function ExecutorRoot(props: ExecutorProps) {
     if (link && claimWorkflowOnce(deepLinkClaim, link.masterIdExternal)) {
       goTo(ExecutorPage.WORKFLOW_DETAIL, { ...link });
     }
-  }, [goTo]);
+  }, [goTo, goToAndClear]);
 
   // A new workflow name from the host reads the execution again.
   const hostRun = useQuery(

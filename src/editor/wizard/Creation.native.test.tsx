@@ -5,6 +5,7 @@ import { GlobalConfigContextProvider } from '@/components';
 import { ProcessingStepDataContextProvider } from '@/editor/contexts/ProcessingStepDataContext';
 import { TagGroupsProvider } from '@/editor/contexts/TagGroupsContext';
 import { showKeyboard } from '@/platform/keyboard/fake';
+import { isLeavePromptHeld } from '@/platform/leavePrompt/fake';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { buildInitialPdfData } from '@/workflows/initialPdfData';
 
@@ -200,6 +201,20 @@ describe('saving an edited workflow', () => {
     expect(screen.getByTestId('main-details-title-input').props.value).toBe('Loaded');
     openSave();
     expect(screen.getByTestId('confirm-modal')).toBeTruthy();
+  });
+
+  it('asks before the page is left once the loaded workflow is changed, not before', async () => {
+    (WorkflowsService.getWorkflowById as jest.Mock).mockResolvedValue({
+      _id: 'wf1',
+      name: 'Loaded',
+      status: 'draft',
+      steps: [],
+    });
+    renderCreation({ editWorkflowId: 'wf1' });
+    await act(async () => {});
+    expect(isLeavePromptHeld()).toBe(false);
+    fireEvent.changeText(screen.getByTestId('main-details-title-input'), 'Loaded again');
+    expect(isLeavePromptHeld()).toBe(true);
   });
 });
 

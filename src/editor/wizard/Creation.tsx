@@ -12,6 +12,7 @@ import type { Step, StepFile } from '@/config/types';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { KalvioModals } from '@/editor/kalvio/KalvioModals';
 import { useKalvioWizard } from '@/editor/kalvio/useKalvioWizard';
+import { useWizardLeavePrompt } from '@/editor/save/unsavedDraft';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
 import { filePreviewFor, getCurentStepIndex } from '@/editor/state/stepDrafting';
@@ -113,6 +114,7 @@ function CreationLayout(props: CreationProps) {
   });
 
   const editLoad = useEditLoadIntoDraft(editWorkflowId);
+  const saveDraft = selectSaveDraft(state, isComponents);
   const save = useSaveWorkflow({
     editWorkflowId,
     isComponents,
@@ -121,7 +123,13 @@ function CreationLayout(props: CreationProps) {
     // The empty draft must never overwrite the workflow being opened.
     canSave: editLoad !== 'loading' && editLoad !== 'failed',
     updateKalvioI18QuestionTranslations: kalvio.updateKalvioI18QuestionTranslations,
-    draft: selectSaveDraft(state, isComponents),
+    draft: saveDraft,
+  });
+  useWizardLeavePrompt({
+    draft: saveDraft,
+    editLoad,
+    isSaving: save.isSaving,
+    saveFailed: save.isSubmittingError,
   });
   // Empty until a new workflow is first stored.
   const { workflowId } = save;

@@ -261,6 +261,35 @@ describe('one read and one start per press', () => {
     expect(stepperPages()).toHaveLength(1);
   });
 
+  it('keeps refusing presses after the start opened the stepper, while the page still shows', async () => {
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    const execute = jest
+      .spyOn(ExecutorService, 'executeWorkflow')
+      .mockResolvedValue(execution('srv-1'));
+    jest.spyOn(ExecutorService, 'getSessionData').mockResolvedValue({ scope: {} });
+    renderPage();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
+    await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
+    expect(execute).toHaveBeenCalledTimes(1);
+    expect(stepperPages()).toHaveLength(1);
+  });
+
+  it('shows the loader while the run starts, and opens nothing once the page was left', async () => {
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    const started = deferred<ReturnType<typeof execution>>();
+    jest.spyOn(ExecutorService, 'executeWorkflow').mockReturnValue(started.promise);
+    jest.spyOn(ExecutorService, 'getSessionData').mockResolvedValue({ scope: {} });
+    const page = renderPage();
+    await settle();
+    expect(screen.queryByTestId('workflow-detail-run-starting')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
+    expect(screen.getByTestId('workflow-detail-run-starting')).toBeTruthy();
+    page.unmount();
+    await act(async () => started.resolve(execution('srv-1')));
+    expect(stepperPages()).toEqual([]);
+  });
+
   it('after a failed start the page is ready for the next press', async () => {
     jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
     const execute = jest
@@ -274,6 +303,7 @@ describe('one read and one start per press', () => {
     await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
     expect(stepperPages()).toEqual([]);
     expect(screen.getByTestId('workflow-name')).toBeTruthy();
+    expect(screen.queryByTestId('workflow-detail-run-starting')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
     stop();
     expect(execute).toHaveBeenCalledTimes(2);

@@ -3,9 +3,11 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { type SubmitLoadingModalProps, useFilesUpload } from '@/components';
+import { type SubmitLoadingModalProps, useFilesUpload, useLeavePrompt } from '@/components';
 import { getGlobalConfig } from '@/config/globalConfig';
+import { findUnansweredRequiredSteps } from '@/config/stepAnswers';
 import type { Step } from '@/config/types';
+import { translateStoredText } from '@/i18n/storedText';
 import { storeErrorMessageKey } from '@/offline/errors';
 import type { OfflineExecutionRecord } from '@/offline/OfflineService';
 import { revisionOf } from '@/offline/runs';
@@ -28,6 +30,7 @@ import {
   submitHeldRun,
 } from './finishRun';
 import { SAVE_UNCOMPLETED_EXECUTION, savesThisRun, useSaveEvent } from './saveEvent';
+import { hasUnsavedAnswers } from './unsavedAnswers';
 
 export { SAVE_UNCOMPLETED_EXECUTION } from './saveEvent';
 
@@ -79,6 +82,10 @@ export function useRunFinish({
   const storedRevision = useRef(page.storedRevision ?? null);
   const [initialSteps] = useState(() => page.steps ?? []);
   const captured = useMemo(() => capturedFilesOf(initialSteps, steps), [initialSteps, steps]);
+  const [hasEnded, setHasEnded] = useState(false);
+  // Leaving the page would lose the answers given here, or a save or upload under way.
+  const isUnsaved = useMemo(() => hasUnsavedAnswers(initialSteps, steps), [initialSteps, steps]);
+  const stopLeavePrompt = useLeavePrompt(!hasEnded && (isBusy || isUnsaved));
 
   const run: RunToFinish = {
     steps,
@@ -97,9 +104,13 @@ export function useRunFinish({
   });
 
   const endExecution = useCallback(
-    (outcome: ExecutionOutcome) =>
-      leaveRun(outcome, { tryToGoBackUrl: Utils.tryToGoBackUrl, goToAndClear }),
-    [goToAndClear],
+    (outcome: ExecutionOutcome) => {
+      // The run is over: the way out (a back address, too) must not ask.
+      setHasEnded(true);
+      stopLeavePrompt();
+      leaveRun(outcome, { tryToGoBackUrl: Utils.tryToGoBackUrl, goToAndClear });
+    },
+    [goToAndClear, stopLeavePrompt],
   );
 
   const claim = (): boolean => {
@@ -172,9 +183,22 @@ export function useRunFinish({
     await runWithModal(sendRun(run, false, counter));
   };
 
+  /** A run is completed only with every required step answered; the alert names the others. */
+  const refuseUnanswered = (steps: Step[]): boolean => {
+    const unanswered = findUnansweredRequiredSteps(steps);
+    if (unanswered.length === 0) return false;
+    const names = unanswered.map(({ position, name }) =>
+      name ? `${position} ${translateStoredText(t, name)}` : position,
+    );
+    closeFinishDialog();
+    Utils.openErrorAlert(`${t('required-steps-unanswered')} ${names.join(', ')}`);
+    return true;
+  };
+
   const complete = async () => {
     const run = current.current;
     if (!run.steps) return;
+    if (!busy.current && refuseUnanswered(run.steps)) return;
     if (!claim()) return;
     if (await isOffline()) {
       await storeAndExit(run, true, 'completed');

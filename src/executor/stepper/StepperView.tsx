@@ -16,6 +16,7 @@ import type { Step } from '@/config/types';
 import { _hideCloseInsideStepper, _norvEventEmmiter } from '@/shared/hostFlags';
 import { askStepInitialValue } from '@/shared/steps/askStepFile';
 import { StepRenderer } from '@/shared/steps/StepRenderer';
+import { useShownAskValue } from '@/shared/steps/useShownAskValue';
 import { ExecutorPage, type StepperPageData, useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
@@ -98,6 +99,10 @@ function StepperWalk(props: StepperViewProps) {
     (value: unknown) => dispatch({ type: 'answer', value, now: now(), at: { index, subIndex } }),
     [index, subIndex],
   );
+  const onRefuseAnswer = useCallback(
+    () => dispatch({ type: 'refuse', at: { index, subIndex } }),
+    [index, subIndex],
+  );
 
   const controls: StepperRunControls = {
     steps: walk.steps,
@@ -123,6 +128,9 @@ function StepperWalk(props: StepperViewProps) {
   };
 
   const showClose = !_hideCloseInsideStepper && !!goBack;
+  const existingAttachment = useShownAskValue(
+    shown ? askStepInitialValue(shown, props.executionId ?? '', finish.captured) : undefined,
+  );
 
   // The answers live in memory until saved: back never leaves the run without
   // the choice the close button offers.
@@ -169,12 +177,9 @@ function StepperWalk(props: StepperViewProps) {
             step={shown}
             mediaWorkflowId={getMediaWorkflowId(walk, workflowId)}
             onFinishStep={onFinishStep}
+            onRefuseAnswer={onRefuseAnswer}
             openChooseModal={setIsCaptureOpen}
-            existingAttachment={askStepInitialValue(
-              shown,
-              props.executionId ?? '',
-              finish.captured,
-            )}
+            existingAttachment={existingAttachment}
           />
         ) : (
           <View testID="stepper_view__empty_step" />

@@ -5,6 +5,7 @@ import type { TranslationTable } from '../types';
 // Utils.replaceSubject; "{{count}}" is filled by the lookup.
 const en = {
   '5-steps-template': '5 steps template',
+  'answer-cut': 'Your answer was too long; the rest was cut.',
   No: 'No',
   academy: 'Academy',
   add: 'Add',
@@ -181,6 +182,7 @@ const en = {
   'required-step-boolean-msg': '* only Yes allowed',
   'required-step-choices-msg': '* all choices required',
   'required-step-msg': '* step is required',
+  'required-steps-unanswered': 'Answer the required steps first:',
   reset: 'Reset',
   run: 'Run',
   'run-workflow': 'Start execution',
