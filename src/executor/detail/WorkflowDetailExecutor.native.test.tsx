@@ -225,6 +225,18 @@ describe('one read and one start per press', () => {
     expect(OfflineService.getExecution).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['waits to be submitted', true],
+    ['is still open', false],
+  ])('offers Submit from that read when the stored run %s', async (_label, toSubmit) => {
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    jest.mocked(OfflineService.getExecution).mockResolvedValue(storedRunOf({ toSubmit }));
+    renderPage();
+    await settle();
+    expect(!!screen.queryByTestId('workflow-submit')).toBe(toSubmit);
+    expect(OfflineService.isToSubmit).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => Promise<void>, { executionId?: string; isStandalone?: boolean }]>([
     ['Run', async () => fireEvent.press(screen.getByTestId('workflow-header-run')), {}],
     [

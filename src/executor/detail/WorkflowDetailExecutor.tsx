@@ -12,6 +12,7 @@ import { nativeModule } from '@/platform/nativeModule';
 import { useOfflineState } from '@/platform/network/useIsOffline';
 import {
   useIsDownloadedQuery,
+  useIsToSubmitQuery,
   useWorkflowByExternalIdQuery,
   useWorkflowDetailQuery,
 } from '@/shared/detail/detailQueries';
@@ -48,7 +49,6 @@ export function WorkflowDetailExecutor({
   const isOffline = useOfflineState();
   const navigation = useNavigation(ExecutorPage.WORKFLOW_DETAIL);
   const { goToStepView } = navigation;
-  const [isToSubmit, setIsToSubmit] = useState(false);
   // What a download or its removal on this page left; the store's answer until then.
   const [downloadedNow, setDownloadedNow] = useState<boolean | undefined>();
   const claimed = useRef<string | null>(null);
@@ -88,12 +88,10 @@ export function WorkflowDetailExecutor({
   }, [externalFailedAt, t]);
 
   const workflowId = workflow?._id;
-  useEffect(() => {
-    if (!workflowId) return;
-    OfflineService.isToSubmit(workflowId).then(setIsToSubmit, (error: unknown) =>
-      logger.error('To-submit flag not read', error),
-    );
-  }, [workflow, workflowId]);
+  // The detail read holds the stored run; the external-id road reads the flag alone.
+  const storedToSubmit = detail.data ? detail.data.storedRun?.toSubmit === true : undefined;
+  const toSubmitRead = useIsToSubmitQuery(workflowId, storedToSubmit === undefined);
+  const isToSubmit = storedToSubmit ?? toSubmitRead.data ?? false;
 
   const onRun = useCallback(
     (isFromContinue: boolean) => {

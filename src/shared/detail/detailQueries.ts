@@ -143,6 +143,19 @@ export function useIsDownloadedQuery(id: string | undefined) {
   );
 }
 
+/** Whether the workflow's stored run waits to be submitted; for pages without the detail read. */
+export function useIsToSubmitQuery(workflowId: string | undefined, enabled: boolean) {
+  return useQuery(
+    {
+      queryKey: queryKeys.toSubmit(workflowId ?? ''),
+      queryFn: () => OfflineService.isToSubmit(workflowId ?? ''),
+      enabled: enabled && !!workflowId,
+      ...VISIT,
+    },
+    useServerQueryClient(),
+  );
+}
+
 /** A workflow by its external id, published only. */
 export function useWorkflowByExternalIdQuery(externalId: string | undefined) {
   const lang = getGlobalConfig()?.lang ?? '';
