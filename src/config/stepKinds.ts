@@ -18,13 +18,9 @@ interface CatalogueRow {
 /** How a step list draws a step: its file card, its renderer read-only, or nothing. */
 export type StepPreviewKind = 'fileCard' | 'renderer' | 'none';
 
-interface StepKindFacts {
-  /** The field holding the answer; "" for a kind that takes none. */
-  readonly answerField: StepAnswerField | '';
+interface CommonFacts {
   /** Offered as a step that shows something (mode "output"). */
   readonly provide?: CatalogueRow;
-  /** Offered as a step that asks for something (mode "input"). */
-  readonly ask?: CatalogueRow;
   /** Offered as a processing step (mode "output"; not inside a component). */
   readonly processing?: CatalogueRow;
   /**
@@ -37,6 +33,21 @@ interface StepKindFacts {
   readonly preview:
     StepPreviewKind | { readonly input: StepPreviewKind; readonly output: StepPreviewKind };
 }
+
+// A kind that asks must have a field to keep its answer in.
+type StepKindFacts = CommonFacts &
+  (
+    | {
+        /** Offered as a step that asks for something (mode "input"). */
+        readonly ask: CatalogueRow;
+        readonly answerField: StepAnswerField;
+      }
+    | {
+        readonly ask?: undefined;
+        /** The field holding the answer; "" for a kind that takes none. */
+        readonly answerField: StepAnswerField | '';
+      }
+  );
 
 /** In the order of `stepsAskProps`. */
 export const STEP_KINDS = {
