@@ -5,6 +5,8 @@
 // table in `src/shared/steps`, the English label keys).
 import type { TranslationKey } from '@/i18n/types';
 
+import type { Step } from './types';
+
 /** The field of a step that holds its answer. */
 export type StepAnswerField =
   'inputBoolean' | 'inputText' | 'inputNumber' | 'inputChoices' | 'inputDate' | 'hasFileToUpload';
@@ -133,7 +135,7 @@ export type StepType = keyof Table;
 
 /** The kinds an author can create as a step that asks. */
 export type AskStepKind = {
-  [K in StepType]: Table[K] extends { ask: CatalogueRow } ? K : never;
+  [K in StepType]: Table[K] extends { ask: object } ? K : never;
 }[StepType];
 
 // An asking kind is shown in step lists with its "step-mode.input-…" label: a
@@ -141,6 +143,14 @@ export type AskStepKind = {
 type MissingAskLabel = Exclude<`step-mode.input-${AskStepKind}`, TranslationKey>;
 const askLabelsPresent: [MissingAskLabel] extends [never] ? true : MissingAskLabel = true;
 void askLabelsPresent;
+
+// Steps let unknown fields pass through, so a new answer field must be declared
+// on `Step` by name: otherwise its reads and writes go untyped.
+type DeclaredStepField = keyof { [K in keyof Step as string extends K ? never : K]: unknown };
+type UndeclaredAnswerField = Exclude<StepAnswerField, DeclaredStepField>;
+const answerFieldsDeclared: [UndeclaredAnswerField] extends [never] ? true : UndeclaredAnswerField =
+  true;
+void answerFieldsDeclared;
 
 export const STEP_TYPES = Object.keys(STEP_KINDS) as StepType[];
 
