@@ -4,6 +4,7 @@ const mockPath = require('path');
 const mockFs = require('fs');
 const mockFacilities = [
   'kv',
+  'locks',
   'fs',
   'network',
   'http',
@@ -22,6 +23,8 @@ const mockFacilities = [
   'video',
   'fileOpener',
   'appState',
+  'backButton',
+  'keyboard',
   'linking',
   'reorderableList',
 ];

@@ -8,6 +8,7 @@ import {
   GlobalConfigContextProvider,
   NotifyMessage,
   TourGuideRootProvider,
+  useBackButton,
   useLightTheme,
   useMomentLocale,
 } from '@/components';
@@ -23,6 +24,7 @@ import { setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
 import { useListPreview } from '@/shared/useListPreview';
 import {
   ExecutorPage,
+  getSavedStack,
   type NavData,
   type NavEntry,
   type StepperPageData,
@@ -135,7 +137,7 @@ function ExecutorRoot(props: ExecutorProps) {
   // These hooks subscribe before the effects below switch the language or navigate.
   useMomentLocale();
   useLightTheme();
-  const { page, goTo, goToStepView, reset } = useNavigation();
+  const { page, goTo, goBack, goToStepView, reset } = useNavigation();
   const { setIsListPreview } = useListPreview();
   const deepLinkClaim = useRef<string | null>(null);
 
@@ -194,8 +196,23 @@ function ExecutorRoot(props: ExecutorProps) {
     if (eventEmmiter) setNorvEventEmmiter(eventEmmiter);
   }, [eventEmmiter]);
 
+  // Back returns to the page below; with none below (the list, or the end page
+  // standing alone) the platform's own back leaves the app. A run's page asks first.
+  useBackButton(() => {
+    if (getSavedStack().length < 2 || !goBack) return false;
+    goBack();
+    return true;
+  });
+
   // The next Executor starts at the list.
   useEffect(() => () => reset(), [reset]);
+
+  // A run completed while the app was last ended during its uploads gets the rest of its files.
+  useEffect(() => {
+    OfflineService.sendPendingUploads().catch((error: unknown) =>
+      logger.error('[Executor] cannot send the files left from the last start', error),
+    );
+  }, []);
 
   useEffect(() => {
     OfflineService.getCountDownloaded().then(

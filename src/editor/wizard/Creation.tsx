@@ -3,7 +3,7 @@
 import { type SetStateAction, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useViewportWidthSize } from '@/components';
+import { KeyboardSpace, useViewportWidthSize } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
 import { colors, radii, spacing } from '@/components/theme';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
@@ -294,6 +294,7 @@ function CreationLayout(props: CreationProps) {
           ) : null}
         </View>
       )}
+      <KeyboardSpace />
       <MenageTagsModal
         isVisible={dialog === 'manageTags'}
         setIsVisible={setIsMenageTagsModalVisible}

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalConfigContextProvider } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
+import { OfflineStoreFullError } from '@/offline/errors';
 import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
 import { eventBus } from '@/platform/eventBus';
 import { setExecutorModule } from '@/platform/nativeModule/fake';
@@ -136,13 +137,27 @@ describe('download and removal', () => {
     expect(screen.getByText('Remove download')).toBeTruthy();
   });
 
-  it('tells the host nothing when the download fails', async () => {
-    jest.spyOn(OfflineService, 'downloadWorkflow').mockRejectedValue(new Error('disk full'));
+  it.each([
+    [
+      'the device has no room',
+      new OfflineStoreFullError(),
+      'There is no room left on this device. Free some space and try again.',
+    ],
+    [
+      'a file cannot be saved',
+      new Error('Download failed with status 404'),
+      'Some files could not be saved, so nothing was downloaded. Try again.',
+    ],
+  ])('says so and tells the host nothing when %s', async (_label, failure, message) => {
+    const { alerts, stop } = captureAlerts();
+    jest.spyOn(OfflineService, 'downloadWorkflow').mockRejectedValue(failure);
     renderPage();
     await settle();
     await act(async () => fireEvent.press(button()));
     expect(onOfflineCountChangedWf).not.toHaveBeenCalled();
     expect(screen.getByText('Download')).toBeTruthy();
+    expect(alerts.map((alert) => alert.content)).toEqual([message]);
+    stop();
   });
 
   it('removes the download with its component folders and tells the host', async () => {
@@ -292,5 +307,23 @@ describe('a failed read', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
     expect(read.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
+  it('keeps the shown workflow, without a message, when the network goes and the read again fails', async () => {
+    const { alerts, stop } = captureAlerts();
+    const read = jest
+      .spyOn(WorkflowsService, 'getWorkflowById')
+      .mockResolvedValueOnce(workflowOf())
+      .mockRejectedValue(new Error('Network request failed'));
+    renderPage();
+    await settle();
+    expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
+    await act(async () => setConnected(false));
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
+    expect(alerts).toEqual([]);
+    stop();
   });
 });

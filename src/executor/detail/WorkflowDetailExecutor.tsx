@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { getGlobalConfig } from '@/config/globalConfig';
+import { isNoRoomError } from '@/offline/errors';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
@@ -124,10 +125,14 @@ export function WorkflowDetailExecutor({
       await reportDownloadCount();
     } catch (error) {
       logger.error('Workflow download failed', error);
+      // Not marked downloaded: the button offers the download again.
+      Utils.openErrorAlert(
+        t(isNoRoomError(error) ? 'general.device-full' : 'general.download-incomplete'),
+      );
     } finally {
       downloadBusy.current = false;
     }
-  }, [workflow]);
+  }, [workflow, t]);
 
   const onRemoveDownload = useCallback(async () => {
     if (!workflow || downloadBusy.current) return;

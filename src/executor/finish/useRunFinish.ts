@@ -6,6 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { type SubmitLoadingModalProps, useFilesUpload } from '@/components';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Step } from '@/config/types';
+import { storeErrorMessageKey } from '@/offline/errors';
+import type { OfflineExecutionRecord } from '@/offline/OfflineService';
+import { revisionOf } from '@/offline/runs';
 import { eventBus } from '@/platform/eventBus';
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
@@ -72,6 +75,8 @@ export function useRunFinish({
   const completing = useRef(false);
   // A run submitted as a stored run has told the host already, with the server's id.
   const hostTold = useRef(false);
+  // The copy of the stored run this page holds: the one it opened, then each one it stored.
+  const storedRevision = useRef(page.storedRevision ?? null);
   const [initialSteps] = useState(() => page.steps ?? []);
   const captured = useMemo(() => capturedFilesOf(initialSteps, steps), [initialSteps, steps]);
 
@@ -121,21 +126,29 @@ export function useRunFinish({
     setIsModalOpen(true);
   };
 
+  const onStored = (record: OfflineExecutionRecord) => {
+    storedRevision.current = revisionOf(record);
+  };
+
   const runWithModal = (work: Promise<void>) =>
     work.then(
       () => setIsDone(true),
       (error) => {
         logger.error('[StepperView] the run could not be sent', error);
         setFailureKey(failureTextKey(failureStatus(error)));
+        const key = storeErrorMessageKey(error);
+        if (key) Utils.openErrorAlert(t(key));
         setIsFailed(true);
       },
     );
 
   const storeAndExit = async (run: RunToFinish, toSubmit: boolean, outcome: ExecutionOutcome) => {
     try {
-      await storeOnDevice(run, toSubmit);
+      onStored(await storeOnDevice({ ...run, basedOn: storedRevision.current }, toSubmit));
     } catch (error) {
       logger.error('[StepperView] the run could not be stored on the device', error);
+      // The page stays with every answer; the message says why.
+      Utils.openErrorAlert(t(storeErrorMessageKey(error) ?? 'general.offline-save-failed'));
       release();
       return;
     }
@@ -173,7 +186,13 @@ export function useRunFinish({
       const onExecutionSubmit = getGlobalConfig()?.onExecutionSubmit;
       hostTold.current = true;
       await runWithModal(
-        submitHeldRun(run, counter, getGlobalConfig()?.lang ?? '', onExecutionSubmit),
+        submitHeldRun(
+          { ...run, basedOn: storedRevision.current },
+          counter,
+          getGlobalConfig()?.lang ?? '',
+          onExecutionSubmit,
+          onStored,
+        ),
       );
     } else {
       await runWithModal(sendRun(run, true, counter));

@@ -2,7 +2,13 @@ import { useCallback, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { ConfirmModal, HeaderComponent, SubmitLoadingModal } from '@/components';
+import {
+  ConfirmModal,
+  HeaderComponent,
+  KeyboardSpace,
+  SubmitLoadingModal,
+  useBackButton,
+} from '@/components';
 import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { IconDelete } from '@/components/icons';
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -118,6 +124,13 @@ function StepperWalk(props: StepperViewProps) {
 
   const showClose = !_hideCloseInsideStepper && !!goBack;
 
+  // The answers live in memory until saved: back never leaves the run without
+  // the choice the close button offers.
+  useBackButton(() => {
+    onClose();
+    return true;
+  });
+
   return (
     <View style={styles.page} testID="stepper_view">
       <HeaderComponent
@@ -167,6 +180,7 @@ function StepperWalk(props: StepperViewProps) {
           <View testID="stepper_view__empty_step" />
         )}
       </ScrollView>
+      <KeyboardSpace />
       <StepperFooter
         stepNumberText={getFooterText(walk)}
         requiredText={requiredKey ? t(requiredKey) : undefined}

@@ -1,5 +1,6 @@
 import '@/i18n';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NotifyMessage } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
@@ -8,6 +9,7 @@ import { fs } from '@/platform/fs/fake';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import { setConnected } from '@/platform/network/fake';
 import { pdfPageJumps, pdfViewerMounts } from '@/platform/pdf/fake';
+import { useSafeAreaInsets } from '@/platform/safeArea';
 
 import PdfStep, { PDF_SIZE_LIMIT } from './PdfStep';
 import PdfViewer, { type PdfPageJump } from './PdfViewer';
@@ -165,6 +167,21 @@ describe('PdfViewer', () => {
     fireEvent.press(screen.getByTestId('toggle-full-screen'));
     expect(documentView().props.page).toBe(7);
     expect(pdfViewerMounts()).toBe(3);
+  });
+
+  it('keeps the full-screen document and its button clear of notches and system bars', () => {
+    // The library's stand-in reports no insets; this device has a notch and a home indicator.
+    const standIn = jest.mocked(useSafeAreaInsets).getMockImplementation();
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, bottom: 34, left: 0, right: 21 });
+    try {
+      render(<PdfViewer uri={remote} />);
+      fireEvent.press(screen.getByTestId('toggle-full-screen'));
+      expect(
+        StyleSheet.flatten(screen.getByTestId('pdf-viewer-full-screen').props.style),
+      ).toMatchObject({ paddingTop: 47, paddingBottom: 34, paddingLeft: 0, paddingRight: 21 });
+    } finally {
+      jest.mocked(useSafeAreaInsets).mockImplementation(standIn);
+    }
   });
 
   it('jumps on every new record, also to the same page again', () => {
