@@ -33,9 +33,14 @@ export const runsOf = (server: DevServer, workflowId = PUMP_ID) =>
   [...server.state.executions.values()].filter((e) => e.workflowId === workflowId);
 
 /** No outside host is reachable here: the external-video step's player gets an empty page. */
+/** A stand-in external player page that tells the app it is ready, as the real one does. */
+export const STAND_IN_PLAYER =
+  '<html><body style="margin:0;background:#111">' +
+  '<script>parent.postMessage(JSON.stringify({ event: "ready" }), "*")</script></body></html>';
+
 export async function standInVideoHost(page: Page): Promise<void> {
   await page.route('https://player.vimeo.com/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body></body></html>' }),
+    route.fulfill({ status: 200, contentType: 'text/html', body: STAND_IN_PLAYER }),
   );
 }
 

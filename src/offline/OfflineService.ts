@@ -40,6 +40,7 @@ export const OfflineService = {
   getStepAttachment: store.getStepAttachment,
   getStepAttachmentForDisplay: store.getStepAttachmentForDisplay,
   storedFilesNeedDisplayAddress: store.storedFilesNeedDisplayAddress,
+  hasStoredFile: store.hasStoredFile,
   getInputStepAttachment: store.getInputStepAttachment,
   deleteExecution: removal.deleteExecution,
   getAllWorkflows: store.getAllWorkflows,

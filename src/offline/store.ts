@@ -156,6 +156,11 @@ export async function getStepAttachmentForDisplay(address: string): Promise<stri
   return files.toObjectUrl(path);
 }
 
+/** Whether the file at a store address (as `getStepAttachment` gives it) is there. */
+export async function hasStoredFile(address: string): Promise<boolean> {
+  return fs.exists(fs.fromUri(address));
+}
+
 /** True where a stored file needs a display address of its own (the browser). */
 export function storedFilesNeedDisplayAddress(): boolean {
   const files: FileSystem = fs;

@@ -409,6 +409,7 @@ const cs: PartialTranslationTable = {
   version: 'Verze',
   video: 'Video',
   'video-link': 'Odkaz na video',
+  'video-not-played': 'Toto video nelze přehrát.',
   'view-all': 'Zobrazit vše',
   'view-file': 'Zobrazit soubor',
   visibility: {

@@ -409,6 +409,7 @@ const de: PartialTranslationTable = {
   version: 'Versionsnummer',
   video: 'Video',
   'video-link': 'Videolink',
+  'video-not-played': 'Dieses Video kann nicht abgespielt werden.',
   'view-all': 'Alle anzeigen',
   'view-file': 'Datei anzeigen',
   visibility: {

@@ -223,6 +223,7 @@ const en = {
   version: 'Version',
   video: 'Video',
   'video-link': 'Video link',
+  'video-not-played': 'This video cannot be played.',
   'view-all': 'View all',
   'view-file': 'View file',
   'workflow-no-result-action-box': 'No Work Instructions found for this action box. Try to check Work Instructions category, tags and visibility',

@@ -410,6 +410,7 @@ const es: PartialTranslationTable = {
   version: 'Versión',
   video: 'Video',
   'video-link': 'Enlace del video',
+  'video-not-played': 'Este video no se puede reproducir.',
   'view-all': 'Ver todo',
   'view-file': 'Ver archivo',
   visibility: {

@@ -410,6 +410,7 @@ const fr: PartialTranslationTable = {
   version: 'Version',
   video: 'Vidéo',
   'video-link': 'Lien de la vidéo',
+  'video-not-played': 'Cette vidéo ne peut pas être lue.',
   'view-all': 'Tout afficher',
   'view-file': 'Afficher le fichier',
   visibility: {

@@ -411,6 +411,7 @@ const it: PartialTranslationTable = {
   version: 'Versione',
   video: 'Video',
   'video-link': 'Link del video',
+  'video-not-played': 'Questo video non può essere riprodotto.',
   'view-all': 'Vedi tutto',
   'view-file': 'Visualizza file',
   visibility: {

@@ -409,6 +409,7 @@ const ja: PartialTranslationTable = {
   version: 'バージョン',
   video: '動画',
   'video-link': '動画のリンク',
+  'video-not-played': 'この動画は再生できません。',
   'view-all': 'すべて表示',
   'view-file': 'ファイルを表示',
   visibility: {

@@ -409,6 +409,7 @@ const ko: PartialTranslationTable = {
   version: '버전',
   video: '동영상',
   'video-link': '동영상 링크',
+  'video-not-played': '이 동영상을 재생할 수 없습니다.',
   'view-all': '모두 보기',
   'view-file': '파일 보기',
   visibility: {

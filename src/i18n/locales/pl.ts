@@ -409,6 +409,7 @@ const pl: PartialTranslationTable = {
   version: 'Wersja',
   video: 'Wideo',
   'video-link': 'Link do filmu',
+  'video-not-played': 'Nie można odtworzyć tego filmu.',
   'view-all': 'Pokaż wszystko',
   'view-file': 'Pokaż plik',
   visibility: {

@@ -409,6 +409,7 @@ const ptBR: PartialTranslationTable = {
   version: 'Versão',
   video: 'Vídeo',
   'video-link': 'Link do vídeo',
+  'video-not-played': 'Não é possível reproduzir este vídeo.',
   'view-all': 'Ver tudo',
   'view-file': 'Ver arquivo',
   visibility: {

@@ -410,6 +410,7 @@ const pt: PartialTranslationTable = {
   version: 'Versão',
   video: 'Vídeo',
   'video-link': 'Link do vídeo',
+  'video-not-played': 'Não é possível reproduzir este vídeo.',
   'view-all': 'Ver tudo',
   'view-file': 'Ver arquivo',
   visibility: {

@@ -409,6 +409,7 @@ const ru: PartialTranslationTable = {
   version: 'Версия',
   video: 'Видео',
   'video-link': 'Ссылка на видео',
+  'video-not-played': 'Это видео невозможно воспроизвести.',
   'view-all': 'Показать все',
   'view-file': 'Открыть файл',
   visibility: {

@@ -16,14 +16,14 @@ const entries = flatten(en);
 const texts = new Map(entries as [string, string][]);
 
 describe('English table', () => {
-  it('holds 389 keys: 226 texts at the top level and 163 in 16 groups', () => {
+  it('holds 390 keys: 227 texts at the top level and 163 in 16 groups', () => {
     const groups = Object.entries(en).filter(([, value]) => typeof value === 'object');
     const groupSizes = Object.fromEntries(
       groups.map(([name, group]) => [name, Object.keys(group).length]),
     );
 
-    expect(entries).toHaveLength(389);
-    expect(Object.keys(en).length - groups.length).toBe(226);
+    expect(entries).toHaveLength(390);
+    expect(Object.keys(en).length - groups.length).toBe(227);
     expect(groupSizes).toEqual({
       'ask-types': 7,
       categories: 15,

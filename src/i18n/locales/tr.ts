@@ -409,6 +409,7 @@ const tr: PartialTranslationTable = {
   version: 'Sürüm',
   video: 'Video',
   'video-link': 'Video bağlantısı',
+  'video-not-played': 'Bu video oynatılamıyor.',
   'view-all': 'Tümünü görüntüle',
   'view-file': 'Dosyayı görüntüle',
   visibility: {

@@ -409,6 +409,7 @@ const zhCN: PartialTranslationTable = {
   version: '版本',
   video: '视频',
   'video-link': '视频链接',
+  'video-not-played': '无法播放此视频。',
   'view-all': '查看全部',
   'view-file': '查看文件',
   visibility: {

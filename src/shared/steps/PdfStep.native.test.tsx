@@ -76,6 +76,8 @@ describe('PdfStep', () => {
       return { status: 200, body: '%PDF-1.4' };
     });
     render(<PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />);
+    // The address is known once the network is.
+    await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Download PDF')));
     await waitFor(() => expect(openedFiles()).toHaveLength(1));
     expect(seen).toEqual([{ url: `${STEP_URL}?lang=de`, headers: { 'x-access-token': 'tok' } }]);
@@ -94,10 +96,12 @@ describe('PdfStep', () => {
         <PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />
       </>,
     );
+    await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Download PDF')));
     expect(
       await screen.findByText('An error has occurred. Please check your connection and try again.'),
     ).toBeTruthy();
+    expect(fs.calls().filter((c) => c.op === 'downloadFile')).toHaveLength(1);
     expect(openedFiles()).toHaveLength(0);
     expect(await fs.exists('/doc/pdf-downloads/pump.pdf')).toBe(false);
   });
@@ -107,6 +111,7 @@ describe('PdfStep', () => {
     fs.setDownloadHandler(() => new Promise((resolve) => (finish = resolve)));
     render(<PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />);
     const button = () => screen.getByTestId('shoot-image-btn');
+    await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Download PDF')));
     expect(button().props.accessibilityState).toEqual({ disabled: true, busy: true });
     expect(screen.getByTestId('shoot-image-btn-spinner')).toBeTruthy();
@@ -132,6 +137,8 @@ describe('PdfStep', () => {
     await fs.writeFile('/doc/pdf-downloads/other.pdf', '%PDF-other');
     fs.setDownloadHandler(() => ({ status, body: '%PDF-new' }));
     render(<PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />);
+    // The address is known once the network is.
+    await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Download PDF')));
     await waitFor(() =>
       expect(screen.getByTestId('shoot-image-btn').props.accessibilityState.busy).toBe(false),
