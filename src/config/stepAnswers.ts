@@ -1,26 +1,14 @@
 // The answer model of a step: which field holds the answer of each type, and
 // the helpers that write, test and clear it. Helpers never change their input.
+import { STEP_KINDS, STEP_TYPES, type StepAnswerField } from './stepKinds';
 import type { Step, StepType } from './types';
 
-export type StepAnswerField =
-  'inputBoolean' | 'inputText' | 'inputNumber' | 'inputChoices' | 'inputDate' | 'hasFileToUpload';
+export type { StepAnswerField };
 
 /** The field holding each type's answer; "" for types that take none. */
-export const stepsAskProps: Readonly<Record<StepType, StepAnswerField | ''>> = {
-  boolean: 'inputBoolean',
-  text: 'inputText',
-  number: 'inputNumber',
-  choices: 'inputChoices',
-  date: 'inputDate',
-  callNorv: '',
-  pdf: '',
-  component: '',
-  condExecComp: '',
-  webhook: '',
-  image: 'hasFileToUpload',
-  video: 'hasFileToUpload',
-  externalVideo: '',
-};
+export const stepsAskProps = Object.fromEntries(
+  STEP_TYPES.map((type) => [type, STEP_KINDS[type].answerField]),
+) as Readonly<Record<StepType, StepAnswerField | ''>>;
 
 function answerField(step: Step): StepAnswerField | '' {
   // A type from a newer server has no known answer field.

@@ -7,6 +7,7 @@ import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { commonStyles } from '@/components/commonStyles';
 import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
+import { stepKindFacts } from '@/config/stepKinds';
 import { useDictation } from '@/editor/widgets/useDictation';
 import { ReorderableScrollContainer } from '@/platform/reorderableList';
 
@@ -45,12 +46,6 @@ export interface AskStepProps extends StepFileProps, SaveAndCreateNewProps {
   setChoiceValue: (value: string) => void;
   setEditChoiceIndex: (index: number | null) => void;
 }
-
-const STRICTER_LABELS: Record<string, string> = {
-  boolean: 'required-boolean-true',
-  choices: 'required-all-choices',
-  date: 'ask-time',
-};
 
 /** The editor of a step that asks the user: rules, question and, for a choice step, its options. */
 export function AskStep(props: AskStepProps) {
@@ -100,7 +95,7 @@ export function AskStep(props: AskStepProps) {
     if (!stricterAllowed && isRequiredTrueValue !== false) setIsRequiredTrueValue(false);
   }, [stricterAllowed, isRequiredTrueValue, setIsRequiredTrueValue]);
 
-  const stricterLabel = stepType ? STRICTER_LABELS[stepType] : undefined;
+  const stricterLabel = stepKindFacts(stepType)?.stricterRuleLabel;
   const deleteSelected = () => {
     if (selected.length > 0) setChoices(deleteOptions(choices, selected));
     setIsEditMode(false);

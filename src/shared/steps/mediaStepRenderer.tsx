@@ -6,7 +6,7 @@ import type { PickedFile } from '@/utils/documentPicker';
 
 import { AskImageStep, type AskStepValue, default as ImageStep } from './ImageStep';
 import PdfStep from './PdfStep';
-import { fileExtensionOf, type StepRendererProps } from './StepRenderer';
+import { fileExtensionOf, type StepRendererProps } from './stepRendererProps';
 import VideoStep from './VideoStep';
 
 export function renderMediaStep({
