@@ -162,7 +162,9 @@ function ExecutorRoot(props: ExecutorProps) {
   // Switched unconverted: "pt-BR" shows the Brazilian texts while the record holds "pt".
   const interfaceLanguage = queryParams.lang || lang;
   useEffect(() => {
-    if (interfaceLanguage) void i18n.changeLanguage(interfaceLanguage);
+    // The language it already shows is not switched to again: that would draw every text anew.
+    const shown = i18n.services.languageUtils.formatLanguageCode(interfaceLanguage ?? '');
+    if (interfaceLanguage && shown !== i18n.language) void i18n.changeLanguage(interfaceLanguage);
   }, [interfaceLanguage]);
 
   useEffect(() => {
