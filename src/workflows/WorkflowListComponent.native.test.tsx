@@ -159,6 +159,18 @@ describe('preset tags', () => {
     { _id: 't2', name: 'Safety' },
   ];
 
+  it('without preset tags are read once the first cards show, not before', async () => {
+    const server = startRecordingServer(workflowsNamed(1), tags);
+    server.hold(true);
+    renderList();
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    expect(server.tagReads()).toBe(0);
+    server.hold(false);
+    await act(async () => server.held[0].release());
+    await screen.findByTestId('workflow-cell-w1');
+    await waitFor(() => expect(server.tagReads()).toBe(1));
+  });
+
   it('asks no page before the tags settle, then sends the matched ids in preset order', async () => {
     const server = startRecordingServer(workflowsNamed(1), tags);
     server.hold(true);

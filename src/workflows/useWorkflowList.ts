@@ -188,8 +188,6 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
   const isOffline = useOfflineState();
   const { startedOnly: hostStartedOnly } = useListPreview();
   const startedOnly = !!hostStartedOnly;
-  const { allTags, isAllTagsLoaded } = useGetTags();
-
   const [presetIds] = useState(() => academy?.tags ?? splitList(queryParams.tags));
   const [categories, setCategories] = useState<string[]>(startCategories);
   const [tags, setTags] = useState<SelectedTag[]>([]);
@@ -199,6 +197,10 @@ export function useWorkflowList({ isComponent = false, academy }: WorkflowListOp
   const [tagsReady, setTagsReady] = useState(presetIds.length === 0);
 
   const list = useListQuery<ListRequest>({ initial: undefined, ...executorList });
+  // The first cards do not need the tags: without preset tags they are read once the list shows.
+  const { allTags, isAllTagsLoaded } = useGetTags({
+    enabled: presetIds.length > 0 || list.shownRequest !== undefined || list.loadFailed,
+  });
   const { ask } = list;
   const search = list.request?.filters.search ?? '';
 
