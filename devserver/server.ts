@@ -40,6 +40,8 @@ interface Fault {
   apply:
     | { kind: 'answer'; status: number; body: unknown; headers: Record<string, string> }
     | { kind: 'drop' }
+    | { kind: 'dropAnswer' }
+    | { kind: 'restart' }
     | { kind: 'delay'; ms: number };
 }
 
@@ -146,6 +148,12 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     },
     dropNext: (matcher, times = 1) => {
       faults.push({ matcher, times, apply: { kind: 'drop' } });
+    },
+    dropAnswerNext: (matcher, times = 1) => {
+      faults.push({ matcher, times, apply: { kind: 'dropAnswer' } });
+    },
+    restartNext: (matcher) => {
+      faults.push({ matcher, times: 1, apply: { kind: 'restart' } });
     },
     delayNext: (matcher, ms, times = 1) => {
       faults.push({ matcher, times, apply: { kind: 'delay', ms } });
@@ -292,7 +300,14 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     state.requests.push(record);
 
     const fault = takeFault(record);
-    if (fault?.kind === 'drop') {
+    if (fault?.kind === 'restart') {
+      // A restarted server has lost what it held in memory only: the parts of unfinished uploads.
+      const unfinished = state.chunkedUploads.filter((upload) => !upload.completed);
+      for (const upload of unfinished) {
+        state.chunkedUploads.splice(state.chunkedUploads.indexOf(upload), 1);
+      }
+    }
+    if (fault?.kind === 'drop' || fault?.kind === 'restart') {
       record.status = 0;
       req.socket.destroy();
       options.onLog?.(`${method} ${withoutToken(rawUrl)} dropped`);
@@ -374,15 +389,23 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     }
 
     const ctx = new RouteContext(method, found.params, search, contentType, body, state, newId);
+    let reply: Reply;
     try {
-      send(req, res, record, await found.route.handler(ctx));
+      reply = await found.route.handler(ctx);
     } catch (error) {
-      if (error instanceof HttpFailure) {
-        send(req, res, record, { status: error.status, json: error.body });
-      } else {
-        send(req, res, record, { status: 500, json: { code: 'INTERNAL', message: String(error) } });
-      }
+      reply =
+        error instanceof HttpFailure
+          ? { status: error.status, json: error.body }
+          : { status: 500, json: { code: 'INTERNAL', message: String(error) } };
     }
+    if (fault?.kind === 'dropAnswer') {
+      // Handled (and kept, when it stores), but the answer never leaves.
+      record.status = 0;
+      req.socket.destroy();
+      options.onLog?.(`${method} ${withoutToken(rawUrl)} handled, answer dropped`);
+      return;
+    }
+    send(req, res, record, reply);
   };
 
   const wss = new WebSocketServer({ noServer: true });

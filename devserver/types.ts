@@ -162,6 +162,13 @@ export interface DevServerControl {
   ): void;
   /** Destroys the connection of the next matching request(s) without an answer (websocket upgrades too). */
   dropNext(matcher: RequestMatcher, times?: number): void;
+  /** Handles the next matching request(s) as usual, then destroys the connection instead of answering. */
+  dropAnswerNext(matcher: RequestMatcher, times?: number): void;
+  /**
+   * The server stops as the next matching request arrives and is back at once: that request's
+   * connection is destroyed and the parts of unfinished uploads, held in memory only, are gone.
+   */
+  restartNext(matcher: RequestMatcher): void;
   /** Holds the next matching request(s) for `ms` before handling them. */
   delayNext(matcher: RequestMatcher, ms: number, times?: number): void;
   /** Closes, from the server's side, every open socket whose upgrade request `matcher` selects. */

@@ -123,6 +123,23 @@ async function refusedCondition(
   await problem.waitFor({ state: 'detached' });
 }
 
+/** A condition reading a step the workflow lacks names it under its block and keeps Next off. */
+async function goneStepCondition(
+  page: Page,
+  condition: Locator,
+  screenshot: (name: string) => Promise<string>,
+  tag: string,
+) {
+  const kept = await condition.inputValue();
+  const gone = page.getByTestId('cond-exec-gone-steps');
+  await condition.fill(`${kept} && id_59.inputBoolean`);
+  await gone.getByText('This condition reads steps that no longer exist: id_59').waitFor();
+  await expectEnabled(next(page), false, 'Next with a condition reading a step that is gone');
+  await screenshot(`editor-logic-condition-gone-step-${tag}`);
+  await condition.fill(kept);
+  await gone.waitFor({ state: 'detached' });
+}
+
 async function addConditionalStep(page: Page, screenshot: (name: string) => Promise<string>) {
   await step(page, 'the conditional step', async () => {
     await addStepOfType(page, 'processing', 'Conditional execution of component');
@@ -142,6 +159,7 @@ async function addConditionalStep(page: Page, screenshot: (name: string) => Prom
     await chooseComponent(page, 1, 'Leak check');
     await page.getByTestId('cond-exec-note').nth(0).fill('Dry: lock out first');
     await refusedCondition(page, conditions.nth(1), screenshot, 'desktop');
+    await goneStepCondition(page, conditions.nth(1), screenshot, 'desktop');
     await screenshot('editor-logic-conditional-desktop');
     await expectEnabled(next(page), true, 'Next with blocks and a description');
     await next(page).click();
@@ -242,6 +260,7 @@ const editorLogic: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     await page.getByTestId('step-text-input').fill('Runs when the clock is set');
     await page.getByTestId('cond-exec-expression').fill('NOW > 0');
     await refusedCondition(page, page.getByTestId('cond-exec-expression'), screenshot, 'phone');
+    await goneStepCondition(page, page.getByTestId('cond-exec-expression'), screenshot, 'phone');
     await screenshot('editor-logic-conditional-phone');
     await page.getByTestId('cond-exec-dictionary').click();
     await page.getByTestId('dictionary-group-readable').waitFor();

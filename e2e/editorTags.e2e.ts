@@ -133,6 +133,23 @@ const journey: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     if (server.state.tags.some((tag) => tag.name === `Scrap ${w}`)) {
       throw new Error('the deleted tag is still on the server');
     }
+    // A tag of the tree edits its last level and stays under its parent; its
+    // stored name, "/" and all, is not refused.
+    await managerRow(page, `${tree}/Hoses`).click();
+    await page.getByText('edit tag').waitFor();
+    expectEqual('the edited level', await input.inputValue(), 'Hoses');
+    if (await page.getByTestId('menage-tags-name-error').isVisible())
+      throw new Error('the stored name of a tree tag is refused');
+    await input.fill('Hose lines');
+    await screenshot(`tags-manager-edit-tree-${width}`);
+    await page.getByTestId('menage-tags-save').click();
+    await managerRow(page, `${tree}/Hose lines`).waitFor();
+    // A name the list holds in other letters is refused too.
+    await page.getByTestId('menage-tags-new').click();
+    await input.fill(`GAUGES ${w}`);
+    if ((await page.getByTestId('menage-tags-save').getAttribute('aria-disabled')) !== 'true')
+      throw new Error('a name differing only in case can be saved');
+    await page.getByTestId('menage-tags-back').click();
     await page.getByTestId('menage-tags-close').click();
     await page.getByTestId('menage-tags-modal').waitFor({ state: 'detached' });
 
@@ -142,7 +159,7 @@ const journey: E2ETest = async ({ page, appUrl, server, screenshot }) => {
       .locator(`[data-testid^="selector-open-"]`)
       .and(page.locator(`[aria-label="${tree}"]`))
       .click();
-    expectEqual('the level below the tree', await listed(page), ['Hoses', 'Seals']);
+    expectEqual('the level below the tree', await listed(page), ['Hose lines', 'Seals']);
     await (await rowOf(page, 'Seals')).click();
     await page.getByTestId('tag-breadcrumbs').waitFor();
     await screenshot(`tags-browser-level-${width}`);

@@ -43,7 +43,7 @@ async function downloadCsv(page: Page): Promise<string> {
   return readFileSync(await download.path()).toString('utf8');
 }
 
-async function chooseCsv(page: Page, text: string) {
+async function chooseCsv(page: Page, text: string, encoding: 'utf8' | 'windows-1252' = 'utf8') {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByTestId('set-translations-upload').click(),
@@ -51,7 +51,8 @@ async function chooseCsv(page: Page, text: string) {
   await chooser.setFiles({
     name: 'import-translations.csv',
     mimeType: 'text/csv',
-    buffer: Buffer.from(text, 'utf8'),
+    // Latin-1 bytes are Windows-1252 for these letters.
+    buffer: Buffer.from(text, encoding === 'utf8' ? 'utf8' : 'latin1'),
   });
 }
 
@@ -187,9 +188,29 @@ const editorTranslations: E2ETest = async ({ page, appUrl, apiUrl, screenshot, s
   );
   await screenshot('translations-uploaded-390');
 
-  // A file naming none of the workflow's texts is refused and not kept for the save.
+  // An empty file, and another workflow's file (every file has the name and
+  // description rows), are refused with their reasons and not kept for the save.
   await chooseCsv(page, '');
-  await page.getByText('Error loading CSV file').first().waitFor();
+  await page
+    .getByText('The file is not a translations file: its first row has no "id" column')
+    .first()
+    .waitFor();
+  await chooseCsv(page, 'id,default text,de\nname,Line A,Linie A\ndescription,Other,Andere\n');
+  await page
+    .getByText('The file holds the texts of other steps: its rows name steps that are not here')
+    .first()
+    .waitFor();
+  await screenshot('translations-other-workflow-390');
+  // Windows-1252 with ";", as a spreadsheet program in much of Europe saves it.
+  await chooseCsv(
+    page,
+    'id;default text;de\r\nid_1.name;Prüfe die Pümpe;Pumpe prüfen\r\n',
+    'windows-1252',
+  );
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await info(page).getByText('Prüfe die Pümpe').waitFor();
+  await screenshot('translations-windows-1252-1280');
+  await page.setViewportSize({ width: 390, height: 844 });
   // A text longer than its field is cut, and its row named under the buttons.
   const longText = 'Turn the valve slowly. '.repeat(30).trim();
   await uploadCsv(

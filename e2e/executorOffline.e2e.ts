@@ -140,6 +140,87 @@ const executorOffline: E2ETest = async ({ page, appUrl, server, screenshot }) =>
   if (!photo || photo.bytes.length === 0) throw new Error('the photo did not arrive');
   if ((await storedRun(page)) !== null) throw new Error('the device store still holds the run');
   await screenshot('executor-offline-submitted-phone');
+
+  await germanConditionOffline(page, appUrl, server, setOffline, screenshot);
 };
+
+const ROUTING_ID = '64b1a00000000000000000d1';
+
+/**
+ * A German run, downloaded and offline: the choice shows its German text, and
+ * the condition, written with the text the author typed, still holds for it.
+ */
+async function germanConditionOffline(
+  page: Page,
+  appUrl: string,
+  server: Parameters<E2ETest>[0]['server'],
+  setOffline: (value: boolean) => Promise<void>,
+  screenshot: (name: string) => Promise<string>,
+) {
+  const lockout = [...server.state.workflows.values()].find(
+    (wf) => wf.name === 'Lockout procedure',
+  );
+  if (!lockout) throw new Error('the lockout component is missing');
+  server.state.workflows.set(ROUTING_ID, {
+    _id: ROUTING_ID,
+    name: 'Leak routing offline',
+    description: '',
+    status: 'published',
+    visibility: 'all',
+    categoryLocal: 'checkLists',
+    company: { ref: 'orvale', name: 'Orvale Industries' },
+    steps: [
+      {
+        _id: '64b1b00000000000000000d1',
+        idExpr: 'id_1',
+        type: 'choices',
+        mode: 'input',
+        name: 'Leak state',
+        isSingleChoice: true,
+        choices: ['Dry', 'Leaking'],
+      },
+      {
+        _id: '64b1b00000000000000000d2',
+        idExpr: 'id_2',
+        type: 'condExecComp',
+        mode: 'output',
+        name: 'Route by leak state',
+        execCondBlocks: [
+          {
+            _id: '64b1d00000000000000000d1',
+            expression: "id_1.inputChoices['Dry']",
+            componentMasterId: lockout.masterId,
+          },
+        ],
+      },
+    ],
+  });
+  server.state.translations.set(ROUTING_ID, [
+    { key: 'id_1.choices[0]', i18n: { de: 'Trocken' } },
+    { key: 'id_1.choices[1]', i18n: { de: 'Undicht' } },
+  ]);
+  try {
+    await page.goto(`${appUrl}?mode=executor&workflowId=${ROUTING_ID}&lang=de`);
+    await page.getByTestId('workflow-detail').waitFor({ timeout: 15000 });
+    await page.getByTestId('workflow-download').click();
+    await page
+      .getByTestId('workflow-download')
+      .getByText('Download entfernen')
+      .waitFor({ timeout: 15000 });
+    await setOffline(true);
+    await pressRun(page, 'Ausführen');
+    await page.getByTestId('multiple_choice_step__choice_0').getByText('Trocken').waitFor();
+    await screenshot('executor-offline-german-choice-phone');
+    await page.getByTestId('multiple_choice_step__choice_0').click();
+    await next(page).click();
+    await page.getByText('Main switch locked?').waitFor();
+    await screenshot('executor-offline-german-component-phone');
+  } finally {
+    await setOffline(false);
+    // Other files share the server: its list stays as they expect it.
+    server.state.workflows.delete(ROUTING_ID);
+    server.state.translations.delete(ROUTING_ID);
+  }
+}
 
 export default executorOffline;

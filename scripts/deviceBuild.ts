@@ -1,8 +1,10 @@
 // The device side of CI, without a device SDK: both phone bundles are built
 // (an import that does not resolve on a phone, or a missing peer, fails here),
 // and the native projects are generated in a throw-away copy of the project
-// and checked for the permissions and usage texts the app needs.
-import { spawn } from 'node:child_process';
+// and checked for what the app needs to start and what the stores ask: the
+// root the shells launch, permissions and usage texts, versions, signing,
+// and the app's own icon and splash.
+import { execFileSync, spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -15,14 +17,27 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
+import { INTERFACE_LANGUAGES } from '../src/i18n/locales/codes';
 import {
   androidApplicationId,
+  androidLaunchName,
   checkAndroidManifest,
+  checkAndroidVersions,
   checkAppIds,
+  checkAppPicturesPresent,
   checkInfoPlist,
+  checkLaunchNames,
+  checkLocalisedUsageTexts,
   checkPodfile,
+  checkReleaseSigning,
+  checkStoreInfoPlist,
+  checkTemplatePictures,
+  checkXcodeProject,
   iosBundleIds,
+  iosLaunchName,
+  iosLocalisations,
 } from './deviceChecks';
+import { registeredRootNames } from './entryRoots';
 
 const projectRoot = path.join(__dirname, '..');
 const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
@@ -77,6 +92,39 @@ function copyProject(to: string): void {
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(to, 'node_modules'), 'dir');
 }
 
+/** Every file under `dir`, as paths from `dir` with "/" between folders. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) =>
+      path.relative(dir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'),
+    );
+}
+
+const PICTURE = /\.(png|webp|jpe?g)$/;
+
+/** The pictures of the project template, and the blank icon the generator draws without one. */
+async function templatePictures(work: string): Promise<{ file: string; bytes: Buffer }[]> {
+  const dir = mkdtempSync(path.join(work, 'template-'));
+  execFileSync('tar', ['-xzf', require.resolve('expo/template.tgz'), '-C', dir]);
+  const { createSquareAsync } = require('@expo/image-utils') as {
+    createSquareAsync: (options: { size: number }) => Promise<Buffer>;
+  };
+  return [
+    ...filesUnder(dir)
+      .filter((file) => PICTURE.test(file))
+      .map((file) => ({ file, bytes: readFileSync(path.join(dir, file)) })),
+    { file: 'blank 1024 px icon', bytes: await createSquareAsync({ size: 1024 }) },
+  ];
+}
+
+// Build numbers the generated projects must carry, when the environment sets none, so the
+// check sees that they come from the environment.
+const CHECKED_BUILD_NUMBERS = {
+  PATHMAKER_IOS_BUILD_NUMBER: process.env.PATHMAKER_IOS_BUILD_NUMBER || '41',
+  PATHMAKER_ANDROID_VERSION_CODE: process.env.PATHMAKER_ANDROID_VERSION_CODE || '42',
+};
+
 function findOne(dir: string, name: string): string {
   const hit = readdirSync(dir, { recursive: true, encoding: 'utf8' }).find(
     (entry) => path.basename(entry) === name && !entry.includes('Pods'),
@@ -88,30 +136,109 @@ function findOne(dir: string, name: string): string {
 /** Generates both native projects in `copyDir` and returns every fault found in them. */
 export async function checkNativeProjects(copyDir: string): Promise<string[]> {
   copyProject(copyDir);
-  await runExpo(['prebuild', '--no-install', '--clean'], copyDir);
+  await runExpo(['prebuild', '--no-install', '--clean'], copyDir, CHECKED_BUILD_NUMBERS);
   const read = (file: string) => readFileSync(file, 'utf8');
   const android = path.join(copyDir, 'android');
   const ios = path.join(copyDir, 'ios');
-  const config = (require(path.join(projectRoot, 'app.config.js')) as AppConfigFn)({
-    config: {},
-  });
+  const config = withEnv(CHECKED_BUILD_NUMBERS, () =>
+    (require(path.join(projectRoot, 'app.config.js')) as AppConfigFn)({ config: {} }),
+  );
+  const buildGradle = read(path.join(android, 'app', 'build.gradle'));
+  const infoPlist = read(findOne(ios, 'Info.plist'));
+  const pbxproj = read(findOne(ios, 'project.pbxproj'));
+  const localisations = iosLocalisations(INTERFACE_LANGUAGES);
+  const lproj = (code: string) => {
+    const file = filesUnder(ios).find((f) => f.endsWith(`/${code}.lproj/InfoPlist.strings`));
+    return file === undefined ? undefined : read(path.join(ios, file));
+  };
+  const entry = (JSON.parse(read(path.join(copyDir, 'package.json'))) as { main: string }).main;
+  const registered = (platform: 'android' | 'ios') =>
+    registeredRootNames(entry, platform, (file) => {
+      const full = path.join(copyDir, file);
+      return existsSync(full) ? read(full) : undefined;
+    });
+  const androidRoots = registered('android');
+  const iosRoots = registered('ios');
+  const generatedPictures = [
+    ...filesUnder(android).map((file) => `android/${file}`),
+    ...filesUnder(ios).map((file) => `ios/${file}`),
+  ].filter((file) => PICTURE.test(file) && !file.includes('/Pods/') && !file.includes('/build/'));
   return [
+    ...androidRoots.faults,
+    ...iosRoots.faults,
+    ...checkLaunchNames([
+      {
+        shell: 'MainActivity',
+        launches: androidLaunchName(
+          read(findOneOf(android, ['MainActivity.kt', 'MainActivity.java'])),
+        ),
+        registered: androidRoots.names,
+      },
+      {
+        shell: 'AppDelegate',
+        launches: iosLaunchName(read(findOneOf(ios, ['AppDelegate.swift', 'AppDelegate.mm']))),
+        registered: iosRoots.names,
+      },
+    ]),
     ...checkAndroidManifest(read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'))),
-    ...checkInfoPlist(read(findOne(ios, 'Info.plist'))),
+    ...checkInfoPlist(infoPlist),
+    ...checkStoreInfoPlist(infoPlist, {
+      localisations,
+      version: config.version,
+      buildNumber: config.ios.buildNumber,
+    }),
+    ...checkLocalisedUsageTexts(localisations, lproj),
+    ...checkXcodeProject(pbxproj),
     ...checkPodfile(read(path.join(ios, 'Podfile'))),
     ...checkAppIds(
       {
-        androidPackage: androidApplicationId(read(path.join(android, 'app', 'build.gradle'))),
-        iosBundleIds: iosBundleIds(read(findOne(ios, 'project.pbxproj'))),
+        androidPackage: androidApplicationId(buildGradle),
+        iosBundleIds: iosBundleIds(pbxproj),
       },
       { androidPackage: config.android.package, iosBundleId: config.ios.bundleIdentifier },
+    ),
+    ...checkAndroidVersions(buildGradle, {
+      versionCode: String(config.android.versionCode),
+      versionName: config.version,
+    }),
+    ...checkReleaseSigning(buildGradle),
+    ...checkAppPicturesPresent(generatedPictures),
+    ...checkTemplatePictures(
+      generatedPictures.map((file) => ({ file, bytes: readFileSync(path.join(copyDir, file)) })),
+      await templatePictures(path.dirname(copyDir)),
     ),
   ];
 }
 
+function findOneOf(dir: string, names: string[]): string {
+  for (const name of names) {
+    try {
+      return findOne(dir, name);
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error(`prebuild wrote none of ${names.join(', ')} under ${dir}`);
+}
+
+/** Runs `fn` with `env` set in process.env, as the generator saw it. */
+function withEnv<T>(env: Record<string, string>, fn: () => T): T {
+  const before = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, env);
+  try {
+    return fn();
+  } finally {
+    for (const [key, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}
+
 type AppConfigFn = (input: { config: object }) => {
-  android: { package: string };
-  ios: { bundleIdentifier: string };
+  version: string;
+  android: { package: string; versionCode: number };
+  ios: { bundleIdentifier: string; buildNumber: string };
 };
 
 async function main(): Promise<void> {
@@ -131,7 +258,9 @@ async function main(): Promise<void> {
         `the generated native projects are not fit to run:\n- ${faults.join('\n- ')}`,
       );
     }
-    console.log(`native projects hold their permissions and usage texts (${seconds()})`);
+    console.log(
+      `native projects launch a registered root and hold what the stores ask (${seconds()})`,
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

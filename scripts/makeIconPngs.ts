@@ -1,29 +1,46 @@
 // Draws the bitmap icons (logo, filter menu, back arrow, full-screen toggles, dots menu, download)
-// as PNG files. Run with `npx tsx scripts/makeIconPngs.ts`; the output is
-// deterministic, so re-running it leaves the committed files unchanged.
+// as PNG files at 1x, 2x and 3x, and the app's icon and splash from its mark. Run with
+// `npx tsx scripts/makeIconPngs.ts`; the output is deterministic, so re-running it leaves the
+// committed files unchanged.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 type Point = [number, number];
-type Shape = (x: number, y: number) => boolean;
+/** Whether a point lies inside, with the box [left, top, right, bottom] that holds the shape. */
+type Shape = ((x: number, y: number) => boolean) & { box?: [number, number, number, number] };
+
+function boxed(test: (x: number, y: number) => boolean, box: Shape['box']): Shape {
+  return Object.assign(test, { box });
+}
 type Rgb = [number, number, number];
 
 const INK: Rgb = [0x14, 0x1d, 0x24];
 // The full-screen toggles sit on a black disc.
 const WHITE: Rgb = [0xff, 0xff, 0xff];
+// The brand's default yellow, behind the mark on the app icon.
+const BRAND: Rgb = [0xf4, 0xe0, 0x0a];
 const SAMPLES = 4;
+
+/** The pixel densities a phone picks its bitmaps from (`name@2x.png`, `name@3x.png`). */
+export const SCALES = [1, 2, 3] as const;
 
 function capsule([x1, y1]: Point, [x2, y2]: Point, r: number): Shape {
   const dx = x2 - x1;
   const dy = y2 - y1;
   const len2 = dx * dx + dy * dy;
-  return (x, y) => {
+  const box: Shape['box'] = [
+    Math.min(x1, x2) - r,
+    Math.min(y1, y2) - r,
+    Math.max(x1, x2) + r,
+    Math.max(y1, y2) + r,
+  ];
+  return boxed((x, y) => {
     const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / len2));
     const px = x1 + t * dx - x;
     const py = y1 + t * dy - y;
     return px * px + py * py <= r * r;
-  };
+  }, box);
 }
 
 function polyline(points: Point[], r: number): Shape[] {
@@ -31,29 +48,56 @@ function polyline(points: Point[], r: number): Shape[] {
 }
 
 function disc([cx, cy]: Point, r: number): Shape {
-  return (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  return boxed((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, [cx - r, cy - r, cx + r, cy + r]);
 }
 
-/** Coverage per pixel from a SAMPLES × SAMPLES grid, as 8-bit RGBA rows. */
-function rasterize(width: number, height: number, shapes: Shape[], ink: Rgb): Buffer {
-  const rowBytes = width * 4 + 1;
+/**
+ * Coverage per pixel from a SAMPLES × SAMPLES grid, as 8-bit rows: RGBA, or RGB over `background`.
+ * The shapes are in points; `scale` pixels make a point.
+ */
+function rasterize(
+  width: number,
+  height: number,
+  shapes: Shape[],
+  ink: Rgb,
+  scale: number,
+  background?: Rgb,
+): Buffer {
+  const channels = background ? 3 : 4;
+  const rowBytes = width * channels + 1;
   const raw = Buffer.alloc(rowBytes * height);
+  // Only the shapes whose box reaches a pixel are sampled there.
+  const reaches = (shape: Shape, left: number, top: number, right: number, bottom: number) =>
+    !shape.box ||
+    (shape.box[0] <= right &&
+      shape.box[2] >= left &&
+      shape.box[1] <= bottom &&
+      shape.box[3] >= top);
   for (let py = 0; py < height; py++) {
     raw[py * rowBytes] = 0; // filter type: none
+    const row = shapes.filter((shape) =>
+      reaches(shape, -Infinity, py / scale, Infinity, (py + 1) / scale),
+    );
     for (let px = 0; px < width; px++) {
+      const near = row.filter((shape) =>
+        reaches(shape, px / scale, -Infinity, (px + 1) / scale, Infinity),
+      );
       let hits = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
+      for (let sy = 0; near.length > 0 && sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
-          if (shapes.some((shape) => shape(x, y))) hits++;
+          const x = (px + (sx + 0.5) / SAMPLES) / scale;
+          const y = (py + (sy + 0.5) / SAMPLES) / scale;
+          if (near.some((shape) => shape(x, y))) hits++;
         }
       }
-      const o = py * rowBytes + 1 + px * 4;
-      raw[o] = ink[0];
-      raw[o + 1] = ink[1];
-      raw[o + 2] = ink[2];
-      raw[o + 3] = Math.round((hits / (SAMPLES * SAMPLES)) * 255);
+      const coverage = hits / (SAMPLES * SAMPLES);
+      const o = py * rowBytes + 1 + px * channels;
+      for (let c = 0; c < 3; c++) {
+        raw[o + c] = background
+          ? Math.round(background[c] + (ink[c] - background[c]) * coverage)
+          : ink[c];
+      }
+      if (!background) raw[o + 3] = Math.round(coverage * 255);
     }
   }
   return raw;
@@ -80,16 +124,27 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function encodePng(width: number, height: number, shapes: Shape[], ink: Rgb = INK): Buffer {
+/** A PNG of `width` × `height` points drawn at `scale` pixels a point; opaque over `background`. */
+export function encodePng(
+  width: number,
+  height: number,
+  shapes: Shape[],
+  ink: Rgb = INK,
+  scale = 1,
+  background?: Rgb,
+): Buffer {
+  const pixelsWide = width * scale;
+  const pixelsHigh = height * scale;
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
+  header.writeUInt32BE(pixelsWide, 0);
+  header.writeUInt32BE(pixelsHigh, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
+  header[9] = background ? 2 : 6; // colour type: RGB or RGBA
+  const raw = rasterize(pixelsWide, pixelsHigh, shapes, ink, scale, background);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rasterize(width, height, shapes, ink), { level: 9 })),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -194,10 +249,11 @@ const LETTERS: Record<string, Point[][]> = {
   ],
 };
 
-function logoShapes(): Shape[] {
-  const stroke = 1.15;
-  // The mark: a winding path between a start and an end point.
-  const mark: Shape[] = [
+const LOGO_STROKE = 1.15;
+
+/** The mark: a winding path between a start and an end point, in a 24 × 19 box. */
+function markShapes(): Shape[] {
+  return [
     ...polyline(
       [
         [3, 15],
@@ -205,11 +261,34 @@ function logoShapes(): Shape[] {
         [15, 13],
         [21, 4],
       ],
-      stroke,
+      LOGO_STROKE,
     ),
     disc([3, 15], 2.6),
     disc([21, 4], 2.6),
   ];
+}
+
+/** The mark `size` wide, centred in a `box` × `box` square. */
+function centredMark(box: number, size: number): Shape[] {
+  const factor = size / 24;
+  const dx = (box - 24 * factor) / 2;
+  const dy = (box - 19 * factor) / 2;
+  return markShapes().map((shape) =>
+    boxed(
+      (x, y) => shape((x - dx) / factor, (y - dy) / factor),
+      shape.box && [
+        shape.box[0] * factor + dx,
+        shape.box[1] * factor + dy,
+        shape.box[2] * factor + dx,
+        shape.box[3] * factor + dy,
+      ],
+    ),
+  );
+}
+
+function logoShapes(): Shape[] {
+  const stroke = LOGO_STROKE;
+  const mark = markShapes();
   const text: Shape[] = [];
   const cellWidth = 10;
   const advance = 15;
@@ -334,12 +413,61 @@ export const BITMAP_ICONS: {
   },
 ];
 
+/** Where a bitmap icon's picture for `scale` lies: `name.png`, `name@2x.png`, `name@3x.png`. */
+export function scaledFile(file: string, scale: number): string {
+  return scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`);
+}
+
+export interface Picture {
+  file: string;
+  /** Size in pixels. */
+  width: number;
+  height: number;
+  draw: () => Buffer;
+}
+
+/** The app's icon (opaque, as the stores ask), Android's adaptive foreground, and the splash. */
+export const APP_PICTURES: Picture[] = [
+  {
+    file: 'src/images/app/icon.png',
+    width: 1024,
+    height: 1024,
+    draw: () => encodePng(1024, 1024, centredMark(1024, 640), INK, 1, BRAND),
+  },
+  {
+    // Launchers crop the outer third, so the mark keeps to the middle.
+    file: 'src/images/app/adaptive-foreground.png',
+    width: 1024,
+    height: 1024,
+    draw: () => encodePng(1024, 1024, centredMark(1024, 440)),
+  },
+  {
+    file: 'src/images/app/splash.png',
+    width: 512,
+    height: 512,
+    draw: () => encodePng(512, 512, centredMark(512, 480)),
+  },
+];
+
+/** Every picture this script writes. */
+export const PICTURES: Picture[] = [
+  ...BITMAP_ICONS.flatMap((icon) =>
+    SCALES.map((scale) => ({
+      file: scaledFile(icon.file, scale),
+      width: icon.width * scale,
+      height: icon.height * scale,
+      draw: () => encodePng(icon.width, icon.height, icon.shapes(), icon.ink, scale),
+    })),
+  ),
+  ...APP_PICTURES,
+];
+
 if (require.main === module) {
   const root = join(__dirname, '..');
-  for (const icon of BITMAP_ICONS) {
-    const target = join(root, icon.file);
+  for (const picture of PICTURES) {
+    const target = join(root, picture.file);
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, encodePng(icon.width, icon.height, icon.shapes(), icon.ink));
-    console.log(`wrote ${icon.file} (${icon.width} × ${icon.height})`);
+    writeFileSync(target, picture.draw());
+    console.log(`wrote ${picture.file} (${picture.width} × ${picture.height})`);
   }
 }

@@ -106,6 +106,8 @@ export interface Step {
   hasFileToUpload?: boolean;
   // Run time only.
   parentStepId?: string;
+  /** A choice step of a run read in another language: `choices` as the author wrote them. */
+  authoredChoices?: string[];
   fileOffline?: PickedFile | null;
   inputFile?: StepFile | null;
   inputBoolean?: boolean;

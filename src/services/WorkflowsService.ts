@@ -1,6 +1,7 @@
 // Workflows on the server: lists, reads, saves, pictures and step attachments.
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Tag, Workflow } from '@/config/types';
+import { logger } from '@/platform/logger';
 
 import { CHUNK_SIZE, shouldUseChunkedUpload, splitFileIntoChunks } from './chunkedUpload';
 import { HttpRequestMethods, type UploadStateCallback } from './HttpUtilsService';
@@ -294,6 +295,23 @@ function uploadStepAttachmentChunk(
   );
 }
 
+/** The server's word that it holds the whole file, from a part's answer. */
+const isComplete = (answer: unknown) =>
+  (answer as { completed?: unknown } | null | undefined)?.completed === true;
+
+/** What a chunked upload rejects with when the server never says it holds the whole file. */
+export class IncompleteUploadError extends Error {
+  constructor(readonly fileName: string) {
+    super(`The server did not store the whole file "${fileName}"`);
+    this.name = 'IncompleteUploadError';
+  }
+}
+
+/**
+ * Sends the parts in order. The upload is done only when a part's answer says
+ * the file is complete: a server that lost parts (a restart between them) is
+ * sent every part once more from part 1, until it says so; then it fails.
+ */
 async function uploadStepAttachmentChunked(
   workflowId: string,
   stepId: string,
@@ -304,20 +322,30 @@ async function uploadStepAttachmentChunked(
   const parts = splitFileIntoChunks(file, CHUNK_SIZE);
   const fileName = (file as { name?: string }).name ?? 'file';
   onState?.('submitting');
-  let answer: unknown;
-  for (const [index, part] of parts.entries()) {
-    answer = await withPartRetries(() =>
-      WorkflowsService.uploadStepAttachmentChunk(
-        workflowId,
-        stepId,
-        part,
-        index + 1,
-        parts.length,
-        fileName,
-        lang,
-      ),
-    );
+  const sendAll = async (stopWhenComplete: boolean) => {
+    let answer: unknown;
+    for (const [index, part] of parts.entries()) {
+      answer = await withPartRetries(() =>
+        WorkflowsService.uploadStepAttachmentChunk(
+          workflowId,
+          stepId,
+          part,
+          index + 1,
+          parts.length,
+          fileName,
+          lang,
+        ),
+      );
+      if (stopWhenComplete && isComplete(answer)) break;
+    }
+    return answer;
+  };
+  let answer = await sendAll(false);
+  if (!isComplete(answer)) {
+    logger.warn('[chunked upload] the server does not hold the whole file; sending it again');
+    answer = await sendAll(true);
   }
+  if (!isComplete(answer)) throw new IncompleteUploadError(fileName);
   onState?.('processing');
   return answer;
 }

@@ -18,7 +18,7 @@ import {
   shouldUseChunkedUpload,
   splitFileIntoChunks,
 } from './chunkedUpload';
-import { WorkflowsService } from './WorkflowsService';
+import { IncompleteUploadError, WorkflowsService } from './WorkflowsService';
 
 const ctx = setupServiceTests();
 const PDF = 'application/pdf';
@@ -126,6 +126,54 @@ describe('a real upload in parts', () => {
     ]);
     expect(states).toEqual(['submitting']);
     expect(ctx.server.state.workflows.get(PUMP_ID)!.steps[0].file.name).toBe('pump-manual.pdf');
+  });
+
+  describe('a server that loses parts', () => {
+    // Parts of 4 bytes keep the files small; the pauses between tries are skipped.
+    const PART = 4;
+    const pdf = () => new File(['%PDF-1.4 body'], 'manual.pdf', { type: PDF });
+    const upload = (states: string[]) =>
+      WorkflowsService.uploadStepAttachmentChunked(PUMP_ID, PUMP_PDF_STEP, pdf(), (s) =>
+        states.push(s),
+      );
+    const sent = () => partRequests().map((r) => `${r.url.split('/part/')[1]} ${r.status}`);
+    beforeEach(() => {
+      const split = chunked.splitFileIntoChunks;
+      jest.spyOn(chunked, 'splitFileIntoChunks').mockImplementation((file) => split(file, PART));
+      jest.spyOn(chunked, 'delay').mockResolvedValue();
+    });
+
+    it('restarted as part 2 arrived: sends the parts again until the server holds the whole file', async () => {
+      ctx.server.control.restartNext('/part/2/of/4');
+      const states: string[] = [];
+      const answer = await upload(states);
+
+      // Part 2 was tried again on the new server, which then held parts 2 to 4 alone.
+      expect(sent()).toEqual([
+        '1/of/4 200',
+        '2/of/4 0',
+        '2/of/4 200',
+        '3/of/4 200',
+        '4/of/4 200',
+        '1/of/4 200',
+      ]);
+      expect(answer).toMatchObject({ completed: true });
+      expect(states).toEqual(['submitting', 'processing']);
+      const stored = ctx.server.state.workflows.get(PUMP_ID)!.steps[0].file;
+      expect(stored.name).toBe('manual.pdf');
+      expect(ctx.server.state.files.get(stored._id)!.bytes.toString()).toBe('%PDF-1.4 body');
+    });
+
+    it('that never says the file is complete fails the upload, the step keeping its old file', async () => {
+      ctx.server.control.answerNext('/part/', 200, { completed: false }, { times: 8 });
+      const states: string[] = [];
+      const error = await upload(states).catch((e: unknown) => e);
+
+      expect(error).toBeInstanceOf(IncompleteUploadError);
+      expect(sent()).toEqual(['1', '2', '3', '4', '1', '2', '3', '4'].map((n) => `${n}/of/4 200`));
+      expect(states).toEqual(['submitting']);
+      expect(ctx.server.state.workflows.get(PUMP_ID)!.steps[0].file.name).toBe('pump-manual.pdf');
+    });
   });
 
   it('sends the same size as a device file whole, in one PUT', async () => {

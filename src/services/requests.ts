@@ -65,14 +65,41 @@ export const uploadFile = <T>(
   fileName?: string,
 ) => request<T>(url, { method, body: fileFormData(file, fileName) });
 
-/** An upload that reports its progress states, through `XHRRequest`. */
+/** What an upload rejects with when its 2xx answer is not the server's JSON (a proxy's page, nothing). */
+export class UnreadableAnswerError extends Error {
+  constructor(readonly answer: string) {
+    super(
+      answer
+        ? 'The upload was answered with something other than JSON'
+        : 'The upload got an empty answer',
+    );
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+function requireJsonText(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch {
+    throw new UnreadableAnswerError(text.slice(0, 200));
+  }
+  return text;
+}
+
+/**
+ * An upload that reports its progress states, through `XHRRequest`. A 2xx
+ * whose body is not JSON did not come from the server: the file may not be
+ * stored, so it counts as failed, as the ordinary requests' JSON read does.
+ */
 export function uploadWithProgress(
   method: HttpRequestMethod,
   url: () => string,
   body: () => string | FormData,
   onState: UploadStateCallback,
 ): Promise<string> {
-  return rejecting(() => HttpUtilsService.XHRRequest(method, url(), body(), onState));
+  return rejecting(() =>
+    HttpUtilsService.XHRRequest(method, url(), body(), onState).then(requireJsonText),
+  );
 }
 
 type QueryValue = string | number | boolean;

@@ -3,20 +3,41 @@
 
 export type CsvRecord = Record<string, string>;
 export type CsvValue = string | null | undefined | false | number | boolean;
+/** Spreadsheet programs write ";" where "," is the decimal mark, and tabs for text exports. */
+export type CsvSeparator = ',' | ';' | '\t';
+
+const SEPARATORS: readonly CsvSeparator[] = [',', ';', '\t'];
+
+/** The separator the header row uses most, outside quotes; "," for a tie or none. */
+export function detectCsvSeparator(text: string): CsvSeparator {
+  const counts = new Map<string, number>();
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (char === '"') quoted = !quoted;
+    else if (!quoted && (char === '\n' || char === '\r')) break;
+    else if (!quoted) counts.set(char, (counts.get(char) ?? 0) + 1);
+  }
+  let best: CsvSeparator = ',';
+  for (const separator of SEPARATORS) {
+    if ((counts.get(separator) ?? 0) > (counts.get(best) ?? 0)) best = separator;
+  }
+  return best;
+}
 
 const QUOTE = 34;
-const COMMA = 44;
 const LF = 10;
 const CR = 13;
 
 /**
  * Splits a CSV text into rows of fields. A double quote anywhere in a field
- * opens a quoted stretch (commas and line ends belong to the field, two
+ * opens a quoted stretch (separators and line ends belong to the field, two
  * quotes stand for one); outside quotes CR, LF and CRLF end a row. A quote
  * left open takes the rest of the text.
  */
-export function readCsvRows(text: string): string[][] {
+export function readCsvRows(text: string, separator: CsvSeparator = ','): string[][] {
   const rows: string[][] = [];
+  const separatorCode = separator.charCodeAt(0);
   const n = text.length;
   const NONE = n + 1;
   let row: string[] = [];
@@ -27,7 +48,7 @@ export function readCsvRows(text: string): string[][] {
   let i = 0;
   // The next position of each special character at or after `i`, found with
   // indexOf and refreshed only once passed; NONE when there is no more.
-  let nextComma = -1;
+  let nextSeparator = -1;
   let nextLf = -1;
   let nextCr = -1;
   let nextQuote = -1;
@@ -36,16 +57,16 @@ export function readCsvRows(text: string): string[][] {
     return at === -1 ? NONE : at;
   };
   while (i < n) {
-    if (nextComma < i) nextComma = find(',', i);
+    if (nextSeparator < i) nextSeparator = find(separator, i);
     if (nextLf < i) nextLf = find('\n', i);
     if (nextCr < i) nextCr = find('\r', i);
     if (nextQuote < i) nextQuote = find('"', i);
-    let at = nextComma < nextLf ? nextComma : nextLf;
+    let at = nextSeparator < nextLf ? nextSeparator : nextLf;
     if (nextCr < at) at = nextCr;
     if (nextQuote < at) at = nextQuote;
     if (at >= n) break;
     const c = text.charCodeAt(at);
-    if (c === COMMA) {
+    if (c === separatorCode) {
       row.push(field === '' ? text.slice(start, at) : field + text.slice(start, at));
       field = '';
       start = i = at + 1;
@@ -101,8 +122,8 @@ function isBlankRow(row: string[]): boolean {
  * the later column wins. Nothing is trimmed; a byte-order mark stays in the
  * first column name.
  */
-export function parseCsvString(text: string): CsvRecord[] {
-  const rows = readCsvRows(text);
+export function parseCsvString(text: string, separator: CsvSeparator = ','): CsvRecord[] {
+  const rows = readCsvRows(text, separator);
   if (rows.length === 0) return [];
   const header = rows[0];
   const width = header.length;

@@ -108,3 +108,19 @@ export function getTranslatedField(
   if (!texts || !Object.prototype.hasOwnProperty.call(texts, lang)) return fallback;
   return texts[lang] || (Object.prototype.hasOwnProperty.call(texts, 'en') && texts.en) || fallback;
 }
+
+// Characters that draw nothing: format characters (zero-width space and joiners,
+// direction marks, word joiner, BOM, soft hyphen, invisible operators, tags),
+// the combining grapheme joiner, variation selectors and the Hangul fillers.
+// Listed rather than matched by Unicode property, which not every engine reads.
+const INVISIBLE =
+  '\\u00AD\\u034F\\u061C\\u115F\\u1160\\u17B4\\u17B5\\u180B-\\u180F\\u200B-\\u200F\\u202A-\\u202E' +
+  '\\u2060-\\u206F\\u3164\\uFE00-\\uFE0F\\uFEFF\\uFFA0\\uFFF9-\\uFFFB' +
+  '\\u0600-\\u0605\\u06DD\\u070F\\u0890\\u0891\\u08E2';
+const BLANK = `(?:\\s|[${INVISIBLE}]|\\uDB40[\\uDC01\\uDC20-\\uDC7F\\uDD00-\\uDDEF])+`;
+const EDGES = new RegExp(`^${BLANK}|${BLANK}$`, 'g');
+
+/** The text without the spaces and invisible characters at either end; empty for a text that shows nothing. */
+export function trimVisible(text: string): string {
+  return text.replace(EDGES, '');
+}

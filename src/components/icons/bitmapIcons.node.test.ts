@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BITMAP_ICONS, encodePng } from '../../../scripts/makeIconPngs';
+import { BITMAP_ICONS, PICTURES } from '../../../scripts/makeIconPngs';
 
 const root = join(__dirname, '..', '..', '..');
 
-describe.each(BITMAP_ICONS)('$file', ({ file, width, height, shapes, ink }) => {
+// Each bitmap icon at 1x, 2x and 3x, and the app's icon and splash.
+describe.each(PICTURES)('$file', ({ file, width, height, draw }) => {
   const bytes = readFileSync(join(root, file));
 
-  it('is a PNG of the size it is shown at', () => {
+  it('is a PNG of the size it is shown at, in pixels', () => {
     expect(bytes.subarray(0, 8)).toEqual(
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     );
@@ -17,7 +18,7 @@ describe.each(BITMAP_ICONS)('$file', ({ file, width, height, shapes, ink }) => {
   });
 
   it('is what the generator draws', () => {
-    expect(encodePng(width, height, shapes(), ink).equals(bytes)).toBe(true);
+    expect(draw().equals(bytes)).toBe(true);
   });
 });
 

@@ -11,13 +11,13 @@ const isUnanswered = (error: unknown, apiError: ApiError) =>
   !apiError.code &&
   !(error instanceof Error && error.message === NO_REMOTE_STEP_ID);
 
-/** Marks the save failed with the server's code and tells the user the causes they can act on. */
+/** Marks the save failed with the server's code and tells the user the causes they can act on; gives the parsed failure. */
 export async function handleSubmitWorkflowError(
   error: unknown,
   t: TranslateFn,
   isComponents: boolean,
   failSubmit: (code?: string) => void,
-): Promise<void> {
+): Promise<ApiError> {
   const apiError = await parseApiError(error);
   failSubmit(apiError.code);
   switch (apiError.code) {
@@ -36,4 +36,5 @@ export async function handleSubmitWorkflowError(
       break;
   }
   logger.error('[save workflow] failed:', apiError.status, apiError.code, apiError.message);
+  return apiError;
 }

@@ -1,6 +1,7 @@
 import type { Step, Workflow } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import { PUMP_ID, setupServiceTests } from '@/services/__testing__/serviceTestKit';
+import { UnreadableAnswerError } from '@/services/requests';
 import { type AlertPayload, NotifyMessageEvents } from '@/utils/notifyMessage';
 
 import type { FilesMap } from '../types';
@@ -153,6 +154,22 @@ describe('saving a new workflow', () => {
     expect(names).toHaveLength(1);
   });
 
+  it.each([
+    ['the picture', '/attachments/image', 'a proxy page', '<html><body>Gateway</body></html>'],
+    ['the picture', '/attachments/image', 'an empty body', ''],
+    ['the translations file', '/csv', 'an empty body', ''],
+  ])('%s answered 200 with %s fails the save', async (_what, path, _answer, body) => {
+    ctx.server.control.answerNext(path, 200, body);
+    const saving = runSave(
+      draft({
+        workflowImage: file('cover.png', 'image/png'),
+        fileTranslations: file('texts.csv', 'text/csv', 'key;en'),
+      }),
+      callbacks().cb,
+    );
+    await expect(saving).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
+
   it('sends the external-video URLs for the server ids beside the uploads', async () => {
     const video: Step = {
       ...newStep('v1', 'externalVideo', 'Clip'),
@@ -261,6 +278,31 @@ describe('saving an edited workflow', () => {
     await expect(runSave(inputs, callbacks().cb)).resolves.toMatchObject({ _id: PUMP_ID });
   });
 
+  it("empties the stored texts a new step's id still holds from a deleted step, before the file sets its own", async () => {
+    const loaded = await pump();
+    ctx.server.state.translations.set(PUMP_ID, [
+      { key: 'id_61.name', i18n: { de: 'DE id_61.name', fr: 'FR id_61.name' } },
+      { key: 'id_61.description', i18n: { de: 'DE id_61.description' } },
+    ]);
+    const added = { ...newStep('61', 'text', 'Seal check'), description: 'New text' };
+    const csv = file('t.csv', 'text/csv', 'id,default text,fr\nid_61.name,Seal check,Contrôle');
+    const steps = [...loaded.steps!, added];
+    await runSave(
+      draft({ workflowId: PUMP_ID, steps, version: loaded.version, fileTranslations: csv }),
+      callbacks().cb,
+    );
+    const res = await fetch(`${ctx.server.url}/v1/workflows/${PUMP_ID}?lang=de`, {
+      headers: { 'x-access-token': 'tok.en-123_abc' },
+    });
+    const german: Workflow = await res.json();
+    expect(german.steps?.at(-1)).toMatchObject({ name: 'Seal check', description: 'New text' });
+    const items = ctx.server.state.translations.get(PUMP_ID)!;
+    expect(items.find((item) => item.key === 'id_61.name')?.i18n).toMatchObject({
+      de: '',
+      fr: 'Contrôle',
+    });
+  });
+
   it('names the version it edits: a save from a stale copy is refused and stores nothing', async () => {
     const loaded = await pump();
     const edit = (extra: Partial<SaveInputs>) =>
@@ -314,4 +356,136 @@ describe('saving an edited workflow', () => {
     await expect(runSave(draft(), cb)).rejects.toMatchObject({ status });
     expect(adopted).toEqual([]);
   });
+});
+
+describe('a save whose answer did not arrive', () => {
+  /** Saves once with `fault` on the workflow request; gives what the wizard keeps of the lost save. */
+  async function lostOnce(inputs: SaveInputs, fault: () => void): Promise<SaveInputs['lostSave']> {
+    let lost: SaveInputs['lostSave'];
+    fault();
+    const { cb } = callbacks({ onAnswerLost: (l) => (lost = l) });
+    await expect(runSave(inputs, cb)).rejects.not.toHaveProperty('status');
+    expect(lost).toBeDefined();
+    ctx.server.state.clearRequests();
+    return lost;
+  }
+  const cover = () => file('cover.png', 'image/png', 'PNG-cover-bytes');
+  const named = (name: string) =>
+    [...ctx.server.state.workflows.values()].filter((wf) => wf.name === name);
+
+  it('of a new workflow: the retry takes the stored copy as saved and uploads its picture', async () => {
+    const inputs = draft({ steps: [newStep('t1', 'text', 'Read')], workflowImage: cover() });
+    const lost = await lostOnce(inputs, () =>
+      ctx.server.control.dropAnswerNext(/^POST \/v1\/workflows$/),
+    );
+    const [stored] = named('Boiler check');
+    expect(stored.image).toBeUndefined();
+
+    const { cb, adopted } = callbacks();
+    const answer = await runSave({ ...inputs, lostSave: lost }, cb);
+    expect(answer._id).toBe(stored._id);
+    expect(adopted.map((a) => a._id)).toEqual([stored._id]);
+    expect(ctx.server.state.requestsTo(/^POST /)).toEqual([]);
+    expect(named('Boiler check')).toHaveLength(1);
+    const image = ctx.server.state.files.get(named('Boiler check')[0].image._id)!;
+    expect(image.bytes.toString()).toBe('PNG-cover-bytes');
+  });
+
+  it('of an update: the retry takes the stored copy as saved, not as someone else’s', async () => {
+    const loaded = ctx.server.state.workflows.get(PUMP_ID)!;
+    const inputs = draft({
+      workflowId: PUMP_ID,
+      workflowTitle: 'Pump care',
+      steps: structuredClone(loaded.steps),
+      version: loaded.version,
+      workflowImage: cover(),
+    });
+    const lost = await lostOnce(inputs, () =>
+      ctx.server.control.dropAnswerNext(`/v1/workflows/${PUMP_ID}`),
+    );
+
+    const answer = await runSave({ ...inputs, lostSave: lost }, callbacks().cb);
+    expect(answer).toMatchObject({ _id: PUMP_ID, name: 'Pump care', version: loaded.version + 1 });
+    expect(ctx.server.state.requestsTo(/^PUT \/v1\/workflows\/[^/]+$/)).toEqual([]);
+    expect(ctx.server.state.requestsTo('/attachments/image')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a new workflow', () => draft({ steps: [newStep('t1', 'text', 'Read')] })],
+    [
+      'an update',
+      () => {
+        const loaded = ctx.server.state.workflows.get(PUMP_ID)!;
+        return draft({
+          workflowId: PUMP_ID,
+          workflowTitle: 'Pump care',
+          steps: structuredClone(loaded.steps),
+          version: loaded.version,
+        });
+      },
+    ],
+  ])(
+    'of %s sent twice on the way: the refusal of the second copy gives the first',
+    async (_label, make) => {
+      // A browser sends a request again by itself when a reused connection closes without an answer.
+      const inputs = make();
+      const first = await runSave(inputs, callbacks().cb);
+      const again = await runSave({ ...inputs, workflowImage: cover() }, callbacks().cb);
+      expect(again).toMatchObject({ _id: first._id, version: first.version });
+      expect(
+        ctx.server.state.requestsTo(/^(POST|PUT) \/v1\/workflows/).map((r) => r.status),
+      ).toEqual([first.version === 1 ? 201 : 200, 409, 200]);
+      expect(ctx.server.state.workflows.get(first._id)!.image.name).toBe('cover.png');
+    },
+  );
+
+  it.each([
+    [
+      'a new workflow, when a workflow of that name holds something else',
+      () => draft({ steps: [newStep('t1', 'text', 'Read')] }),
+      () => ctx.server.control.dropNext(/^POST \/v1\/workflows$/),
+      async () => {
+        await runSave(draft({ steps: [newStep('t9', 'text', 'Other')] }), callbacks().cb);
+      },
+      'WORKFLOW_SAME_NAME',
+    ],
+    [
+      'an update, when someone else saved since',
+      () => {
+        const loaded = ctx.server.state.workflows.get(PUMP_ID)!;
+        return draft({
+          workflowId: PUMP_ID,
+          workflowTitle: 'Mine',
+          steps: structuredClone(loaded.steps),
+          version: loaded.version,
+        });
+      },
+      () => ctx.server.control.dropNext(`/v1/workflows/${PUMP_ID}`),
+      async () => {
+        const loaded = ctx.server.state.workflows.get(PUMP_ID)!;
+        await runSave(
+          draft({
+            workflowId: PUMP_ID,
+            workflowTitle: 'Theirs',
+            steps: structuredClone(loaded.steps),
+            version: loaded.version,
+          }),
+          callbacks().cb,
+        );
+      },
+      'WORKFLOW_OLD_VERSION',
+    ],
+  ])(
+    'that never reached the server, of %s: the retry is refused',
+    async (_label, make, fault, other, code) => {
+      const inputs = make();
+      const lost = await lostOnce(inputs, fault);
+      await other();
+      const error: any = await runSave({ ...inputs, lostSave: lost }, callbacks().cb).catch(
+        (e: unknown) => e,
+      );
+      expect(error.status).toBe(409);
+      expect(await error.json()).toMatchObject({ code });
+    },
+  );
 });

@@ -7,13 +7,22 @@ import { Utils } from '@/utils/Utils';
 
 import type { FilesMap, LocalFile } from '../types';
 import {
+  duplicateRefusal,
+  findStoredSave,
+  isAnswered,
+  type LostSave,
+  samePayload,
+} from './lostSave';
+import {
   buildCreateTasks,
   buildUpdateTasks,
   buildWorkflowPayload,
   externalVideoTranslationItems,
+  newStepTextsCleared,
   type SaveDraft,
   type TaskInputs,
   type WorkflowImage,
+  type WorkflowPayload,
 } from './savePlan';
 import type { SaveApi } from './saveRequests';
 
@@ -26,6 +35,8 @@ export interface SaveInputs extends SaveDraft {
   fileTranslations?: LocalFile | null;
   /** The version the edit load read (or the last save answered): the server refuses an older one. */
   version?: number;
+  /** The last save of this wizard, when its answer did not arrive. */
+  lostSave?: LostSave;
 }
 
 export interface SaveCallbacks {
@@ -35,6 +46,8 @@ export interface SaveCallbacks {
   onStateChange(state: string): void;
   /** Takes over the saved id, the server's step ids and the re-keyed files. */
   onAdopt(answer: Workflow): void;
+  /** The workflow request got no answer: the next save looks for what it stored first. */
+  onAnswerLost?(lost: LostSave): void;
   /** Sends the assistant questions' translations for the server's question ids. */
   onKalvioAnswer?(workflowId: string, questions: KalvioQuestion[]): void;
   copyToClipboard(text: string): void;
@@ -63,9 +76,35 @@ export async function runSave(inputs: SaveInputs, callbacks: SaveCallbacks): Pro
   const isUpdate = inputs.workflowId !== '';
   const payload = buildWorkflowPayload(inputs);
   // The update names the version it edits, so a save from a stale copy is refused.
-  const answer = isUpdate
-    ? await api.updateWorkflow({ ...payload, version: inputs.version }, inputs.workflowId)
-    : await api.createWorkflow(payload);
+  const sent = isUpdate ? { ...payload, version: inputs.version } : payload;
+  const send = async (body: WorkflowPayload, id: string): Promise<Workflow> => {
+    const sentAt = Date.now();
+    try {
+      return await (id ? api.updateWorkflow(body, id) : api.createWorkflow(body));
+    } catch (error) {
+      const lost: LostSave = { payload: body, workflowId: id, sentAt };
+      if (!isAnswered(error)) callbacks.onAnswerLost?.(lost);
+      else if (await duplicateRefusal(error)) {
+        // Refused as a duplicate of itself, sent twice on the way: the first copy is stored.
+        const stored = await findStoredSave(lost, api).catch(() => undefined);
+        if (stored) return stored;
+      }
+      throw error;
+    }
+  };
+
+  let answer: Workflow | undefined;
+  if (inputs.lostSave) {
+    const stored = await findStoredSave(inputs.lostSave, api);
+    if (stored) {
+      logger.log('[save workflow] the save whose answer was lost is stored', stored._id);
+      answer = samePayload(sent, inputs.lostSave.payload)
+        ? stored
+        : // Changed since: an update of the copy this user stored.
+          await send({ ...payload, version: stored.version }, stored._id);
+    }
+  }
+  answer ??= await send(sent, inputs.workflowId);
 
   callbacks.onAdopt(answer);
   if (answer.kalvio) callbacks.onKalvioAnswer?.(answer._id, answer.kalvio.questions ?? []);
@@ -82,6 +121,8 @@ export async function runSave(inputs: SaveInputs, callbacks: SaveCallbacks): Pro
     onState: callbacks.onStateChange,
   };
   const tasks = isUpdate ? buildUpdateTasks(taskInputs, api) : buildCreateTasks(taskInputs, api);
+  const cleared = isUpdate ? newStepTextsCleared(inputs.steps) : [];
+  if (cleared.length > 0) tasks.unshift(() => api.updateWorkflowTranslations(answer._id, cleared));
   await Utils.promiseProgress(tasks, callbacks.onCountChange, undefined);
 
   logger.log(isUpdate ? 'updateWorkflow results' : 'createWorkflow results', answer);

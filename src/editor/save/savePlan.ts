@@ -1,4 +1,5 @@
 // What one save sends, as pure functions of the draft and the server's answer.
+import { TranslationLanguages } from '@/config/enums';
 import type { KalvioBlock, KalvioQuestion, Step, StepFile, Workflow } from '@/config/types';
 import type { UploadStateCallback } from '@/services/HttpUtilsService';
 import { isSliceableFile } from '@/services/requestParts';
@@ -8,9 +9,11 @@ import { Utils } from '@/utils/Utils';
 
 import { getDefaultTagIdsForCreate, mapTagGroupsToCreateTagGroups } from '../contexts/tagGroups';
 import { getFileForStep } from '../state/stepDrafting';
+import { getTranslationKeys } from '../translations/translationsCsv';
 import type { FilesMap, LocalFile, TagGroup, TagGroupPayload } from '../types';
 
 export { applyServerStepIds, rekeyFilesMap } from '../state/adoption';
+import { trimVisible } from '@/utils/text';
 
 const langKey = (stepKey: string, lang: string) => `${stepKey}-lang-${lang}`;
 
@@ -58,7 +61,7 @@ function withoutEditorMarks(step: Step): Step {
 export function buildWorkflowPayload(draft: SaveDraft): WorkflowPayload {
   const payload: WorkflowPayload = {
     isComponent: draft.isComponents,
-    name: draft.workflowTitle.trim(),
+    name: trimVisible(draft.workflowTitle),
     description: draft.workflowDescription,
     categoryLocal: draft.categoryLocal,
     steps: draft.steps.map(withoutEditorMarks),
@@ -78,6 +81,23 @@ export function buildWorkflowPayload(draft: SaveDraft): WorkflowPayload {
     };
   }
   return payload;
+}
+
+/**
+ * The stored texts to empty for the steps made in the editor and not saved yet: a new step may
+ * take the id of a deleted one, whose translations are still stored under it.
+ * Sent before the translations file, which may set them again.
+ */
+export function newStepTextsCleared(steps: readonly Step[]): TranslationItem[] {
+  const keys = getTranslationKeys(
+    '',
+    '',
+    steps.filter((step) => !!step.internalStepId && !step._id),
+  );
+  keys.delete('name');
+  keys.delete('description');
+  const empty = Object.fromEntries(Object.values(TranslationLanguages).map((lang) => [lang, '']));
+  return [...keys.keys()].map((key) => ({ key, i18n: { ...empty } }));
 }
 
 /** One item per saved external-video step, with the URLs of the local step at its position. */

@@ -31,6 +31,8 @@ function fakeApi(answers: (() => Promise<Workflow>)[]) {
     updateWorkflowImage: jest.fn(async () => undefined),
     deleteWorkflowImage: jest.fn(async () => undefined),
     updateWITranslations: jest.fn(async () => undefined),
+    getWorkflowById: jest.fn(async (id: string) => ({ _id: id })),
+    findWorkflowsByName: jest.fn(async () => []),
   };
   return { api, calls };
 }
@@ -141,6 +143,31 @@ describe('the save from the wizard', () => {
     fireEvent.press(screen.getByTestId('confirm-modal-confirm'));
     await flush();
     expect(calls).toEqual(['create', 'update w1', 'file s1']);
+  });
+
+  it.each([
+    [
+      'a 413 answer',
+      errorResponse(413, 'PAYLOAD_TOO_LARGE'),
+      'The file is too large for the server.',
+    ],
+    [
+      'an upload refused with 401',
+      { status: 401, statusText: 'Unauthorized', response: '{"code":"UNAUTHORIZED"}' },
+      'Your session has ended. Sign in again to continue.',
+    ],
+  ])('says what went wrong for %s, for 5000 ms', async (_label, failure, text) => {
+    const { api } = fakeApi([async () => ({ _id: 'w1', steps: [{ _id: 's1' }] })]);
+    (api.updateStepAttachmentWithChunking as jest.Mock).mockRejectedValueOnce(failure);
+    render(<Wizard api={api} onCreationEnd={jest.fn()} />);
+    fireEvent.press(screen.getByLabelText('Next'));
+    fireEvent.press(screen.getByTestId('confirm-modal-confirm'));
+    await flush();
+    expect(screen.getByTestId('submit-loading-text').props.children).toBe(text);
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.getByTestId('submit-loading-modal')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('submit-loading-modal')).toBeNull();
   });
 
   it('shows the stale-save text for 5000 ms', async () => {

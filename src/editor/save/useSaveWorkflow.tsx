@@ -14,17 +14,19 @@ import { useClipboard } from '@/components/useClipboard';
 import { useFilesUpload } from '@/components/useFilesUpload';
 import { ApiErrorCode, ApiErrorMessage } from '@/config/enums';
 import type { KalvioQuestion, Step, Workflow } from '@/config/types';
+import { FAILURE_TEXT_DELAY_MS, failureTextKey } from '@/shared/failureText';
 import { Utils } from '@/utils/Utils';
 
 import type { FilesMap } from '../types';
 import { handleSubmitWorkflowError } from './handleSubmitWorkflowError';
+import type { LostSave } from './lostSave';
 import { runSave, type SaveInputs } from './runSave';
 import { applyServerStepIds, rekeyFilesMap } from './savePlan';
 import { saveApi, type SaveApi } from './saveRequests';
 import { useEditedWorkflowId } from './useEditedWorkflowId';
 
-/** How long the stale-save text stays up; other outcomes use the modal's own delay. */
-export const OLD_VERSION_ERROR_DELAY_MS = 5000;
+/** How long the stale-save text (and any other failure text) stays up; "Failed" uses the modal's own delay. */
+export const OLD_VERSION_ERROR_DELAY_MS = FAILURE_TEXT_DELAY_MS;
 
 export interface SaveWorkflowOptions {
   editWorkflowId?: string | null;
@@ -51,6 +53,8 @@ export interface SaveWorkflow {
   submitErrorCode: string;
   /** The stale-save text when the last save failed so, else empty. */
   oldVersionText: string;
+  /** What the progress modal says of the last failure in place of "Failed", else empty. */
+  errorText: string;
   isSaving: boolean;
   isConfirmVisible: boolean;
   isProgressVisible: boolean;
@@ -72,7 +76,10 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
   const [isConfirmVisible, setConfirmVisible] = useState(false);
   const [isProgressVisible, setProgressVisible] = useState(false);
   const [isSaving, setSaving] = useState(false);
+  const [failedStatus, setFailedStatus] = useState<number | undefined>();
   const busy = useRef(false);
+  // The last save's workflow request, when its answer did not arrive.
+  const lostSave = useRef<LostSave | undefined>(undefined);
 
   const latest = useRef({ options, workflowId: edited.workflowId });
   useEffect(() => {
@@ -97,7 +104,8 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
     setConfirmVisible(false);
     setProgressVisible(true);
     startSubmit();
-    const inputs: SaveInputs = { ...current.draft, workflowId };
+    setFailedStatus(undefined);
+    const inputs: SaveInputs = { ...current.draft, workflowId, lostSave: lostSave.current };
     const translate = (key: string) => t(key);
     try {
       await runSave(inputs, {
@@ -107,7 +115,11 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
         onStateChange,
         copyToClipboard,
         onKalvioAnswer: current.updateKalvioI18QuestionTranslations,
+        onAnswerLost: (lost) => {
+          lostSave.current = lost;
+        },
         onAdopt: (answer: Workflow) => {
+          lostSave.current = undefined;
           adoptSavedWorkflow(answer._id);
           latest.current.workflowId = answer._id || workflowId;
           if (current.onAdoptAnswer) {
@@ -122,7 +134,13 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
       });
       completeSubmit();
     } catch (error) {
-      await handleSubmitWorkflowError(error, translate, current.isComponents, failSubmit);
+      const failure = await handleSubmitWorkflowError(
+        error,
+        translate,
+        current.isComponents,
+        failSubmit,
+      );
+      setFailedStatus(failure.status);
     } finally {
       busy.current = false;
       setSaving(false);
@@ -142,6 +160,8 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
     edited.isSubmittingError && edited.submitErrorCode === ApiErrorCode.WORKFLOW_OLD_VERSION
       ? Utils.replaceSubject(t(ApiErrorMessage.WORKFLOW_OLD_VERSION), options.isComponents)
       : '';
+  const failureKey = edited.isSubmittingError ? failureTextKey(failedStatus) : undefined;
+  const errorText = oldVersionText || (failureKey ? t(failureKey) : '');
 
   const closeProgress = useCallback(() => setProgressVisible(false), []);
   // Stable, so a render during the success delay does not restart the modal's timer.
@@ -153,6 +173,7 @@ export function useSaveWorkflow(options: SaveWorkflowOptions): SaveWorkflow {
     isSubmittingError: edited.isSubmittingError,
     submitErrorCode: edited.submitErrorCode,
     oldVersionText,
+    errorText,
     isSaving,
     isConfirmVisible,
     isProgressVisible,
@@ -196,8 +217,8 @@ export function SaveWorkflowModals({
         isDone={save.isSubmitted}
         isError={save.isSubmittingError}
         submittingText={save.submittingText}
-        errorText={save.oldVersionText || undefined}
-        errorDelayMs={save.oldVersionText ? OLD_VERSION_ERROR_DELAY_MS : undefined}
+        errorText={save.errorText || undefined}
+        errorDelayMs={save.errorText ? OLD_VERSION_ERROR_DELAY_MS : undefined}
         onLoaded={save.onCreationEnd}
         onError={save.closeProgress}
       />

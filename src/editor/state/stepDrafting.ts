@@ -14,6 +14,7 @@ import {
   type StepFile,
   type WizardRoute,
 } from '@/editor/types';
+import { trimVisible } from '@/utils/text';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
 
 import { pickPlainFields, PLAIN_STEP_FIELDS, plainFieldsOf } from './stepFields';
@@ -106,8 +107,8 @@ export function isNewlyPickedFile(file: DraftFile | null | undefined): file is L
 export function buildStepRecord(draft: StepDraft, webhook: WebhookDraft): Step {
   const record: Step = {
     idExpr: draft.idExpr,
-    name: draft.newStepTitle.trim(),
-    description: draft.description.trim(),
+    name: trimVisible(draft.newStepTitle),
+    description: trimVisible(draft.description),
     mode: draft.mode,
     type: draft.stepType,
     isRequired: draft.isStepRequired,

@@ -119,7 +119,7 @@ describe('isNextDisabled', () => {
     draft: { ...createInitialStepDraft(), newStepTitle: 'Step', mode: 'output', stepType: 'text' },
     urlWebhook: '',
     hasVisibility: true,
-    steps: [{ internalStepId: 'i1', mode: 'output', type: 'text' }],
+    steps: [{ internalStepId: 'i1', idExpr: 'id_1', mode: 'output', type: 'text' }],
     filesMap: {},
   };
   const draft = (fields: object) => ({ draft: { ...base.draft, ...fields } });
@@ -220,6 +220,31 @@ describe('isNextDisabled', () => {
         execCondBlocks: [{ expression: 'id_1.inputBoolean == true' }, { expression: '' }],
       }),
       false,
+    ],
+    [
+      'a condition reading a step that is gone',
+      'COND_EXEC_COMPONENT',
+      draft({ description: 'd', execCondBlocks: [{ expression: 'id_61.inputBoolean' }] }),
+      true,
+    ],
+    [
+      'a condition reading a step that comes later only warns',
+      'COND_EXEC_COMPONENT',
+      {
+        ...draft({
+          description: 'd',
+          idExpr: 'id_2',
+          execCondBlocks: [{ expression: 'id_3.inputBoolean' }],
+        }),
+        steps: [{ idExpr: 'id_2' }, { idExpr: 'id_3' }],
+      },
+      false,
+    ],
+    [
+      'an opened conditional step reading a step that is gone',
+      'ATTACH_STEP',
+      draft({ stepType: 'condExecComp', execCondBlocks: [{ expression: 'id_9.inputNumber > 1' }] }),
+      true,
     ],
     [
       'an opened conditional step with a bad condition',

@@ -10,9 +10,10 @@ import {
   type StepDraft,
   type WizardRoute,
 } from '@/editor/types';
+import { trimVisible } from '@/utils/text';
 import { Utils } from '@/utils/Utils';
 
-import { expressionProblem, someBlockHasProblem } from './expressionCheck';
+import { expressionProblem, someBlockHasProblem, someBlockReadsGoneStep } from './expressionCheck';
 import { getFileForStep } from './stepDrafting';
 
 const R = CreationRoutes;
@@ -81,23 +82,33 @@ export function getNextAction(route: WizardRoute, ctx: NextContext): NextAction 
 
 const FILE_TYPES_OF_OUTPUT: readonly string[] = ['pdf', 'image', 'video'];
 
-/** A condition or the webhook code of the step is one the run would refuse. */
+/**
+ * A condition or the webhook code of the step is one the run would refuse, or,
+ * given the workflow's steps, a condition reads a step that is gone.
+ */
 export function hasExpressionProblem(
-  draft: Pick<StepDraft, 'stepType'> & Partial<Pick<StepDraft, 'execCondBlocks'>>,
+  draft: Pick<StepDraft, 'stepType'> & Partial<Pick<StepDraft, 'execCondBlocks' | 'idExpr'>>,
   webhookExpression = '',
+  steps?: readonly Step[],
 ): boolean {
-  if (draft.stepType === 'condExecComp') return someBlockHasProblem(draft.execCondBlocks);
+  if (draft.stepType === 'condExecComp') {
+    return (
+      someBlockHasProblem(draft.execCondBlocks) ||
+      (!!steps && someBlockReadsGoneStep(draft.execCondBlocks, steps, draft.idExpr ?? ''))
+    );
+  }
   if (draft.stepType === 'webhook') return expressionProblem(webhookExpression) !== null;
   return false;
 }
 
 export function isSaveStepDisabled(
   draft: Pick<StepDraft, 'newStepTitle' | 'stepType' | 'mode' | 'attachmentFile'> &
-    Partial<Pick<StepDraft, 'execCondBlocks'>>,
+    Partial<Pick<StepDraft, 'execCondBlocks' | 'idExpr'>>,
   webhookExpression = '',
+  steps?: readonly Step[],
 ): boolean {
-  if (!draft.newStepTitle.trim()) return true;
-  if (hasExpressionProblem(draft, webhookExpression)) return true;
+  if (!trimVisible(draft.newStepTitle)) return true;
+  if (hasExpressionProblem(draft, webhookExpression, steps)) return true;
   return (
     !!draft.stepType &&
     FILE_TYPES_OF_OUTPUT.includes(draft.stepType) &&
@@ -124,7 +135,8 @@ export interface NextDisabledContext {
     | 'componentMasterId'
     | 'execCondBlocks'
     | 'description'
-  >;
+  > &
+    Partial<Pick<StepDraft, 'idExpr'>>;
   urlWebhook: string;
   /** The webhook draft's code. */
   webhookExpression?: string;
@@ -136,17 +148,17 @@ export interface NextDisabledContext {
 export function isNextDisabled(route: WizardRoute, ctx: NextDisabledContext): boolean {
   switch (route) {
     case R.MAIN_DETAILS:
-      return !ctx.workflowTitle.trim();
+      return !trimVisible(ctx.workflowTitle);
     case R.ATTACH_STEP:
     case R.ASK_STEP:
-      return isSaveStepDisabled(ctx.draft, ctx.webhookExpression);
+      return isSaveStepDisabled(ctx.draft, ctx.webhookExpression, ctx.steps);
     case R.INSERT_COMPONENT_STEP:
       return !ctx.draft.componentMasterId;
     case R.COND_EXEC_COMPONENT:
       return (
         ctx.draft.execCondBlocks.length === 0 ||
         ctx.draft.description === '' ||
-        someBlockHasProblem(ctx.draft.execCondBlocks)
+        hasExpressionProblem({ ...ctx.draft, stepType: 'condExecComp' }, '', ctx.steps)
       );
     case R.PROCESSING_STEP:
       return ctx.urlWebhook === '' || expressionProblem(ctx.webhookExpression) !== null;

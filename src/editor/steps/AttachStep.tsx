@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
-import type { ComponentWorkflow, ExecCondBlock } from '@/config/types';
+import type { ComponentWorkflow, ExecCondBlock, Step } from '@/config/types';
 import {
   ExternalVideoStep,
   type ExternalVideoStepProps,
@@ -42,6 +42,8 @@ export interface AttachStepProps
   setDescription: (text: string) => void;
   execCondBlocks: ExecCondBlock[];
   workflowComponents: ComponentWorkflow[];
+  /** The workflow's steps, for the steps a condition reads. */
+  steps?: readonly Step[];
 }
 
 const FILE_KINDS = ['pdf', 'image', 'video'] as const;
@@ -127,6 +129,8 @@ function TypeArea({ sttLang, openCapture, ...props }: TypeAreaProps) {
           setIsExpressionDictionaryModalVisible={props.setIsExpressionDictionaryModalVisible}
           setExecCondBlockExpressionCursorPosition={props.setExecCondBlockExpressionCursorPosition}
           workflowComponents={props.workflowComponents}
+          steps={props.steps ?? []}
+          ownIdExpr={props.idExpr}
           sttLang={sttLang}
         />
       );

@@ -2,6 +2,7 @@
 // Options are told apart by their text, so a list never holds one twice.
 
 export { OPTION_MAX_LENGTH } from '../textLimits';
+import { trimVisible } from '@/utils/text';
 
 /**
  * The options after saving `value` from the option modal, or null when Save is
@@ -13,7 +14,7 @@ export function saveOption(
   value: string,
   editIndex: number | null | undefined,
 ): string[] | null {
-  const trimmed = value.trim();
+  const trimmed = trimVisible(value);
   if (trimmed === '') return null;
   const editing = editIndex !== null && editIndex !== undefined;
   const stored = editing ? value : trimmed;

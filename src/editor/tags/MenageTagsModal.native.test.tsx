@@ -72,6 +72,9 @@ describe('views', () => {
     ['blanks', '   '],
     ['a name the list holds, padded', ' Pumps '],
     ['a name with "/"', 'Machines/Pumps'],
+    ['a name the list holds in other letter case', 'pumps'],
+    ['zero-width spaces', '\u200b\u200b'],
+    ['a word joiner and a soft hyphen', '\u2060\u00ad'],
   ])('refuses %s: Save dimmed and the return key sends nothing', (_case, name) => {
     fireEvent.press(screen.getByTestId('menage-tags-new'));
     fireEvent.changeText(input(), name);
@@ -79,7 +82,7 @@ describe('views', () => {
     fireEvent(input(), 'submitEditing');
     fireEvent.press(saveButton());
     expect(sent()).toEqual([]);
-    fireEvent.changeText(input(), 'pumps');
+    fireEvent.changeText(input(), 'Valves');
     expect(saveOpacity()).toBe(1);
   });
 });
@@ -125,6 +128,19 @@ describe('changes sent at once', () => {
     fireEvent.press(saveButton());
     await settle();
     expect(sent()).toEqual(['PUT /tags/a%2Fb {"name":"Valves"}']);
+    expect(updateTags.mock.calls).toEqual([[[]]]);
+    expect(title()).toBe('Tags');
+  });
+
+  it('renames the last level of a tree tag under its parent; its stored name is not refused', async () => {
+    fireEvent.press(screen.getByTestId('menage-tags-row-ab'));
+    expect(input().props.value).toBe('B');
+    expect(screen.queryByTestId('menage-tags-name-error')).toBeNull();
+    expect(saveOpacity()).toBe(0.4);
+    fireEvent.changeText(input(), ' Valves ');
+    fireEvent.press(saveButton());
+    await settle();
+    expect(sent()).toEqual(['PUT /tags/ab {"name":"A/Valves"}']);
     expect(updateTags.mock.calls).toEqual([[[]]]);
     expect(title()).toBe('Tags');
   });

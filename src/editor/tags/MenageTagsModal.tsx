@@ -27,6 +27,7 @@ import { useInvalidateTags } from '@/workflows/useGetTags';
 
 import {
   candidateTagName,
+  editableTagLevel,
   isAcceptableTagName,
   TAG_NAME_MAX_LENGTH,
   tagNameErrorKey,
@@ -84,8 +85,8 @@ export function MenageTagsModal({
   const invalidateTags = useInvalidateTags();
 
   const candidate = candidateTagName(editedTag, typedName);
-  const canSubmit = isAcceptableTagName(candidate, tags) && !isBusy('save');
-  const nameErrorKey = tagNameErrorKey(candidate);
+  const canSubmit = isAcceptableTagName(candidate, typedName, tags, editedTag) && !isBusy('save');
+  const nameErrorKey = tagNameErrorKey(typedName);
 
   const openNewForm = () => {
     setEditedTag(null);
@@ -93,6 +94,7 @@ export function MenageTagsModal({
   };
   const openEditForm = (tag: Tag) => {
     setEditedTag({ ...tag });
+    setTypedName(editableTagLevel(tag.name).leaf);
     setIsFormOpen(true);
   };
   const leaveForm = () => {
@@ -231,10 +233,8 @@ export function MenageTagsModal({
             placeholder={t('ask-tag-title')}
             placeholderTextColor={colors.secondaryTextColor}
             maxLength={TAG_NAME_MAX_LENGTH}
-            value={editedTag ? editedTag.name : typedName}
-            onChangeText={(text) =>
-              editedTag ? setEditedTag({ ...editedTag, name: text }) : setTypedName(text)
-            }
+            value={typedName}
+            onChangeText={setTypedName}
             returnKeyType="done"
             onSubmitEditing={submit}
           />

@@ -5,13 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SearchComponent, SelectableLabel } from '@/components';
 import { spacing, typography } from '@/components/theme';
 import type { Tag } from '@/config/types';
-import { tranceString } from '@/utils/text';
 import { Selector } from '@/workflows/filters/Selector';
 import { WorkflowListPlaceholder } from '@/workflows/WorkflowListPlaceholder';
 
 import { Breadcrumbs } from './Breadcrumbs';
 import { initialTagBrowserState, isBelowRoot, tagBrowserReducer } from './tagBrowserState';
-import { buildTagsTree, type ParentNamesById, type TagTreeNode } from './tagsTree';
+import { buildTagsTree, type ParentNamesById, tagChipText, type TagTreeNode } from './tagsTree';
 
 export interface SetTagsMainContentProps {
   tagsFromServer: readonly Tag[];
@@ -54,7 +53,7 @@ export function SetTagsMainContent({
             <SelectableLabel
               key={`${index}-${tag._id}`}
               id={tag._id}
-              text={tranceString(tag.name, CHIP_TEXT_LENGTH)}
+              text={tagChipText(tag.name, CHIP_TEXT_LENGTH)}
               onDelete={removeTag}
               infoButtonVisible
               tagParentNames={parentNamesById[tag._id] ?? []}

@@ -1,36 +1,64 @@
 import {
   candidateTagName,
+  editableTagLevel,
   isAcceptableTagName,
   tagNameErrorKey,
   tagRequestErrorKey,
 } from './tagManagerRules';
 
-const TAGS = [{ name: 'Pumps' }, { name: 'A/B' }];
+const TAGS = [{ name: 'Pumps' }, { name: 'A/B' }, { name: 'Pumps/Centrifugal' }];
 
 describe('the tag manager name', () => {
   it.each([
     ['empty', null, '', ''],
     ['blanks only', null, '   ', ''],
+    ['invisible characters only', null, '\u200b\u200c\u200d\u2060\ufeff\u00ad', ''],
+    ['invisible characters around a name', null, '\u200bPumps\u2060', 'Pumps'],
     ['the typed name, trimmed', null, ' Machines/Pumps ', 'Machines/Pumps'],
-    ["the edited tag's name wins", { name: ' Valves ' }, 'typed', 'Valves'],
-    ['an emptied edited name falls back to the typed one', { name: '' }, 'typed', 'typed'],
+    ['a renamed top-level tag', { name: 'Valves' }, ' Gates ', 'Gates'],
+    ['a renamed tag stays under its parent', { name: 'Pumps/Centrifugal' }, 'Axial', 'Pumps/Axial'],
+    ['an emptied name is empty, not the parent', { name: 'Pumps/Centrifugal' }, ' ', ''],
   ])('candidate: %s', (_case, edited, typed, expected) => {
     expect(candidateTagName(edited, typed)).toBe(expected);
+  });
+
+  it.each([
+    ['the path of the last level of a tree tag', 'Pumps/Centrifugal', 'Pumps', 'Centrifugal'],
+    ['a top-level tag', 'Pumps', '', 'Pumps'],
+    ['empty levels count', 'A//B', 'A/', 'B'],
+  ])('editable level of %s', (_case, name, parentPath, leaf) => {
+    expect(editableTagLevel(name)).toEqual({ parentPath, leaf });
   });
 
   it.each([
     ['', false],
     ['Pumps', false],
     ['A/B', false],
-    ['pumps', true],
+    ['pumps', false],
+    ['PUMPS', false],
+    ['a/b', false],
     ['A B', true],
     ['A\\B', true],
     ['A/B/C', false],
     ['/', false],
     ['Pumps/', false],
     ['/Pumps', false],
-  ])('%j acceptable: %s', (name, acceptable) => {
-    expect(isAcceptableTagName(name, TAGS)).toBe(acceptable);
+  ])('new tag %j acceptable: %s', (name, acceptable) => {
+    expect(isAcceptableTagName(name, name, TAGS)).toBe(acceptable);
+  });
+
+  it.each([
+    ['unchanged', 'Centrifugal', false],
+    ['its own name in other letter case', 'centrifugal', true],
+    ['another tag of that name ignoring case', 'a', false],
+    ['a typed "/"', 'Axial/Small', false],
+    ['a new last level', 'Axial', true],
+  ])('edited tree tag Pumps/Centrifugal, %s', (_case, typed, acceptable) => {
+    const edited = { name: 'Pumps/Centrifugal' };
+    const tags = [...TAGS, { name: 'Pumps/A' }];
+    expect(isAcceptableTagName(candidateTagName(edited, typed), typed, tags, edited)).toBe(
+      acceptable,
+    );
   });
 
   it.each([

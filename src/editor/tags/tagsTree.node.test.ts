@@ -6,7 +6,7 @@ import {
   tagBrowserReducer,
   type TagBrowserState,
 } from './tagBrowserState';
-import { buildParentNamesById, buildTagsTree, type TagTreeNode } from './tagsTree';
+import { buildParentNamesById, buildTagsTree, tagChipText, type TagTreeNode } from './tagsTree';
 
 const tags = (...names: string[]): Tag[] => names.map((name, i) => ({ _id: `t${i}`, name }));
 
@@ -121,5 +121,21 @@ describe('tag browser walk', () => {
     const state = run({ type: 'open', node: nodeMachines }, { type: 'reset', rootLevel: fresh });
     expect(state).toEqual(initialTagBrowserState(fresh));
     expect(state.breadcrumbs[0].childrenTags).toBe(fresh);
+  });
+});
+
+describe('the chip text of a tag', () => {
+  it.each([
+    ['a short name whole', 'Pumps', 'Pumps'],
+    ['a long top-level name whole', 'Centrifugal seal kit', 'Centrifugal seal kit'],
+    [
+      'the path cut, the last level whole',
+      'Pumps/Centrifugal seal kit',
+      '.../Centrifugal seal kit',
+    ],
+    ['a short last level under a long path', 'Machines/Pumps', '...ines/Pumps'],
+    ['a name of exactly the length', 'Ten chars!', 'Ten chars!'],
+  ])('%s', (_case, name, expected) => {
+    expect(tagChipText(name, 10)).toBe(expected);
   });
 });

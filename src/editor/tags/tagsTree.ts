@@ -52,3 +52,14 @@ export function searchTagNodes(nodes: readonly TagTreeNode[], text: string): Tag
 }
 
 export const lastTagSegment = (name: string) => name.split('/').pop() ?? '';
+
+/**
+ * A tag's name in at most `n` characters where it can: the path before the last
+ * level is cut from the front, the last level is always shown whole.
+ */
+export function tagChipText(name: string, n: number): string {
+  if (name.length <= n) return name;
+  const leafFrom = name.lastIndexOf('/') + 1;
+  const kept = Math.max(n, name.length - leafFrom + (leafFrom > 0 ? 1 : 0));
+  return kept >= name.length ? name : '...' + name.slice(name.length - kept);
+}

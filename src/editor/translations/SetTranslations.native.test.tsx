@@ -6,6 +6,7 @@ import type { Step } from '@/config/types';
 import { pickedFile, queuePick, queuePickError } from '@/platform/documentPicker/fake';
 import { eventBus } from '@/platform/eventBus';
 import { savedFiles } from '@/platform/fileSaver/fake';
+import { base64Encode, utf8Encode } from '@/platform/fs/bytes';
 import { fs } from '@/platform/fs/fake';
 import type { UploadFile } from '@/services/requestParts';
 import { TranslationsService } from '@/services/TranslationsService';
@@ -128,7 +129,7 @@ describe('SetTranslations', () => {
       },
     ]);
 
-    const second = await queueCsv('second.csv', 'id,default text\ndescription,``\n');
+    const second = await queueCsv('second.csv', 'id,default text\ndescription,``\nid_1.name,\n');
     await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
     expect(held.current.description).toBe('');
     expect(held.current.steps[0].name).toBe('Inspect');
@@ -137,13 +138,13 @@ describe('SetTranslations', () => {
       uri: 'file:///doc/translations-upload.csv',
     });
     expect(await fs.readFile('/doc/translations-upload.csv')).toBe(
-      'id,default text\ndescription,``',
+      'id,default text\ndescription,``\nid_1.name,',
     );
   });
 
   it('keeps a file without a "default text" column, with the success alert', async () => {
     render(<Wizard />);
-    await queueCsv('other.csv', 'id,Default Text\nname,X\n');
+    await queueCsv('other.csv', 'id,Default Text\nid_1.name,X\n');
     await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
     expect(held.current.title).toBe('Pump check');
     expect(held.current.kept).toHaveLength(1);
@@ -164,21 +165,31 @@ describe('SetTranslations', () => {
       'Some texts were longer than their fields allow and were cut to fit, in the rows: name, id_1.description',
     );
 
-    await queueCsv('fits.csv', 'id,default text\nname,Short');
+    await queueCsv('fits.csv', 'id,default text\nname,Short\nid_1.name,Inspect');
     await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
     expect(screen.queryByTestId('set-translations-cut-note')).toBeNull();
   });
 
+  const NOT_TEXT = 'The file cannot be read as text: save it as CSV in UTF-8 or Windows-1252';
+  const NO_ID = 'The file is not a translations file: its first row has no "id" column';
+  const OTHER = 'The file holds the texts of other steps: its rows name steps that are not here';
   it.each([
-    ['an empty file', ''],
-    ['a picture renamed .csv', '\u0089PNG\r\n\u001a\n\u0000\u0000IHDR\u0000\u0010'],
-    ['a header without rows', 'id,default text,fr'],
-    ['rows of another workflow', 'id,default text\nid_7.name,Other'],
-  ])('refuses %s with the error and keeps nothing for the save', async (_case, text) => {
+    ['an empty file', '', NO_ID],
+    ['a picture renamed .csv', '\u0089PNG\r\n\u001a\n\u0000\u0000IHDR\u0000\u0010', NOT_TEXT],
+    ['a header without rows', 'id,default text,fr', OTHER],
+    ['rows of another workflow', 'id,default text\nid_7.name,Other', OTHER],
+    // Every file has these rows; another workflow's title must not replace this one's.
+    [
+      'the title and description rows of another workflow',
+      'id,default text,de\nname,Line A,Linie A\ndescription,D,',
+      OTHER,
+    ],
+    ['a column other than "id" first', 'key;default text\nname;X', NO_ID],
+  ])('refuses %s with the reason and keeps nothing for the save', async (_case, text, reason) => {
     render(<Wizard />);
     await queueCsv('bad.csv', text);
     await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
-    expect(alerts).toEqual([{ type: 'ERROR', content: 'Error loading CSV file' }]);
+    expect(alerts).toEqual([{ type: 'ERROR', content: reason }]);
     expect(held.current.kept).toEqual([]);
     expect(held.current.title).toBe('Pump check');
     expect(held.current.steps).toBe(STEPS);
@@ -197,6 +208,37 @@ describe('SetTranslations', () => {
     expect(alerts).toEqual([{ type: 'ERROR', content: 'Error loading CSV file' }]);
     expect(held.current.kept).toEqual([]);
     expect(held.current.steps).toBe(STEPS);
+  });
+
+  // "Pümpe" and "Prüfung" as a spreadsheet program in Europe saves them.
+  const cp1252 = (text: string) =>
+    base64Encode(Uint8Array.from([...text].map((c) => (c === 'ü' ? 0xfc : c.charCodeAt(0)))));
+  it.each([
+    ['Windows-1252 with ","', cp1252('id,default text,de\nname,Pümpe,\nid_1.name,Prüfung,'), ','],
+    [
+      'UTF-8 with ";"',
+      base64Encode(utf8Encode('id;default text;de\nname;Pümpe;\nid_1.name;Prüfung;x,y')),
+      ';',
+    ],
+    [
+      'Windows-1252 with tabs',
+      cp1252('id\tdefault text\tde\nname\tPümpe\t\nid_1.name\tPrüfung\tx,y'),
+      '\t',
+    ],
+  ])('reads %s as written and keeps it as UTF-8 with ","', async (_case, base64, separator) => {
+    render(<Wizard />);
+    await fs.writeFile('/doc/export.csv', base64, 'base64');
+    queuePick([
+      pickedFile({ name: 'export.csv', type: 'text/csv', uri: 'file:///doc/export.csv' }),
+    ]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
+    expect(held.current.title).toBe('Pümpe');
+    expect(held.current.steps[0].name).toBe('Prüfung');
+    const language = separator === ',' ? '' : '"x,y"';
+    expect(await fs.readFile('/doc/translations-upload.csv')).toBe(
+      `id,default text,de\nname,Pümpe,\nid_1.name,Prüfung,${language}`,
+    );
+    expect(alerts.map((a) => a.type)).toEqual(['SUCCESS']);
   });
 
   it('ends quietly when the picker is closed without a file', async () => {

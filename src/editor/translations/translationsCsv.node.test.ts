@@ -5,12 +5,12 @@ import { parseCsvString } from '@/utils/csv';
 import {
   applyCsvDefaultTexts,
   buildTranslationsCsv,
-  countUsableRows,
   CSV_FIELD_DEFAULT,
   CSV_FIELD_ID,
   getTranslationKeys,
   languages,
   stripByteOrderMark,
+  translationsFileFit,
   unguardCsvRecords,
 } from './translationsCsv';
 
@@ -277,22 +277,47 @@ describe('texts longer than their fields', () => {
   });
 });
 
-describe('countUsableRows', () => {
+describe('translationsFileFit', () => {
   const steps: Step[] = [
     { idExpr: 'id_1', type: 'webhook', name: 'Hook' },
     { ...valve, idExpr: 'id_2' },
   ];
-  it.each<[string, string, number]>([
-    ['an empty file', '', 0],
-    ['a header only', 'id,default text,fr', 0],
-    ['bytes of a picture', '\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR\u0000', 0],
-    ['rows of another workflow', 'id,default text\nid_7.name,X\nid_2.choices[2],Y', 0],
-    ['no "id" column', 'key,default text\nname,X', 0],
-    ['a key with spaces around it', 'id,default text\n name ,X', 0],
-    ['language columns only', 'id,fr\nid_2.choices[1],Fermé', 1],
-    ['a step without download rows', 'id,default text\nid_1.name,X', 1],
-    ['the workflow texts', 'id,default text\nname,X\ndescription,\nid_2.name,Y', 3],
-  ])('%s: %d', (_case, text, count) => {
-    expect(countUsableRows(steps, parseCsvString(text))).toBe(count);
+  it.each<[string, string, string]>([
+    ['an empty file', '', 'other-workflow'],
+    ['a header only', 'id,default text,fr', 'other-workflow'],
+    ['bytes of a picture', '\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR\u0000', 'other-workflow'],
+    [
+      'rows of another workflow',
+      'id,default text\nid_7.name,X\nid_2.choices[2],Y',
+      'other-workflow',
+    ],
+    // Every file has these two rows: alone they say nothing of the file's workflow.
+    [
+      'the name and description rows only',
+      'id,default text\nname,Line A\ndescription,D',
+      'other-workflow',
+    ],
+    [
+      'a file of a longer workflow sharing the first keys',
+      'id,default text\nname,Line A\nid_2.name,P\nid_9.name,Q',
+      'other-workflow',
+    ],
+    ['no "id" column', 'key,default text\nname,X', 'other-workflow'],
+    ['a key with spaces around it', 'id,default text\n name ,X', 'other-workflow'],
+    ['language columns only', 'id,fr\nid_2.choices[1],Fermé', 'fits'],
+    ['a step without download rows', 'id,default text\nid_1.name,X', 'fits'],
+    ['the workflow texts', 'id,default text\nname,X\ndescription,\nid_2.name,Y', 'fits'],
+  ])('%s: %s', (_case, text, fit) => {
+    expect(translationsFileFit('Pump check', steps, parseCsvString(text))).toBe(fit);
+  });
+
+  it.each<[string, string, string]>([
+    ['its own name', 'id,default text,de\nname,Pump check,Pumpenprüfung', 'fits'],
+    ['its own name with invisible padding', 'id,default text\nname,\u200bPump check ', 'fits'],
+    ['another name', 'id,default text,de\nname,Line A,Linie A', 'other-workflow'],
+    ['an empty name', 'id,default text,de\nname,,Linie A', 'other-workflow'],
+    ['step rows', 'id,default text\nname,Pump check\nid_1.name,X', 'other-workflow'],
+  ])('a workflow without steps takes a file with %s: %s', (_case, text, fit) => {
+    expect(translationsFileFit('Pump check', [], parseCsvString(text))).toBe(fit);
   });
 });

@@ -5,6 +5,7 @@ import { TranslationLanguages } from '@/config/enums';
 import type { Step } from '@/config/types';
 import type { TranslationItem } from '@/services/TranslationsService';
 import { arrayToCsvString, type CsvRecord, guardCsvFormula, unguardCsvFormula } from '@/utils/csv';
+import { trimVisible } from '@/utils/text';
 
 import {
   OPTION_MAX_LENGTH,
@@ -96,9 +97,9 @@ export function unguardCsvRecords(records: readonly CsvRecord[]): CsvRecord[] {
   );
 }
 
-/** The keys of every text an upload can set in this workflow. */
-function textKeysOf(steps: readonly Step[]): Set<string> {
-  const keys = new Set(['name', 'description']);
+/** The keys of the step texts an upload can set in this workflow. */
+function stepTextKeysOf(steps: readonly Step[]): Set<string> {
+  const keys = new Set<string>();
   for (const step of steps) {
     if (!step.idExpr) continue;
     keys.add(`${step.idExpr}.name`);
@@ -110,13 +111,31 @@ function textKeysOf(steps: readonly Step[]): Set<string> {
   return keys;
 }
 
+const WORKFLOW_KEYS = new Set(['name', 'description']);
+
+export type TranslationsFileFit = 'fits' | 'other-workflow';
+
 /**
- * How many rows name a text of this workflow. A file without one (empty, not
- * a CSV file, or for other texts) changes nothing here or on the server.
+ * Whether a file holds this workflow's texts. Every file has the "name" and
+ * "description" rows, so its step rows decide: at least one, and every one
+ * naming a text of this workflow. A workflow without steps takes a file
+ * without step rows whose "name" row holds its name.
  */
-export function countUsableRows(steps: readonly Step[], records: readonly CsvRecord[]): number {
-  const keys = textKeysOf(steps);
-  return records.filter((record) => keys.has(record[CSV_FIELD_ID] ?? '')).length;
+export function translationsFileFit(
+  workflowName: string,
+  steps: readonly Step[],
+  records: readonly CsvRecord[],
+): TranslationsFileFit {
+  const keys = stepTextKeysOf(steps);
+  const stepRows = records
+    .map((record) => record[CSV_FIELD_ID] ?? '')
+    .filter((key) => key !== '' && !WORKFLOW_KEYS.has(key));
+  if (stepRows.length > 0)
+    return stepRows.every((key) => keys.has(key)) ? 'fits' : 'other-workflow';
+  if (keys.size > 0) return 'other-workflow';
+  const nameRow = records.find((record) => record[CSV_FIELD_ID] === 'name');
+  const name = trimVisible(nameRow?.[CSV_FIELD_DEFAULT] ?? '');
+  return name !== '' && name === trimVisible(workflowName) ? 'fits' : 'other-workflow';
 }
 
 /** The longest text the input of the field under `key` takes. */

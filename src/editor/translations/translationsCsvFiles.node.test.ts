@@ -31,6 +31,25 @@ describe('translations file exchange', () => {
     );
   });
 
+  it("leaves a new step's rows empty when a deleted step of its id has stored texts", async () => {
+    ctx.server.state.translations.set(PUMP_ID, [
+      { key: 'id_61.name', i18n: { de: 'DE id_61.name' } },
+      { key: 'id_1.name', i18n: { de: 'DE Prüfen' } },
+    ]);
+    const text = await buildTranslationsCsvText({
+      workflowId: PUMP_ID,
+      name: 'Pump',
+      description: '',
+      steps: [
+        { _id: 's1', idExpr: 'id_1', type: 'text', name: 'Check' },
+        { internalStepId: 'n', idExpr: 'id_61', type: 'text', name: 'New step' },
+      ],
+      selectedLanguages: ['de'],
+    });
+    expect(text).toContain('id_1.name,Check,DE Prüfen\n');
+    expect(text).toContain('id_61.name,New step,\n');
+  });
+
   it('asks nothing for a workflow never saved', async () => {
     const text = await buildTranslationsCsvText({
       workflowId: '',

@@ -3,15 +3,24 @@
 import type { Step } from '@/config/types';
 import type { PickedFile } from '@/platform/documentPicker/types';
 import { fs } from '@/platform/fs';
+import { base64Decode } from '@/platform/fs/bytes';
 import { logger } from '@/platform/logger';
 import { DownloadFileService } from '@/services/DownloadFileService';
 import { isSliceableFile } from '@/services/requestParts';
 import { type TranslationItem, TranslationsService } from '@/services/TranslationsService';
-import { arrayToCsvString, type CsvRecord, parseCsvString } from '@/utils/csv';
+import {
+  arrayToCsvString,
+  type CsvRecord,
+  detectCsvSeparator,
+  parseCsvString,
+  readCsvRows,
+} from '@/utils/csv';
+import { decodeTextBytes } from '@/utils/textBytes';
 import { Utils } from '@/utils/Utils';
 
 import {
   buildTranslationsCsv,
+  CSV_FIELD_ID,
   getTranslationKeys,
   stripByteOrderMark,
   TRANSLATIONS_CSV_FILE_NAME,
@@ -45,7 +54,18 @@ async function readStoredTranslations(
 export async function buildTranslationsCsvText(source: TranslationsCsvSource): Promise<string> {
   const keys = getTranslationKeys(source.name, source.description, source.steps);
   const items = await readStoredTranslations(source.workflowId, source.selectedLanguages);
-  return buildTranslationsCsv(keys, items, source.selectedLanguages);
+  // A step not saved yet has no stored texts: any under its keys are a deleted step's.
+  const unsaved = new Set(
+    getTranslationKeys(
+      '',
+      '',
+      source.steps.filter((step) => !step._id),
+    ).keys(),
+  );
+  unsaved.delete('name');
+  unsaved.delete('description');
+  const stored = items.filter((item) => !unsaved.has(item.key));
+  return buildTranslationsCsv(keys, stored, source.selectedLanguages);
 }
 
 /** Saves the file where downloads go. A failure is logged only: the user sees nothing. */
@@ -72,15 +92,34 @@ export function pickTranslationsCsv(): Promise<PickedCsvFile | null> {
   return Utils.isWeb() ? Utils.pickCsvFileWeb() : Utils.pickCsvFileNative();
 }
 
+/** A picked file that is no translations file, with the reason the user is told. */
+export class TranslationsFileError extends Error {
+  constructor(readonly reason: 'encoding' | 'no-id-column') {
+    super(`translations file refused: ${reason}`);
+    this.name = 'TranslationsFileError';
+  }
+}
+
+async function bytesOf(file: PickedCsvFile): Promise<Uint8Array> {
+  if (isSliceableFile(file)) return new Uint8Array(await file.arrayBuffer());
+  return base64Decode(await fs.readFile(fs.fromUri(file.uri), 'base64'));
+}
+
 /**
- * The picked file's records as the download wrote their texts; a leading
- * byte-order mark is not part of the text.
+ * The picked file's records as the download wrote their texts. The text is
+ * UTF-8 or, when it is not valid UTF-8, Windows-1252; its separator is the one
+ * its header row uses ("," ";" or tab); a leading byte-order mark is not part
+ * of the text. Throws a `TranslationsFileError` for a file that is not text or
+ * has no "id" column.
  */
 export async function readTranslationsCsv(file: PickedCsvFile): Promise<CsvRecord[]> {
-  const text = isSliceableFile(file)
-    ? await file.text()
-    : await DownloadFileService.readCsvFile(file);
-  return unguardCsvRecords(parseCsvString(stripByteOrderMark(text)));
+  const decoded = decodeTextBytes(await bytesOf(file));
+  if (decoded === null) throw new TranslationsFileError('encoding');
+  const text = stripByteOrderMark(decoded);
+  const separator = detectCsvSeparator(text);
+  const header = readCsvRows(text.slice(0, text.search(/[\r\n]|$/)), separator)[0] ?? [];
+  if (!header.includes(CSV_FIELD_ID)) throw new TranslationsFileError('no-id-column');
+  return unguardCsvRecords(parseCsvString(text, separator));
 }
 
 // Where the device keeps the file the next save sends.

@@ -6,12 +6,13 @@ import { logger } from '@/platform/logger';
 import { DOCUMENT_PICKER_CANCELED } from '@/utils/documentPicker';
 import { Utils } from '@/utils/Utils';
 
-import { applyCsvDefaultTexts, countUsableRows } from './translationsCsv';
+import { applyCsvDefaultTexts, translationsFileFit } from './translationsCsv';
 import {
   downloadTranslationsCsv,
   type PickedCsvFile,
   pickTranslationsCsv,
   readTranslationsCsv,
+  TranslationsFileError,
   translationsFileForUpload,
 } from './translationsCsvFiles';
 
@@ -29,6 +30,16 @@ export interface TranslationsCsvArgs {
 
 const isPickerCancel = (error: unknown) =>
   (error as { code?: unknown } | null)?.code === DOCUMENT_PICKER_CANCELED;
+
+// What the alert says about a file that could not be taken.
+const READ_ERROR_KEYS = {
+  encoding: 'csv-upload-error-encoding',
+  'no-id-column': 'csv-upload-error-no-id-column',
+  other: 'csv-upload-error',
+} as const;
+
+const refusalOf = (error: unknown): keyof typeof READ_ERROR_KEYS =>
+  error instanceof TranslationsFileError ? error.reason : 'other';
 
 /** The download and the upload of the translations file; each refuses a second start while it runs. */
 export function useTranslationsCsv(args: TranslationsCsvArgs) {
@@ -60,16 +71,23 @@ export function useTranslationsCsv(args: TranslationsCsvArgs) {
   const uploadCsvFile = async () => {
     if (uploading.current) return;
     uploading.current = true;
-    const { steps, setWorkflowTitle, setWorkflowDescription, setSteps, setFileTranslations } = args;
+    const {
+      workflowTitle,
+      steps,
+      setWorkflowTitle,
+      setWorkflowDescription,
+      setSteps,
+      setFileTranslations,
+    } = args;
     try {
       const file = await pickTranslationsCsv();
       if (!file) return;
       // Applied before the file is kept, so a failure leaves both as they were.
       const records = await readTranslationsCsv(file);
-      // A file naming none of the workflow's texts would change nothing, here or on the server.
-      if (countUsableRows(steps, records) === 0) {
-        logger.log('[SetTranslations] the file names none of the texts of the workflow');
-        Utils.openErrorAlert(t('csv-upload-error'));
+      // Another workflow's file would overwrite this one's texts, here and on the server.
+      if (translationsFileFit(workflowTitle, steps, records) !== 'fits') {
+        logger.log('[SetTranslations] the file holds the texts of another workflow');
+        Utils.openErrorAlert(t('csv-upload-error-other-workflow'));
         return;
       }
       const result = applyCsvDefaultTexts(steps, records);
@@ -82,8 +100,12 @@ export function useTranslationsCsv(args: TranslationsCsvArgs) {
       Utils.openSuccessAlert(t('csv-upload-success'));
     } catch (error) {
       if (isPickerCancel(error)) return;
-      logger.error('[SetTranslations] translations file not applied:', error);
-      Utils.openErrorAlert(t('csv-upload-error'));
+      const refusal = refusalOf(error);
+      // A file that is no translations file is the user's to fix, not a fault.
+      if (refusal === 'other')
+        logger.error('[SetTranslations] translations file not applied:', error);
+      else logger.log('[SetTranslations] translations file refused:', refusal);
+      Utils.openErrorAlert(t(READ_ERROR_KEYS[refusal]));
     } finally {
       uploading.current = false;
     }

@@ -3,7 +3,7 @@
 import { type SetStateAction, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useViewportWidthSize } from '@/components';
+import { KeyboardSpace, useViewportWidthSize } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
 import { colors, radii, spacing } from '@/components/theme';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
@@ -12,6 +12,7 @@ import type { Step, StepFile } from '@/config/types';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { KalvioModals } from '@/editor/kalvio/KalvioModals';
 import { useKalvioWizard } from '@/editor/kalvio/useKalvioWizard';
+import { useWizardLeavePrompt } from '@/editor/save/unsavedDraft';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
 import { filePreviewFor, getCurentStepIndex } from '@/editor/state/stepDrafting';
@@ -113,6 +114,7 @@ function CreationLayout(props: CreationProps) {
   });
 
   const editLoad = useEditLoadIntoDraft(editWorkflowId);
+  const saveDraft = selectSaveDraft(state, isComponents);
   const save = useSaveWorkflow({
     editWorkflowId,
     isComponents,
@@ -121,7 +123,13 @@ function CreationLayout(props: CreationProps) {
     // The empty draft must never overwrite the workflow being opened.
     canSave: editLoad !== 'loading' && editLoad !== 'failed',
     updateKalvioI18QuestionTranslations: kalvio.updateKalvioI18QuestionTranslations,
-    draft: selectSaveDraft(state, isComponents),
+    draft: saveDraft,
+  });
+  useWizardLeavePrompt({
+    draft: saveDraft,
+    editLoad,
+    isSaving: save.isSaving,
+    saveFailed: save.isSubmittingError,
   });
   // Empty until a new workflow is first stored.
   const { workflowId } = save;
@@ -199,7 +207,7 @@ function CreationLayout(props: CreationProps) {
       handleNextPress();
     },
     categoryTemplateId: category?.templateId ?? '',
-    isSaveStepDisabled: isSaveStepDisabled(draft, webhook.expression),
+    isSaveStepDisabled: isSaveStepDisabled(draft, webhook.expression, steps),
     blockSaveAndCreateNew: isManualWithKalvio,
     setFilePreviewForExtendedStep,
     deleteKalvioQuestions: kalvio.deleteKalvioQuestions,
@@ -294,6 +302,7 @@ function CreationLayout(props: CreationProps) {
           ) : null}
         </View>
       )}
+      <KeyboardSpace />
       <MenageTagsModal
         isVisible={dialog === 'manageTags'}
         setIsVisible={setIsMenageTagsModalVisible}

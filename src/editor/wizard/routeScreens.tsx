@@ -154,6 +154,7 @@ export function CreationScreen({ route, frame }: { route: WizardRoute; frame: Wi
           setExecCondBlockExpressionCursorPosition={c.setExecCondBlockExpressionCursorPosition}
           setIsExpressionDictionaryModalVisible={c.setIsExpressionDictionaryModalVisible}
           workflowComponents={c.workflowComponents}
+          steps={c.steps}
           idExpr={c.idExpr}
           blockSaveAndCreateNew={c.blockSaveAndCreateNew}
           externalVideoStepData={c.externalVideoStepData}

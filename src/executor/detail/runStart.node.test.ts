@@ -1,5 +1,7 @@
 import type { GlobalConfig, Step, Workflow } from '@/config/types';
+import { PUMP_ID, setupServiceTests } from '@/services/__testing__/serviceTestKit';
 import { type Execution, ExecutorService } from '@/services/ExecutorService';
+import { WorkflowsService } from '@/services/WorkflowsService';
 import { storedRunOf, WF_ID, workflowOf } from '@/shared/detail/__testing__/detailKit';
 import type { GoToStepViewParams } from '@/shared/useNavigation';
 
@@ -129,7 +131,7 @@ describe('startRun', () => {
 
   it('resumes a stored run exactly as stored, sending nothing', async () => {
     const post = jest.spyOn(ExecutorService, 'executeWorkflow');
-    const storedRun = storedRunOf();
+    const storedRun = { ...storedRunOf(), revision: 'rev-7' };
     const workflow = workflowOf({ executionId: 'server-open' });
     await run(workflow, { storedRun, isFromContinue: true });
 
@@ -144,6 +146,8 @@ describe('startRun', () => {
       workflow,
       isOfflineExecution: true,
       isFromContinue: true,
+      // The copy the stepper holds: a save over a newer one is refused.
+      storedRevision: 'rev-7',
     });
     expect(pages[0].steps).toBe(storedRun.steps);
   });
@@ -248,5 +252,43 @@ describe('startRun', () => {
     await run(workflowOf({ executionId: 'run-open' }), { isFromContinue: true });
     expect(post).toHaveBeenCalled();
     expect(pages[0]).toMatchObject({ executionId: 'run-new', isFromContinue: true });
+  });
+});
+
+describe('a start whose answer did not arrive', () => {
+  const ctx = setupServiceTests();
+  const startPosts = () => ctx.server.state.requestsTo(/^POST \/v1\/executions\//);
+  const openRuns = () =>
+    [...ctx.server.state.executions.values()].filter(
+      (e) => e.workflowId === PUMP_ID && !e.isSubmitted,
+    );
+  const readForRun = () =>
+    WorkflowsService.getWorkflowById(PUMP_ID, { isFromExecution: true, returnExecutionId: true });
+
+  it('is looked up on the retry: the run the server made opens, and no second one is made', async () => {
+    const workflow = await readForRun();
+    ctx.server.control.dropAnswerNext(/^POST \/v1\/executions\//);
+    await run(workflow);
+    expect(events).toEqual(['failure']);
+    const [made] = openRuns();
+
+    await run(workflow);
+    expect(openRuns().map((e) => e._id)).toEqual([made._id]);
+    expect(startPosts()).toHaveLength(1);
+    expect(events).toEqual(['failure', 'stepper', `start:${made._id}:Pump maintenance:${PUMP_ID}`]);
+    expect(pages[0]).toMatchObject({ executionId: made._id, isOfflineExecution: false });
+  });
+
+  it('that never reached the server: the retry starts one run, not the one open before', async () => {
+    const older = await ExecutorService.executeWorkflow(PUMP_ID, 'de');
+    const workflow = await readForRun();
+    expect(workflow.executionId).toBe(older._id);
+    ctx.server.control.dropNext(/^POST \/v1\/executions\//);
+    await run(workflow);
+    await run(workflow);
+
+    const made = openRuns().filter((e) => e._id !== older._id);
+    expect(made).toHaveLength(1);
+    expect(pages.map((p) => p.executionId)).toEqual([made[0]._id]);
   });
 });

@@ -1,8 +1,11 @@
 import type { GlobalConfig, Workflow } from '@/config/types';
 import type { OfflineExecutionRecord } from '@/offline/OfflineService';
 import { OfflineService } from '@/offline/OfflineService';
+import { revisionOf } from '@/offline/runs';
 import { logger } from '@/platform/logger';
 import { type Execution, ExecutorService, type SessionData } from '@/services/ExecutorService';
+import { WorkflowsService } from '@/services/WorkflowsService';
+import { withAuthoredChoices } from '@/shared/detail/authoredChoices';
 import type { GoToStepViewParams } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
@@ -67,16 +70,58 @@ async function withSession(
   return { execution: run.value as Execution, sessionData };
 }
 
+// Workflows whose last start got no answer, with the open run the user had before it. The
+// server may have made the run all the same: the next start looks for it before making another.
+const lostStarts = new Map<string, string | null>();
+
+export function resetForTests(): void {
+  lostStarts.clear();
+}
+
+/** An error answer came back (a status); a network failure or a time-out has none. */
+const isAnswered = (error: unknown) =>
+  typeof (error as { status?: unknown } | null | undefined)?.status === 'number';
+
+/** The user's open run of the workflow when it is not the one open before the lost start. */
+async function lostRunOf(workflowId: string, lang: string): Promise<string | undefined> {
+  const read = await WorkflowsService.getWorkflowById(workflowId, {
+    isFromExecution: true,
+    returnExecutionId: true,
+    lang,
+  });
+  const open = read.executionId;
+  return open && open !== lostStarts.get(workflowId) ? open : undefined;
+}
+
+/** Opens the stepper on a run the server holds, from its first unanswered step. */
+async function continueServerRun(
+  executionId: string,
+  lang: string,
+  { workflow, isFromContinue, goToStepView }: RunStartArgs,
+): Promise<void> {
+  const { execution, sessionData } = await withSession(
+    ExecutorService.getExecutionById(executionId, lang),
+  );
+  const run = withAuthoredChoices(execution.workflow, workflow);
+  const expanded = addParentStepIdToCompStep(run.steps ?? [], run.components);
+  const steps = addComponentToExecCondBlocks(expanded, run.components);
+  goToStepView({
+    title: run.name,
+    workflowId: run._id,
+    steps,
+    stepNumber: Utils.findStartFromStepIndex(expanded),
+    componentStepNumber: getStartFromCompStepNumber(expanded),
+    executionId,
+    workflow,
+    sessionData,
+    isOfflineExecution: false,
+    isFromContinue,
+  });
+}
+
 /** Opens the stepper on the road the workflow, the stored run and the network call for. */
-export async function startRun({
-  workflow,
-  storedRun,
-  isFromContinue,
-  isOffline,
-  config,
-  goToStepView,
-  onFailure,
-}: RunStartArgs): Promise<void> {
+export async function startRun(args: RunStartArgs): Promise<void> {
+  const { workflow, storedRun, isFromContinue, isOffline, config, goToStepView, onFailure } = args;
   const lang = config?.lang ?? '';
   const road = chooseRunRoad({
     isFromContinue,
@@ -89,24 +134,7 @@ export async function startRun({
   switch (road) {
     case 'continueServerRun': {
       try {
-        const { execution, sessionData } = await withSession(
-          ExecutorService.getExecutionById(workflow.executionId as string, lang),
-        );
-        const run = execution.workflow;
-        const expanded = addParentStepIdToCompStep(run.steps ?? [], run.components);
-        const steps = addComponentToExecCondBlocks(expanded, run.components);
-        goToStepView({
-          title: run.name,
-          workflowId: run._id,
-          steps,
-          stepNumber: Utils.findStartFromStepIndex(expanded),
-          componentStepNumber: getStartFromCompStepNumber(expanded),
-          executionId: workflow.executionId as string,
-          workflow,
-          sessionData,
-          isOfflineExecution: false,
-          isFromContinue,
-        });
+        await continueServerRun(workflow.executionId as string, lang, args);
       } catch (error) {
         logger.error('Continue of the open run failed', error);
         onFailure();
@@ -124,6 +152,7 @@ export async function startRun({
         workflow,
         isOfflineExecution: true,
         isFromContinue,
+        storedRevision: revisionOf(run),
       });
       return;
     }
@@ -149,10 +178,28 @@ export async function startRun({
       let page: GoToStepViewParams;
       let run: Workflow;
       try {
+        if (lostStarts.has(workflow._id)) {
+          const lostRunId = await lostRunOf(workflow._id, lang);
+          if (lostRunId) {
+            await continueServerRun(lostRunId, lang, args);
+            lostStarts.delete(workflow._id);
+            // The lost start never told the host of its run.
+            const name = workflow.name ?? '';
+            config?.onExecutionStart?.(lostRunId, name, workflow._id);
+            return;
+          }
+        }
+        const openBefore = lostStarts.has(workflow._id)
+          ? (lostStarts.get(workflow._id) ?? null)
+          : (workflow.executionId ?? null);
         const { execution, sessionData } = await withSession(
-          ExecutorService.executeWorkflow(workflow._id, lang),
+          ExecutorService.executeWorkflow(workflow._id, lang).catch((error: unknown) => {
+            if (!isAnswered(error)) lostStarts.set(workflow._id, openBefore);
+            throw error;
+          }),
         );
-        run = execution.workflow;
+        lostStarts.delete(workflow._id);
+        run = withAuthoredChoices(execution.workflow, workflow);
         const steps = addComponentToExecCondBlocks(
           getStepsWithComponent(run.steps ?? [], run.components),
           run.components,

@@ -30,16 +30,16 @@ const english = flattenTable(en) as Map<string, string>;
 const textOf = (key: string) => english.get(key)!;
 
 describe('the reference key list', () => {
-  it('is the English keys but the unlisted ones: 197 texts and 153 in 15 groups', () => {
+  it('is the English keys but the unlisted ones: 201 texts and 160 in 15 groups', () => {
     const unlisted = new Set(UNLISTED_KEYS);
     const listed = [...english.keys()].filter((key) => !unlisted.has(key));
     const groups = new Set(
       listed.filter((key) => key.includes('.')).map((key) => key.split('.')[0]),
     );
 
-    expect(unlisted.size).toBe(26);
-    expect(listed).toHaveLength(350);
-    expect(listed.filter((key) => !key.includes('.'))).toHaveLength(197);
+    expect(unlisted.size).toBe(31);
+    expect(listed).toHaveLength(361);
+    expect(listed.filter((key) => !key.includes('.'))).toHaveLength(201);
     expect(groups.size).toBe(15);
   });
 

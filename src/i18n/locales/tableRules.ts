@@ -79,7 +79,12 @@ export const UNLISTED_KEYS: readonly string[] = [
   'choose-tags',
   'click-to-stop',
   'close',
+  'csv-upload-error-encoding',
+  'csv-upload-error-no-id-column',
+  'csv-upload-error-other-workflow',
   'everything',
+  'expression-reads-gone-steps',
+  'expression-reads-later-steps',
   'filters',
   'grocery-item-msg',
   'include-media',
@@ -177,6 +182,10 @@ export const SHARED_LATIN_WORDS: readonly string[] = [
   'QR',
   'ID',
   'Vimeo',
+  // The names of text encodings and of the translations file's key column.
+  'UTF',
+  'Windows',
+  'id',
 ];
 
 // The two-paragraph form: a single break after the second sentence, an empty line after the third.

@@ -4,6 +4,7 @@
 // once per visit; an unobserved answer is dropped at once, so the next visit
 // reads afresh.
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
@@ -11,6 +12,8 @@ import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineSe
 import { logger } from '@/platform/logger';
 import { queryKeys, useServerQueryClient } from '@/services/queryClient';
 import { type WorkflowReadOptions, WorkflowsService } from '@/services/WorkflowsService';
+
+import { hasChoiceSteps, withAuthoredChoices } from './authoredChoices';
 
 export interface DetailData {
   workflow: Workflow;
@@ -35,7 +38,28 @@ export function executorReadOptions(): WorkflowReadOptions {
   };
 }
 
-async function readDetail({
+/**
+ * The translated workflow with its authored choice texts, read once more in its
+ * own language; a download keeps them for runs offline. Without that read the
+ * run keys choices by the texts it shows.
+ */
+async function withAuthoredChoicesRead(
+  translated: Workflow,
+  options: WorkflowReadOptions,
+): Promise<Workflow> {
+  try {
+    const authored = await WorkflowsService.getWorkflowById(translated._id, {
+      isFromExecution: options.isFromExecution,
+    });
+    return withAuthoredChoices(translated, authored);
+  } catch (error) {
+    logger.warn('Authored choice texts not read', error);
+    return translated;
+  }
+}
+
+/** Exported for the wire-level test. */
+export async function readDetail({
   id,
   isExecuter,
   isDownloaded,
@@ -48,10 +72,11 @@ async function readDetail({
       if (!stored) throw new Error('Downloaded workflow missing from the store');
       workflow = stored;
     } else {
-      workflow = await WorkflowsService.getWorkflowById(
-        id,
-        isExecuter ? executorReadOptions() : undefined,
-      );
+      const options = isExecuter ? executorReadOptions() : undefined;
+      workflow = await WorkflowsService.getWorkflowById(id, options);
+      if (options?.lang && hasChoiceSteps(workflow)) {
+        workflow = await withAuthoredChoicesRead(workflow, options);
+      }
     }
   } catch (error) {
     logger.error('Workflow detail page read failed', error);
@@ -69,10 +94,20 @@ async function readDetail({
 
 const VISIT = { staleTime: Infinity, gcTime: 0 } as const;
 
-/** The workflow and its stored run; `enabled: false` holds the read back. */
+/** The last answer shown for a workflow id. */
+interface ShownAnswer {
+  id: string;
+  data: DetailData;
+}
+
+/**
+ * The workflow and its stored run; `enabled: false` holds the read back. A
+ * read that fails after an answer was shown (the network lost on a workflow
+ * that is not downloaded) keeps that answer and reports no failure.
+ */
 export function useWorkflowDetailQuery(input: DetailReadInput, enabled = true) {
   const { id, isExecuter, isDownloaded, isOffline } = input;
-  return useQuery(
+  const read = useQuery(
     {
       queryKey: [...queryKeys.workflowDetail(id, isExecuter, !!isOffline), { isDownloaded }],
       queryFn: () => readDetail(input),
@@ -83,6 +118,16 @@ export function useWorkflowDetailQuery(input: DetailReadInput, enabled = true) {
     },
     useServerQueryClient(),
   );
+  const [shown, setShown] = useState<ShownAnswer | null>(null);
+  const answer = read.data && !read.isPlaceholderData ? read.data : undefined;
+  if (answer && (shown?.data !== answer || shown.id !== id)) setShown({ id, data: answer });
+  const kept = read.isError && shown?.id === id ? shown.data : undefined;
+  return {
+    data: read.data ?? kept,
+    isPending: read.isPending,
+    isError: read.isError && !kept,
+    refetch: read.refetch,
+  };
 }
 
 /** Whether the workflow is downloaded to the device. */
@@ -92,6 +137,19 @@ export function useIsDownloadedQuery(id: string | undefined) {
       queryKey: queryKeys.downloaded(id ?? ''),
       queryFn: () => OfflineService.isDownloaded(id ?? ''),
       enabled: !!id,
+      ...VISIT,
+    },
+    useServerQueryClient(),
+  );
+}
+
+/** Whether the workflow's stored run waits to be submitted; for pages without the detail read. */
+export function useIsToSubmitQuery(workflowId: string | undefined, enabled: boolean) {
+  return useQuery(
+    {
+      queryKey: queryKeys.toSubmit(workflowId ?? ''),
+      queryFn: () => OfflineService.isToSubmit(workflowId ?? ''),
+      enabled: enabled && !!workflowId,
       ...VISIT,
     },
     useServerQueryClient(),

@@ -31,6 +31,27 @@ const steps: Step[] = [
   { _id: 's7', idExpr: 'id_7', type: 'number', inputNumber: 42, inputChoices: [2] },
   { _id: 's8', idExpr: 'id_8', type: 'text', inputText: 'first' },
   { _id: 's9', idExpr: 'id_8', type: 'text', inputText: 'second' },
+  // A German run: the texts shown, and the texts the condition was written with.
+  {
+    _id: 's10',
+    idExpr: 'id_10',
+    type: 'choices',
+    choices: ['Rot', 'Blau'],
+    authoredChoices: ['Red', 'Blue'],
+    inputChoices: [0],
+  },
+  {
+    _id: 's11',
+    idExpr: 'id_11',
+    type: 'component',
+    component: {
+      steps: [
+        { _id: 'c1', idExpr: 'id_1', type: 'boolean', inputBoolean: true, parentStepId: 's11' },
+        { _id: 'c2', idExpr: 'id_2', type: 'choices', choices: ['A', 'B'], inputChoices: [1] },
+        { _id: 'c3', idExpr: 'id_3', type: 'number', parentStepId: 's11' },
+      ],
+    },
+  },
 ];
 
 const session: SessionData = {
@@ -77,6 +98,12 @@ describe('the scope of a condition', () => {
       [undefined, undefined, undefined],
     ],
     ["the entry's own idExpr", 'id_7.idExpr', 'id_7'],
+    ['a translated run keys a choice by its authored text', "id_10.inputChoices['Red']", true],
+    ['... and not by the text shown', "id_10.inputChoices['Rot']", undefined],
+    ['an answer inside a component', 'id_11.component.id_1.inputBoolean', true],
+    ['a choice inside a component', "id_11.component.id_2.inputChoices['B']", true],
+    ['an unanswered step inside a component', 'id_11.component.id_3.inputNumber', undefined],
+    ['a component through the whole scope', "this['id_11'].component.id_1.inputBoolean", true],
     ['NOW_ISO', 'NOW_ISO', '2024-12-15T10:00:00.000Z'],
     ['a session member', 'company.name', 'Acme'],
     ['a QR custom field', "qr.customs['site']", 'Linz'],
@@ -117,6 +144,21 @@ describe('the scope of a condition', () => {
     expect(converted[3]).toBe(steps[3]);
     expect(converted[6]).toBe(steps[6]);
     expect(JSON.stringify(steps)).toBe(before);
+  });
+
+  it('gives the entries with the authored choice texts and the component entries', () => {
+    const entries = AngularExpressionsService.getUserInputFromSteps(steps.slice(9));
+    expect(entries).toEqual([
+      { idExpr: 'id_10', inputChoices: { Red: true, Blue: false } },
+      {
+        idExpr: 'id_11',
+        component: {
+          id_1: { idExpr: 'id_1', inputBoolean: true },
+          id_2: { idExpr: 'id_2', inputChoices: { A: false, B: true } },
+          id_3: { idExpr: 'id_3' },
+        },
+      },
+    ]);
   });
 });
 

@@ -22,6 +22,8 @@ export interface StepExpressionEntry {
   /** Milliseconds since the epoch, so it compares with `NOW`. */
   inputDate?: number;
   inputChoices?: Record<string, boolean> | number[];
+  /** For an inserted component: its steps' entries under their `idExpr`. */
+  component?: Record<string, StepExpressionEntry>;
 }
 
 export type ExpressionScope = Readonly<Record<string, unknown>>;
@@ -64,12 +66,16 @@ function choicesMap(choices: readonly string[], selected: readonly number[]) {
   return map;
 }
 
+// A condition names a choice by the text the author wrote, whatever language the run shows.
+const choiceKeysOf = (step: Step) => step.authoredChoices ?? step.choices;
+
 function convertInputChoicesToBoolean(steps: readonly Step[]): StepWithChoiceMap[] {
-  return steps.map((step) =>
-    step.type === 'choices' && step.choices && step.inputChoices
-      ? { ...step, inputChoices: choicesMap(step.choices, step.inputChoices) }
-      : step,
-  );
+  return steps.map((step) => {
+    const keys = choiceKeysOf(step);
+    return step.type === 'choices' && keys && step.inputChoices
+      ? { ...step, inputChoices: choicesMap(keys, step.inputChoices) }
+      : step;
+  });
 }
 
 function convertStepsToObject(
@@ -91,8 +97,32 @@ function entryOf(step: Readonly<StepWithChoiceMap>, entry: StepExpressionEntry) 
   return entry;
 }
 
+/** The entries of a component step's own steps, keyed by `idExpr`, the later of two winning; absent for other steps. */
+function componentEntriesOf(
+  step: Step,
+  entryOfStep: (inner: Step) => StepExpressionEntry,
+): Record<string, StepExpressionEntry> | undefined {
+  const inner = step.type === 'component' ? step.component?.steps : undefined;
+  if (!inner) return undefined;
+  const keyed = dataRecord<Record<string, StepExpressionEntry>>();
+  for (const subStep of inner) {
+    if (subStep.idExpr !== undefined && !isBlockedName(subStep.idExpr)) {
+      keyed[subStep.idExpr] = entryOfStep(subStep);
+    }
+  }
+  return keyed;
+}
+
+function plainEntryOf(step: Step): StepExpressionEntry {
+  const [withMap] = convertInputChoicesToBoolean([step]);
+  const entry = entryOf(withMap, {});
+  const component = componentEntriesOf(step, plainEntryOf);
+  if (component) entry.component = component;
+  return entry;
+}
+
 function getUserInputFromSteps(steps: readonly Step[]): StepExpressionEntry[] {
-  return convertInputChoicesToBoolean(steps).map((step) => entryOf(step, {}));
+  return steps.map(plainEntryOf);
 }
 
 // A run's steps are replaced, never changed, when answered (see stepWalk), so each
@@ -110,12 +140,11 @@ function frozenEntryOf(step: Step): StepExpressionEntry {
 }
 
 function buildFrozenEntry(step: Step): StepExpressionEntry {
-  const withMap =
-    step.type === 'choices' && step.choices && step.inputChoices
-      ? { ...step, inputChoices: choicesMap(step.choices, step.inputChoices) }
-      : step;
+  const [withMap] = convertInputChoicesToBoolean([step]);
   const entry = entryOf(withMap, dataRecord());
   if (entry.inputChoices) entry.inputChoices = toFrozenData(entry.inputChoices) as never;
+  const component = componentEntriesOf(step, frozenEntryOf);
+  if (component) entry.component = Object.freeze(component);
   return Object.freeze(entry);
 }
 

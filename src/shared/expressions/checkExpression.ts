@@ -9,3 +9,12 @@ const engine = createExpressionEngine(DATE_FUNCTION_NAMES);
 export function checkExpression(expression: string): Error | null {
   return engine.check(expression);
 }
+
+/** The top-level names `expression` reads; undefined when it reads the whole scope or does not compile. */
+export function namesReadBy(expression: string): ReadonlySet<string> | undefined {
+  try {
+    return engine.namesRead(expression);
+  } catch {
+    return undefined;
+  }
+}

@@ -15,6 +15,8 @@ export interface StepRendererProps {
   /** The workflow owning the step's file: the component of a sub-step. */
   mediaWorkflowId: string;
   onFinishStep: (value: unknown) => void;
+  /** A field holds a text that is no answer; the step holds until it changes. */
+  onRefuseAnswer?: () => void;
   /** Opens the capture sheet for a step asking for a photo or a video. */
   openChooseModal?: (open: boolean) => void;
   /** The file already given for a step asking for one. */
@@ -70,6 +72,7 @@ export function StepRenderer(props: StepRendererProps) {
           isInput={step.mode === 'input'}
           initValue={type === 'number' ? step.inputNumber : step.inputText}
           onFinishStep={onFinishStep}
+          onRefuseAnswer={props.onRefuseAnswer}
         />
       );
     case 'date':

@@ -52,7 +52,9 @@ export function renderMediaStep({
           />
         );
       }
-      return <VideoStep {...common} externalVideo={step.externalVideo} />;
+      return (
+        <VideoStep {...common} externalVideo={step.externalVideo} fileName={step.file?.name} />
+      );
     case 'pdf':
       return (
         <PdfStep {...common} fileSize={step.file?.size ?? 0} fileName={step.file?.name ?? ''} />

@@ -14,7 +14,7 @@ import { commonStyles } from '@/components/commonStyles';
 import { IconBin } from '@/components/icons';
 import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import type { ExecCondBlock } from '@/config/types';
-import { expressionProblem } from '@/editor/state/expressionCheck';
+import { expressionProblem, type StepsReadProblems } from '@/editor/state/expressionCheck';
 import { SttButton } from '@/editor/widgets/SttButton';
 import { useDictation } from '@/editor/widgets/useDictation';
 
@@ -41,6 +41,8 @@ export interface CondExecBlockProps extends CondExecBlockSetters {
   /** Already resolved by the list, from the block or the workflow's components. */
   componentName: string;
   sttLang: string;
+  /** The steps the condition reads that are gone or come later. */
+  problems: StepsReadProblems;
 }
 
 /** One condition and the component it runs, with a dictated note. */
@@ -51,6 +53,7 @@ export function CondExecBlock({
   componentMasterId,
   componentName,
   sttLang,
+  problems,
   setExecCondBlocks,
   setIsInsertComponentModalVisible,
   setExecCondBlockId,
@@ -136,11 +139,27 @@ export function CondExecBlock({
         onSelectionChange={onSelectionChange}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[commonStyles.input, styles.input, problem ? styles.inputWithProblem : null]}
+        style={[
+          commonStyles.input,
+          styles.input,
+          problem || problems.gone.length > 0 || problems.later.length > 0
+            ? styles.inputWithProblem
+            : null,
+        ]}
       />
       {problem ? (
         <Text testID="cond-exec-expression-error" style={styles.problem} accessibilityRole="alert">
           {t(problem)}
+        </Text>
+      ) : null}
+      {problems.gone.length > 0 ? (
+        <Text testID="cond-exec-gone-steps" style={styles.problem} accessibilityRole="alert">
+          {`${t('expression-reads-gone-steps')} ${problems.gone.join(', ')}`}
+        </Text>
+      ) : null}
+      {problems.later.length > 0 ? (
+        <Text testID="cond-exec-later-steps" style={styles.problem} accessibilityRole="alert">
+          {`${t('expression-reads-later-steps')} ${problems.later.join(', ')}`}
         </Text>
       ) : null}
 

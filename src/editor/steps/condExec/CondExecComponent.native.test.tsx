@@ -56,6 +56,9 @@ const components: ComponentWorkflow[] = [
   { _id: 'c2', masterId: 'm-valve', name: 'Valve check' },
 ];
 
+// The conditional step is id_3; id_4 comes after it.
+const STEPS = [{ idExpr: 'id_1' }, { idExpr: 'id_2' }, { idExpr: 'id_3' }, { idExpr: 'id_4' }];
+
 /** The wizard's side: the blocks, the target block, the shared cursor and the modal flags. */
 function mountEditor(initial: ExecCondBlock[], sttLang = 'de-DE') {
   const wizard = {
@@ -85,6 +88,8 @@ function mountEditor(initial: ExecCondBlock[], sttLang = 'de-DE') {
         setIsExpressionDictionaryModalVisible={wizard.dictionary}
         workflowComponents={components}
         sttLang={lang}
+        steps={STEPS}
+        ownIdExpr="id_3"
       />
     );
   }
@@ -161,6 +166,26 @@ describe('the check of a condition', () => {
     );
     fireEvent.changeText(panel('b1').getByTestId('cond-exec-expression'), 'id_1.inputNumber > 2');
     expect(screen.queryByTestId('cond-exec-expression-error')).toBeNull();
+  });
+});
+
+describe('the steps a condition reads', () => {
+  it('names under its own block the steps that are gone or do not come before it', () => {
+    mountEditor([
+      block('b1', { expression: 'id_9.inputBoolean && id_4.inputNumber > 1' }),
+      block('b2', { expression: 'id_1.inputBoolean' }),
+    ]);
+    expect(panel('b1').getByTestId('cond-exec-gone-steps')).toHaveTextContent(
+      'This condition reads steps that no longer exist: id_9',
+    );
+    expect(panel('b1').getByTestId('cond-exec-later-steps')).toHaveTextContent(
+      'This condition reads steps that do not come before it, so their answers are not given yet: id_4',
+    );
+    expect(panel('b2').queryByTestId('cond-exec-gone-steps')).toBeNull();
+    expect(panel('b2').queryByTestId('cond-exec-later-steps')).toBeNull();
+    fireEvent.changeText(panel('b1').getByTestId('cond-exec-expression'), 'id_2.inputBoolean');
+    expect(screen.queryByTestId('cond-exec-gone-steps')).toBeNull();
+    expect(screen.queryByTestId('cond-exec-later-steps')).toBeNull();
   });
 });
 

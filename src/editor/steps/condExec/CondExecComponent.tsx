@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonAdd } from '@/components';
 import { spacing } from '@/components/theme';
-import type { ComponentWorkflow, ExecCondBlock } from '@/config/types';
+import type { ComponentWorkflow, ExecCondBlock, Step } from '@/config/types';
+import { stepsReadProblems } from '@/editor/state/expressionCheck';
 
 import { CondExecBlock, type CondExecBlockSetters } from './CondExecBlock';
 import {
@@ -20,6 +21,9 @@ export interface CondExecComponentProps extends CondExecBlockSetters {
   workflowComponents: ComponentWorkflow[];
   /** The dictation language chosen for the step's description. */
   sttLang: string;
+  /** The workflow's steps and this step's `idExpr`, for the steps a condition reads. */
+  steps: readonly Step[];
+  ownIdExpr: string;
 }
 
 /** The blocks of a conditional step: the first whose condition holds runs its component. */
@@ -27,6 +31,8 @@ export function CondExecComponent({
   blocks,
   workflowComponents,
   sttLang,
+  steps,
+  ownIdExpr,
   ...setters
 }: CondExecComponentProps) {
   const { t } = useTranslation();
@@ -53,6 +59,7 @@ export function CondExecComponent({
               componentMasterId={block.componentMasterId ?? ''}
               componentName={getCondExecComponentName(block, workflowComponents)}
               sttLang={sttLang}
+              problems={stepsReadProblems(block.expression, steps, ownIdExpr)}
               {...setters}
             />
           );
