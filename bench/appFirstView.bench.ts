@@ -10,7 +10,7 @@ import { checkLimit, median, reportRatio } from './report';
 import { BENCH_TOKEN, benchApps } from './webApps';
 
 /** The limit of the app's first view, as a multiple of the minimal app's. */
-export const FIRST_VIEW_RATIO_LIMIT = 1.3;
+export const FIRST_VIEW_RATIO_LIMIT = 1.2;
 const OPENS = 7;
 const TIMEOUT_MS = 30000;
 

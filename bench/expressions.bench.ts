@@ -9,7 +9,7 @@ import { preferNodeVariants } from './nodeVariants';
 import { checkLimit, median, reportRatio } from './report';
 
 /** Limits of ours against the bare library, and of 500 steps against 50. */
-export const BARE_RATIO_LIMIT = 3;
+export const BARE_RATIO_LIMIT = 1.5;
 export const LENGTH_RATIO_LIMIT = 1.5;
 
 const ROUNDS = 15;

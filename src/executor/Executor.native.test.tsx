@@ -63,6 +63,26 @@ describe.each([
   });
 });
 
+describe('Executor interface language', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  // A switch draws every text anew, so the language already shown is not switched to.
+  it.each([
+    ['the shown one in another spelling', 'EN', 0],
+    ['another one', 'de', 1],
+  ])('announces a switch for %s only', async (_case, lang, switches) => {
+    await i18n.changeLanguage('en');
+    const announced = jest.fn();
+    i18n.on('languageChanged', announced);
+    render(<Executor lang={lang} serverUrl="https://s/workf" jwtToken="A" />);
+    await act(async () => {});
+    i18n.off('languageChanged', announced);
+    expect(announced).toHaveBeenCalledTimes(switches);
+  });
+});
+
 describe('Executor host emitter and close flags', () => {
   const base = { serverUrl: 'https://s/workf', jwtToken: 'A' };
   const emitter = { on: jest.fn(), off: jest.fn(), emit: jest.fn() };

@@ -1,5 +1,5 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -32,6 +32,7 @@ import {
 } from '@/shared/useNavigation';
 import { claimWorkflowOnce, getExternalWorkflowNavigationParams } from '@/utils/deepLinks';
 import { Utils } from '@/utils/Utils';
+import { startExecutorListRead } from '@/workflows/useWorkflowList';
 import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
 
 import { addComponentToExecCondBlocks, addParentStepIdToCompStep } from './componentSteps';
@@ -135,6 +136,19 @@ function ExecutorRoot(props: ExecutorProps) {
   // Written as the record is, before the pages below read them in this same render.
   setCloseFlags(hideCloseInsideStepper, isCloseOnMainPage);
 
+  const client = useServerQueryClient();
+  // The list's first read goes out with the first render, not after it, when
+  // the list is the first page: nothing names a workflow, run or channel page.
+  useState(() => {
+    const opensElsewhere =
+      !!workflowId ||
+      !!executionId ||
+      (Utils.isWeb() && (!!queryParams.isAcademy || !!queryParams.workflowMasterIdExternal));
+    if (!opensElsewhere) {
+      startExecutorListRead(client, isListPreview !== undefined && !!startedOnly);
+    }
+  });
+
   // These hooks subscribe before the effects below switch the language or navigate.
   useMomentLocale();
   useLightTheme();
@@ -151,7 +165,9 @@ function ExecutorRoot(props: ExecutorProps) {
   // Switched unconverted: "pt-BR" shows the Brazilian texts while the record holds "pt".
   const interfaceLanguage = queryParams.lang || lang;
   useEffect(() => {
-    if (interfaceLanguage) void i18n.changeLanguage(interfaceLanguage);
+    // The language it already shows is not switched to again: that would draw every text anew.
+    const shown = i18n.services.languageUtils.formatLanguageCode(interfaceLanguage ?? '');
+    if (interfaceLanguage && shown !== i18n.language) void i18n.changeLanguage(interfaceLanguage);
   }, [interfaceLanguage]);
 
   useEffect(() => {
@@ -185,7 +201,7 @@ function ExecutorRoot(props: ExecutorProps) {
       staleTime: Infinity,
       gcTime: 0,
     },
-    useServerQueryClient(),
+    client,
   );
   const hostRunAnswer = hostRun.data;
   useEffect(() => {

@@ -19,7 +19,8 @@ function mountCaller(rootPage?: string) {
 describe('useNavigation', () => {
   it('shows the new page one render after the stack changed', () => {
     const { renders, nav } = mountCaller();
-    expect(renders).toEqual(['WORKFLOW_LIST', 'WORKFLOW_LIST']);
+    // At mount the shown page already is the top of the stack: no second render for it.
+    expect(renders).toEqual(['WORKFLOW_LIST']);
     renders.length = 0;
 
     act(() => nav().goTo('WORKFLOW_DETAIL', { id: 'w1' }));

@@ -122,8 +122,10 @@ export function useNavigation(rootPage?: string): Navigation {
   // fresh caller's first render shows the list page.
   useEffect(() => {
     savedStack = stack;
+    const top = topPage(stack);
+    // The page already shown stays the same entry: a new one would draw the whole page again.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setPage(topPage(stack));
+    setPage((shown) => (shown.page === top.page && shown.data === top.data ? shown : top));
   }, [stack]);
 
   return {

@@ -9,9 +9,11 @@ import { eventBus } from '@/platform/eventBus';
 import * as fakeKv from '@/platform/kv/fake';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import { setConnected } from '@/platform/network/fake';
+import { getQueryClient } from '@/services/queryClient';
 import { NavEvent } from '@/shared/navigationStack';
 
 import { configureList, startRecordingServer, workflowsNamed } from './__testing__/recordingServer';
+import { startExecutorListRead } from './useWorkflowList';
 import { WorkflowListComponent, type WorkflowListComponentProps } from './WorkflowListComponent';
 
 const BIG = 1280;
@@ -157,6 +159,18 @@ describe('preset tags', () => {
     { _id: 't2', name: 'Safety' },
   ];
 
+  it('without preset tags are read once the first cards show, not before', async () => {
+    const server = startRecordingServer(workflowsNamed(1), tags);
+    server.hold(true);
+    renderList();
+    await waitFor(() => expect(server.held).toHaveLength(1));
+    expect(server.tagReads()).toBe(0);
+    server.hold(false);
+    await act(async () => server.held[0].release());
+    await screen.findByTestId('workflow-cell-w1');
+    await waitFor(() => expect(server.tagReads()).toBe(1));
+  });
+
   it('asks no page before the tags settle, then sends the matched ids in preset order', async () => {
     const server = startRecordingServer(workflowsNamed(1), tags);
     server.hold(true);
@@ -272,6 +286,69 @@ describe('sequencing', () => {
     await act(async () => server.held[0].release());
     await settle();
     expect(shownIds()).toEqual(['w1', 'w10', 'w11', 'w12', 'w13']);
+  });
+});
+
+describe('the first read started before the list renders', () => {
+  const NETWORK_MESSAGE = 'An error has occurred. Please check your connection and try again.';
+  const startRead = () => act(async () => startExecutorListRead(getQueryClient(), false));
+
+  it('is the one the list shows: asked before the first render, read once', async () => {
+    const server = startRecordingServer(workflowsNamed(2));
+    server.hold(true);
+    await startRead();
+    expect(server.listQueries()).toHaveLength(1);
+    renderList();
+    await settle();
+    expect(server.listQueries()).toHaveLength(1);
+    server.hold(false);
+    await act(async () => server.held[0].release());
+    await screen.findByTestId('workflow-cell-w1');
+    expect(server.pagesAsked()).toEqual([1]);
+  });
+
+  it('offline, is the store read the list shows, with no server read', async () => {
+    setConnected(false);
+    seedStore([storedRun('r1')]);
+    const server = startRecordingServer(workflowsNamed(2));
+    await startRead();
+    renderList();
+    await screen.findByTestId('workflow-cell-r1');
+    expect(server.listQueries()).toEqual([]);
+  });
+
+  it('failing, leaves the list to read as it always does: its failure shows the message and a retry', async () => {
+    const server = startRecordingServer(workflowsNamed(2));
+    server.failNext('/v1/workflows');
+    server.failNext('/v1/workflows');
+    await startRead();
+    renderList();
+    await screen.findByText(NETWORK_MESSAGE);
+    expect(server.pagesAsked()).toEqual([1, 1]);
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await screen.findByTestId('workflow-cell-w1');
+    expect(server.pagesAsked()).toEqual([1, 1, 1]);
+  });
+
+  it('answering after a search the user made meanwhile changes nothing', async () => {
+    const server = startRecordingServer([
+      { _id: 'a', name: 'alpha' },
+      { _id: 'b', name: 'beta' },
+    ]);
+    server.hold(true);
+    await startRead();
+    renderList();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'bet');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await waitFor(() => expect(server.listQueries()).toHaveLength(2));
+    server.hold(false);
+    const [first, searched] = server.held.filter((h) => h.url.includes('/v1/workflows?'));
+    await act(async () => searched.release());
+    await waitFor(() => expect(shownIds()).toEqual(['b']));
+    await act(async () => first.release());
+    await settle();
+    expect(shownIds()).toEqual(['b']);
   });
 });
 

@@ -24,13 +24,13 @@ async function readTags(): Promise<Tag[]> {
 }
 
 /** The company's tags, shared by every screen that shows them; a tag write invalidates them. */
-export function useTagsQuery() {
-  return useQuery({ queryKey: queryKeys.tags, queryFn: readTags }, useServerQueryClient());
+export function useTagsQuery(enabled = true) {
+  return useQuery({ queryKey: queryKeys.tags, queryFn: readTags, enabled }, useServerQueryClient());
 }
 
-/** Every tag, read when a screen showing them mounts. */
-export function useGetTags(): AllTags {
-  const query = useTagsQuery();
+/** Every tag, read when a screen showing them mounts, or once `enabled`. */
+export function useGetTags({ enabled = true }: { enabled?: boolean } = {}): AllTags {
+  const query = useTagsQuery(enabled);
   return { allTags: query.data ?? NO_TAGS, isAllTagsLoaded: !query.isPending };
 }
 

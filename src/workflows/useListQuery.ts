@@ -2,7 +2,12 @@
 // (search, filters, a reload) is its own query, so an older answer or a page
 // of an older list never reaches the one shown. A load that fails while a
 // list is shown puts that list and what it was asked with back, and says so.
-import { keepPreviousData, type QueryKey, useInfiniteQuery } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  type QueryClient,
+  type QueryKey,
+  useInfiniteQuery,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -38,6 +43,36 @@ const NO_ENTRIES: readonly ListEntry[] = [];
 // Each mounted list reads afresh, as it always has; answers of an earlier mount stay its own.
 let mountedLists = 0;
 
+/** The key of one load: each mounted list's own, and each load asked for its own. */
+const loadKey = (key: QueryKey, instance: number, reload: number): QueryKey => [
+  ...key,
+  { instance, reload },
+];
+
+/**
+ * Starts the first load of the next list to mount before that list renders:
+ * when its first load asks for the same request, it finds this answer (or the
+ * read on its way) under its own key. An undefined request starts nothing.
+ */
+export function startFirstLoad<R>(
+  client: QueryClient,
+  { queryKey, readPage, nextPage }: Omit<ListQueryArgs<R>, 'initial'>,
+  request: () => Promise<R | undefined>,
+): void {
+  // Taken now: the list may mount while the request is still being worked out.
+  const instance = mountedLists + 1;
+  void request().then((value) => {
+    if (value === undefined) return;
+    return client.prefetchInfiniteQuery({
+      queryKey: loadKey(queryKey(value), instance, 1),
+      queryFn: ({ pageParam }) => readPage(value, pageParam),
+      initialPageParam: 1,
+      getNextPageParam: (_last: ListPage, pages: ListPage[]) => nextPage(pages),
+      staleTime: Infinity,
+    });
+  });
+}
+
 export function useListQuery<R>({ initial, queryKey, readPage, nextPage }: ListQueryArgs<R>) {
   const { t } = useTranslation();
   const client = useServerQueryClient();
@@ -50,10 +85,7 @@ export function useListQuery<R>({ initial, queryKey, readPage, nextPage }: ListQ
 
   const query = useInfiniteQuery(
     {
-      queryKey: [
-        ...(asked ? queryKey(asked.value) : ['unasked']),
-        { instance, reload: asked?.reload ?? 0 },
-      ],
+      queryKey: loadKey(asked ? queryKey(asked.value) : ['unasked'], instance, asked?.reload ?? 0),
       queryFn: ({ pageParam }) => readPage((asked as Asked<R>).value, pageParam),
       initialPageParam: 1,
       getNextPageParam: (_last: ListPage, pages: ListPage[]) => nextPage(pages),

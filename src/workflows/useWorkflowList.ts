@@ -1,5 +1,6 @@
 // State and loads of the Executor's workflow list: the preset-tag gate, the
 // first page merged with the offline store, further pages, search and filters.
+import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { queryParams } from '@/config/constants';
@@ -7,6 +8,7 @@ import { getGlobalConfig } from '@/config/globalConfig';
 import type { Tag } from '@/config/types';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
+import { network } from '@/platform/network';
 import { useOfflineState } from '@/platform/network/useIsOffline';
 import { queryKeys } from '@/services/queryClient';
 import {
@@ -20,7 +22,7 @@ import { Utils } from '@/utils/Utils';
 
 import { mergeFirstPage, orderOfflineOnly } from './listMerge';
 import { useGetTags } from './useGetTags';
-import { type ListPage, useListQuery } from './useListQuery';
+import { type ListPage, startFirstLoad, useListQuery } from './useListQuery';
 import type { SelectedTag } from './WorkflowFiltersStorageService';
 
 export type { ListSource } from './useListQuery';
@@ -150,28 +152,54 @@ function nextListPage(pages: readonly ListPage[]): number | undefined {
   return pages.length < Math.ceil(last.total / ITEMS_PER_PAGE) ? pages.length + 1 : undefined;
 }
 
+const executorList = {
+  queryKey: (request: ListRequest) => queryKeys.executorList(request),
+  readPage: readListPage,
+  nextPage: nextListPage,
+};
+
+const startCategories = () => (Utils.isWeb() ? splitList(queryParams.categories) : []);
+
+/** The filters of the list's first load: those of the page address, nothing chosen yet. */
+function startFilters(): LoadFilters {
+  const categories = startCategories();
+  return { search: '', categories, tags: [], visibility: [], started: false, downloaded: false };
+}
+
+/**
+ * Starts the first read of the Executor's list (not a component list) before
+ * the list renders, with what its first load will ask. Preset tags wait for the
+ * tag read, so a list with them reads when it loads.
+ */
+export function startExecutorListRead(client: QueryClient, startedOnly: boolean): void {
+  if (splitList(queryParams.tags).length > 0) return;
+  startFirstLoad(client, executorList, async (): Promise<ListRequest> => {
+    // As the list reads the network: a failed reading counts as online.
+    const isOffline = await network.fetch().then(
+      (state) => !state.isConnected,
+      () => false,
+    );
+    return { filters: startFilters(), flags: { startedOnly, isComponent: false, isOffline } };
+  });
+}
+
 export function useWorkflowList({ isComponent = false, academy }: WorkflowListOptions) {
   // Undefined until the first reading, so that the list loads once it knows.
   const isOffline = useOfflineState();
   const { startedOnly: hostStartedOnly } = useListPreview();
   const startedOnly = !!hostStartedOnly;
-  const { allTags, isAllTagsLoaded } = useGetTags();
-
   const [presetIds] = useState(() => academy?.tags ?? splitList(queryParams.tags));
-  const [categories, setCategories] = useState<string[]>(() =>
-    Utils.isWeb() ? splitList(queryParams.categories) : [],
-  );
+  const [categories, setCategories] = useState<string[]>(startCategories);
   const [tags, setTags] = useState<SelectedTag[]>([]);
   const [visibility, setVisibility] = useState<VisibilityPair[]>([]);
   const [started, setStarted] = useState(false);
   const [downloaded, setDownloaded] = useState(false);
   const [tagsReady, setTagsReady] = useState(presetIds.length === 0);
 
-  const list = useListQuery<ListRequest>({
-    initial: undefined,
-    queryKey: (request) => queryKeys.executorList(request),
-    readPage: readListPage,
-    nextPage: nextListPage,
+  const list = useListQuery<ListRequest>({ initial: undefined, ...executorList });
+  // The first cards do not need the tags: without preset tags they are read once the list shows.
+  const { allTags, isAllTagsLoaded } = useGetTags({
+    enabled: presetIds.length > 0 || list.shownRequest !== undefined || list.loadFailed,
   });
   const { ask } = list;
   const search = list.request?.filters.search ?? '';

@@ -315,6 +315,23 @@ describe('findHoldingCondBlock', () => {
     );
   });
 
+  it('reads the new answer of a step answered again and the members of a session read again', () => {
+    const blocks = [
+      { expression: "id_3.inputChoices['Red'] && qr.serial == 'B'", componentMasterId: 'new' },
+      { expression: 'true', componentMasterId: 'old' },
+    ];
+    const firstSession = { scope: { qr: { serial: 'A' }, company: {} } };
+    expect(findHoldingCondBlock(blocks, steps, firstSession)?.componentMasterId).toBe('old');
+    // A new answer and a new session come as new objects, as the run's state makes them.
+    const answered = steps.map((step) =>
+      step._id === 's3' ? { ...step, inputChoices: [0] } : step,
+    );
+    const again = { scope: { qr: { serial: 'B' }, company: {} } };
+    expect(findHoldingCondBlock(blocks, answered, again)?.componentMasterId).toBe('new');
+    expect(findHoldingCondBlock(blocks, steps, again)?.componentMasterId).toBe('old');
+    expect(findHoldingCondBlock(blocks, answered, firstSession)?.componentMasterId).toBe('old');
+  });
+
   it('builds a scope whose data is frozen and inherits no members', () => {
     const scope = buildExpressionScope(steps, session) as Record<string, any>;
     expect([scope, scope.id_3, scope.qr.customs].every(Object.isFrozen)).toBe(true);

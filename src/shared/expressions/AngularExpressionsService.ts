@@ -125,8 +125,21 @@ function getUserInputFromSteps(steps: readonly Step[]): StepExpressionEntry[] {
   return steps.map(plainEntryOf);
 }
 
+// A run's steps are replaced, never changed, when answered (see stepWalk), so each
+// step's frozen entry is built once and kept while the step lives.
+const frozenEntries = new WeakMap<Step, StepExpressionEntry>();
+
 /** One step's entry as frozen data, built in one pass: scopes are built on every forward press. */
 function frozenEntryOf(step: Step): StepExpressionEntry {
+  let entry = frozenEntries.get(step);
+  if (!entry) {
+    entry = buildFrozenEntry(step);
+    frozenEntries.set(step, entry);
+  }
+  return entry;
+}
+
+function buildFrozenEntry(step: Step): StepExpressionEntry {
   const [withMap] = convertInputChoicesToBoolean([step]);
   const entry = entryOf(withMap, dataRecord());
   if (entry.inputChoices) entry.inputChoices = toFrozenData(entry.inputChoices) as never;
@@ -176,6 +189,20 @@ function stepIndexOf(steps: readonly Step[]): Map<string, number> {
   return at;
 }
 
+// The session's data is read once from the server and not changed after, so
+// its frozen copy is made once per member object.
+const frozenMembers = new WeakMap<object, unknown>();
+
+function frozenSessionMember(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  let copy = frozenMembers.get(value);
+  if (copy === undefined) {
+    copy = toFrozenData(value);
+    frozenMembers.set(value, copy);
+  }
+  return copy;
+}
+
 const hasMember = (record: object, name: string) =>
   Object.prototype.propertyIsEnumerable.call(record, name);
 
@@ -197,7 +224,7 @@ function buildScopeOf(
     if (hasMember(dateFunctions, name)) {
       scope[name] = dateFunctions[name as keyof typeof dateFunctions];
     } else if (hasMember(session, name) && typeof session[name] !== 'function') {
-      scope[name] = toFrozenData(session[name]);
+      scope[name] = frozenSessionMember(session[name]);
     } else {
       fromSteps.add(name);
     }
@@ -215,8 +242,24 @@ function buildScopeOf(
   return Object.freeze(scope);
 }
 
+// The names of each set of texts, as a step's blocks are chosen again on every forward press.
+const namesOfTexts = new Map<string, ReadonlySet<string> | null>();
+const NAMES_CACHE_LIMIT = 500;
+
 /** The names all `texts` read, or undefined when one reads the whole scope. Refused texts read nothing. */
-function namesReadByAll(texts: readonly string[]): Set<string> | undefined {
+function namesReadByAll(texts: readonly string[]): ReadonlySet<string> | undefined {
+  const key = texts.join('\u0000');
+  let names = namesOfTexts.get(key);
+  if (names === undefined) {
+    names = collectNames(texts) ?? null;
+    if (namesOfTexts.size >= NAMES_CACHE_LIMIT)
+      namesOfTexts.delete(namesOfTexts.keys().next().value!);
+    namesOfTexts.set(key, names);
+  }
+  return names ?? undefined;
+}
+
+function collectNames(texts: readonly string[]): Set<string> | undefined {
   const all = new Set<string>();
   for (const text of texts) {
     let names: ReadonlySet<string> | undefined;
