@@ -108,6 +108,15 @@ function stepViewOfExecution(
   };
 }
 
+async function countDownloaded(): Promise<number> {
+  try {
+    return await OfflineService.getCountDownloaded();
+  } catch (error) {
+    logger.error('[Executor] cannot count the downloaded workflows', error);
+    throw error;
+  }
+}
+
 async function readExecution(executionId: string): Promise<Execution> {
   try {
     return await ExecutorService.getExecutionById(executionId, getGlobalConfig()?.lang ?? '');
@@ -237,15 +246,16 @@ function ExecutorRoot(props: ExecutorProps) {
     );
   }, []);
 
+  const downloadCount = useQuery(
+    { queryKey: queryKeys.downloadCount, queryFn: countDownloaded, staleTime: Infinity, gcTime: 0 },
+    useServerQueryClient(),
+  ).data;
   useEffect(() => {
-    OfflineService.getCountDownloaded().then(
-      (count) => {
-        nativeModule.getExecutorModule()?.onCountDownloaded?.(count);
-        if (count > 0) void preloadRunParts();
-      },
-      (error: unknown) => logger.error('[Executor] cannot count the downloaded workflows', error),
-    );
-  }, []);
+    if (downloadCount === undefined) return;
+    nativeModule.getExecutorModule()?.onCountDownloaded?.(downloadCount);
+    // A downloaded workflow must run offline: its parts are fetched while the network is here.
+    if (downloadCount > 0) void preloadRunParts();
+  }, [downloadCount]);
 
   return (
     <GlobalConfigContextProvider integrationSize={config.integrationSize}>
