@@ -16,7 +16,6 @@ export function useWorkflowDraft() {
       setTemplate: set.template,
       setSteps: set.steps,
       setWorkflowComponents: set.workflowComponents,
-      setTagsFromServer: set.tagsFromServer,
       setAuthor: set.author,
       setVersion: set.version,
       setDate: set.date,

@@ -24,11 +24,7 @@ import {
   isSaveStepDisabled,
 } from '@/editor/state/wizardRules';
 import { selectSaveDraft } from '@/editor/state/wizardStore';
-import {
-  useWizardDispatch,
-  useWizardState,
-  WizardStoreProvider,
-} from '@/editor/state/WizardStoreProvider';
+import { useWizardDispatch, useWizardState } from '@/editor/state/WizardStoreProvider';
 import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
 import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
 import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
@@ -37,7 +33,7 @@ import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/shared/detail/FilePreviewModal';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
-import { useTagsQuery } from '@/workflows/useGetTags';
+import { useGetTags } from '@/workflows/useGetTags';
 
 import { CreationHeader } from './CreationHeader';
 import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
@@ -62,16 +58,8 @@ type PreviewedFile = FilePreviewModalProps['attachmentFile'];
 /** The small-screen menu overlay starts under the header and the help bar. */
 const SMALL_MENU_TOP = 145;
 
+/** The frame of the wizard: header, helper, the route's screen, the menu and the dialogs; the store is mounted around it. */
 export function Creation(props: CreationProps) {
-  return (
-    <WizardStoreProvider initialPdfData={props.initialPdfData}>
-      <CreationLayout {...props} />
-    </WizardStoreProvider>
-  );
-}
-
-/** The frame of the wizard: header, helper, the route's screen, the menu and the dialogs. */
-function CreationLayout(props: CreationProps) {
   const { editWorkflowId, isComponents, initialPdfData } = props;
   const isEditMode = !!editWorkflowId;
   const isPrePopulatedFromPdf = !!initialPdfData;
@@ -134,11 +122,7 @@ function CreationLayout(props: CreationProps) {
   }
 
   // The tags come from the shared tag read; tag management invalidates it.
-  const { data: serverTags } = useTagsQuery();
-  const { setTagsFromServer } = wf;
-  useEffect(() => {
-    if (serverTags) setTagsFromServer(serverTags);
-  }, [serverTags, setTagsFromServer]);
+  const { allTags } = useGetTags();
   useEffect(() => {
     if (isEditMode) enableAllMenuItems();
     // Once, when the wizard opens.
@@ -297,7 +281,7 @@ function CreationLayout(props: CreationProps) {
       <MenageTagsModal
         isVisible={dialog === 'manageTags'}
         setIsVisible={setIsMenageTagsModalVisible}
-        tags={wf.tagsFromServer}
+        tags={allTags}
         updateTags={updateTagsAfterManagement}
       />
       <KalvioModals

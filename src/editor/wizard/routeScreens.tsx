@@ -220,7 +220,7 @@ export function CreationScreen({ route, frame }: { route: WizardRoute; frame: Wi
         />
       );
     case CreationRoutes.SET_TAGS:
-      return <SetTags tagsFromServer={c.tagsFromServer} />;
+      return <SetTags />;
     case CreationRoutes.KALVIO:
       return (
         <Kalvio
