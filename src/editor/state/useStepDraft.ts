@@ -3,8 +3,10 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { LocalCategories } from '@/config/enums';
 import { CreationRoutes, type Step, type StepDraft } from '@/editor/types';
 
+import { isSaveStepDisabled, nextStepId } from './wizardRules';
 import { selectStepDraft } from './wizardStore';
 import { useWizardDispatch, useWizardSetters, useWizardState } from './WizardStoreProvider';
 
@@ -61,4 +63,23 @@ export function useStepField<K extends keyof StepDraft>(key: K) {
   const { step } = useWizardState();
   const setter = useWizardSetters().step[key];
   return [step[key], setter] as const;
+}
+
+/** The step draft's `idExpr` as shown: the step after the highest while none is set. */
+export function useStepIdExpr(): string {
+  const state = useWizardState();
+  return state.step.idExpr || nextStepId(state.workflow.steps);
+}
+
+/** Whether the drafted step may be stored, and its "save & create new" action. */
+export function useStepSave() {
+  const state = useWizardState();
+  const { addStepAndCreateNew } = useStepDraft();
+  const draft = selectStepDraft(state);
+  return {
+    isSaveStepDisabled: isSaveStepDisabled(draft, state.webhook.expression, state.workflow.steps),
+    // An assistant manual is authored one step at a time.
+    blockSaveAndCreateNew: state.workflow.categoryLocal === LocalCategories.manualWithKalvio,
+    addStepAndCreateNew,
+  };
 }

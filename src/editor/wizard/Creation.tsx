@@ -7,7 +7,6 @@ import { useViewportWidthSize } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
 import { colors, radii, spacing } from '@/components/theme';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
-import { LocalCategories } from '@/config/enums';
 import type { Step, StepFile } from '@/config/types';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { KalvioModals } from '@/editor/kalvio/KalvioModals';
@@ -17,14 +16,14 @@ import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkfl
 import { filePreviewFor, getCurentStepIndex } from '@/editor/state/stepDrafting';
 import { useStepDraft } from '@/editor/state/useStepDraft';
 import { useWorkflowDraft } from '@/editor/state/useWorkflowDraft';
-import {
-  getNextAction,
-  isKalvioWorkflow,
-  isNextDisabled,
-  isSaveStepDisabled,
-} from '@/editor/state/wizardRules';
+import { type WizardFrame, WizardFrameContext } from '@/editor/state/wizardFrame';
+import { getNextAction, isKalvioWorkflow, isNextDisabled } from '@/editor/state/wizardRules';
 import { selectSaveDraft } from '@/editor/state/wizardStore';
-import { useWizardDispatch, useWizardState } from '@/editor/state/WizardStoreProvider';
+import {
+  useDialogSetter,
+  useWizardDispatch,
+  useWizardState,
+} from '@/editor/state/WizardStoreProvider';
 import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
 import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
 import { InsertComponentModal } from '@/editor/steps/InsertComponentModal';
@@ -39,7 +38,7 @@ import { CreationHeader } from './CreationHeader';
 import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
 import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
-import { CreationScreen, useDialogSetter, type WizardFrame } from './routeScreens';
+import { CreationScreen } from './routeScreens';
 import { useCreationMenuItems } from './useCreationMenuItems';
 
 export interface CreationProps {
@@ -93,7 +92,6 @@ export function Creation(props: CreationProps) {
   const categories = isComponents ? LOCAL_CATEGORIES_COMPONENTS : LOCAL_CATEGORIES;
   const category = wf.categoryLocal ? categories[wf.categoryLocal] : undefined;
   const isKalvio = isKalvioWorkflow(wf.categoryLocal, steps);
-  const isManualWithKalvio = wf.categoryLocal === LocalCategories.manualWithKalvio;
   const kalvio = useKalvioWizard({ draft: wf, isKalvio });
   const { menuItems, enableMenuItem, enableAllMenuItems } = useCreationMenuItems({
     isPrePopulatedFromPdf,
@@ -183,8 +181,6 @@ export function Creation(props: CreationProps) {
       handleNextPress();
     },
     categoryTemplateId: category?.templateId ?? '',
-    isSaveStepDisabled: isSaveStepDisabled(draft, webhook.expression, steps),
-    blockSaveAndCreateNew: isManualWithKalvio,
     setFilePreviewForExtendedStep,
     deleteKalvioQuestions: kalvio.deleteKalvioQuestions,
     onDragEndKalvioQuestions: kalvio.onDragEndKalvioQuestions,
@@ -221,7 +217,7 @@ export function Creation(props: CreationProps) {
   );
   const screen = (
     <View style={styles.content} testID={`creation-route-${currentScreen}`}>
-      <CreationScreen route={currentScreen} frame={frame} />
+      <CreationScreen route={currentScreen} />
     </View>
   );
   const menu = (closeMenu?: () => void) => (
@@ -235,102 +231,104 @@ export function Creation(props: CreationProps) {
   );
 
   return (
-    <View style={styles.page} testID="creation">
-      {isBig ? (
-        <View style={styles.bigRow}>
-          <View style={styles.menuColumn}>{menu()}</View>
-          <View style={styles.mainColumn}>
-            <View style={styles.card}>
-              {header}
-              {helper}
-              {screen}
+    <WizardFrameContext.Provider value={frame}>
+      <View style={styles.page} testID="creation">
+        {isBig ? (
+          <View style={styles.bigRow}>
+            <View style={styles.menuColumn}>{menu()}</View>
+            <View style={styles.mainColumn}>
+              <View style={styles.card}>
+                {header}
+                {helper}
+                {screen}
+              </View>
             </View>
+            <InformationColumn
+              workflowImage={wf.workflowImage}
+              imageMimeType={wf.customWorkflowImageMimeType}
+              isEditMode={isEditMode}
+              author={wf.author}
+              version={wf.version}
+              date={wf.date}
+              category={category}
+              title={wf.workflowTitle}
+              description={wf.workflowDescription}
+              tags={getDefaultTags(state.tags.tagGroups)}
+              steps={steps}
+              activeTab={state.activeTab}
+              setActiveTab={(tab) => dispatch({ type: 'tab', tab })}
+              setFilePreviewForExtendedStep={setFilePreviewForExtendedStep}
+            />
           </View>
-          <InformationColumn
-            workflowImage={wf.workflowImage}
-            imageMimeType={wf.customWorkflowImageMimeType}
-            isEditMode={isEditMode}
-            author={wf.author}
-            version={wf.version}
-            date={wf.date}
-            category={category}
-            title={wf.workflowTitle}
-            description={wf.workflowDescription}
-            tags={getDefaultTags(state.tags.tagGroups)}
-            steps={steps}
-            activeTab={state.activeTab}
-            setActiveTab={(tab) => dispatch({ type: 'tab', tab })}
-            setFilePreviewForExtendedStep={setFilePreviewForExtendedStep}
-          />
-        </View>
-      ) : (
-        <View style={styles.smallColumn}>
-          {header}
-          {helper}
-          {screen}
-          {state.isMenuOpen ? (
-            <View
-              style={[styles.smallMenu, { height: window.height }]}
-              testID="creation-menu-overlay">
-              <HelperBlockExpanded currentScreen={currentScreen} isComponents={isComponents} />
-              {menu(() => dispatch({ type: 'menu/close' }))}
-            </View>
-          ) : null}
-        </View>
-      )}
-      <MenageTagsModal
-        isVisible={dialog === 'manageTags'}
-        setIsVisible={setIsMenageTagsModalVisible}
-        tags={allTags}
-        updateTags={updateTagsAfterManagement}
-      />
-      <KalvioModals
-        kalvio={kalvio}
-        workflowId={workflowId}
-        addQuestion={{
-          visible: dialog === 'kalvioAdd',
-          toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioAdd' }),
-        }}
-        globalSettings={{
-          visible: dialog === 'kalvioSettings',
-          toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioSettings' }),
-        }}
-      />
-      <AddMultiChoiceModal
-        isVisible={dialog === 'addMultiChoice'}
-        setIsVisible={setIsAddMultiChoiceModalVisible}
-        choiceValue={draft.choiceValue}
-        setChoiceValue={step.setChoiceValue}
-        choices={draft.choices}
-        setChoices={step.setChoices}
-        editChoiceIndex={draft.editChoiceIndex}
-        setEditChoiceIndex={step.setEditChoiceIndex}
-      />
-      <SaveWorkflowModals save={save} isComponents={isComponents} />
-      <FilePreviewModal
-        isVisible={dialog === 'filePreview'}
-        setIsVisible={setFilePreviewVisible}
-        workflowId={workflowId}
-        stepId={preview ? preview.stepId : draft.editingStepId}
-        attachmentFile={(preview ? preview.file : draft.attachmentFile) as PreviewedFile}
-        stepType={preview ? preview.stepType : draft.stepType}
-        attachmentFileMimeType={preview ? preview.mimeType : draft.attachmentFileMimeType}
-        previewAttachmentLang={preview?.lang ?? ''}
-      />
-      <InsertComponentModal
-        isVisible={dialog === 'insertComponent'}
-        setIsVisible={setIsInsertComponentModalVisible}
-        onInsertComponent={step.onInsertComponent}
-      />
-      <ExpressionDictionaryModal
-        isVisible={dialog === 'expressionDictionary'}
-        setIsVisible={setIsExpressionDictionaryModalVisible}
-        steps={steps}
-        qrCustomFields={props.qrCustomFields}
-        onInsertConditionFromHelperModal={step.onInsertConditionFromHelperModal}
-        shouldSeparateWritableFields={draft.stepType === 'webhook'}
-      />
-    </View>
+        ) : (
+          <View style={styles.smallColumn}>
+            {header}
+            {helper}
+            {screen}
+            {state.isMenuOpen ? (
+              <View
+                style={[styles.smallMenu, { height: window.height }]}
+                testID="creation-menu-overlay">
+                <HelperBlockExpanded currentScreen={currentScreen} isComponents={isComponents} />
+                {menu(() => dispatch({ type: 'menu/close' }))}
+              </View>
+            ) : null}
+          </View>
+        )}
+        <MenageTagsModal
+          isVisible={dialog === 'manageTags'}
+          setIsVisible={setIsMenageTagsModalVisible}
+          tags={allTags}
+          updateTags={updateTagsAfterManagement}
+        />
+        <KalvioModals
+          kalvio={kalvio}
+          workflowId={workflowId}
+          addQuestion={{
+            visible: dialog === 'kalvioAdd',
+            toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioAdd' }),
+          }}
+          globalSettings={{
+            visible: dialog === 'kalvioSettings',
+            toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioSettings' }),
+          }}
+        />
+        <AddMultiChoiceModal
+          isVisible={dialog === 'addMultiChoice'}
+          setIsVisible={setIsAddMultiChoiceModalVisible}
+          choiceValue={draft.choiceValue}
+          setChoiceValue={step.setChoiceValue}
+          choices={draft.choices}
+          setChoices={step.setChoices}
+          editChoiceIndex={draft.editChoiceIndex}
+          setEditChoiceIndex={step.setEditChoiceIndex}
+        />
+        <SaveWorkflowModals save={save} isComponents={isComponents} />
+        <FilePreviewModal
+          isVisible={dialog === 'filePreview'}
+          setIsVisible={setFilePreviewVisible}
+          workflowId={workflowId}
+          stepId={preview ? preview.stepId : draft.editingStepId}
+          attachmentFile={(preview ? preview.file : draft.attachmentFile) as PreviewedFile}
+          stepType={preview ? preview.stepType : draft.stepType}
+          attachmentFileMimeType={preview ? preview.mimeType : draft.attachmentFileMimeType}
+          previewAttachmentLang={preview?.lang ?? ''}
+        />
+        <InsertComponentModal
+          isVisible={dialog === 'insertComponent'}
+          setIsVisible={setIsInsertComponentModalVisible}
+          onInsertComponent={step.onInsertComponent}
+        />
+        <ExpressionDictionaryModal
+          isVisible={dialog === 'expressionDictionary'}
+          setIsVisible={setIsExpressionDictionaryModalVisible}
+          steps={steps}
+          qrCustomFields={props.qrCustomFields}
+          onInsertConditionFromHelperModal={step.onInsertConditionFromHelperModal}
+          shouldSeparateWritableFields={draft.stepType === 'webhook'}
+        />
+      </View>
+    </WizardFrameContext.Provider>
   );
 }
 

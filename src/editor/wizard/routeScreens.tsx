@@ -1,14 +1,17 @@
 // The screen of each wizard route, reading what it shows from the wizard's store.
-import { type Dispatch, type ReactNode, type SetStateAction, useCallback } from 'react';
+import { type ComponentType, useCallback } from 'react';
 
 import type { StepTemplate } from '@/config/constants';
-import type { Step, StepFile } from '@/config/types';
+import type { Step } from '@/config/types';
 import { Kalvio } from '@/editor/kalvio/Kalvio';
-import type { QuestionSelection } from '@/editor/kalvio/kalvioRules';
-import { useStepDraft } from '@/editor/state/useStepDraft';
+import { useStepDraft, useStepSave } from '@/editor/state/useStepDraft';
 import { useWorkflowDraft } from '@/editor/state/useWorkflowDraft';
-import type { WizardDialog } from '@/editor/state/wizardStore';
-import { useWizardDispatch, useWizardState } from '@/editor/state/WizardStoreProvider';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
+import {
+  useDialogSetter,
+  useWizardDispatch,
+  useWizardState,
+} from '@/editor/state/WizardStoreProvider';
 import { AskStep } from '@/editor/steps/AskStep';
 import { AttachStep } from '@/editor/steps/AttachStep';
 import { InsertComponentStep } from '@/editor/steps/InsertComponentStep';
@@ -25,43 +28,10 @@ import { MainDetails } from '../screens/MainDetails';
 import { SetCategory } from '../screens/SetCategory';
 import { SetVisibility } from '../screens/SetVisibility';
 
-/** What the frame hands the screens beside the store: the wizard's props and its handlers. */
-export interface WizardFrame {
-  isEditMode: boolean;
-  isComponents: boolean;
-  canPublish?: boolean;
-  /** Empty until the workflow is first stored. */
-  workflowId: string;
-  renderDefaultImage?: () => ReactNode;
-  chooseCategory: (id: string) => void;
-  categoryTemplateId: string;
-  isSaveStepDisabled: boolean;
-  blockSaveAndCreateNew: boolean;
-  setFilePreviewForExtendedStep: (
-    step: Step,
-    lang?: string,
-    serverLangFile?: StepFile | null,
-  ) => void;
-  deleteKalvioQuestions: (selection: QuestionSelection) => void;
-  onDragEndKalvioQuestions: (from: number, to: number) => void;
-}
-
-/** A dialog's `setIsVisible`, as the screens take it. */
-export function useDialogSetter(dialog: WizardDialog): Dispatch<SetStateAction<boolean>> {
-  const dispatch = useWizardDispatch();
-  const { dialog: shown } = useWizardState();
-  const isShown = shown === dialog;
-  return useCallback(
-    (visible: SetStateAction<boolean>) => {
-      const next = typeof visible === 'function' ? visible(isShown) : visible;
-      dispatch(next ? { type: 'dialog/open', dialog } : { type: 'dialog/close', dialog });
-    },
-    [dispatch, dialog, isShown],
-  );
-}
-
-/** The screen of one route; each reads what it shows from the wizard's store. */
-export function CreationScreen({ route, frame }: { route: WizardRoute; frame: WizardFrame }) {
+/** What the screens still handed their values take, read from the store and the frame. */
+function useScreenProps() {
+  const frame = useWizardFrame();
+  const saving = useStepSave();
   const wf = useWorkflowDraft();
   const step = useStepDraft();
   const { draft } = step;
@@ -75,8 +45,9 @@ export function CreationScreen({ route, frame }: { route: WizardRoute; frame: Wi
   const setIsInsertComponentModalVisible = useDialogSetter('insertComponent');
   const setIsExpressionDictionaryModalVisible = useDialogSetter('expressionDictionary');
   const { activeTranslateAttachmentsStep } = useWizardState();
-  const c = {
+  return {
     ...frame,
+    ...saving,
     ...wf,
     ...draft,
     ...step,
@@ -93,6 +64,10 @@ export function CreationScreen({ route, frame }: { route: WizardRoute; frame: Wi
     toggleAddModal: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioAdd' }),
     toggleGlobalSettings: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioSettings' }),
   };
+}
+
+function Screen({ route }: { route: WizardRoute }) {
+  const c = useScreenProps();
   switch (route) {
     case CreationRoutes.MAIN_DETAILS:
       return (
@@ -163,37 +138,6 @@ export function CreationScreen({ route, frame }: { route: WizardRoute; frame: Wi
           editingStepId={c.editingStepId}
         />
       );
-    case CreationRoutes.ASK_STEP:
-      return (
-        <AskStep
-          choices={c.choices}
-          setChoices={c.setChoices}
-          stepType={c.stepType}
-          newStepTitle={c.newStepTitle}
-          setNewStepTitle={c.setNewStepTitle}
-          isStepRequired={c.isStepRequired}
-          setIsStepRequired={c.setIsStepRequired}
-          stepDescription={c.description}
-          setStepDescription={c.setDescription}
-          addStepAndCreateNew={c.addStepAndCreateNew}
-          isSaveStepDisabled={c.isSaveStepDisabled}
-          isEditMode={c.isEditMode}
-          isRequiredTrueValue={c.isRequiredTrueValue}
-          setIsRequiredTrueValue={c.setIsRequiredTrueValue}
-          isSingleChoice={c.isSingleChoice}
-          setIsSingleChoice={c.setIsSingleChoice}
-          setIsAddMultiChoiceModalVisible={c.setIsAddMultiChoiceModalVisible}
-          choiceValue={c.choiceValue}
-          setChoiceValue={c.setChoiceValue}
-          setEditChoiceIndex={c.setEditChoiceIndex}
-          attachmentFile={c.attachmentFile}
-          setAttachmentFile={c.setAttachmentFile}
-          setAttachmentFileMimeType={c.setAttachmentFileMimeType}
-          setIsFilePreviewVisible={c.setIsFilePreviewVisible}
-          idExpr={c.idExpr}
-          blockSaveAndCreateNew={c.blockSaveAndCreateNew}
-        />
-      );
     case CreationRoutes.INSERT_COMPONENT_STEP:
       return (
         <InsertComponentStep
@@ -219,8 +163,6 @@ export function CreationScreen({ route, frame }: { route: WizardRoute; frame: Wi
           disableAddSteps={c.blockSaveAndCreateNew}
         />
       );
-    case CreationRoutes.SET_TAGS:
-      return <SetTags />;
     case CreationRoutes.KALVIO:
       return (
         <Kalvio
@@ -279,5 +221,38 @@ export function CreationScreen({ route, frame }: { route: WizardRoute; frame: Wi
           isComponents={c.isComponents}
         />
       );
+    default:
+      return null;
   }
+}
+
+const legacy = (route: WizardRoute): ComponentType =>
+  function LegacyScreen() {
+    return <Screen route={route} />;
+  };
+
+/** The screen of each route; each reads and writes the wizard's store itself. */
+const ROUTE_SCREENS: Record<WizardRoute, ComponentType> = {
+  MAIN_DETAILS: legacy(CreationRoutes.MAIN_DETAILS),
+  SET_CATEGORY: legacy(CreationRoutes.SET_CATEGORY),
+  CHOOSE_TEMPLATE: legacy(CreationRoutes.CHOOSE_TEMPLATE),
+  ADD_STEP: legacy(CreationRoutes.ADD_STEP),
+  ATTACH_STEP: legacy(CreationRoutes.ATTACH_STEP),
+  COND_EXEC_COMPONENT: legacy(CreationRoutes.COND_EXEC_COMPONENT),
+  PROCESSING_STEP: legacy(CreationRoutes.PROCESSING_STEP),
+  ASK_STEP: AskStep,
+  INSERT_COMPONENT_STEP: legacy(CreationRoutes.INSERT_COMPONENT_STEP),
+  STEPS_LIST: legacy(CreationRoutes.STEPS_LIST),
+  SET_TAGS: SetTags,
+  KALVIO: legacy(CreationRoutes.KALVIO),
+  SET_TRANSLATIONS: legacy(CreationRoutes.SET_TRANSLATIONS),
+  ATTACHMENTS_STEPS: legacy(CreationRoutes.ATTACHMENTS_STEPS),
+  SET_TRANSLATED_ATTACHMENTS: legacy(CreationRoutes.SET_TRANSLATED_ATTACHMENTS),
+  SET_STATUS: legacy(CreationRoutes.SET_STATUS),
+};
+
+/** The screen of one route. */
+export function CreationScreen({ route }: { route: WizardRoute }) {
+  const RouteScreen = ROUTE_SCREENS[route];
+  return <RouteScreen />;
 }
