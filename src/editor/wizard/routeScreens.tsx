@@ -105,39 +105,6 @@ function Screen({ route }: { route: WizardRoute }) {
           setDefaultStepTitle={c.setDefaultStepTitle}
         />
       );
-    case CreationRoutes.ATTACH_STEP:
-    case CreationRoutes.COND_EXEC_COMPONENT:
-    case CreationRoutes.PROCESSING_STEP:
-      return (
-        <AttachStep
-          stepType={c.stepType}
-          newStepTitle={c.newStepTitle}
-          setNewStepTitle={c.setNewStepTitle}
-          attachmentFile={c.attachmentFile}
-          setAttachmentFile={c.setAttachmentFile}
-          setAttachmentFileMimeType={c.setAttachmentFileMimeType}
-          description={c.description}
-          setDescription={c.setDescription}
-          addStepAndCreateNew={c.addStepAndCreateNew}
-          isSaveStepDisabled={c.isSaveStepDisabled}
-          isEditMode={c.isEditMode}
-          setIsFilePreviewVisible={c.setIsFilePreviewVisible}
-          execCondBlocks={c.execCondBlocks}
-          setExecCondBlocks={c.setExecCondBlocks}
-          setIsInsertComponentModalVisible={c.setIsInsertComponentModalVisible}
-          setExecCondBlockId={c.setExecCondBlockId}
-          setExecCondBlockExpressionCursorPosition={c.setExecCondBlockExpressionCursorPosition}
-          setIsExpressionDictionaryModalVisible={c.setIsExpressionDictionaryModalVisible}
-          workflowComponents={c.workflowComponents}
-          steps={c.steps}
-          idExpr={c.idExpr}
-          blockSaveAndCreateNew={c.blockSaveAndCreateNew}
-          externalVideoStepData={c.externalVideoStepData}
-          setExternalVideoStepData={c.setExternalVideoStepData}
-          workflowId={c.workflowId}
-          editingStepId={c.editingStepId}
-        />
-      );
     case CreationRoutes.INSERT_COMPONENT_STEP:
       return (
         <InsertComponentStep
@@ -237,9 +204,9 @@ const ROUTE_SCREENS: Record<WizardRoute, ComponentType> = {
   SET_CATEGORY: legacy(CreationRoutes.SET_CATEGORY),
   CHOOSE_TEMPLATE: legacy(CreationRoutes.CHOOSE_TEMPLATE),
   ADD_STEP: legacy(CreationRoutes.ADD_STEP),
-  ATTACH_STEP: legacy(CreationRoutes.ATTACH_STEP),
-  COND_EXEC_COMPONENT: legacy(CreationRoutes.COND_EXEC_COMPONENT),
-  PROCESSING_STEP: legacy(CreationRoutes.PROCESSING_STEP),
+  ATTACH_STEP: AttachStep,
+  COND_EXEC_COMPONENT: AttachStep,
+  PROCESSING_STEP: AttachStep,
   ASK_STEP: AskStep,
   INSERT_COMPONENT_STEP: legacy(CreationRoutes.INSERT_COMPONENT_STEP),
   STEPS_LIST: legacy(CreationRoutes.STEPS_LIST),

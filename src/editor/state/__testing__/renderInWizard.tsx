@@ -45,18 +45,20 @@ export function renderInWizard(
     held.dispatch = useWizardDispatch();
     return null;
   }
-  const tree = () => (
+  // The screen mounts once the starting actions are in, as it would on its route.
+  const tree = (shown = true) => (
     <WizardStoreProvider initialWorkflow={options.initialWorkflow}>
       <WizardFrameContext.Provider value={frame}>
         {/* A new element each time, so a rerender renders the screen again. */}
-        {cloneElement(ui)}
+        {shown ? cloneElement(ui) : null}
         <Probe />
       </WizardFrameContext.Provider>
     </WizardStoreProvider>
   );
-  const view = render(tree());
+  const view = render(tree(false));
   const actions = options.actions ?? [];
   if (actions.length) act(() => actions.forEach((action) => held.dispatch(action)));
+  view.rerender(tree());
   return {
     state: () => held.state,
     dispatch: (action) => act(() => held.dispatch(action)),
