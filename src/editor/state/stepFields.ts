@@ -4,6 +4,7 @@
 // `useStepField`.
 export const PLAIN_STEP_FIELDS = {
   isSingleChoice: false as boolean,
+  askTwice: false as boolean,
 };
 
 export type PlainStepFields = {
