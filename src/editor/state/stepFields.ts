@@ -4,7 +4,6 @@
 // `useStepField`.
 export const PLAIN_STEP_FIELDS = {
   isSingleChoice: false as boolean,
-  askTwice: false as boolean,
 };
 
 export type PlainStepFields = {

@@ -44,7 +44,6 @@ export function AskStep() {
   const [isStepRequired, setIsStepRequired] = useStepField('isStepRequired');
   const [isRequiredTrueValue, setIsRequiredTrueValue] = useStepField('isRequiredTrueValue');
   const [isSingleChoice, setIsSingleChoice] = useStepField('isSingleChoice');
-  const [askTwice, setAskTwice] = useStepField('askTwice');
   const [choices, setChoices] = useStepField('choices');
   const [attachmentFile, setAttachmentFile] = useStepField('attachmentFile');
   const [, setAttachmentFileMimeType] = useStepField('attachmentFileMimeType');
@@ -116,7 +115,6 @@ export function AskStep() {
             onChange={setIsSingleChoice}
           />
         ) : null}
-        <RuleBox testID="ask-twice" label="Ask twice" checked={askTwice} onChange={setAskTwice} />
         <DictatedText
           label={t('type-question-for-user')}
           value={shown.text}
