@@ -69,42 +69,6 @@ function useScreenProps() {
 function Screen({ route }: { route: WizardRoute }) {
   const c = useScreenProps();
   switch (route) {
-    case CreationRoutes.MAIN_DETAILS:
-      return (
-        <MainDetails
-          workflowImage={c.workflowImage}
-          setWorkflowImage={c.setWorkflowImage}
-          customWorkflowImageMimeType={c.customWorkflowImageMimeType}
-          setWorkflowImageMimeType={c.setWorkflowImageMimeType}
-          title={c.workflowTitle}
-          setTitle={c.setWorkflowTitle}
-          description={c.workflowDescription}
-          setDescription={c.setWorkflowDescription}
-          renderDefaultImage={c.renderDefaultImage}
-        />
-      );
-    case CreationRoutes.SET_CATEGORY:
-      return (
-        <SetCategory
-          chooseCategory={c.chooseCategory}
-          isEditMode={c.isEditMode}
-          category={c.categoryLocal}
-          stepsExists={c.steps.length > 0}
-          isComponents={c.isComponents}
-        />
-      );
-    case CreationRoutes.CHOOSE_TEMPLATE:
-      return <ChooseTemplate chooseTemplate={c.chooseTemplate} templateId={c.categoryTemplateId} />;
-    case CreationRoutes.ADD_STEP:
-      return (
-        <AddStep
-          goTo={c.goTo}
-          setStepMode={c.setStepMode}
-          setStepType={c.setStepType}
-          isComponents={c.isComponents}
-          setDefaultStepTitle={c.setDefaultStepTitle}
-        />
-      );
     case CreationRoutes.INSERT_COMPONENT_STEP:
       return (
         <InsertComponentStep
@@ -179,15 +143,6 @@ function Screen({ route }: { route: WizardRoute }) {
           setSteps={c.setSteps}
         />
       );
-    case CreationRoutes.SET_STATUS:
-      return (
-        <SetVisibility
-          visibility={c.visibility}
-          setVisibility={c.setVisibility}
-          canPublish={c.canPublish}
-          isComponents={c.isComponents}
-        />
-      );
     default:
       return null;
   }
@@ -200,10 +155,10 @@ const legacy = (route: WizardRoute): ComponentType =>
 
 /** The screen of each route; each reads and writes the wizard's store itself. */
 const ROUTE_SCREENS: Record<WizardRoute, ComponentType> = {
-  MAIN_DETAILS: legacy(CreationRoutes.MAIN_DETAILS),
-  SET_CATEGORY: legacy(CreationRoutes.SET_CATEGORY),
-  CHOOSE_TEMPLATE: legacy(CreationRoutes.CHOOSE_TEMPLATE),
-  ADD_STEP: legacy(CreationRoutes.ADD_STEP),
+  MAIN_DETAILS: MainDetails,
+  SET_CATEGORY: SetCategory,
+  CHOOSE_TEMPLATE: ChooseTemplate,
+  ADD_STEP: AddStep,
   ATTACH_STEP: AttachStep,
   COND_EXEC_COMPONENT: AttachStep,
   PROCESSING_STEP: AttachStep,
@@ -215,7 +170,7 @@ const ROUTE_SCREENS: Record<WizardRoute, ComponentType> = {
   SET_TRANSLATIONS: legacy(CreationRoutes.SET_TRANSLATIONS),
   ATTACHMENTS_STEPS: legacy(CreationRoutes.ATTACHMENTS_STEPS),
   SET_TRANSLATED_ATTACHMENTS: legacy(CreationRoutes.SET_TRANSLATED_ATTACHMENTS),
-  SET_STATUS: legacy(CreationRoutes.SET_STATUS),
+  SET_STATUS: SetVisibility,
 };
 
 /** The screen of one route. */
