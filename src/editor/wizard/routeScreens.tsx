@@ -69,31 +69,6 @@ function useScreenProps() {
 function Screen({ route }: { route: WizardRoute }) {
   const c = useScreenProps();
   switch (route) {
-    case CreationRoutes.INSERT_COMPONENT_STEP:
-      return (
-        <InsertComponentStep
-          newStepTitle={c.newStepTitle}
-          setNewStepTitle={c.setNewStepTitle}
-          setIsInsertComponentModalVisible={c.setIsInsertComponentModalVisible}
-          componentMasterId={c.componentMasterId}
-          componentName={c.componentName}
-          onInsertComponent={c.onInsertComponent}
-          idExpr={c.idExpr}
-        />
-      );
-    case CreationRoutes.STEPS_LIST:
-      return (
-        <Steps
-          steps={c.steps}
-          setSteps={c.setSteps}
-          goTo={c.goTo}
-          goToStep={c.goToStep}
-          resetStepState={c.resetStepState}
-          filesMap={c.filesMap}
-          disableTopEdit={c.blockSaveAndCreateNew}
-          disableAddSteps={c.blockSaveAndCreateNew}
-        />
-      );
     case CreationRoutes.KALVIO:
       return (
         <Kalvio
@@ -163,8 +138,8 @@ const ROUTE_SCREENS: Record<WizardRoute, ComponentType> = {
   COND_EXEC_COMPONENT: AttachStep,
   PROCESSING_STEP: AttachStep,
   ASK_STEP: AskStep,
-  INSERT_COMPONENT_STEP: legacy(CreationRoutes.INSERT_COMPONENT_STEP),
-  STEPS_LIST: legacy(CreationRoutes.STEPS_LIST),
+  INSERT_COMPONENT_STEP: InsertComponentStep,
+  STEPS_LIST: Steps,
   SET_TAGS: SetTags,
   KALVIO: legacy(CreationRoutes.KALVIO),
   SET_TRANSLATIONS: legacy(CreationRoutes.SET_TRANSLATIONS),
