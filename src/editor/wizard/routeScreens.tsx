@@ -82,22 +82,6 @@ function Screen({ route }: { route: WizardRoute }) {
           onDragEndKalvioQuestions={c.onDragEndKalvioQuestions}
         />
       );
-    case CreationRoutes.SET_TRANSLATIONS:
-      return (
-        <SetTranslations
-          selectedTranslationsLanguages={c.languagesSelected}
-          setSelectedTranslationsLanguages={c.setLanguagesSelected}
-          steps={c.steps}
-          workflowId={c.workflowId}
-          workflowTitle={c.workflowTitle}
-          workflowDescription={c.workflowDescription}
-          setFileTranslations={c.setFileTranslations}
-          setWorkflowTitle={c.setWorkflowTitle}
-          setWorkflowDescription={c.setWorkflowDescription}
-          setSteps={c.setSteps}
-          goTo={c.goTo}
-        />
-      );
     case CreationRoutes.ATTACHMENTS_STEPS:
       return (
         <AttachmentsSteps
@@ -142,7 +126,7 @@ const ROUTE_SCREENS: Record<WizardRoute, ComponentType> = {
   STEPS_LIST: Steps,
   SET_TAGS: SetTags,
   KALVIO: legacy(CreationRoutes.KALVIO),
-  SET_TRANSLATIONS: legacy(CreationRoutes.SET_TRANSLATIONS),
+  SET_TRANSLATIONS: SetTranslations,
   ATTACHMENTS_STEPS: legacy(CreationRoutes.ATTACHMENTS_STEPS),
   SET_TRANSLATED_ATTACHMENTS: legacy(CreationRoutes.SET_TRANSLATED_ATTACHMENTS),
   SET_STATUS: SetVisibility,
