@@ -20,22 +20,12 @@ export function useStepDraft() {
 
   const operations = useMemo(
     () => ({
+      // A screen sets any other field with `useStepField`.
       setStepType: set.stepType,
       setStepMode: set.mode,
-      setNewStepTitle: set.newStepTitle,
-      setDescription: set.description,
-      setIsStepRequired: set.isStepRequired,
-      setIsRequiredTrueValue: set.isRequiredTrueValue,
-      setIsSingleChoice: set.isSingleChoice,
       setChoices: set.choices,
       setChoiceValue: set.choiceValue,
       setEditChoiceIndex: set.editChoiceIndex,
-      setAttachmentFile: set.attachmentFile,
-      setAttachmentFileMimeType: set.attachmentFileMimeType,
-      setExecCondBlocks: set.execCondBlocks,
-      setExecCondBlockId: set.execCondBlockId,
-      setExecCondBlockExpressionCursorPosition: set.execCondBlockExpressionCursorPosition,
-      setExternalVideoStepData: set.externalVideoStepData,
       resetStepState: () => dispatch({ type: 'step/reset' }),
       onAddStep: () => dispatch({ type: 'step/store', kind: 'add', now: new Date() }),
       onEditStep: () => dispatch({ type: 'step/store', kind: 'edit', now: new Date() }),
