@@ -33,9 +33,14 @@ export const runsOf = (server: DevServer, workflowId = PUMP_ID) =>
   [...server.state.executions.values()].filter((e) => e.workflowId === workflowId);
 
 /** No outside host is reachable here: the external-video step's player gets an empty page. */
+/** A stand-in external player page that tells the app it is ready, as the real one does. */
+export const STAND_IN_PLAYER =
+  '<html><body style="margin:0;background:#111">' +
+  '<script>parent.postMessage(JSON.stringify({ event: "ready" }), "*")</script></body></html>';
+
 export async function standInVideoHost(page: Page): Promise<void> {
   await page.route('https://player.vimeo.com/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body></body></html>' }),
+    route.fulfill({ status: 200, contentType: 'text/html', body: STAND_IN_PLAYER }),
   );
 }
 
@@ -112,4 +117,21 @@ export async function confirmFinish(page: Page): Promise<void> {
 export async function expectEnabled(locator: Locator, what: string): Promise<void> {
   if ((await locator.getAttribute('aria-disabled')) === 'true')
     throw new Error(`${what} is disabled`);
+}
+
+/** The detail page's Run or Continue: in its header, its menu column or, on a phone, its menu. */
+export async function runButton(page: Page, label: string) {
+  const header = page.getByTestId('workflow-header-run').filter({ hasText: label });
+  const column = page
+    .getByTestId('workflow-menu-column')
+    .getByTestId('menu-run')
+    .filter({ hasText: label });
+  const toggle = page.getByTestId('workflow-menu-toggle');
+  await header.or(column).or(toggle).first().waitFor({ timeout: 15000 });
+  if (await header.isVisible()) return header;
+  if (await column.isVisible()) return column;
+  await toggle.click();
+  const item = page.getByTestId('menu-run').filter({ hasText: label }).first();
+  await item.waitFor();
+  return item;
 }

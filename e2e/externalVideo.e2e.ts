@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { PLAYER_READY_TIMEOUT_MS } from '../src/shared/steps/vimeoVideoTypes';
 import {
   DESKTOP,
   expectFooter,
@@ -9,6 +10,7 @@ import {
   openPumpDetail,
   PHONE,
   pressRun,
+  standInVideoHost,
 } from './executorJourney';
 import type { E2ETest } from './types';
 
@@ -30,13 +32,7 @@ async function frameInside(page: Page, width: number) {
 const externalVideo: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   forgetOpenRuns(server);
   // A dark stand-in player, so the screenshots show where the frame sits.
-  await page.route('https://player.vimeo.com/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html',
-      body: '<html><body style="margin:0;background:#111"></body></html>',
-    }),
-  );
+  await standInVideoHost(page);
   await openList(page, appUrl);
   await openPumpDetail(page);
   await pressRun(page);
@@ -44,7 +40,9 @@ const externalVideo: E2ETest = async ({ page, appUrl, server, screenshot }) => {
   for (const expected of ['2/15', '3/15', '4/15', '5/15']) await goNext(page, expected);
 
   await frameInside(page, DESKTOP.width);
-  await page.waitForTimeout(300);
+  // A player that said it is ready keeps its frame past the time a dead one is given.
+  await page.waitForTimeout(PLAYER_READY_TIMEOUT_MS + 500);
+  await frameInside(page, DESKTOP.width);
   await screenshot('external-video-desktop');
   await page.setViewportSize(PHONE);
   await frameInside(page, PHONE.width);

@@ -5,10 +5,11 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver';
 
 export interface MediaStep {
-  type: 'pdf' | 'image' | 'video';
+  type: 'pdf' | 'image' | 'video' | 'externalVideo';
   mode: 'output' | 'input';
   name: string;
   file?: { name: string; mimeType: string; bytes: Buffer };
+  externalVideo?: { url: string; videoType: string };
 }
 
 /** Adds a published workflow with these steps; gives its id and its steps' ids. */
@@ -58,6 +59,7 @@ export function addMediaWorkflow(
         name: step.name,
         description: '',
         isRequired: false,
+        ...(step.externalVideo ? { externalVideo: step.externalVideo } : {}),
         ...(step.file
           ? {
               file: {
@@ -117,6 +119,41 @@ export async function expectShownPage(page: Page, documentId: string, pageNumber
       document.querySelector(`[data-testid="${id}"]`)?.getAttribute('data-page') === want,
     [documentId, String(pageNumber)] as const,
     { timeout: 10000 },
+  );
+}
+
+/** Waits for the document (of equal pages) to report the page at the top of its pane. */
+export async function expectTopPageShown(page: Page, documentId: string) {
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return false;
+      const pages = Number(element.getAttribute('data-pages'));
+      const top = Math.floor(((element.scrollTop + 1) * pages) / element.scrollHeight) + 1;
+      return element.getAttribute('data-page') === String(Math.min(top, pages));
+    },
+    documentId,
+    { timeout: 10000 },
+  );
+}
+
+/**
+ * Scrolls the document's own pane (of equal pages) so that page `pageNumber`
+ * is at its top, `into` (0 to 1) of its height already scrolled past.
+ */
+export async function scrollToPageTop(
+  page: Page,
+  documentId: string,
+  pageNumber: number,
+  into = 0,
+) {
+  await page.getByTestId(documentId).evaluate(
+    (element, [n, share]) => {
+      const pageHeight = element.scrollHeight / Number(element.getAttribute('data-pages'));
+      element.scrollTop = (n - 1 + share) * pageHeight;
+      element.dispatchEvent(new Event('scroll'));
+    },
+    [pageNumber, into] as const,
   );
 }
 

@@ -7,9 +7,10 @@ import { DESKTOP, expectFooter, goNext, PHONE, pressRun } from './executorJourne
 import { addMediaWorkflow, expectPageDrawn, expectShownPage } from './mediaWorkflows';
 import type { E2ETest } from './types';
 
-// A downloaded workflow run offline: its PDF, picture and video come from the
-// browser's own store through blob addresses, which are released when the
-// step closes.
+// A downloaded workflow run offline without a reload: its PDF, picture and
+// video come from the browser's own store through blob addresses, which are
+// released when the step closes; the PDF library, its worker and the
+// full-screen button's pictures were fetched ahead while online.
 
 // A page answered by the test rather than by a server has no address, and
 // Chromium's local-network checks would then keep it from the stand-in server.
@@ -26,16 +27,29 @@ export const expectedConsoleErrors = [
 const MEDIA_ID = '64b1a00000000000000009a2';
 const FILES = path.join(__dirname, '..', 'devserver', 'fixtures', 'files');
 
-/** The app's own files stay reachable offline, as a browser's cache keeps them; the server does not. */
-async function appFilesKept(page: Page, appUrl: string) {
-  await page.route(`${appUrl}**`, async (route) => {
-    const response = await fetch(route.request().url());
-    await route.fulfill({
-      status: response.status,
-      headers: Object.fromEntries(response.headers.entries()),
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  });
+/**
+ * The app's own files come from the site while online and not at all once
+ * offline: the run is not reloaded, so what the page fetched before is all
+ * it has.
+ */
+async function appFilesUntilOffline(page: Page, appUrl: string) {
+  let offline = false;
+  await page.route(`${appUrl}**`, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  return async (value: boolean) => {
+    offline = value;
+    await page.context().setOffline(value);
+  };
+}
+
+/** Fails unless the full-screen button's picture is drawn. */
+async function expectToggleDrawn(page: Page, what: string) {
+  const drawn = await page
+    .getByTestId('toggle-full-screen')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  if (!drawn) throw new Error(`${what}: the full-screen button's picture is missing`);
 }
 
 const isReleased = (page: Page, address: string) =>
@@ -77,7 +91,15 @@ const offlineMedia: E2ETest = async ({ page, appUrl, server, screenshot }) => {
       },
     },
   ]);
-  await appFilesKept(page, appUrl);
+  const setOffline = await appFilesUntilOffline(page, appUrl);
+  // Once offline nothing may be asked of the server for a step's file, not even before the
+  // page knows it is offline.
+  let offlineSince = Number.POSITIVE_INFINITY;
+  const askedOffline: string[] = [];
+  page.on('request', (request) => {
+    if (Date.now() >= offlineSince && request.url().includes('/attachments/'))
+      askedOffline.push(new URL(request.url()).pathname);
+  });
 
   // The download sits in the detail page's head at a phone width.
   await page.setViewportSize(PHONE);
@@ -91,10 +113,16 @@ const offlineMedia: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     ['phone', PHONE],
   ] as const) {
     await page.setViewportSize(viewport);
-    await page.context().setOffline(false);
-    await page.goto(`${appUrl}?mode=executor&workflowId=${MEDIA_ID}`);
+    // The step left open by the last round goes back to the server as the network returns.
+    offlineSince = Number.POSITIVE_INFINITY;
+    await setOffline(false);
+    await page.goto(`${appUrl}?mode=executor&workflowId=${MEDIA_ID}`, {
+      waitUntil: 'networkidle',
+    });
     await page.getByTestId('workflow-detail').waitFor({ timeout: 15000 });
-    await page.context().setOffline(true);
+    await page.waitForLoadState('networkidle');
+    await setOffline(true);
+    offlineSince = Date.now();
     const sentBefore = server.state.requests.length;
     await pressRun(page);
 
@@ -104,6 +132,7 @@ const offlineMedia: E2ETest = async ({ page, appUrl, server, screenshot }) => {
       .waitFor({ timeout: 15000 });
     await expectShownPage(page, 'pdf-viewer-document', 1);
     await expectPageDrawn(page, 'pdf-viewer-document', 1);
+    await expectToggleDrawn(page, 'the PDF step');
     await screenshot(`offline-media-pdf-${size}`);
 
     await goNext(page, '2/3');
@@ -119,6 +148,7 @@ const offlineMedia: E2ETest = async ({ page, appUrl, server, screenshot }) => {
       { timeout: 10000 },
     );
     const pictureAddress = await picture.evaluate((img: HTMLImageElement) => img.currentSrc);
+    await expectToggleDrawn(page, 'the picture step');
     if (!pictureAddress.startsWith('blob:'))
       throw new Error(`the stored picture shows from ${pictureAddress}`);
     await screenshot(`offline-media-image-${size}`);
@@ -148,6 +178,8 @@ const offlineMedia: E2ETest = async ({ page, appUrl, server, screenshot }) => {
       throw new Error('the video step left its blob address behind');
     if (server.state.requests.length !== sentBefore)
       throw new Error('the offline run asked the server');
+    if (askedOffline.length > 0)
+      throw new Error(`the offline run asked for ${askedOffline.join(', ')}`);
   }
 };
 

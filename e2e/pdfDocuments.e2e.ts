@@ -1,13 +1,23 @@
 import type { Page } from 'playwright-core';
 
 import { makeDamagedPdf, makePdf } from '../scripts/testPdfs';
-import { DESKTOP, expectFooter, forgetOpenRuns, goNext, PHONE, pressRun } from './executorJourney';
+import {
+  DESKTOP,
+  expectFooter,
+  forgetOpenRuns,
+  goNext,
+  next,
+  PHONE,
+  pressRun,
+} from './executorJourney';
 import {
   addMediaWorkflow,
   expectInView,
   expectPageDrawn,
   expectShownPage,
+  expectTopPageShown,
   scrollDocument,
+  scrollToPageTop,
 } from './mediaWorkflows';
 import type { E2ETest } from './types';
 
@@ -68,8 +78,25 @@ async function inTheStep(page: Page, screenshot: (name: string) => Promise<strin
   await screenshot(`pdf-four-pages-full-screen-${size}`);
   await page.getByTestId('toggle-full-screen').click();
   await expectShownPage(page, INLINE, 3);
+  // The page at the top of the pane is the one shown, and full screen keeps it both ways.
+  // Page 2 with a good part of it scrolled past still holds the top while page 3 fills
+  // the middle of a phone's pane.
+  for (const [turnedTo, into] of [
+    [2, 0.4],
+    [3, 0],
+  ] as const) {
+    await scrollToPageTop(page, INLINE, turnedTo, into);
+    await expectShownPage(page, INLINE, turnedTo);
+    await page.getByTestId('toggle-full-screen').click();
+    await expectPages(page, FULL, 4);
+    await expectShownPage(page, FULL, turnedTo);
+    await page.getByTestId('toggle-full-screen').click();
+    await expectPages(page, INLINE, 4);
+    await expectShownPage(page, INLINE, turnedTo);
+  }
+  // At the end of the stack the page at the top is the one shown; the last one is drawn.
   await scrollDocument(page, INLINE, 1);
-  await expectShownPage(page, INLINE, 4);
+  await expectTopPageShown(page, INLINE);
   await expectPageDrawn(page, INLINE, 4);
   await screenshot(`pdf-four-pages-last-${size}`);
 
@@ -81,7 +108,7 @@ async function inTheStep(page: Page, screenshot: (name: string) => Promise<strin
   await expectInView(page, 'toggle-full-screen', 'the full-screen button');
   await screenshot(`pdf-300-pages-${size}`);
   await scrollDocument(page, INLINE, 1);
-  await expectShownPage(page, INLINE, 300);
+  await expectTopPageShown(page, INLINE);
   await expectPageDrawn(page, INLINE, 300);
 
   // Protected: the loader while it comes, then the message and the download.
@@ -186,6 +213,23 @@ const pdfDocuments: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     await page.getByTestId('workflow-detail').waitFor({ timeout: 15000 });
     await pressRun(page);
     await inTheStep(page, screenshot, size);
+
+    // Documents left while they load are dropped quietly: the runner fails on any page
+    // error or console error they would leave behind.
+    const back = page.getByTestId('stepper_view__increment_btn__decrement');
+    for (const delay of [0, 40, 120, 250]) {
+      await back.click();
+      await expectFooter(page, '4/5');
+      await back.click();
+      await expectFooter(page, '3/5');
+      await page.waitForTimeout(delay);
+      await next(page).click();
+      await expectFooter(page, '4/5');
+      await page.waitForTimeout(delay);
+      await next(page).click();
+      await expectFooter(page, '5/5');
+    }
+    await page.waitForTimeout(1000);
     if (
       workerRequests.length !== 1 ||
       !/\/pdfjs\/pdf\.worker-[\d.]+\.min\.mjs$/.test(workerRequests[0])

@@ -77,7 +77,9 @@ async function runAt(page: Page, screenshot: (name: string) => Promise<string>, 
   });
   await waitForPage(page, 'pdf-viewer-full-screen-document', 1);
   await scrollDocumentToEnd(page, 'pdf-viewer-full-screen-document');
-  await waitForPage(page, 'pdf-viewer-full-screen-document', 2);
+  // The page at the top of the pane is the one shown: on a phone the last page
+  // of two never reaches the top of the full-screen pane.
+  await waitForPage(page, 'pdf-viewer-full-screen-document', size === 'phone' ? 1 : 2);
   await page.locator('[data-testid="pdf-page-canvas"][data-page="2"]').first().waitFor();
   await page.waitForTimeout(300);
   await screenshot(`step-media-pdf-full-screen-${size}`);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { standInVideoHost } from './executorJourney';
 import type { E2ETest } from './types';
 
 // A stand-in workflow's detail page opened from the Executor's list: what it
@@ -51,9 +52,7 @@ const workflowDetail: E2ETest = async ({ page, appUrl, server, screenshot }) => 
   for (const [id, execution] of server.state.executions) {
     if (!execution.isSubmitted) server.state.executions.delete(id);
   }
-  await page.route('https://player.vimeo.com/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
+  await standInVideoHost(page);
   await page.goto(appUrl + '?mode=executor');
   await page.getByTestId(`workflow-cell-${PUMP_ID}`).click({ timeout: 15000 });
   await checkContent(page);

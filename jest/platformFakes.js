@@ -4,6 +4,7 @@ const mockPath = require('path');
 const mockFs = require('fs');
 const mockFacilities = [
   'kv',
+  'locks',
   'fs',
   'network',
   'http',
@@ -22,8 +23,11 @@ const mockFacilities = [
   'video',
   'fileOpener',
   'appState',
+  'backButton',
+  'keyboard',
   'linking',
   'reorderableList',
+  'leavePrompt',
 ];
 for (const mockName of mockFacilities) {
   const fakeFile = mockPath.join(__dirname, '..', 'src', 'platform', mockName, 'fake.ts');

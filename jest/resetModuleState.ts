@@ -5,6 +5,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/eventBus',
   '@/platform/logger',
   '@/platform/kv',
+  '@/platform/locks',
   '@/platform/fs',
   '@/platform/network',
   '@/platform/http',
@@ -18,6 +19,9 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/platform/audioRecorder',
   '@/platform/fileSaver',
   '@/platform/linking',
+  '@/platform/backButton',
+  '@/platform/keyboard',
+  '@/platform/leavePrompt',
   '@/config/globalConfig',
   '@/services/HttpUtilsService',
   '@/services/queryClient',
@@ -26,7 +30,7 @@ export const PLAIN_MODULES_WITH_STATE = [
   '@/shared/hostFlags',
   '@/stt/activeRecording',
   '@/offline/submission',
-  '@/offline/runLock',
+  '@/offline/pendingUploads',
   '@/executor/detail/runStart',
 ];
 

@@ -57,6 +57,21 @@ describe('ImageOrSvg', () => {
     expect(screen.queryByTestId('broken-file-name')).toBeNull();
   });
 
+  it.each([
+    ['a picture of no size', { width: 0, height: 0 }, true],
+    ['a picture with its size', { width: 480, height: 320 }, false],
+  ])('%s that reports itself loaded: broken is %p', async (_case, size, broken) => {
+    const onLoadError = jest.fn();
+    render(
+      <ImageOrSvg url="file:///doc/wf/cut.jpg" fileName="cut.jpg" onLoadError={onLoadError} />,
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId('image-or-svg'), 'load', { nativeEvent: { source: size } });
+    });
+    expect(screen.queryByTestId('image-or-svg-broken') !== null).toBe(broken);
+    expect(onLoadError).toHaveBeenCalledTimes(broken ? 1 : 0);
+  });
+
   it('wraps the picture in the zoom view only while full screen', () => {
     const view = render(<ImageOrSvg url="file:///a.jpg" isFullScreen />);
     expect(screen.getByTestId('zoomable-container')).toBeTruthy();

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 import { BrokenFile } from './BrokenFile';
+import { pictureIsDrawable } from './pictureCheck';
 import { colors } from './theme';
 import { ZoomableContainer } from './ZoomableContainer';
 
@@ -21,7 +22,7 @@ export interface ImageOrSvgProps {
 
 /**
  * A picture by its address, fitted into its box, optionally pinch-zoomable.
- * One that cannot be drawn (damaged, missing, refused) gives way to a grey box.
+ * One that cannot be drawn (damaged, cut off, missing, refused) gives way to a grey box.
  */
 export function ImageOrSvg({
   url,
@@ -35,7 +36,19 @@ export function ImageOrSvg({
 }: ImageOrSvgProps) {
   // The failure belongs to the address it happened to; a new address tries again.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // A late verdict on a picture no longer shown is dropped.
+  const shownUrl = useRef(url);
+  useEffect(() => {
+    shownUrl.current = url;
+    return () => {
+      shownUrl.current = undefined;
+    };
+  }, [url]);
   if (!url) return null;
+  const fail = () => {
+    setFailedUrl(url);
+    onLoadError?.();
+  };
   if (failedUrl === url) {
     return <BrokenFile fileName={fileName} testID={`${testID ?? 'image-or-svg'}-broken`} />;
   }
@@ -47,9 +60,12 @@ export function ImageOrSvg({
         source={headers ? { uri: url, headers } : { uri: url }}
         resizeMode="contain"
         style={[styles.image, { backgroundColor }, extraStyles]}
-        onError={() => {
-          setFailedUrl(url);
-          onLoadError?.();
+        onError={fail}
+        // A picture that loads but decodes to nothing (cut off, no size) is broken too.
+        onLoad={(event) => {
+          void pictureIsDrawable(url, event).then((drawable) => {
+            if (!drawable && shownUrl.current === url) fail();
+          });
         }}
       />
     </ZoomableContainer>

@@ -111,13 +111,13 @@ describe('NotifyMessage', () => {
 });
 
 describe('getContainerStyle', () => {
-  it('lays the banner over the top of its parent, 50 high when shown and gone when hidden', () => {
+  it('lays the banner over the top of its parent, at least 50 high when shown and gone when hidden', () => {
     expect(getContainerStyle(true, NotifyMessageType.ERROR)).toMatchObject({
       position: 'absolute',
       top: 0,
       width: '100%',
       zIndex: 10,
-      height: 50,
+      minHeight: 50,
       flexDirection: 'row',
       backgroundColor: COLORS.errorColor,
     });

@@ -34,7 +34,8 @@ export function getContainerStyle(isShown: boolean, type: string): ViewStyle {
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: isShown ? 16 : 0,
-    height: isShown ? 50 : 0,
+    // Grows with large system text, so its two lines are never cut.
+    ...(isShown ? { minHeight: 50, paddingVertical: 6 } : { height: 0 }),
     display: isShown ? 'flex' : 'none',
     backgroundColor: type === NotifyMessageType.ERROR ? COLORS.errorColor : COLORS.successColor,
   };

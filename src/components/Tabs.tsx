@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/config/constants';
 
-import { spacing, typography } from './theme';
+import { FIXED_BOX_MAX_FONT_SCALE, spacing, typography } from './theme';
 
 export interface TabItem<Id> {
   id: Id;
@@ -36,7 +36,11 @@ export function Tabs<Id extends string | number>({
             accessibilityState={{ selected: active }}
             onPress={() => handleChange(tab.id)}
             style={[styles.tab, { borderBottomColor: active ? COLORS.yellow : 'transparent' }]}>
-            <Text style={[styles.title, { opacity: active ? 1 : 0.3 }]}>{t(tab.title)}</Text>
+            <Text
+              style={[styles.title, { opacity: active ? 1 : 0.3 }]}
+              maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}>
+              {t(tab.title)}
+            </Text>
           </Pressable>
         );
       })}

@@ -16,6 +16,7 @@ export { HeaderComponent, type HeaderComponentProps } from './HeaderComponent';
 export { BrokenFile, type BrokenFileProps } from './BrokenFile';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { ImageOrSvg, type ImageOrSvgProps } from './ImageOrSvg';
+export { KeyboardSpace } from './KeyboardSpace';
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { LoaderDots, type LoaderDotsProps, type LoaderDotsSize } from './LoaderDots';
 export { ModalCloseBtn } from './ModalCloseBtn';
@@ -37,9 +38,11 @@ export {
 } from './theme';
 export { Text, type TextProps } from './Text';
 export { TourGuideRootProvider, type TourGuideRootProviderProps } from './TourGuideRootProvider';
+export { useBackButton } from './useBackButton';
 export { useBooleanState } from './useBooleanState';
 export { useClipboard, type ClipboardHook } from './useClipboard';
 export { useFilesUpload, type FilesUploadProgress } from './useFilesUpload';
+export { useLeavePrompt } from './useLeavePrompt';
 export {
   getDeviceWidthSize,
   useViewportWidthSize,

@@ -58,6 +58,12 @@ export const colors = {
 /** The type scale: five sizes. */
 export const fontSizes = { xs: 12, sm: 14, md: 16, lg: 20, xl: 24 } as const;
 
+/**
+ * How far system text scaling may enlarge text inside a box of fixed height (a
+ * tab row, a footer, a round button), so large text does not overflow it.
+ */
+export const FIXED_BOX_MAX_FONT_SCALE = 1.4;
+
 export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 30 } as const;
 
 export const radii = { xs: 4, sm: 5, md: 8, lg: 10, xl: 20, pill: 999 } as const;

@@ -1,4 +1,5 @@
 // The app's shared vocabulary: plain constant records mapping names to values.
+import { STEP_TYPES } from './stepKinds';
 import type { StepMode, StepType } from './types';
 
 /** Content languages of workflows (Simplified Chinese is "zh" here). */
@@ -98,22 +99,10 @@ export const KalvioChat = {
   },
 };
 
-/** The thirteen step types. */
-export const StepTypes = {
-  boolean: 'boolean',
-  text: 'text',
-  number: 'number',
-  choices: 'choices',
-  date: 'date',
-  callNorv: 'callNorv',
-  pdf: 'pdf',
-  component: 'component',
-  condExecComp: 'condExecComp',
-  webhook: 'webhook',
-  image: 'image',
-  video: 'video',
-  externalVideo: 'externalVideo',
-} as const satisfies Record<StepType, StepType>;
+/** The step types, each mapped to itself. */
+export const StepTypes = Object.fromEntries(STEP_TYPES.map((type) => [type, type])) as {
+  readonly [K in StepType]: K;
+};
 
 export const StepModes = {
   output: 'output',

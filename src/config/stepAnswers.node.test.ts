@@ -1,6 +1,10 @@
 import {
+  findFirstOpenStep,
+  findFirstOpenSubStep,
+  findUnansweredRequiredSteps,
   isStepDone,
   isWorkflowInProgress,
+  meetsRequiredRule,
   resetStep,
   resetSteps,
   setStepValue,
@@ -108,6 +112,20 @@ describe('isStepDone', () => {
     ],
     ['a conditional step not chosen yet', { type: 'condExecComp', executedAt: NOW }, false],
     [
+      'a required choices step merely shown',
+      { type: 'choices', isRequired: true, choices: ['a'], inputChoices: [], executedAt: NOW },
+      false,
+    ],
+    [
+      'a component whose required sub-step was shown but not answered',
+      {
+        type: 'component',
+        component: component([{ type: 'text', isRequired: true, inputText: ' ', executedAt: NOW }]),
+      },
+      false,
+    ],
+    ['a step passed without an answer it may lack', { type: 'number', executedAt: NOW }, true],
+    [
       'a conditional step whose component is done',
       { type: 'condExecComp', component: component([{ executedAt: NOW }]) },
       true,
@@ -174,5 +192,90 @@ describe('isWorkflowInProgress', () => {
     ['a last step with a null executedAt', [{ executedAt: null }], true],
   ])('%s gives %p', (_label, steps, expected) => {
     expect(isWorkflowInProgress(steps)).toBe(expected);
+  });
+});
+
+describe('meetsRequiredRule', () => {
+  const required = { mode: 'input', isRequired: true } as const;
+  it.each<[string, Step, boolean]>([
+    ['a required text of blanks', { ...required, type: 'text', inputText: '  ' }, false],
+    ['a required text', { ...required, type: 'text', inputText: 'ok' }, true],
+    ['a required number without an answer', { ...required, type: 'number' }, false],
+    ['a required number 0', { ...required, type: 'number', inputNumber: 0 }, true],
+    ['a required date whose dialog was cancelled', { ...required, type: 'date' }, false],
+    ['a required date', { ...required, type: 'date', inputDate: NOW }, true],
+    ['a required choice of none', { ...required, type: 'choices', inputChoices: [] }, false],
+    ['a required yes/no answered No', { ...required, type: 'boolean', inputBoolean: false }, true],
+    [
+      'an only-Yes step answered No',
+      { ...required, type: 'boolean', isRequired2: true, inputBoolean: false },
+      false,
+    ],
+    [
+      'an all-choices step with one of two',
+      { ...required, type: 'choices', isRequired2: true, choices: ['a', 'b'], inputChoices: [1] },
+      false,
+    ],
+    ['a required photo taken', { ...required, type: 'image', hasFileToUpload: true }, true],
+    ['a required photo taken away', { ...required, type: 'image', hasFileToUpload: false }, false],
+    [
+      'a required photo uploaded in an earlier visit',
+      { ...required, type: 'image', inputFile: { name: 'a.png' } },
+      true,
+    ],
+    ['a step that is not required', { mode: 'input', type: 'text' }, true],
+    ['a required output step', { mode: 'output', isRequired: true, type: 'text' }, true],
+    ['a required step of a type without answer', { ...required, type: 'pdf' }, true],
+  ])('%s: %p', (_label, step, met) => {
+    expect(meetsRequiredRule(step)).toBe(met);
+  });
+});
+
+describe('where a resumed run starts', () => {
+  const shown: Step = { type: 'choices', isRequired: true, choices: ['a'], inputChoices: [] };
+  const answered: Step = { type: 'boolean', inputBoolean: true, executedAt: NOW };
+
+  it.each<[string, Step[], number]>([
+    ['at a required step merely stamped', [answered, { ...shown, executedAt: NOW }, answered], 1],
+    ['at the first step never reached', [answered, { type: 'pdf' }], 1],
+    ['past a stamped outer step', [{ type: 'component', executedAt: NOW }, { type: 'pdf' }], 1],
+    ['at the last step when all are done', [answered, answered], 1],
+    ['nowhere for no steps', [], -1],
+  ])('%s', (_label, steps, index) => {
+    expect(findFirstOpenStep(steps)).toBe(index);
+  });
+
+  it('starts an outer step at its first sub-step that is not done', () => {
+    const outer: Step = {
+      type: 'component',
+      component: { _id: 'c', steps: [answered, { ...shown, executedAt: NOW }, { type: 'pdf' }] },
+    };
+    expect(findFirstOpenSubStep(outer)).toBe(1);
+  });
+});
+
+describe('findUnansweredRequiredSteps', () => {
+  it('names the plain steps and sub-steps that miss their required answer', () => {
+    const steps: Step[] = [
+      { type: 'boolean', name: 'Start', inputBoolean: true },
+      { type: 'choices', name: 'Protective equipment worn', isRequired: true, inputChoices: [] },
+      {
+        type: 'component',
+        name: 'Inserted',
+        component: {
+          _id: 'c',
+          steps: [
+            { type: 'number', name: 'Pressure', isRequired: true, executedAt: NOW },
+            { type: 'text', name: 'Remark', isRequired: true, inputText: 'fine' },
+          ],
+        },
+      },
+      { type: 'condExecComp', name: 'Not chosen', isRequired: true },
+      { type: 'pdf', name: 'Manual', isRequired: true },
+    ];
+    expect(findUnansweredRequiredSteps(steps)).toEqual([
+      { position: '2', name: 'Protective equipment worn' },
+      { position: '3.1', name: 'Pressure' },
+    ]);
   });
 });

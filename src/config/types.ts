@@ -2,20 +2,10 @@
 // plain JSON, so most members are optional and unknown fields pass through.
 import type { PickedFile } from '@/platform/documentPicker/types';
 
-export type StepType =
-  | 'boolean'
-  | 'text'
-  | 'number'
-  | 'choices'
-  | 'date'
-  | 'callNorv'
-  | 'pdf'
-  | 'component'
-  | 'condExecComp'
-  | 'webhook'
-  | 'image'
-  | 'video'
-  | 'externalVideo';
+import type { StepType } from './stepKinds';
+
+// The kinds are listed, with their facts, in the step-kind table.
+export type { StepType };
 
 /** "output" shows something, "input" asks for something. */
 export type StepMode = 'output' | 'input';

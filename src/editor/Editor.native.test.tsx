@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getGlobalConfig } from '@/config/globalConfig';
 import i18n from '@/i18n';
+import { pressBack } from '@/platform/backButton/fake';
 import { setExecutorModule } from '@/platform/nativeModule/fake';
 
 import { Editor } from './Editor';
@@ -184,6 +185,19 @@ describe('the Editor screens', () => {
     // Create from the list then starts a new workflow, not the one opened before.
     fireEvent.press(screen.getByTestId('create'));
     expect(wizardProps()).toMatchObject({ editWorkflowId: '' });
+  });
+
+  it('the system back returns from a detail page to the list, and at the list leaves the app', async () => {
+    renderEditor();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('card'));
+    let handled: boolean | undefined;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByTestId('list')).toBeTruthy();
+    expect(pressBack()).toBe(false);
   });
 
   it('a save reloads the list; each visit of the wizard starts with fresh drafts', async () => {

@@ -7,6 +7,7 @@ import {
   GlobalConfigContextProvider,
   NotifyMessage,
   TourGuideRootProvider,
+  useBackButton,
 } from '@/components';
 import { useRootSetup } from '@/components';
 import { queryParams } from '@/config/constants';
@@ -82,6 +83,13 @@ function EditorRoot(props: EditorProps) {
     dispatch({ type: 'push', screen: EditorScreens.WORKFLOW_DETAIL });
   }, []);
   const goBack = useCallback(() => dispatch({ type: 'pop' }), []);
+  // Back from a workflow's page returns to the list; the wizard answers for
+  // itself, and the list leaves the app as the platform does.
+  useBackButton(() => {
+    if (currentScreen !== EditorScreens.WORKFLOW_DETAIL) return false;
+    goBack();
+    return true;
+  });
   const { refetchWorkflows } = list;
   const onCreationEnd = useCallback(() => {
     dispatch({ type: 'push', screen: EditorScreens.WORKFLOWS });

@@ -5,6 +5,7 @@ import type { Step } from '@/config/types';
 import { Editor } from '@/editor/Editor';
 import i18n from '@/i18n';
 import { OfflineService } from '@/offline/OfflineService';
+import { pressBack } from '@/platform/backButton/fake';
 import { eventBus } from '@/platform/eventBus';
 import { setExecutorModule } from '@/platform/nativeModule/fake';
 import { type Execution, ExecutorService } from '@/services/ExecutorService';
@@ -166,6 +167,34 @@ describe('Executor pages', () => {
     expect(shownKind()).toBe(top);
   });
 
+  it('the system back returns to the page below, and at the list leaves the app', async () => {
+    render(<Executor {...base} workflowId="wf 1" />);
+    await settle();
+    expect(shownKind()).toBe('WORKFLOW_DETAIL');
+    let handled: boolean | undefined;
+    act(() => {
+      handled = pressBack();
+    });
+    await settle();
+    expect([handled, shownKind()]).toEqual([true, 'WORKFLOW_LIST']);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('the system back leaves the app from an end page that stands alone', async () => {
+    render(<Executor {...base} />);
+    await settle();
+    act(() => {
+      eventBus.emit(NavEvent.GO_TO_AND_CLEAR, {
+        page: ExecutorPage.EXECUTION_END,
+        data: { outcome: 'paused' },
+      });
+    });
+    await settle();
+    expect(shownKind()).toBe('EXECUTION_END');
+    expect(pressBack()).toBe(false);
+    expect(shownKind()).toBe('EXECUTION_END');
+  });
+
   it("opens a workflow id's detail page in send-in-chat mode; a later id goes on top, removing it changes nothing", async () => {
     const { rerender } = render(<Executor {...base} workflowId="wf 1" />);
     await settle();
@@ -308,6 +337,15 @@ describe('Executor pages', () => {
     }
     render(<Reader />);
     expect(preview).toMatchObject(expected);
+  });
+
+  it('sends the files a completed run left unsent once, when it starts', async () => {
+    const sweep = jest.spyOn(OfflineService, 'sendPendingUploads').mockResolvedValue();
+    const { rerender } = render(<Executor {...base} />);
+    await settle();
+    rerender(<Executor {...base} jwtToken="B" />);
+    await settle();
+    expect(sweep).toHaveBeenCalledTimes(1);
   });
 
   it('reports the number of downloaded workflows to the native module once', async () => {

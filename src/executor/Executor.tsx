@@ -8,6 +8,7 @@ import {
   GlobalConfigContextProvider,
   NotifyMessage,
   TourGuideRootProvider,
+  useBackButton,
   useLightTheme,
   useMomentLocale,
 } from '@/components';
@@ -23,6 +24,7 @@ import { setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
 import { useListPreview } from '@/shared/useListPreview';
 import {
   ExecutorPage,
+  getSavedStack,
   type NavData,
   type NavEntry,
   type StepperPageData,
@@ -34,6 +36,7 @@ import { WorkflowListComponent } from '@/workflows/WorkflowListComponent';
 
 import { addComponentToExecCondBlocks, addParentStepIdToCompStep } from './componentSteps';
 import { buildExecutorConfig } from './executorConfig';
+import { endedRunOutcome } from './finish/endedLink';
 import {
   AcademyChannels,
   ExecutionEnd,
@@ -135,7 +138,7 @@ function ExecutorRoot(props: ExecutorProps) {
   // These hooks subscribe before the effects below switch the language or navigate.
   useMomentLocale();
   useLightTheme();
-  const { page, goTo, goToStepView, reset } = useNavigation();
+  const { page, goTo, goBack, goToAndClear, goToStepView, reset } = useNavigation();
   const { setIsListPreview } = useListPreview();
   const deepLinkClaim = useRef<string | null>(null);
 
@@ -157,6 +160,12 @@ function ExecutorRoot(props: ExecutorProps) {
 
   useEffect(() => {
     if (!Utils.isWeb()) return;
+    // A reload of a link run's end page shows the end again and starts nothing.
+    const ended = endedRunOutcome();
+    if (ended) {
+      goToAndClear(ExecutorPage.EXECUTION_END, { outcome: ended });
+      return;
+    }
     const link = getExternalWorkflowNavigationParams(
       queryParams.workflowMasterIdExternal,
       queryParams.startExecution,
@@ -165,7 +174,7 @@ function ExecutorRoot(props: ExecutorProps) {
     if (link && claimWorkflowOnce(deepLinkClaim, link.masterIdExternal)) {
       goTo(ExecutorPage.WORKFLOW_DETAIL, { ...link });
     }
-  }, [goTo]);
+  }, [goTo, goToAndClear]);
 
   // A new workflow name from the host reads the execution again.
   const hostRun = useQuery(
@@ -194,8 +203,23 @@ function ExecutorRoot(props: ExecutorProps) {
     if (eventEmmiter) setNorvEventEmmiter(eventEmmiter);
   }, [eventEmmiter]);
 
+  // Back returns to the page below; with none below (the list, or the end page
+  // standing alone) the platform's own back leaves the app. A run's page asks first.
+  useBackButton(() => {
+    if (getSavedStack().length < 2 || !goBack) return false;
+    goBack();
+    return true;
+  });
+
   // The next Executor starts at the list.
   useEffect(() => () => reset(), [reset]);
+
+  // A run completed while the app was last ended during its uploads gets the rest of its files.
+  useEffect(() => {
+    OfflineService.sendPendingUploads().catch((error: unknown) =>
+      logger.error('[Executor] cannot send the files left from the last start', error),
+    );
+  }, []);
 
   useEffect(() => {
     OfflineService.getCountDownloaded().then(

@@ -5,6 +5,7 @@ import { OfflineService } from '@/offline/OfflineService';
 import { getSavedStack } from '@/shared/useNavigation';
 
 import { Executor } from './Executor';
+import { endExecution } from './finish/exitPage';
 
 const mockLaunch: Record<string, unknown> = {};
 jest.mock('@/config/constants/queryParams', () => {
@@ -34,7 +35,10 @@ beforeEach(() => {
   for (const key of Object.keys(mockLaunch)) delete mockLaunch[key];
   jest.spyOn(OfflineService, 'getCountDownloaded').mockResolvedValue(0);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  window.history.replaceState(null, '');
+});
 
 async function mount(props: object = {}) {
   const view = render(<Executor {...base} {...props} />);
@@ -58,6 +62,29 @@ describe('Executor first page on the web', () => {
     await mount();
     expect(shown()).toEqual(['page-WORKFLOW_DETAIL', { masterIdExternal: 'ext/1', autoStart }]);
     expect(stackKinds()).toEqual(['WORKFLOW_LIST', 'WORKFLOW_DETAIL']);
+  });
+
+  it('shows the end page again on a reload after a link run ended, and opens no workflow', async () => {
+    Object.assign(mockLaunch, { workflowMasterIdExternal: 'ext/1', isPublicLink: true });
+    const linkRun = { isAcademy: false, isPublicLink: true, vantrel: false, startExecution: false };
+    endExecution('paused', {
+      tryToGoBackUrl: () => false,
+      goToAndClear: jest.fn(),
+      params: linkRun,
+    });
+    const view = await mount();
+    expect(stackKinds()).toEqual(['EXECUTION_END']);
+    expect((await screen.findByTestId('execution_end__title')).textContent).toBe(
+      'Execution paused',
+    );
+    view.unmount();
+    // The same link opened afresh (a new history entry) starts as before.
+    window.history.replaceState(null, '');
+    await mount();
+    expect(shown()).toEqual([
+      'page-WORKFLOW_DETAIL',
+      { masterIdExternal: 'ext/1', autoStart: true },
+    ]);
   });
 
   it('follows a deep link only once per Executor, whatever it renders later', async () => {

@@ -167,6 +167,24 @@ describe('getStartFromCompStepNumber', () => {
     ['component step on its third sub-step', [withSubSteps('component', [true, true, false])], 2],
     ['component step whose sub-steps are all done', [withSubSteps('component', [true, true])], 0],
     ['component step at its first sub-step', [withSubSteps('component', [false, false])], 0],
+    [
+      'component step whose shown required sub-step has no answer',
+      [
+        {
+          _id: 'o1',
+          type: 'component',
+          component: {
+            _id: 'cA',
+            steps: [
+              { _id: 'a0', type: 'text', inputText: 'x', executedAt: done },
+              { _id: 'a1', type: 'choices', isRequired: true, inputChoices: [], executedAt: done },
+              { _id: 'a2', type: 'text' },
+            ],
+          },
+        },
+      ],
+      1,
+    ],
     ['conditional step on its chosen component', [withSubSteps('condExecComp', [true, false])], 1],
     ['outer step without a component', [compStep('s1', 'mA')], 0],
     [

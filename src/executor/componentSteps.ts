@@ -1,5 +1,6 @@
 // Inserted components of a run: each outer step ("component", "condExecComp")
 // gets its own copy of the component, its sub-steps marked with the outer step's id.
+import { findFirstOpenSubStep, isStepPassed } from '@/config/stepAnswers';
 import type { ComponentWorkflow, Step, Workflow } from '@/config/types';
 
 type Components = readonly Workflow[] | null | undefined;
@@ -63,8 +64,7 @@ export function addComponentToExecCondBlocks(
 
 /** The sub-step at which a resumed run starts inside its first unfinished step. */
 export function getStartFromCompStepNumber(steps: readonly Step[]): number {
-  const firstOpen = steps.find((step) => !step.executedAt);
+  const firstOpen = steps.find((step) => !isStepPassed(step));
   if (!firstOpen || !isOuterStep(firstOpen)) return 0;
-  const index = firstOpen.component?.steps?.findIndex((subStep) => !subStep.executedAt) ?? -1;
-  return index === -1 ? 0 : index;
+  return findFirstOpenSubStep(firstOpen);
 }

@@ -1,7 +1,8 @@
 // The Executor's pages beyond the list. On the web each comes in a chunk of its
 // own when first opened, with the kit's loader meanwhile. A downloaded workflow
-// must still run once the network is gone, so the parts of a run are fetched
-// ahead once a detail page opens or the device holds a download.
+// must still run once the network is gone, so the parts of a run (with the
+// PDF library, its worker and the pictures of the buttons) are fetched ahead
+// once a detail page opens or the device holds a download.
 import { lazyPart } from '@/components/lazyPart';
 import { logger } from '@/platform/logger';
 
@@ -26,6 +27,8 @@ export function preloadRunParts(): Promise<unknown> {
     loadStepper(),
     loadEnd(),
     import('@/shared/steps/PdfViewer'),
+    import('@/platform/pdf').then((m) => m.preloadPdfViewer()),
+    import('@/shared/steps/ToggleFullScreenBtn').then((m) => m.preloadToggleFullScreenIcons()),
     import('@/assistant/manualPage/KalvioManualPage'),
   ]).catch((error: unknown) => {
     preloading = undefined;

@@ -2,6 +2,7 @@
 // records in the key-value store and files under the app's document directory.
 import * as devTools from './devTools';
 import * as download from './download';
+import * as pendingUploads from './pendingUploads';
 import * as removal from './removal';
 import * as runs from './runs';
 import * as store from './store';
@@ -39,6 +40,7 @@ export const OfflineService = {
   getStepAttachment: store.getStepAttachment,
   getStepAttachmentForDisplay: store.getStepAttachmentForDisplay,
   storedFilesNeedDisplayAddress: store.storedFilesNeedDisplayAddress,
+  hasStoredFile: store.hasStoredFile,
   getInputStepAttachment: store.getInputStepAttachment,
   deleteExecution: removal.deleteExecution,
   getAllWorkflows: store.getAllWorkflows,
@@ -53,6 +55,7 @@ export const OfflineService = {
   submitOfflineExecution: submission.submitOfflineExecution,
   deleteExecutionFiles: submission.deleteExecutionFiles,
   removeOfflineExecution: submission.removeOfflineExecution,
+  sendPendingUploads: pendingUploads.sendPendingUploads,
 
   deleteWorkflowJson: removal.deleteWorkflowJson,
   deleteWorkflowFiles: removal.deleteWorkflowFiles,

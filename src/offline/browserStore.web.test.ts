@@ -66,11 +66,20 @@ const workflow: Workflow = {
 };
 
 it('downloads a workflow, stores a run captured as a blob and removes the download', async () => {
+  // A step file answered 404: not downloaded, and nothing of it kept.
+  await expect(OfflineService.downloadWorkflow(workflow)).rejects.toThrow('status 404');
+  expect(await OfflineService.isDownloaded('w1')).toBe(false);
+  expect(await OfflineService.readDirRecursive('/doc')).toEqual([]);
+
+  const missing = mockFetcher.getMockImplementation()!;
+  mockFetcher.mockImplementation(async (url: string) =>
+    url.includes('/attachments/steps/s2') ? answer(200, 'FILE s2') : missing(url),
+  );
   await OfflineService.downloadWorkflow(workflow);
   expect(await OfflineService.isDownloaded('w1')).toBe(true);
   expect(await fs.readFile('/doc/w1/image/cover.png')).toBe('PNG');
   expect(await fs.readFile('/doc/w1/steps/s1.pdf')).toBe('FILE s1');
-  expect(await fs.exists('/doc/w1/steps/s2.png')).toBe(false);
+  expect(await fs.readFile('/doc/w1/steps/s2.png')).toBe('FILE s2');
   expect(await fs.readFile('/doc/c1/steps/c1s1.png')).toBe('FILE c1s1');
 
   const picked = {

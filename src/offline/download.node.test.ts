@@ -19,6 +19,7 @@ import {
   readWorkflow,
   setupOfflineTests,
 } from './__testing__/offlineTestKit';
+import { OfflineStoreFullError } from './errors';
 import { OfflineService } from './OfflineService';
 
 const ctx = setupOfflineTests();
@@ -152,66 +153,78 @@ describe('downloadWorkflow failure rules', () => {
     });
   };
 
-  it.each<[string, Fault, string]>([
-    ['the picture answers 404', imageFails, PUMP_FILES.image],
-    ['the picture connection drops', imageDrops, PUMP_FILES.image],
-    ['a step file answers 500', stepFails, PUMP_FILES.picture],
-    ['a step file connection drops', stepDrops, PUMP_FILES.picture],
+  const noRoom = () =>
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+  const stepNoRoom: Fault = () =>
+    fakeFsControl.failWhen(
+      (op, args) =>
+        op === 'moveFile' && String(args[1]).endsWith(`${PUMP_STEP.video}.mp4`) && noRoom(),
+    );
+  const recordNoRoom: Fault = () => fakeKv.failNext('setItem', noRoom());
+  const componentFails: Fault = () =>
+    ctx.server.control.answerNext(`/attachments/steps/${LEAK_STEP.note}`, 404, {
+      code: 'NOT_FOUND',
+    });
+  const componentDrops: Fault = () =>
+    ctx.server.control.dropNext(`/attachments/steps/${LEAK_STEP.note}`);
+
+  it.each<[string, Fault]>([
+    ['the picture answers 404', imageFails],
+    ['the picture connection drops', imageDrops],
+    ['a step file answers 500', stepFails],
+    ['a step file connection drops', stepDrops],
+    ['a step file is cut midway', stepCutMidway],
+    ['a component file answers 404', componentFails],
+    ['a component file connection drops', componentDrops],
   ])(
-    '%s: logged, the rest and the record are stored, no partial file',
-    async (_label, fault, missing) => {
+    '%s: the download rejects, is not marked downloaded and leaves no file; a retry completes',
+    async (_label, fault) => {
       const workflow = await readWorkflow(PUMP_ID);
       fault(workflow);
+      await expect(OfflineService.downloadWorkflow(workflow)).rejects.toThrow();
+      expect(await OfflineService.isDownloaded(PUMP_ID)).toBe(false);
+      expect(fakeFsControl.snapshot()).toEqual({});
+      jest.restoreAllMocks();
+      ctx.server.control.clearFaults();
       await OfflineService.downloadWorkflow(workflow);
+      for (const path of Object.values(PUMP_FILES)) expect(await fs.exists(path)).toBe(true);
       expect(await storedRecord(PUMP_ID)).toEqual({ ...workflow, executionId: null });
-      expect(await fs.exists(missing)).toBe(false);
-      const others = Object.values(PUMP_FILES).filter((path) => path !== missing);
-      for (const path of others) expect(await fs.exists(path)).toBe(true);
-      expect(partialFiles()).toEqual([]);
     },
   );
 
-  it('a step file cut midway leaves no partial file behind', async () => {
-    const workflow = await readWorkflow(PUMP_ID);
-    stepCutMidway(workflow);
-    await OfflineService.downloadWorkflow(workflow);
-    expect(partialFiles()).toEqual([]);
-    expect(await storedRecord(PUMP_ID)).not.toBeNull();
+  it.each<[string, Fault]>([
+    ['a step file', stepNoRoom],
+    ['the record', recordNoRoom],
+  ])(
+    'a device without room for %s says so, and keeps nothing of the download',
+    async (_l, fault) => {
+      const workflow = await readWorkflow(PUMP_ID);
+      fault(workflow);
+      await expect(OfflineService.downloadWorkflow(workflow)).rejects.toBeInstanceOf(
+        OfflineStoreFullError,
+      );
+      expect(await OfflineService.isDownloaded(PUMP_ID)).toBe(false);
+      expect(fakeFsControl.snapshot()).toEqual({});
+    },
+  );
+
+  it('a failed download keeps the component files another downloaded workflow uses', async () => {
+    const checklist = await readWorkflow(CHECKLIST_ID);
+    await OfflineService.downloadWorkflow(checklist);
+    const shared = `/doc/${LOCKOUT_ID}/steps/${LOCKOUT_STEP.check}.png`;
+    expect(await fs.exists(shared)).toBe(true);
+    componentDrops(checklist);
+    await expect(OfflineService.downloadWorkflow(await readWorkflow(PUMP_ID))).rejects.toThrow();
+    expect(await fs.exists(shared)).toBe(true);
+    expect(Object.keys(fakeFsControl.snapshot()).filter((p) => p.includes(PUMP_ID))).toEqual([]);
   });
 
   it('a missing picture makes getWorkflowImage reject "No File"', async () => {
     const workflow = await readWorkflow(PUMP_ID);
     imageFails(workflow);
-    await OfflineService.downloadWorkflow(workflow);
+    await OfflineService.downloadWorkflow(workflow).catch(() => undefined);
     await expect(OfflineService.getWorkflowImage(PUMP_ID, 'cover.png')).rejects.toThrow('No File');
   });
-
-  it.each<[string, () => void]>([
-    [
-      'answers 404',
-      () =>
-        ctx.server.control.answerNext(`/attachments/steps/${LEAK_STEP.note}`, 404, {
-          code: 'NOT_FOUND',
-        }),
-    ],
-    [
-      'drops the connection',
-      () => ctx.server.control.dropNext(`/attachments/steps/${LEAK_STEP.note}`),
-    ],
-  ])(
-    'a component file that %s rejects the download: no record, saved files stay',
-    async (_label, fault) => {
-      const workflow = await readWorkflow(PUMP_ID);
-      fault();
-      await expect(OfflineService.downloadWorkflow(workflow)).rejects.toThrow();
-      expect(await storedRecord(PUMP_ID)).toBeNull();
-      expect(await OfflineService.isDownloaded(PUMP_ID)).toBe(false);
-      expect(await fs.exists(PUMP_FILES.pdf)).toBe(true);
-      expect(await fs.exists(PUMP_FILES.leak)).toBe(false);
-      expect(partialFiles()).toEqual([]);
-      expect(ctx.logs.lines.some((l) => l.startsWith('Error downloading file:'))).toBe(true);
-    },
-  );
 
   it('a picture without a name stops the download before anything is stored', async () => {
     const workflow = await readWorkflow(PUMP_ID);

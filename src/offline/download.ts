@@ -7,6 +7,7 @@ import { logger } from '@/platform/logger';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { getFileExtensionFromName } from '@/utils/text';
 
+import { asStoreError } from './errors';
 import {
   attachmentPath,
   attachmentsDir,
@@ -14,6 +15,7 @@ import {
   workflowImageDir,
   workflowImagePath,
 } from './paths';
+import { getAllWorkflows } from './store';
 import { type ComponentStepWithFile, type DownloadedWorkflowRecord, workflowKey } from './types';
 
 const withoutQuery = (url: string) => url.split('?')[0];
@@ -73,6 +75,16 @@ function extensionOf(name: unknown): string {
   return getFileExtensionFromName(typeof name === 'string' ? name : '');
 }
 
+/** Saves the picture; rejects when it cannot be saved. */
+async function storeWorkflowImage(workflowId: string, imageName: string): Promise<string> {
+  const target = workflowImagePath(workflowId, imageName);
+  await fs.mkdir(workflowImageDir(workflowId));
+  const url = WorkflowsService.getWorkflowImageUrl(workflowId);
+  logger.log('Saving the workflow image to', target, 'from', withoutQuery(url));
+  await downloadTo(url, target);
+  return target;
+}
+
 /**
  * The saved path, or "" when the picture could not be saved. Without a name it
  * rejects, which stops the whole workflow download before anything is stored.
@@ -83,19 +95,22 @@ export async function saveWorkflowImage(
 ): Promise<string> {
   if (!imageName) throw new Error('saveWorkflowImage -> No imageName');
   try {
-    const target = workflowImagePath(workflowId, imageName);
-    await fs.mkdir(workflowImageDir(workflowId));
-    const url = WorkflowsService.getWorkflowImageUrl(workflowId);
-    logger.log('Saving the workflow image to', target, 'from', withoutQuery(url));
-    await downloadTo(url, target);
-    return target;
+    return await storeWorkflowImage(workflowId, imageName);
   } catch (error) {
     logger.log('saveWorkflowImage failed', error);
     return '';
   }
 }
 
-/** The main attachments of the top-level steps, side by side; a failure is logged and the others go on. */
+/** Rejects with the first failure once every one has ended. */
+function firstFailure(outcomes: PromiseSettledResult<unknown>[]): void {
+  const failure = outcomes.find(
+    (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
+  );
+  if (failure) throw failure.reason;
+}
+
+/** The main attachments of the top-level steps, side by side; rejects with the first failure once all have ended. */
 export async function saveWorkflowStepsFiles(workflow: Workflow): Promise<void> {
   const steps = (workflow.steps ?? []).filter((step) => !!step.file);
   if (steps.length === 0) return;
@@ -105,7 +120,7 @@ export async function saveWorkflowStepsFiles(workflow: Workflow): Promise<void> 
     // The downloads below then fail one by one and are logged.
     logger.log('Cannot make the folder of the step files', error);
   }
-  await Promise.all(
+  const outcomes = await Promise.allSettled(
     steps.map(async (step) => {
       try {
         const target = attachmentPath(
@@ -118,9 +133,11 @@ export async function saveWorkflowStepsFiles(workflow: Workflow): Promise<void> 
         await downloadTo(url, target);
       } catch (error) {
         logger.log('Error saving the file of step', step._id, error);
+        throw error;
       }
     }),
   );
+  firstFailure(outcomes);
 }
 
 /** Every step of every inserted component that carries a file, with its component's id. */
@@ -156,12 +173,39 @@ export async function downloadComponentAttachments(workflow: Workflow): Promise<
       }
     }),
   );
-  const failure = outcomes.find(
-    (outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected',
-  );
-  if (failure) throw failure.reason;
+  firstFailure(outcomes);
 }
 
+/**
+ * Removes what a failed first download wrote: the workflow's folders, and the
+ * folders of its components that no other download lists or is writing.
+ */
+async function removePartialDownload(workflowId: string, componentIds: readonly string[]) {
+  const others = new Set<string>();
+  try {
+    for (const other of await getAllWorkflows([]))
+      if (other._id !== workflowId) for (const c of other.components ?? []) others.add(c._id);
+  } catch (error) {
+    logger.log('Cannot read the downloaded workflows; the component files are kept', error);
+    componentIds.forEach((id) => others.add(id));
+  }
+  const folders = [
+    workflowImageDir(workflowId),
+    attachmentsDir(workflowId),
+    ...componentIds
+      .filter((id) => !others.has(id) && (componentsInUse.get(id) ?? 0) <= 1)
+      .map(attachmentsDir),
+  ];
+  for (const folder of folders) await removeIfPresent(folder);
+}
+
+/**
+ * Stores the picture, the step files and the component files, then the
+ * record. Any file that cannot be saved rejects the download
+ * (`OfflineStoreFullError` when the device has no room): no record is written,
+ * so the workflow is not offered offline without it, and a first download
+ * leaves none of its files behind.
+ */
 export async function downloadWorkflow(workflow: Workflow): Promise<void> {
   if (!workflow) throw new Error('downloadWorkflow: no workflow');
   safeId(workflow._id, 'workflow id');
@@ -169,12 +213,20 @@ export async function downloadWorkflow(workflow: Workflow): Promise<void> {
     .map((component) => component._id)
     .filter((id) => typeof id === 'string');
   for (const id of componentIds) componentsInUse.set(id, (componentsInUse.get(id) ?? 0) + 1);
+  const wasDownloaded = (await kv.getItem(workflowKey(workflow._id))) !== null;
   try {
-    if (workflow.image) await saveWorkflowImage(workflow._id, workflow.image.name);
+    if (workflow.image) {
+      if (!workflow.image.name) throw new Error('saveWorkflowImage -> No imageName');
+      await storeWorkflowImage(workflow._id, workflow.image.name);
+    }
     await saveWorkflowStepsFiles(workflow);
     if (workflow.components) await downloadComponentAttachments(workflow);
     const record: DownloadedWorkflowRecord = { ...workflow, executionId: null };
     await kv.setItem(workflowKey(workflow._id), JSON.stringify(record));
+  } catch (error) {
+    logger.log('downloadWorkflow failed; the workflow is not downloaded', error);
+    if (!wasDownloaded) await removePartialDownload(workflow._id, componentIds);
+    throw asStoreError(error);
   } finally {
     for (const id of componentIds) {
       const left = (componentsInUse.get(id) ?? 1) - 1;

@@ -58,12 +58,20 @@ describe('path builder', () => {
     expect(safeFileName(name)).toBe(base);
   });
 
-  it.each(['', '.', '..', 'dir/', 'dir/..', 'tab\there.jpg', '%2e%2e', 'x/%2E', undefined])(
-    'refuses the file name %j',
-    (name) => {
-      expect(() => safeFileName(name)).toThrow(OfflinePathError);
-    },
-  );
+  it.each([
+    ['', 'file'],
+    ['..', 'file'],
+    ['dir/..', 'file'],
+    ['%2e%2e', 'file'],
+    ['x/%2E', 'file'],
+    ['tab\there.jpg', 'tabhere.jpg'],
+  ])('stores the file name %j as %j', (name, stored) => {
+    expect(executionFilePath('run1', name)).toBe(`/doc/run1/steps/${stored}`);
+  });
+
+  it('refuses a file name that is not text', () => {
+    expect(() => safeFileName(undefined)).toThrow(OfflinePathError);
+  });
 
   it('keeps ids that only look encoded', () => {
     expect(executionFilePath('run%20one', 'a%20b.txt')).toBe('/doc/run%20one/steps/a%20b.txt');

@@ -2,6 +2,7 @@
 // server or the device's picker, so each one is checked to be a single path
 // segment: nothing can be written or removed outside the document directory.
 import { fs } from '@/platform/fs';
+import { decodedForms, safeFileName as makeSafeFileName } from '@/utils/fileNames';
 
 export class OfflinePathError extends Error {
   constructor(message: string) {
@@ -11,27 +12,11 @@ export class OfflinePathError extends Error {
 }
 
 const CONTROL = /[\u0000-\u001f\u007f]/;
+const STORED_FILE_FALLBACK = 'file';
 const SEPARATOR = /[/\\]/;
 
 function describe(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
-}
-
-/** The forms a value takes when an address holding it is decoded, once or more. */
-function decodedForms(value: string): string[] {
-  const forms = [value];
-  for (let current = value; forms.length < 4;) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      break;
-    }
-    if (next === current) break;
-    forms.push(next);
-    current = next;
-  }
-  return forms;
 }
 
 // Refused in any decoded form: "." and "..", separators and control characters.
@@ -48,15 +33,11 @@ export function safeId(id: unknown, what = 'id'): string {
   return id;
 }
 
-/** The base name of a file name (what follows its last separator), refused when empty or a dot segment in any decoded form. */
+/** The name a file is stored under: its safe base name, "file" when nothing usable is left. */
 export function safeFileName(name: unknown, what = 'file name'): string {
   if (typeof name !== 'string')
     throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(name)}`);
-  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
-  if (base === '' || escapes(base)) {
-    throw new OfflinePathError(`Invalid ${what} for a file path: ${describe(name)}`);
-  }
-  return base;
+  return makeSafeFileName(name, STORED_FILE_FALLBACK);
 }
 
 function docPath(...segments: string[]): string {

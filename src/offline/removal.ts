@@ -4,8 +4,10 @@ import { kv } from '@/platform/kv';
 import { logger } from '@/platform/logger';
 
 import { isComponentDownloadInProgress } from './download';
+import { isCurrentUsers } from './owner';
 import { attachmentsDir, workflowImageDir } from './paths';
-import { getAllWorkflows } from './store';
+import { withRunLock } from './runLock';
+import { getAllWorkflows, readStoredRun } from './store';
 import { executionKey, workflowKey } from './types';
 
 async function removeFolderIfPresent(path: string): Promise<boolean> {
@@ -93,7 +95,12 @@ export async function deleteWorkflow(
   if (failure) throw failure.reason;
 }
 
-/** Removes the stored run's record; its files stay. */
+/** Removes the stored run's record, when it is the current user's; its files stay. */
 export function deleteExecution(workflowId: string): Promise<void> {
-  return kv.removeItem(executionKey(workflowId));
+  return withRunLock(workflowId, async () => {
+    // A record that cannot be read is removed all the same.
+    const record = await readStoredRun(workflowId).catch(() => null);
+    if (!isCurrentUsers(record)) return;
+    await kv.removeItem(executionKey(workflowId));
+  });
 }

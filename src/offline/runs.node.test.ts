@@ -145,6 +145,7 @@ describe('saveOfflineExecution', () => {
       executionId: LOCAL_ID,
       toSubmit: false,
       revision: expect.any(String),
+      owner: { server: ctx.server.url, user: expect.stringMatching(/^token:[0-9a-f]{64}$/) },
     });
     expect(await storedRun()).toEqual(record);
     expect(await OfflineService.isToSubmit(PUMP_ID)).toBe(false);
@@ -276,53 +277,40 @@ describe('saveOfflineExecution', () => {
   });
 
   it.each([
-    ['a name with folders', 'DCIM/../../photo.jpg', `${runDir()}/photo.jpg`],
-    [
-      'a name like the sub-step folder',
-      'components',
-      `${runDir()}/${PUMP_STEP.askImage}_components`,
-    ],
-  ])('stores %s inside the run folder', async (_label, name, expected) => {
-    const file = { ...(await capture('p.jpg', 'X')), name };
-    const step = pump.steps!.find((s) => s._id === PUMP_STEP.askImage)!;
-    await OfflineService.saveOfflineExecution([answered(step, file)], PUMP_ID, LOCAL_ID, pump);
-    expect(Object.keys(filesUnder('/doc'))).toEqual([expected]);
-  });
+    ['a name with folders', 'DCIM/../../photo.jpg', 'photo.jpg'],
+    ['a name with encoded folders', '..%2f..%2fevil.png', 'evil.png'],
+    ['a name of two dots', '..', 'file'],
+    ['a name of two encoded dots', '%2e%2e', 'file'],
+    ['a name holding a NUL', 'evil\u0000.png', 'evil.png'],
+    ['a name with a line break', 'a\nb.jpg', 'ab.jpg'],
+    ['a name like the sub-step folder', 'components', `${PUMP_STEP.askImage}_components`],
+  ])(
+    'stores %s inside the run folder and uploads it under its safe name',
+    async (_label, name, stored) => {
+      const file = { ...(await capture('p.jpg', 'X')), name };
+      const step = pump.steps!.find((s) => s._id === PUMP_STEP.askImage)!;
+      await OfflineService.saveOfflineExecution(
+        [answered(step, file)],
+        PUMP_ID,
+        LOCAL_ID,
+        pump,
+        true,
+      );
+      expect(Object.keys(filesUnder('/doc'))).toEqual([`${runDir()}/${stored}`]);
+      await OfflineService.submitOfflineExecution(PUMP_ID, jest.fn(), jest.fn(), 'en');
+      const sent = stored.endsWith('_components') ? 'components' : stored;
+      expect(ctx.server.state.uploads.map((u) => u.fileName)).toEqual([sent]);
+    },
+  );
 
-  it.each([
-    ['an execution id with a separator', pump_steps, `../${PUMP_ID}`],
-    [
-      'a file named ".."',
-      async () => [
-        answered(pumpStep(PUMP_STEP.askImage), { ...(await capture('p.jpg', 'X')), name: '..' }),
-      ],
-      LOCAL_ID,
-    ],
-    [
-      'a file name with a control character',
-      async () => [
-        answered(pumpStep(PUMP_STEP.askImage), {
-          ...(await capture('p.jpg', 'X')),
-          name: 'a\nb.jpg',
-        }),
-      ],
-      LOCAL_ID,
-    ],
-  ])('refuses %s with a clear error and stores nothing', async (_label, makeSteps, executionId) => {
+  it('refuses an execution id with a separator with a clear error and stores nothing', async () => {
     await expect(
-      OfflineService.saveOfflineExecution(await makeSteps(), PUMP_ID, executionId, pump),
+      OfflineService.saveOfflineExecution(pump.steps!, PUMP_ID, `../${PUMP_ID}`, pump),
     ).rejects.toThrow(/Invalid .* for a file path/);
     expect(fakeKv.dump()).toEqual({});
     expect(filesUnder('/doc')).toEqual({});
   });
 });
-
-function pumpStep(id: string): Step {
-  return pump.steps!.find((s) => s._id === id)!;
-}
-async function pump_steps(): Promise<Step[]> {
-  return pump.steps!;
-}
 
 describe('getComponentsStepsFromSteps', () => {
   it('gives the sub-steps of inserted and chosen components, their own fields winning', () => {

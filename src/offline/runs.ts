@@ -5,6 +5,8 @@ import { fs } from '@/platform/fs';
 import { kv } from '@/platform/kv';
 import { logger } from '@/platform/logger';
 
+import { asStoreError, OfflineRunChangedError, OfflineRunOfAnotherUserError } from './errors';
+import { currentRunOwner, isOwnedBy } from './owner';
 import {
   executionFilePath,
   executionStepsDir,
@@ -15,7 +17,7 @@ import {
   safeId,
 } from './paths';
 import { withRunLock } from './runLock';
-import { getExecution } from './store';
+import { readStoredRun } from './store';
 import {
   type ComponentSubStep,
   executionKey,
@@ -126,8 +128,15 @@ function earlierCopiesOf(run: OfflineExecutionRecord | undefined): EarlierCopies
  * a resumed run still names the picker's address, which may be gone by now
  * (a cleared cache, a page's blob: address after a reload).
  */
-async function copyInto(file: OfflineFile, target: string, earlier?: EarlierCopies): Promise<void> {
+async function copyInto(
+  file: OfflineFile,
+  target: string,
+  earlier?: EarlierCopies,
+  written?: string[],
+): Promise<void> {
   if (earlier?.get(target) === file.uri && (await fs.exists(target))) return;
+  // Noted before the copy: a copy broken midway may leave part of the file.
+  written?.push(target);
   await fs.copyFile(file.uri, target);
 }
 
@@ -136,13 +145,14 @@ export async function saveOfflineExecutionFiles(
   steps: readonly Step[],
   executionId: string,
   earlier?: EarlierCopies,
+  written?: string[],
 ): Promise<void> {
   await fs.mkdir(executionStepsDir(executionId));
   await Promise.all(
     withStoredNames(steps).map(async (step) => {
       const file = step.fileOffline as OfflineFile | null | undefined;
       if (!file) return;
-      await copyInto(file, executionFilePath(executionId, storedNameOf(file)), earlier);
+      await copyInto(file, executionFilePath(executionId, storedNameOf(file)), earlier, written);
     }),
   );
 }
@@ -152,6 +162,7 @@ export async function saveOfflineExecutionComponentsStepsFiles(
   steps: readonly Step[],
   executionId: string,
   earlier?: EarlierCopies,
+  written?: string[],
 ): Promise<void> {
   const subSteps = (getComponentsStepsFromSteps(steps) ?? []).filter(
     (subStep) => !!subStep.fileOffline,
@@ -166,6 +177,7 @@ export async function saveOfflineExecutionComponentsStepsFiles(
         file,
         executionSubStepFilePath(executionId, parentStepId, subStepId, file.name),
         earlier,
+        written,
       );
     }),
   );
@@ -201,23 +213,54 @@ function pointingAtStoredCopies(steps: readonly Step[], executionId: string): St
   });
 }
 
-/** The record of an earlier save of this same run, if the store holds one. */
-async function earlierSaveOf(
-  workflowId: string,
-  executionId: string,
-): Promise<OfflineExecutionRecord | undefined> {
+/** The record under the workflow's key as the save finds it; one that is not JSON counts as none. */
+async function storedRunFor(workflowId: string): Promise<OfflineExecutionRecord | null> {
   try {
-    const previous = await getExecution(workflowId);
-    return previous?.executionId === executionId ? previous : undefined;
+    return await readStoredRun(workflowId);
   } catch (error) {
     logger.log('saveOfflineExecution: cannot read the previous stored run', error);
-    return undefined;
+    return null;
+  }
+}
+
+/** Which copy of the stored run a save starts from: its revision, "" for one without, null for none. */
+export type StoredRevision = string | null;
+
+export const revisionOf = (record: OfflineExecutionRecord | null | undefined): StoredRevision =>
+  record ? (record.revision ?? '') : null;
+
+export interface SaveOptions {
+  /**
+   * The copy of the stored run the caller holds (`revisionOf` it): the save is
+   * refused when the store holds another, saved since from another tab.
+   */
+  basedOn?: StoredRevision;
+}
+
+/** Removes what a failed save copied, keeping every file an earlier save's record points to. */
+async function removeCopies(
+  written: readonly string[],
+  earlier: EarlierCopies,
+  folder: string | null,
+): Promise<void> {
+  try {
+    if (folder) {
+      if (await fs.exists(folder)) await fs.unlink(folder);
+      return;
+    }
+    for (const path of written) {
+      if (!earlier.has(path) && (await fs.exists(path))) await fs.unlink(path);
+    }
+  } catch (error) {
+    logger.log('saveOfflineExecution: cannot remove the copies of the failed save', error);
   }
 }
 
 /**
  * Stores the run: files first, then the record. Rejects when a copy or the
- * write of the record fails, so the caller keeps its page as it was.
+ * write of the record fails (`OfflineStoreFullError` when the device has no
+ * room), leaving no copy of this save behind; rejects before copying when the
+ * key holds another user's run, or a newer copy than `basedOn`.
  */
 export async function saveOfflineExecution(
   steps: Step[],
@@ -225,43 +268,57 @@ export async function saveOfflineExecution(
   executionId: string,
   workflow: Workflow | null | undefined,
   toSubmit = false,
+  options: SaveOptions = {},
 ): Promise<OfflineExecutionRecord> {
   if (!workflow) throw new Error('saveOfflineExecution: no workflow');
   safeId(workflowId, 'workflow id');
   safeId(executionId, 'execution id');
+  const owner = currentRunOwner();
   const storedSteps = withStoredNames(steps);
-  const earlier = await earlierSaveOf(workflowId, executionId);
-  const earlierCopies = earlierCopiesOf(earlier);
-  await saveOfflineExecutionFiles(storedSteps, executionId, earlierCopies);
-  await saveOfflineExecutionComponentsStepsFiles(storedSteps, executionId, earlierCopies);
+  return withRunLock(workflowId, async () => {
+    const stored = await storedRunFor(workflowId);
+    if (!isOwnedBy(stored, owner)) throw new OfflineRunOfAnotherUserError();
+    if (options.basedOn !== undefined && revisionOf(stored) !== options.basedOn)
+      throw new OfflineRunChangedError();
+    const earlier = stored?.executionId === executionId ? stored : undefined;
+    const earlierCopies = earlierCopiesOf(earlier);
+    const folder = executionStepsDir(executionId);
+    const newFolder = !(await fs.exists(folder));
+    const written: string[] = [];
 
-  const {
-    serverExecutionId: _fromWorkflow,
-    revision: _revision,
-    uploadedFiles: _uploaded,
-    ...fields
-  } = workflow as Partial<OfflineExecutionRecord>;
-  const record: OfflineExecutionRecord = {
-    ...(fields as Workflow),
-    steps: pointingAtStoredCopies(storedSteps, executionId),
-    executionId,
-    toSubmit: toSubmit === true,
-    revision: newRevision(),
-  };
-  await withRunLock(workflowId, async () => {
-    // The server run of an earlier, unfinished submission of this same stored run,
-    // read again here: a submission running now may have started it since.
-    if (isLocalExecutionId(executionId)) {
-      const current = await earlierSaveOf(workflowId, executionId);
-      const serverExecutionId = current?.serverExecutionId ?? earlier?.serverExecutionId;
-      if (serverExecutionId) record.serverExecutionId = serverExecutionId;
-    }
+    const {
+      serverExecutionId: _fromWorkflow,
+      revision: _revision,
+      uploadedFiles: _uploaded,
+      owner: _owner,
+      ...fields
+    } = workflow as Partial<OfflineExecutionRecord>;
+    const record: OfflineExecutionRecord = {
+      ...(fields as Workflow),
+      steps: pointingAtStoredCopies(storedSteps, executionId),
+      executionId,
+      toSubmit: toSubmit === true,
+      revision: newRevision(),
+      owner,
+    };
+    // The server run of an earlier, unfinished submission of this same stored run.
+    if (isLocalExecutionId(executionId) && earlier?.serverExecutionId)
+      record.serverExecutionId = earlier.serverExecutionId;
+
     try {
+      await saveOfflineExecutionFiles(storedSteps, executionId, earlierCopies, written);
+      await saveOfflineExecutionComponentsStepsFiles(
+        storedSteps,
+        executionId,
+        earlierCopies,
+        written,
+      );
       await kv.setItem(executionKey(workflowId), JSON.stringify(record));
     } catch (error) {
       logger.error('saveOfflineExecution: the run could not be stored', error);
-      throw error;
+      await removeCopies(written, earlierCopies, newFolder && !earlier ? folder : null);
+      throw asStoreError(error);
     }
+    return record;
   });
-  return record;
 }

@@ -5,6 +5,7 @@ import { type FileSystem, fs } from '@/platform/fs';
 import { kv } from '@/platform/kv';
 import { logger } from '@/platform/logger';
 
+import { isCurrentUsers } from './owner';
 import { attachmentPath, executionFilePath, fileUri, workflowImagePath } from './paths';
 import {
   type DownloadedWorkflowRecord,
@@ -61,13 +62,27 @@ export async function getAllWorkflows(
   );
 }
 
-export function getAllExecutions(): Promise<OfflineExecutionRecord[]> {
-  return readAllWithPrefix<OfflineExecutionRecord>(EXECUTION_KEY_PREFIX);
+/** The stored runs of the current user on the current server (and those stored without an owner). */
+async function readOwnRuns(): Promise<OfflineExecutionRecord[]> {
+  return (await readAllWithPrefix<OfflineExecutionRecord>(EXECUTION_KEY_PREFIX)).filter(
+    isCurrentUsers,
+  );
 }
 
-export async function getExecution(workflowId: string): Promise<OfflineExecutionRecord | null> {
+export function getAllExecutions(): Promise<OfflineExecutionRecord[]> {
+  return readOwnRuns();
+}
+
+/** The stored run under the workflow's key, whoever it belongs to. */
+export async function readStoredRun(workflowId: string): Promise<OfflineExecutionRecord | null> {
   const value = await kv.getItem(executionKey(workflowId));
   return value === null ? null : (JSON.parse(value) as OfflineExecutionRecord);
+}
+
+/** The stored run of the workflow, when it is the current user's; another user's run reads as none. */
+export async function getExecution(workflowId: string): Promise<OfflineExecutionRecord | null> {
+  const record = await readStoredRun(workflowId);
+  return isCurrentUsers(record) ? record : null;
 }
 
 export async function getWorkflow(
@@ -141,6 +156,11 @@ export async function getStepAttachmentForDisplay(address: string): Promise<stri
   return files.toObjectUrl(path);
 }
 
+/** Whether the file at a store address (as `getStepAttachment` gives it) is there. */
+export async function hasStoredFile(address: string): Promise<boolean> {
+  return fs.exists(fs.fromUri(address));
+}
+
 /** True where a stored file needs a display address of its own (the browser). */
 export function storedFilesNeedDisplayAddress(): boolean {
   const files: FileSystem = fs;
@@ -163,7 +183,7 @@ interface LocalSets {
 async function readLocalSets(categories: readonly string[]): Promise<LocalSets> {
   const [allDownloaded, runs] = await Promise.all([
     readAllWithPrefix<DownloadedWorkflowRecord>(WORKFLOW_KEY_PREFIX),
-    readAllWithPrefix<OfflineExecutionRecord>(EXECUTION_KEY_PREFIX),
+    readOwnRuns(),
   ]);
   const downloaded = byCategories(allDownloaded, categories);
   const runIds = new Set(runs.map((run) => run._id));

@@ -16,7 +16,7 @@ import {
   fileUri,
   safeId,
 } from './paths';
-import { withRunLock } from './runLock';
+import { withRunLock, withSubmissionLock } from './runLock';
 import { getComponentsStepsFromSteps, isLocalExecutionId, storedNameOf } from './runs';
 import { getExecution } from './store';
 import {
@@ -232,7 +232,8 @@ async function submitOnce(
   await removeSubmitted(workflowId, record);
 }
 
-// One submission per stored run at a time: a second call joins the one under way.
+// One submission per stored run at a time: a second call in this tab joins the
+// one under way; one in another tab waits for it and then finds the run gone.
 const submissions = new Map<string, Promise<void>>();
 
 export function submitOfflineExecution(
@@ -244,11 +245,11 @@ export function submitOfflineExecution(
 ): Promise<void> {
   const running = submissions.get(workflowId);
   if (running) return running;
-  const submission = submitOnce(workflowId, onCount, onState, lang, onExecutionSubmit).finally(
-    () => {
-      if (submissions.get(workflowId) === submission) submissions.delete(workflowId);
-    },
-  );
+  const submission = withSubmissionLock(workflowId, () =>
+    submitOnce(workflowId, onCount, onState, lang, onExecutionSubmit),
+  ).finally(() => {
+    if (submissions.get(workflowId) === submission) submissions.delete(workflowId);
+  });
   submissions.set(workflowId, submission);
   return submission;
 }

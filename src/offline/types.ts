@@ -1,6 +1,8 @@
 import type { Step, Workflow } from '@/config/types';
 import type { PickedFile } from '@/platform/documentPicker/types';
 
+import type { RunOwner } from './owner';
+
 /** Key-value store keys; the store is shared with the rest of the app, so listings filter by these. */
 export const WORKFLOW_KEY_PREFIX = '@workflow_';
 export const EXECUTION_KEY_PREFIX = '@executed_';
@@ -26,6 +28,8 @@ export interface OfflineExecutionRecord extends Workflow {
   revision?: string;
   /** The files of this save that an unfinished submission already uploaded (see `uploadKey`). */
   uploadedFiles?: string[];
+  /** The server and user whose session saved the run; absent in runs stored before owners were kept. */
+  owner?: RunOwner;
 }
 
 /** A step of an inserted component that carries an attachment. */

@@ -4,21 +4,9 @@ import { fileSaver } from '@/platform/fileSaver';
 import { fs } from '@/platform/fs';
 import { logger } from '@/platform/logger';
 import { permissions } from '@/platform/permissions';
+import { safeFileName } from '@/utils/fileNames';
 
-// Control characters (C0, DEL and C1) never belong in a file name.
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
-
-/**
- * `name` reduced to a plain base name: no folders, no control characters,
- * never "." or ".."; `fallback` when nothing usable is left.
- */
-export function safeFileName(name: string | null | undefined, fallback: string): string {
-  const cleaned = (name ?? '').replace(CONTROL_CHARACTERS, '');
-  const base = cleaned
-    .slice(Math.max(cleaned.lastIndexOf('/'), cleaned.lastIndexOf('\\')) + 1)
-    .trim();
-  return base === '' || base === '.' || base === '..' ? fallback : base;
-}
+export { safeFileName } from '@/utils/fileNames';
 
 /**
  * True when the storage-write permission is granted. Saving needs none (the

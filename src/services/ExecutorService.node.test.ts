@@ -73,6 +73,22 @@ describe('a run on the server', () => {
     expect(photo).toMatchObject({ hasFileToUpload: true, inputFile: { name: 'top.jpg', size: 3 } });
   });
 
+  it.each([
+    ['../../evil.png', 'evil.png'],
+    ['..%2f..%2fevil.png', 'evil.png'],
+    ['..', 'file'],
+  ])('sends a picked file named %j as %j', async (name, sent) => {
+    const execution = await ExecutorService.executeWorkflow(PUMP_ID, 'en');
+    const picked = new File(['x'], 'picked.png', { type: 'image/png' });
+    await ExecutorService.executionAttachment(
+      execution._id,
+      PHOTO_STEP,
+      Object.defineProperty(picked, 'name', { value: name }),
+      () => undefined,
+    );
+    expect(ctx.server.state.uploads.map((upload) => upload.fileName)).toEqual([sent]);
+  });
+
   it('builds the top-level form of an answer file URL for an empty parent step id', () => {
     expect(ExecutorService.getExecutionAttachment('e1', 's1', '')).toBe(
       `${ctx.server.url}/v1/executions/e1/attachments/steps/s1?token=${TEST_TOKEN}`,

@@ -55,6 +55,8 @@ export const queryKeys = {
   execution: (executionId: string, workflowName: string) =>
     ['execution', executionId, workflowName] as const,
   downloaded: (id: string) => ['downloaded', id] as const,
+  downloadCount: ['downloadCount'] as const,
+  toSubmit: (id: string) => ['toSubmit', id] as const,
   kalvioSettings: (lang: string) => ['kalvio', 'settings', lang] as const,
   kalvioSettingsTranslations: ['kalvio', 'settings', 'translations'] as const,
   kalvioQuestionTranslations: (workflowId: string, questionId: string) =>

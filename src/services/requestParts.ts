@@ -2,6 +2,7 @@
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { PickedFile } from '@/platform/documentPicker/types';
 import { http } from '@/platform/http';
+import { safeFileName } from '@/utils/fileNames';
 
 /** A file to upload: picked on the device, or the web's file object (a Blob with a name). */
 export type UploadFile = PickedFile | Blob;
@@ -38,14 +39,15 @@ function blobName(file: Blob, fallback: string): string {
   return typeof name === 'string' && name !== '' ? name : fallback;
 }
 
-/** A multipart body with the file in the part "file". */
+/** A multipart body with the file in the part "file", under its safe name (the one the offline store keeps). */
 export function fileFormData(file: UploadFile, fileName?: string): FormData {
   const form = http.createFormData();
   if (isSliceableFile(file)) {
-    form.append('file', file, fileName ?? blobName(file, 'file'));
+    form.append('file', file, safeFileName(fileName ?? blobName(file, 'file'), 'file'));
   } else {
     // The device's FormData reads the file from its uri when the body is sent.
-    const part = { uri: file.uri, name: fileName ?? file.name, type: file.type ?? undefined };
+    const name = safeFileName(fileName ?? file.name, 'file');
+    const part = { uri: file.uri, name, type: file.type ?? undefined };
     form.append('file', part as unknown as Blob);
   }
   return form;

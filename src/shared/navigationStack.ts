@@ -32,6 +32,8 @@ export interface StepperPageData {
   stepNumber?: number;
   componentStepNumber?: number;
   isFromContinue?: boolean;
+  /** The copy of the stored run the stepper opened (its revision, "" for one without); none when absent or null. */
+  storedRevision?: string | null;
 }
 
 export const NavEvent = {

@@ -40,6 +40,7 @@ export interface GoToStepViewParams {
   stepNumber?: number;
   componentStepNumber?: number;
   isFromContinue?: boolean;
+  storedRevision?: string | null;
 }
 
 function goTo(page: string, data?: NavData): void {
@@ -73,6 +74,7 @@ function goToStepView(params: GoToStepViewParams): void {
     stepNumber: params.stepNumber,
     componentStepNumber: params.componentStepNumber,
     isFromContinue: params.isFromContinue,
+    ...(params.storedRevision !== undefined && { storedRevision: params.storedRevision }),
   };
   goTo(ExecutorPage.STEPPER, data as unknown as NavData);
 }

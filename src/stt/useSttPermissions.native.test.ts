@@ -1,8 +1,18 @@
+import '@/i18n';
+
+import { Alert, type AlertButton } from 'react-native';
+
 import { setDevice } from '@/platform/device/fake';
 import { captureLogs } from '@/platform/logger';
-import { microphoneRequestCount, setMicrophonePermission } from '@/platform/permissions/fake';
+import {
+  microphoneRequestCount,
+  setMicrophonePermission,
+  settingsOpenCount,
+} from '@/platform/permissions/fake';
 
 import { checkMicrophonePermission, PermissionStatus } from './useSttPermissions';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('microphone permission check', () => {
   it.each([
@@ -34,5 +44,27 @@ describe('microphone permission check', () => {
       { level: 'error', text: `${failed} Error: request crashed` },
     ]);
     logs.restore();
+  });
+
+  // A microphone refused for good is not asked again by the system, so without
+  // this the press would show nothing at all.
+  it.each([
+    ['blocked', 'blocked', true],
+    ['denied', 'blocked', true],
+    ['denied', 'denied', false],
+    ['denied', 'granted', false],
+  ] as const)('state %s, answer %s: refusal told %s', async (state, answer, told) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    setMicrophonePermission(state, answer);
+    await checkMicrophonePermission();
+    expect(alert).toHaveBeenCalledTimes(told ? 1 : 0);
+    if (!told) return;
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Permission Denied',
+      'Please enable microphone access in settings to use this feature.',
+    ]);
+    (buttons as AlertButton[])[0].onPress?.();
+    expect(settingsOpenCount()).toBe(1);
   });
 });

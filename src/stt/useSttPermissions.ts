@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { showPermissionRefused } from '@/components/capture/usePermissions';
 import { device } from '@/platform/device';
 import { logger } from '@/platform/logger';
 import { permissions } from '@/platform/permissions';
@@ -23,6 +24,9 @@ export async function checkMicrophonePermission(): Promise<PermissionStatus> {
     }
     if (state === 'granted') return PermissionStatus.Granted;
     const answer = await permissions.requestMicrophone();
+    // Refused for good, the system asks nothing, so the user is told here (the
+    // browser's refusal is told where the recording fails).
+    if (answer === 'blocked' && device.os !== 'web') showPermissionRefused('microphone');
     return answer === 'granted' ? PermissionStatus.Requested : PermissionStatus.Denied;
   } catch (error) {
     logger.error(isIos ? 'checkPermissionsIos error:' : 'checkPermissionsAndroid error:', error);

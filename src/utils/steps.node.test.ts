@@ -65,7 +65,15 @@ describe('step tests', () => {
     [[{ executedAt: '' }, { executedAt: 'x' }], 0],
     [[{ executedAt: 'x' }, { executedAt: 'y' }, { executedAt: 'z' }], 2],
     [[], -1],
-  ])('findStartFromStepIndex(%p) is %p', (steps, expected) => {
+    [
+      [
+        { executedAt: 'x', type: 'boolean', inputBoolean: true },
+        { executedAt: 'y', type: 'text', isRequired: true, inputText: ' ' },
+        { executedAt: 'z' },
+      ],
+      1,
+    ],
+  ] as [Step[], number][])('findStartFromStepIndex(%p) is %p', (steps, expected) => {
     expect(findStartFromStepIndex(steps)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { findFirstOpenStep } from '@/config/stepAnswers';
 import type { Step } from '@/config/types';
 
 const OUTPUT_FILE_TYPES: readonly string[] = ['pdf', 'image', 'video'];
@@ -24,8 +25,7 @@ export function shouldAddFile(
   return !keys.some((key) => filesMap?.[key] != null);
 }
 
-/** The first step without `executedAt`; the last one when all have it (-1 for no steps). */
-export function findStartFromStepIndex(steps: readonly Pick<Step, 'executedAt'>[]): number {
-  const index = steps.findIndex((step) => !step.executedAt);
-  return index === -1 ? steps.length - 1 : index;
+/** The first step that is not done; the last one when all are (-1 for no steps). */
+export function findStartFromStepIndex(steps: readonly Step[]): number {
+  return findFirstOpenStep(steps);
 }

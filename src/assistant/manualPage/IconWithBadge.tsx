@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FIXED_BOX_MAX_FONT_SCALE } from '@/components/theme';
+
 export interface IconWithBadgeProps {
   onPress(): void;
   title: string;
@@ -27,7 +29,9 @@ export function IconWithBadge({
       accessibilityLabel={accessibilityLabel ?? title}
       testID="icon-with-badge"
       style={[styles.button, { backgroundColor: iconColor }]}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}>
+        {title}
+      </Text>
       {isBadge ? <View style={[styles.badge, { backgroundColor: badgeColor }]} /> : null}
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalConfigContextProvider } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
+import { showKeyboard } from '@/platform/keyboard/fake';
 import { createdSockets, lastSocket } from '@/platform/socket/fake';
 import { KalvioSettingsService } from '@/services/KalvioSettingsService';
 
@@ -121,6 +122,21 @@ describe('KalvioManualPage', () => {
     fireEvent.press(screen.getByText('Intervals'));
     expect(socket.textFrames[1]).toBe('{"event":"qa","data":{"text":"How often?"}}');
   });
+
+  it.each([1280, 390])(
+    'at width %d keeps the question box above the keyboard while typing',
+    async (width) => {
+      await renderPage(width);
+      if (width < 1000) fireEvent.press(screen.getByTestId('icon-with-badge'));
+      expect(screen.queryByTestId('keyboard-space')).toBeNull();
+      act(() => showKeyboard(300));
+      expect(screen.getByTestId('keyboard-space').props.style).toEqual({ height: 300 });
+      // The space lies under the question box, which is pushed up by it.
+      const order = JSON.stringify(screen.toJSON());
+      expect(order.indexOf('"input-section"')).toBeGreaterThan(-1);
+      expect(order.indexOf('"keyboard-space"')).toBeGreaterThan(order.indexOf('"input-section"'));
+    },
+  );
 
   it('on a small screen puts the chat behind the badge; a page link closes it and moves the PDF', async () => {
     await renderPage(390);

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useViewportWidthSize } from '@/components';
+import { KeyboardSpace, useViewportWidthSize } from '@/components';
 import { spacing } from '@/components/theme';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
@@ -156,6 +156,7 @@ function ChatParts({ chat, ask, openPDFPage, workflow }: ChatPartsProps) {
         initialLoading={chat.status === 'disconnected'}
         error={chat.error}
       />
+      <KeyboardSpace />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import '@/i18n';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
+import { Modal, StyleSheet } from 'react-native';
 
 import type { LiveCamera } from '@/platform/camera';
 import {
@@ -13,6 +14,7 @@ import {
 } from '@/platform/camera/fake';
 import { fs } from '@/platform/fs/fake';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
+import { useSafeAreaInsets } from '@/platform/safeArea';
 
 import CaptureButton from './CaptureButton';
 import { formatMediaFromVisionCamera } from './mediaFunctions';
@@ -130,10 +132,39 @@ describe('VisionCamera review cycle', () => {
     expect(closeCamera).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the loader, not "Camera unavailable", while the camera list is read', () => {
+    setBackCamera(undefined);
+    renderCamera('photo');
+    expect(screen.getByTestId('loader-dots')).toBeTruthy();
+    expect(screen.queryByText('Camera unavailable')).toBeNull();
+    act(() => setBackCamera({ id: 'back-1', position: 'back' }));
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
+    expect(screen.queryByTestId('loader-dots')).toBeNull();
+  });
+
+  it('keeps its buttons clear of the home indicator, the navigation bar and side notches', () => {
+    // The library's stand-in reports no insets; this device has a notch and a home indicator.
+    const standIn = jest.mocked(useSafeAreaInsets).getMockImplementation();
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, bottom: 34, left: 44, right: 0 });
+    try {
+      renderCamera('photo');
+      expect(StyleSheet.flatten(screen.getByTestId('vision-camera-bar').props.style)).toMatchObject(
+        {
+          paddingTop: 20,
+          paddingBottom: 20 + 34,
+          paddingLeft: 35 + 44,
+          paddingRight: 35,
+        },
+      );
+    } finally {
+      jest.mocked(useSafeAreaInsets).mockImplementation(standIn);
+    }
+  });
+
   it('the system back action closes the camera', () => {
     const { closeCamera } = renderCamera('photo');
     act(() => {
-      screen.getByTestId('vision-camera').parent?.parent?.props.onRequestClose?.();
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
     expect(closeCamera).toHaveBeenCalled();
   });

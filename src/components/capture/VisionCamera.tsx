@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/config/constants';
 import { camera, type CameraCapture, type CameraKind, type LiveCamera } from '@/platform/camera';
 import { logger } from '@/platform/logger';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
 import { VideoPlayer } from '@/platform/video';
 
+import { LoaderDots } from '../LoaderDots';
 import { fontSizes, spacing } from '../theme';
 import { ActionButtonCancel, ActionButtonOk } from './ActionButtons';
 import CaptureButton, { VISION_CAMERA_LOG_KEY } from './CaptureButton';
@@ -70,6 +72,12 @@ export default function VisionCamera({
         onError={(error) => logger.error(VISION_CAMERA_LOG_KEY, 'camera error', error)}
       />
     );
+  } else if (backCamera === undefined) {
+    content = (
+      <View style={[styles.fill, styles.centre]}>
+        <LoaderDots backgroundColor="transparent" />
+      </View>
+    );
   } else {
     content = (
       <View style={[styles.fill, styles.centre]}>
@@ -80,30 +88,54 @@ export default function VisionCamera({
 
   return (
     <Modal visible={isVisible} transparent={false} animationType="none" onRequestClose={leave}>
-      <View style={styles.window} testID="vision-camera">
-        <View style={styles.fill}>{content}</View>
-        <View style={styles.bar}>
-          <ActionButtonCancel onPress={() => (capture ? setCapture(null) : leave())} />
-          <CaptureButton
-            camera={live}
-            type={type}
-            setMediaFile={setCapture}
-            disabled={!!capture}
-            style={{ opacity: capture ? 0 : 1 }}
-          />
-          <ActionButtonOk
-            disabled={!capture}
-            style={{ opacity: capture ? 1 : 0 }}
-            onPress={() => {
-              if (capture) onVisionCameraMediaCaptured(capture);
-              else logger.error(VISION_CAMERA_LOG_KEY, 'OK pressed without a capture');
-            }}
-          />
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.window} testID="vision-camera">
+          <View style={styles.fill}>{content}</View>
+          <ButtonBar>
+            <ActionButtonCancel onPress={() => (capture ? setCapture(null) : leave())} />
+            <CaptureButton
+              camera={live}
+              type={type}
+              setMediaFile={setCapture}
+              disabled={!!capture}
+              style={{ opacity: capture ? 0 : 1 }}
+            />
+            <ActionButtonOk
+              disabled={!capture}
+              style={{ opacity: capture ? 1 : 0 }}
+              onPress={() => {
+                if (capture) onVisionCameraMediaCaptured(capture);
+                else logger.error(VISION_CAMERA_LOG_KEY, 'OK pressed without a capture');
+              }}
+            />
+          </ButtonBar>
         </View>
-      </View>
+      </SafeAreaProvider>
     </Modal>
   );
 }
+
+/** The bar of buttons, kept clear of the home indicator, the navigation bar and side notches. */
+function ButtonBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="vision-camera-bar"
+      style={[
+        styles.bar,
+        {
+          paddingBottom: BAR_PADDING_VERTICAL + insets.bottom,
+          paddingLeft: BAR_PADDING_SIDE + insets.left,
+          paddingRight: BAR_PADDING_SIDE + insets.right,
+        },
+      ]}>
+      {children}
+    </View>
+  );
+}
+
+const BAR_PADDING_VERTICAL = spacing.xl;
+const BAR_PADDING_SIDE = 35;
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: COLORS.darkGrey },
@@ -115,8 +147,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     gap: 40,
-    paddingVertical: spacing.xl,
-    paddingHorizontal: 35,
+    paddingTop: BAR_PADDING_VERTICAL,
     backgroundColor: COLORS.black,
   },
 });

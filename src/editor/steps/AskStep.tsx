@@ -7,6 +7,7 @@ import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { commonStyles } from '@/components/commonStyles';
 import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
+import { stepKindFacts } from '@/config/stepKinds';
 import { useStepField, useStepIdExpr, useStepSave } from '@/editor/state/useStepDraft';
 import { useWizardFrame } from '@/editor/state/wizardFrame';
 import { stricterFlagAllowed } from '@/editor/state/wizardRules';
@@ -26,12 +27,6 @@ import {
   StepTitleInput,
 } from './stepFormParts';
 import { useTkeyOrInputValue } from './useTkeyOrInputValue';
-
-const STRICTER_LABELS: Record<string, string> = {
-  boolean: 'required-boolean-true',
-  choices: 'required-all-choices',
-  date: 'ask-time',
-};
 
 /** The editor of a step that asks the user: rules, question and, for a choice step, its options. */
 export function AskStep() {
@@ -75,7 +70,7 @@ export function AskStep() {
     page.current?.scrollToEnd({ animated: true });
   };
 
-  const stricterLabel = stepType ? STRICTER_LABELS[stepType] : undefined;
+  const stricterLabel = stepKindFacts(stepType)?.stricterRuleLabel;
   const deleteSelected = () => {
     if (selected.length > 0) setChoices(deleteOptions(choices, selected));
     setIsEditMode(false);

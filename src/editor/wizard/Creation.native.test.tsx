@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { GlobalConfigContextProvider } from '@/components';
 import { WizardStoreProvider } from '@/editor/state/WizardStoreProvider';
+import { showKeyboard } from '@/platform/keyboard/fake';
+import { isLeavePromptHeld } from '@/platform/leavePrompt/fake';
 import { WorkflowsService } from '@/services/WorkflowsService';
 import { buildInitialPdfData } from '@/workflows/initialPdfData';
 
@@ -45,6 +47,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a new workflow through the wizard', () => {
+  it.each([1280, 390])('at width %d keeps the fields above the keyboard while typing', (width) => {
+    renderCreation({}, width);
+    act(() => showKeyboard(280));
+    expect(screen.getByTestId('keyboard-space').props.style).toEqual({ height: 280 });
+    const order = JSON.stringify(screen.toJSON());
+    expect(order.indexOf('"keyboard-space"')).toBeGreaterThan(
+      order.indexOf('"creation-route-MAIN_DETAILS"'),
+    );
+  });
+
   it('walks details, category, template, steps and a new step, with Next, back and the menu', () => {
     const { cancelCreation } = renderCreation();
     expect(route('MAIN_DETAILS')).toBeTruthy();
@@ -186,6 +198,20 @@ describe('saving an edited workflow', () => {
     expect(screen.getByTestId('main-details-title-input').props.value).toBe('Loaded');
     openSave();
     expect(screen.getByTestId('confirm-modal')).toBeTruthy();
+  });
+
+  it('asks before the page is left once the loaded workflow is changed, not before', async () => {
+    (WorkflowsService.getWorkflowById as jest.Mock).mockResolvedValue({
+      _id: 'wf1',
+      name: 'Loaded',
+      status: 'draft',
+      steps: [],
+    });
+    renderCreation({ editWorkflowId: 'wf1' });
+    await act(async () => {});
+    expect(isLeavePromptHeld()).toBe(false);
+    fireEvent.changeText(screen.getByTestId('main-details-title-input'), 'Loaded again');
+    expect(isLeavePromptHeld()).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@
 import { type SetStateAction, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useViewportWidthSize } from '@/components';
+import { KeyboardSpace, useViewportWidthSize } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
 import { colors, radii, spacing } from '@/components/theme';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
@@ -11,6 +11,7 @@ import type { Step, StepFile } from '@/config/types';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { KalvioModals } from '@/editor/kalvio/KalvioModals';
 import { useKalvioWizard } from '@/editor/kalvio/useKalvioWizard';
+import { useWizardLeavePrompt } from '@/editor/save/unsavedDraft';
 import { useEditLoadIntoDraft } from '@/editor/save/useEditLoadIntoDraft';
 import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkflow';
 import { filePreviewFor, getCurentStepIndex } from '@/editor/state/stepDrafting';
@@ -99,6 +100,7 @@ export function Creation(props: CreationProps) {
   });
 
   const editLoad = useEditLoadIntoDraft(editWorkflowId);
+  const saveDraft = selectSaveDraft(state, isComponents);
   const save = useSaveWorkflow({
     editWorkflowId,
     isComponents,
@@ -107,7 +109,13 @@ export function Creation(props: CreationProps) {
     // The empty draft must never overwrite the workflow being opened.
     canSave: editLoad !== 'loading' && editLoad !== 'failed',
     updateKalvioI18QuestionTranslations: kalvio.updateKalvioI18QuestionTranslations,
-    draft: selectSaveDraft(state, isComponents),
+    draft: saveDraft,
+  });
+  useWizardLeavePrompt({
+    draft: saveDraft,
+    editLoad,
+    isSaving: save.isSaving,
+    saveFailed: save.isSubmittingError,
   });
   // Empty until a new workflow is first stored.
   const { workflowId } = save;
@@ -275,6 +283,7 @@ export function Creation(props: CreationProps) {
             ) : null}
           </View>
         )}
+        <KeyboardSpace />
         <MenageTagsModal
           isVisible={dialog === 'manageTags'}
           setIsVisible={setIsMenageTagsModalVisible}

@@ -1,7 +1,9 @@
 import '@/i18n';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { pressBack } from '@/platform/backButton/fake';
 
 import type { WizardRoute } from '../types';
 import { CreationHeader, type CreationHeaderProps } from './CreationHeader';
@@ -72,5 +74,36 @@ describe('CreationHeader', () => {
     });
     fireEvent.press(screen.getByTestId('creation-header-back'));
     expect(calls).toEqual(expected);
+  });
+
+  it.each<[WizardRoute, string[]]>([
+    ['STEPS_LIST', ['setPath:MAIN_DETAILS,SET_CATEGORY']],
+    ['PROCESSING_STEP', ['resetStepState', 'goBack']],
+    ['SET_TAGS', ['goBack']],
+  ])('the system back on %s goes where the header back goes', (route, expected) => {
+    const calls: string[] = [];
+    renderHeader(route, {
+      setPath: (path) => calls.push(`setPath:${path.join(',')}`),
+      goBack: () => calls.push('goBack'),
+      resetStepState: () => calls.push('resetStepState'),
+    });
+    let handled = false;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(calls).toEqual(expected);
+  });
+
+  it('the system back on the first screen asks before quitting; Cancel stays', () => {
+    const props = renderHeader('MAIN_DETAILS');
+    act(() => void pressBack());
+    expect(props.cancelCreation).not.toHaveBeenCalled();
+    expect(screen.getByText('Quit without saving? Your changes will be lost.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirm-modal-cancel'));
+    expect(props.cancelCreation).not.toHaveBeenCalled();
+    act(() => void pressBack());
+    fireEvent.press(screen.getByTestId('confirm-modal-confirm'));
+    expect(props.cancelCreation).toHaveBeenCalledTimes(1);
   });
 });

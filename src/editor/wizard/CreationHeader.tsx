@@ -1,8 +1,9 @@
 // The wizard's bar: back, the workflow title with the route's label, Next or Save.
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackBtn } from '@/components';
+import { BackBtn, ConfirmModal, useBackButton } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
 import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
@@ -39,17 +40,30 @@ export function CreationHeader(props: CreationHeaderProps) {
   const label = getHeaderLabel(currentScreen, props.stepType, props.getCurentStepIndex(), t);
   const next = getNextButton(currentScreen, props.category);
 
-  const onBack = () => {
+  const [isQuitOpen, setIsQuitOpen] = useState(false);
+
+  const onBack = (quit: () => void) => {
     const action = getBackAction(currentScreen, props.isPrePopulatedFromPdf);
-    if (action.type === 'cancel') return props.cancelCreation();
+    if (action.type === 'cancel') return quit();
     if (action.type === 'setPath') return props.setPath(action.path);
     if (action.resetStepDraft) props.resetStepState();
     props.goBack();
   };
+  // The system back is easily pressed by accident, so on the first screen it
+  // asks before the draft is thrown away.
+  useBackButton(() => {
+    onBack(() => setIsQuitOpen(true));
+    return true;
+  });
 
   return (
     <View style={styles.bar} testID="creation-header">
-      <BackBtn testID="creation-header-back" onPress={onBack} hitSlop={10} style={styles.side} />
+      <BackBtn
+        testID="creation-header-back"
+        onPress={() => onBack(props.cancelCreation)}
+        hitSlop={10}
+        style={styles.side}
+      />
       <View style={styles.titleArea}>
         <Text
           testID="creation-header-title"
@@ -82,6 +96,19 @@ export function CreationHeader(props: CreationHeaderProps) {
           <Text style={[styles.next, commonStyles.textUnderline]}>{t(next.labelKey)}</Text>
         </Pressable>
       )}
+      <ConfirmModal
+        isVisible={isQuitOpen}
+        setIsVisible={setIsQuitOpen}
+        closeOnTapBackground
+        title={t('quit-wizard-question')}
+        cancelText={t('cancel')}
+        confirmText={t('quit-and-discard')}
+        onCancel={() => setIsQuitOpen(false)}
+        onConfirm={() => {
+          setIsQuitOpen(false);
+          props.cancelCreation();
+        }}
+      />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GlobalConfigContextProvider } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
+import { OfflineStoreFullError } from '@/offline/errors';
 import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
 import { eventBus } from '@/platform/eventBus';
 import { setExecutorModule } from '@/platform/nativeModule/fake';
@@ -136,13 +137,27 @@ describe('download and removal', () => {
     expect(screen.getByText('Remove download')).toBeTruthy();
   });
 
-  it('tells the host nothing when the download fails', async () => {
-    jest.spyOn(OfflineService, 'downloadWorkflow').mockRejectedValue(new Error('disk full'));
+  it.each([
+    [
+      'the device has no room',
+      new OfflineStoreFullError(),
+      'There is no room left on this device. Free some space and try again.',
+    ],
+    [
+      'a file cannot be saved',
+      new Error('Download failed with status 404'),
+      'Some files could not be saved, so nothing was downloaded. Try again.',
+    ],
+  ])('says so and tells the host nothing when %s', async (_label, failure, message) => {
+    const { alerts, stop } = captureAlerts();
+    jest.spyOn(OfflineService, 'downloadWorkflow').mockRejectedValue(failure);
     renderPage();
     await settle();
     await act(async () => fireEvent.press(button()));
     expect(onOfflineCountChangedWf).not.toHaveBeenCalled();
     expect(screen.getByText('Download')).toBeTruthy();
+    expect(alerts.map((alert) => alert.content)).toEqual([message]);
+    stop();
   });
 
   it('removes the download with its component folders and tells the host', async () => {
@@ -210,6 +225,18 @@ describe('one read and one start per press', () => {
     expect(OfflineService.getExecution).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['waits to be submitted', true],
+    ['is still open', false],
+  ])('offers Submit from that read when the stored run %s', async (_label, toSubmit) => {
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    jest.mocked(OfflineService.getExecution).mockResolvedValue(storedRunOf({ toSubmit }));
+    renderPage();
+    await settle();
+    expect(!!screen.queryByTestId('workflow-submit')).toBe(toSubmit);
+    expect(OfflineService.isToSubmit).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => Promise<void>, { executionId?: string; isStandalone?: boolean }]>([
     ['Run', async () => fireEvent.press(screen.getByTestId('workflow-header-run')), {}],
     [
@@ -246,6 +273,35 @@ describe('one read and one start per press', () => {
     expect(stepperPages()).toHaveLength(1);
   });
 
+  it('keeps refusing presses after the start opened the stepper, while the page still shows', async () => {
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    const execute = jest
+      .spyOn(ExecutorService, 'executeWorkflow')
+      .mockResolvedValue(execution('srv-1'));
+    jest.spyOn(ExecutorService, 'getSessionData').mockResolvedValue({ scope: {} });
+    renderPage();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
+    await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
+    expect(execute).toHaveBeenCalledTimes(1);
+    expect(stepperPages()).toHaveLength(1);
+  });
+
+  it('shows the loader while the run starts, and opens nothing once the page was left', async () => {
+    jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
+    const started = deferred<ReturnType<typeof execution>>();
+    jest.spyOn(ExecutorService, 'executeWorkflow').mockReturnValue(started.promise);
+    jest.spyOn(ExecutorService, 'getSessionData').mockResolvedValue({ scope: {} });
+    const page = renderPage();
+    await settle();
+    expect(screen.queryByTestId('workflow-detail-run-starting')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
+    expect(screen.getByTestId('workflow-detail-run-starting')).toBeTruthy();
+    page.unmount();
+    await act(async () => started.resolve(execution('srv-1')));
+    expect(stepperPages()).toEqual([]);
+  });
+
   it('after a failed start the page is ready for the next press', async () => {
     jest.spyOn(WorkflowsService, 'getWorkflowById').mockResolvedValue(workflowOf());
     const execute = jest
@@ -259,6 +315,7 @@ describe('one read and one start per press', () => {
     await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
     expect(stepperPages()).toEqual([]);
     expect(screen.getByTestId('workflow-name')).toBeTruthy();
+    expect(screen.queryByTestId('workflow-detail-run-starting')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('workflow-header-run')));
     stop();
     expect(execute).toHaveBeenCalledTimes(2);
@@ -292,5 +349,23 @@ describe('a failed read', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
     expect(read.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
+  it('keeps the shown workflow, without a message, when the network goes and the read again fails', async () => {
+    const { alerts, stop } = captureAlerts();
+    const read = jest
+      .spyOn(WorkflowsService, 'getWorkflowById')
+      .mockResolvedValueOnce(workflowOf())
+      .mockRejectedValue(new Error('Network request failed'));
+    renderPage();
+    await settle();
+    expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
+    await act(async () => setConnected(false));
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('workflow-name').props.children).toBe('Pump check');
+    expect(alerts).toEqual([]);
+    stop();
   });
 });

@@ -1,13 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
+import { LoaderDots } from '@/components';
+import { colors, radii } from '@/components/theme';
 import { getGlobalConfig } from '@/config/globalConfig';
+import { isNoRoomError } from '@/offline/errors';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
 import { nativeModule } from '@/platform/nativeModule';
 import { useOfflineState } from '@/platform/network/useIsOffline';
 import {
   useIsDownloadedQuery,
+  useIsToSubmitQuery,
   useWorkflowByExternalIdQuery,
   useWorkflowDetailQuery,
 } from '@/shared/detail/detailQueries';
@@ -43,12 +48,22 @@ export function WorkflowDetailExecutor({
   // Undefined until known: the page picks its source only then.
   const isOffline = useOfflineState();
   const navigation = useNavigation(ExecutorPage.WORKFLOW_DETAIL);
-  const [isToSubmit, setIsToSubmit] = useState(false);
+  const { goToStepView } = navigation;
   // What a download or its removal on this page left; the store's answer until then.
   const [downloadedNow, setDownloadedNow] = useState<boolean | undefined>();
   const claimed = useRef<string | null>(null);
   const downloadBusy = useRef(false);
+  // Held from a start until the page is left, so a late press starts no second run.
   const runBusy = useRef(false);
+  const [isStarting, setIsStarting] = useState(false);
+  // Once the page is left, a start's late answer opens nothing.
+  const hasLeft = useRef(false);
+  useEffect(
+    () => () => {
+      hasLeft.current = true;
+    },
+    [],
+  );
 
   const downloaded = useIsDownloadedQuery(id);
   const isDownloaded = downloadedNow ?? downloaded.data ?? false;
@@ -73,31 +88,40 @@ export function WorkflowDetailExecutor({
   }, [externalFailedAt, t]);
 
   const workflowId = workflow?._id;
-  useEffect(() => {
-    if (!workflowId) return;
-    OfflineService.isToSubmit(workflowId).then(setIsToSubmit, (error: unknown) =>
-      logger.error('To-submit flag not read', error),
-    );
-  }, [workflow, workflowId]);
+  // The detail read holds the stored run; the external-id road reads the flag alone.
+  const storedToSubmit = detail.data ? detail.data.storedRun?.toSubmit === true : undefined;
+  const toSubmitRead = useIsToSubmitQuery(workflowId, storedToSubmit === undefined);
+  const isToSubmit = storedToSubmit ?? toSubmitRead.data ?? false;
 
   const onRun = useCallback(
     (isFromContinue: boolean) => {
       // One start at a time: a second press while one runs sends nothing.
       if (!workflow?._id || runBusy.current) return;
       runBusy.current = true;
+      setIsStarting(true);
+      const release = () => {
+        runBusy.current = false;
+        if (!hasLeft.current) setIsStarting(false);
+      };
       void startRun({
         workflow,
         storedRun,
         isFromContinue,
         isOffline: isOffline ?? false,
         config: getGlobalConfig(),
-        goToStepView: navigation.goToStepView,
-        onFailure: () => Utils.openErrorAlert(t('general.save-network-error')),
-      }).finally(() => {
-        runBusy.current = false;
+        goToStepView: (params) => {
+          if (!hasLeft.current) goToStepView(params);
+        },
+        onFailure: () => {
+          release();
+          if (!hasLeft.current) Utils.openErrorAlert(t('general.save-network-error'));
+        },
+      }).catch((error: unknown) => {
+        logger.error('Run start failed', error);
+        release();
       });
     },
-    [workflow, storedRun, isOffline, navigation.goToStepView, t],
+    [workflow, storedRun, isOffline, goToStepView, t],
   );
 
   const lookupSettled = !!workflowId;
@@ -124,10 +148,14 @@ export function WorkflowDetailExecutor({
       await reportDownloadCount();
     } catch (error) {
       logger.error('Workflow download failed', error);
+      // Not marked downloaded: the button offers the download again.
+      Utils.openErrorAlert(
+        t(isNoRoomError(error) ? 'general.device-full' : 'general.download-incomplete'),
+      );
     } finally {
       downloadBusy.current = false;
     }
-  }, [workflow]);
+  }, [workflow, t]);
 
   const onRemoveDownload = useCallback(async () => {
     if (!workflow || downloadBusy.current) return;
@@ -150,23 +178,55 @@ export function WorkflowDetailExecutor({
     }
   }, [workflow, t]);
 
-  const { goBack } = navigation;
+  const { goBack: goBackInStack } = navigation;
+  const goBack = useCallback(() => {
+    if (!goBackInStack) return;
+    // A start still under way lands nowhere once the user went back.
+    hasLeft.current = true;
+    goBackInStack();
+  }, [goBackInStack]);
   if (readFailed) {
     const retry = () => void (downloaded.isError ? downloaded.refetch() : detail.refetch());
-    return <DetailLoadFailed onRetry={retry} goBack={goBack ? () => goBack() : undefined} />;
+    return <DetailLoadFailed onRetry={retry} goBack={goBackInStack ? goBack : undefined} />;
   }
   return (
-    <WorkflowDetail
-      isExecuter
-      activeWorkflowId={workflow?._id ?? ''}
-      isDownloaded={isDownloaded}
-      onDownload={onDownloadWorkflow}
-      onRemoveDownload={onRemoveDownload}
-      onRun={onRun}
-      goBack={() => goBack?.()}
-      isSendInChat={isSendInChat}
-      isToSubmit={isToSubmit}
-      isOfflineExecution={!!storedRun}
-    />
+    <View style={styles.page}>
+      <WorkflowDetail
+        isExecuter
+        activeWorkflowId={workflow?._id ?? ''}
+        isDownloaded={isDownloaded}
+        onDownload={onDownloadWorkflow}
+        onRemoveDownload={onRemoveDownload}
+        onRun={onRun}
+        goBack={goBack}
+        isSendInChat={isSendInChat}
+        isToSubmit={isToSubmit}
+        isOfflineExecution={!!storedRun}
+      />
+      {isStarting ? (
+        <View
+          style={styles.starting}
+          testID="workflow-detail-run-starting"
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('general.loading-in-progress')}>
+          <View style={styles.startingCard}>
+            <LoaderDots size="greater_than_small" />
+          </View>
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  starting: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.hairline,
+    // The header's back arrow stays in reach: going back drops the start.
+    pointerEvents: 'none',
+  },
+  startingCard: { width: 160, height: 80, borderRadius: radii.lg, backgroundColor: colors.white },
+});

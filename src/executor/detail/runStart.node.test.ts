@@ -131,7 +131,7 @@ describe('startRun', () => {
 
   it('resumes a stored run exactly as stored, sending nothing', async () => {
     const post = jest.spyOn(ExecutorService, 'executeWorkflow');
-    const storedRun = storedRunOf();
+    const storedRun = { ...storedRunOf(), revision: 'rev-7' };
     const workflow = workflowOf({ executionId: 'server-open' });
     await run(workflow, { storedRun, isFromContinue: true });
 
@@ -146,6 +146,8 @@ describe('startRun', () => {
       workflow,
       isOfflineExecution: true,
       isFromContinue: true,
+      // The copy the stepper holds: a save over a newer one is refused.
+      storedRevision: 'rev-7',
     });
     expect(pages[0].steps).toBe(storedRun.steps);
   });

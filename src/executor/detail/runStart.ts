@@ -1,6 +1,7 @@
 import type { GlobalConfig, Workflow } from '@/config/types';
 import type { OfflineExecutionRecord } from '@/offline/OfflineService';
 import { OfflineService } from '@/offline/OfflineService';
+import { revisionOf } from '@/offline/runs';
 import { logger } from '@/platform/logger';
 import { type Execution, ExecutorService, type SessionData } from '@/services/ExecutorService';
 import { WorkflowsService } from '@/services/WorkflowsService';
@@ -151,6 +152,7 @@ export async function startRun(args: RunStartArgs): Promise<void> {
         workflow,
         isOfflineExecution: true,
         isFromContinue,
+        storedRevision: revisionOf(run),
       });
       return;
     }

@@ -49,4 +49,18 @@ describe('the page a run leaves to', () => {
     });
     expect(goToAndClear.mock.calls).toEqual([['EXECUTION_END', { outcome: 'paused' }]]);
   });
+
+  it.each<[string, Partial<typeof noParams>, ExecutionOutcome[]]>([
+    ['an end page keeps its outcome for a reload', { isPublicLink: true }, ['discarded']],
+    ['the list keeps nothing', {}, []],
+  ])('%s', (_name, params, kept) => {
+    const rememberEnded = jest.fn();
+    endExecution('discarded', {
+      tryToGoBackUrl: () => false,
+      goToAndClear: jest.fn(),
+      params: { ...noParams, ...params },
+      rememberEnded,
+    });
+    expect(rememberEnded.mock.calls.flat()).toEqual(kept);
+  });
 });

@@ -1,4 +1,5 @@
 // The requests that end a stepper visit, over real HTTP against the stand-in server.
+import { getGlobalConfig, setGlobalConfig } from '@/config/globalConfig';
 import type { Step, Workflow } from '@/config/types';
 import {
   answered,
@@ -12,7 +13,9 @@ import {
   setupOfflineTests,
 } from '@/offline/__testing__/offlineTestKit';
 import { OfflineService } from '@/offline/OfflineService';
+import { resetForTests as endProcessState } from '@/offline/pendingUploads';
 import type { PickedFile } from '@/platform/documentPicker/types';
+import { fs } from '@/platform/fs';
 import * as fakeKv from '@/platform/kv/fake';
 import { ExecutorService } from '@/services/ExecutorService';
 
@@ -191,6 +194,72 @@ describe('sending a run to the server', () => {
     expect(lines()).toEqual([
       'PUT /v1/executions/:id?isSubmitted=true',
       `POST /v1/executions/:id/attachments/steps/${PUMP_STEP.askImage}`,
+    ]);
+  });
+
+  it('an app ended during the uploads sends the files left at its next start, to the same run', async () => {
+    const captures = await allCaptures();
+    const steps = pumpSteps(captures);
+    const runsBefore = ctx.server.state.executions.size;
+    // The app ends while the video goes: the request never gets an answer.
+    ctx.server.control.dropNext(new RegExp(`steps/${PUMP_STEP.askVideo}`));
+    await expect(sendRun(runOf(steps), true, counter())).rejects.toBeDefined();
+    // Nothing of the ended process is left but the store; the system has emptied the picker's cache.
+    endProcessState();
+    for (const file of Object.values(captures)) await fs.unlink(fs.fromUri(file.uri));
+
+    await OfflineService.sendPendingUploads();
+
+    const stored = ctx.server.state.executions.get(executionId)!;
+    expect(ctx.server.state.executions.size).toBe(runsBefore);
+    expect(stored.isSubmitted).toBe(true);
+    expect(ctx.server.state.uploads.map((u) => [u.stepId, u.bytes!.toString()])).toEqual([
+      [PUMP_STEP.askImage, 'PHOTO'],
+      [PUMP_STEP.askVideo, 'CLIP'],
+      [PUMP_STEP.component, 'PADLOCK'],
+    ]);
+    // Nothing is left to send, in the store or on the disk.
+    ctx.server.state.clearRequests();
+    await OfflineService.sendPendingUploads();
+    expect(lines()).toEqual([]);
+    expect((await fakeKv.kv.getAllKeys()).filter((key) => key.startsWith('@uploads_'))).toEqual([]);
+    expect(await fs.exists(`${fs.documentDirectory}/pending_uploads/${executionId}`)).toBe(false);
+  });
+
+  it("the files left are sent by their own user only: another session's start leaves them", async () => {
+    const captures = await allCaptures();
+    ctx.server.control.dropNext(new RegExp(`steps/${PUMP_STEP.askImage}`));
+    await expect(sendRun(runOf(pumpSteps(captures)), true, counter())).rejects.toBeDefined();
+    endProcessState();
+    const owner = getGlobalConfig()!;
+
+    // Another user opens the app on this device.
+    setGlobalConfig({ ...owner, jwtToken: 'another-users-token' });
+    ctx.server.control.rotateToken('another-users-token');
+    await OfflineService.sendPendingUploads();
+    expect(ctx.server.state.uploads).toEqual([]);
+
+    setGlobalConfig(owner);
+    ctx.server.control.rotateToken(owner.jwtToken as string);
+    await OfflineService.sendPendingUploads();
+    expect(ctx.server.state.uploads.map((u) => u.stepId)).toEqual([
+      PUMP_STEP.askImage,
+      PUMP_STEP.askVideo,
+      PUMP_STEP.component,
+    ]);
+  });
+
+  it('a start while a completion is still sending leaves its files to it: each goes once', async () => {
+    const steps = pumpSteps(await allCaptures());
+    ctx.server.control.delayNext(new RegExp(`steps/${PUMP_STEP.askImage}`), 100);
+    const sending = sendRun(runOf(steps), true, counter());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await OfflineService.sendPendingUploads();
+    await sending;
+    expect(ctx.server.state.uploads.map((u) => u.stepId)).toEqual([
+      PUMP_STEP.askImage,
+      PUMP_STEP.askVideo,
+      PUMP_STEP.component,
     ]);
   });
 

@@ -2,14 +2,15 @@
 // page decides which one runs and shows its progress.
 import type { GlobalConfig, Step, Workflow } from '@/config/types';
 import { type OfflineExecutionRecord, OfflineService } from '@/offline/OfflineService';
-import { isLocalExecutionId } from '@/offline/runs';
+import { keepUploads, moveUploads, releaseUploads, uploadTasksOf } from '@/offline/pendingUploads';
+import { isLocalExecutionId, type StoredRevision } from '@/offline/runs';
 import { logger } from '@/platform/logger';
 import { ExecutorService } from '@/services/ExecutorService';
 import { Utils } from '@/utils/Utils';
 
 import type { CapturedFiles } from './capturedFiles';
 import type { ExecutionOutcome } from './exitPage';
-import { buildUploadTasks } from './uploadTasks';
+import { buildUploadTasks, plannedUploads } from './uploadTasks';
 
 export interface RunToFinish {
   /** The working step list at the moment of the action. */
@@ -21,6 +22,8 @@ export interface RunToFinish {
   isOfflineExecution: boolean;
   isFromContinue?: boolean;
   captured: CapturedFiles;
+  /** The copy of the stored run this page holds; a save over a newer one is refused. */
+  basedOn?: StoredRevision;
 }
 
 export interface UploadCounter {
@@ -43,22 +46,37 @@ export function storeOnDevice(
     run.executionId ?? '',
     run.wf,
     toSubmit,
+    { basedOn: run.basedOn ?? null },
   );
 }
 
-/** The answers to the server run, then this visit's files one at a time. */
+/**
+ * The answers to the server run, then this visit's files one at a time. A
+ * completion keeps its files in the offline store until each is sent, so an app
+ * ended in between sends the rest at its next start.
+ */
 export async function sendRun(
   run: RunToFinish,
   isSubmitted: boolean,
   counter: UploadCounter,
 ): Promise<void> {
-  const stored = await ExecutorService.submitExecution(
-    run.executionId ?? '',
-    run.steps,
-    isSubmitted,
-  );
-  const tasks = buildUploadTasks(run.steps, run.captured, stored._id, counter.onStateChange);
-  await Utils.promiseProgress(tasks, counter.onCountChange, undefined);
+  const executionId = run.executionId ?? '';
+  if (!isSubmitted) {
+    const stored = await ExecutorService.submitExecution(executionId, run.steps, false);
+    const tasks = buildUploadTasks(run.steps, run.captured, stored._id, counter.onStateChange);
+    await Utils.promiseProgress(tasks, counter.onCountChange, undefined);
+    return;
+  }
+  const kept = await keepUploads(executionId, plannedUploads(run.steps, run.captured));
+  let storedId = executionId;
+  try {
+    storedId = (await ExecutorService.submitExecution(executionId, run.steps, true))._id;
+    const pending = await moveUploads(kept, storedId);
+    const tasks = uploadTasksOf(pending, counter.onStateChange);
+    await Utils.promiseProgress(tasks, counter.onCountChange, undefined);
+  } finally {
+    releaseUploads(executionId, storedId);
+  }
 }
 
 /**
@@ -71,8 +89,10 @@ export async function submitHeldRun(
   counter: UploadCounter,
   lang: string,
   onExecutionSubmit: GlobalConfig['onExecutionSubmit'] | undefined,
+  onStored?: (record: OfflineExecutionRecord) => void,
 ): Promise<void> {
-  await storeOnDevice(run, true);
+  const record = await storeOnDevice(run, true);
+  onStored?.(record);
   await OfflineService.submitOfflineExecution(
     run.workflowId ?? '',
     counter.onCountChange,

@@ -278,6 +278,52 @@ describe('saving', () => {
   });
 });
 
+describe('a store on the device that fails', () => {
+  const quota = () =>
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+  const storedAs = (revision: string) =>
+    fakeKv.seed({
+      [`@executed_${WF_ID}`]: JSON.stringify({
+        ...wf,
+        steps,
+        executionId: LOCAL_ID,
+        toSubmit: true,
+        revision,
+      }),
+    });
+
+  it.each<[string, () => void, string]>([
+    [
+      'has no room',
+      () => {
+        storedAs('opened');
+        fakeKv.failNext('setItem', quota());
+      },
+      'There is no room left on this device. Free some space and try again.',
+    ],
+    [
+      'holds a newer copy saved in another tab',
+      () => storedAs('saved-in-another-tab'),
+      'This run was saved in another tab since you opened it, so this copy was not saved. Open the run again to continue from the latest answers.',
+    ],
+  ])('keeps the page and every answer, and says the store %s', async (_label, fault, message) => {
+    const alerts: string[] = [];
+    const stop = eventBus.on('OPEN_ALERT', (alert: { content: string }) =>
+      alerts.push(alert.content),
+    );
+    fakeNetwork.setConnected(false);
+    fault();
+    const before = storedRun();
+    mount(page({ executionId: LOCAL_ID, isOfflineExecution: true, storedRevision: 'opened' }));
+    act(() => finish.onSaveExecutionState(LOCAL_ID));
+    await waitFor(() => expect(alerts).toEqual([message]));
+    expect(finish.isBusy).toBe(false);
+    expect(exits).toEqual([]);
+    expect(storedRun()).toEqual(before);
+    stop();
+  });
+});
+
 describe('discarding', () => {
   it.each([
     ['a new run on the server', undefined, [`DELETE /executions/${SERVER_ID}`]],

@@ -3,9 +3,14 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { type SubmitLoadingModalProps, useFilesUpload } from '@/components';
+import { type SubmitLoadingModalProps, useFilesUpload, useLeavePrompt } from '@/components';
 import { getGlobalConfig } from '@/config/globalConfig';
+import { findUnansweredRequiredSteps } from '@/config/stepAnswers';
 import type { Step } from '@/config/types';
+import { translateStoredText } from '@/i18n/storedText';
+import { storeErrorMessageKey } from '@/offline/errors';
+import type { OfflineExecutionRecord } from '@/offline/OfflineService';
+import { revisionOf } from '@/offline/runs';
 import { eventBus } from '@/platform/eventBus';
 import { logger } from '@/platform/logger';
 import { network } from '@/platform/network';
@@ -25,6 +30,7 @@ import {
   submitHeldRun,
 } from './finishRun';
 import { SAVE_UNCOMPLETED_EXECUTION, savesThisRun, useSaveEvent } from './saveEvent';
+import { hasUnsavedAnswers } from './unsavedAnswers';
 
 export { SAVE_UNCOMPLETED_EXECUTION } from './saveEvent';
 
@@ -72,8 +78,14 @@ export function useRunFinish({
   const completing = useRef(false);
   // A run submitted as a stored run has told the host already, with the server's id.
   const hostTold = useRef(false);
+  // The copy of the stored run this page holds: the one it opened, then each one it stored.
+  const storedRevision = useRef(page.storedRevision ?? null);
   const [initialSteps] = useState(() => page.steps ?? []);
   const captured = useMemo(() => capturedFilesOf(initialSteps, steps), [initialSteps, steps]);
+  const [hasEnded, setHasEnded] = useState(false);
+  // Leaving the page would lose the answers given here, or a save or upload under way.
+  const isUnsaved = useMemo(() => hasUnsavedAnswers(initialSteps, steps), [initialSteps, steps]);
+  const stopLeavePrompt = useLeavePrompt(!hasEnded && (isBusy || isUnsaved));
 
   const run: RunToFinish = {
     steps,
@@ -92,9 +104,13 @@ export function useRunFinish({
   });
 
   const endExecution = useCallback(
-    (outcome: ExecutionOutcome) =>
-      leaveRun(outcome, { tryToGoBackUrl: Utils.tryToGoBackUrl, goToAndClear }),
-    [goToAndClear],
+    (outcome: ExecutionOutcome) => {
+      // The run is over: the way out (a back address, too) must not ask.
+      setHasEnded(true);
+      stopLeavePrompt();
+      leaveRun(outcome, { tryToGoBackUrl: Utils.tryToGoBackUrl, goToAndClear });
+    },
+    [goToAndClear, stopLeavePrompt],
   );
 
   const claim = (): boolean => {
@@ -121,21 +137,29 @@ export function useRunFinish({
     setIsModalOpen(true);
   };
 
+  const onStored = (record: OfflineExecutionRecord) => {
+    storedRevision.current = revisionOf(record);
+  };
+
   const runWithModal = (work: Promise<void>) =>
     work.then(
       () => setIsDone(true),
       (error) => {
         logger.error('[StepperView] the run could not be sent', error);
         setFailureKey(failureTextKey(failureStatus(error)));
+        const key = storeErrorMessageKey(error);
+        if (key) Utils.openErrorAlert(t(key));
         setIsFailed(true);
       },
     );
 
   const storeAndExit = async (run: RunToFinish, toSubmit: boolean, outcome: ExecutionOutcome) => {
     try {
-      await storeOnDevice(run, toSubmit);
+      onStored(await storeOnDevice({ ...run, basedOn: storedRevision.current }, toSubmit));
     } catch (error) {
       logger.error('[StepperView] the run could not be stored on the device', error);
+      // The page stays with every answer; the message says why.
+      Utils.openErrorAlert(t(storeErrorMessageKey(error) ?? 'general.offline-save-failed'));
       release();
       return;
     }
@@ -159,9 +183,22 @@ export function useRunFinish({
     await runWithModal(sendRun(run, false, counter));
   };
 
+  /** A run is completed only with every required step answered; the alert names the others. */
+  const refuseUnanswered = (steps: Step[]): boolean => {
+    const unanswered = findUnansweredRequiredSteps(steps);
+    if (unanswered.length === 0) return false;
+    const names = unanswered.map(({ position, name }) =>
+      name ? `${position} ${translateStoredText(t, name)}` : position,
+    );
+    closeFinishDialog();
+    Utils.openErrorAlert(`${t('required-steps-unanswered')} ${names.join(', ')}`);
+    return true;
+  };
+
   const complete = async () => {
     const run = current.current;
     if (!run.steps) return;
+    if (!busy.current && refuseUnanswered(run.steps)) return;
     if (!claim()) return;
     if (await isOffline()) {
       await storeAndExit(run, true, 'completed');
@@ -173,7 +210,13 @@ export function useRunFinish({
       const onExecutionSubmit = getGlobalConfig()?.onExecutionSubmit;
       hostTold.current = true;
       await runWithModal(
-        submitHeldRun(run, counter, getGlobalConfig()?.lang ?? '', onExecutionSubmit),
+        submitHeldRun(
+          { ...run, basedOn: storedRevision.current },
+          counter,
+          getGlobalConfig()?.lang ?? '',
+          onExecutionSubmit,
+          onStored,
+        ),
       );
     } else {
       await runWithModal(sendRun(run, true, counter));

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { getThemeColors, useViewportWidthSize } from '@/components';
 import { IconStepArrowLeft, IconStepArrowRight } from '@/components/icons';
+import { FIXED_BOX_MAX_FONT_SCALE } from '@/components/theme';
 
 import { DISABLED_ARROW_OPACITY, getFooterStyle, styles } from './stepperStyles';
 
@@ -49,13 +50,17 @@ export function StepperFooter({
   );
   return (
     <View style={getFooterStyle(widthSize)} testID="stepper_view__footer">
-      <Text style={styles.stepNumber} testID="stepper_view__footer_step_index">
+      <Text
+        style={styles.stepNumber}
+        maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}
+        testID="stepper_view__footer_step_index">
         {stepNumberText}
       </Text>
       {requiredText ? (
         <View style={styles.required}>
           <Text
             style={styles.requiredText}
+            maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}
             numberOfLines={1}
             ellipsizeMode="tail"
             testID="stepper_view__footer_required_text">

@@ -6,7 +6,9 @@ import type { Step } from '@/config/types';
 import { eventBus } from '@/platform/eventBus';
 import * as fakeHttp from '@/platform/http/fake';
 import * as fakeKv from '@/platform/kv/fake';
+import { isLeavePromptHeld } from '@/platform/leavePrompt/fake';
 import { setConnected } from '@/platform/network/fake';
+import { captureAlerts } from '@/shared/detail/__testing__/detailKit';
 import { NavEvent, useNavigation } from '@/shared/useNavigation';
 
 import { StepperView } from './StepperView';
@@ -88,5 +90,94 @@ describe('ending a run from the stepper', () => {
     await act(async () => finishWrite());
     await waitFor(() => expect(exits).toHaveLength(1));
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('leaving the page during a run', () => {
+  it('asks while answers are unsaved or a save runs, and no more once the run has ended', async () => {
+    let answerPut: () => void = () => undefined;
+    fakeHttp.setFetchHandler(
+      () =>
+        new Promise((resolve) => {
+          answerPut = () => resolve(fakeHttp.createResponse(200, { _id: 'e1' }));
+        }),
+    );
+    render(
+      <StepperView
+        title="Pump"
+        workflowId="w1"
+        wf={wf}
+        steps={steps}
+        executionId="e1"
+        isOfflineExecution={false}
+      />,
+    );
+    expect(isLeavePromptHeld()).toBe(false);
+    fireEvent.press(screen.getByTestId('yes_or_no_step__button_yes'));
+    expect(isLeavePromptHeld()).toBe(true);
+    fireEvent.press(screen.getByTestId('stepper_view__close_btn'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(fakeHttp.requests()).toHaveLength(1));
+    expect(isLeavePromptHeld()).toBe(true);
+    await act(async () => answerPut());
+    await waitFor(() => expect(exits).toHaveLength(1));
+    expect(isLeavePromptHeld()).toBe(false);
+  });
+
+  it('does not ask for a resumed run whose answers are as stored', () => {
+    const answered = steps.map((step, i) => (i === 0 ? { ...step, inputBoolean: true } : step));
+    render(
+      <StepperView
+        title="Pump"
+        workflowId="w1"
+        wf={wf}
+        steps={answered}
+        executionId="e1"
+        isOfflineExecution={false}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('stepper_view__increment_btn__increment'));
+    expect(isLeavePromptHeld()).toBe(false);
+  });
+});
+
+describe('completing a run with required steps unanswered', () => {
+  const checklist: Step[] = [
+    { _id: 'a', name: 'Pump off?', type: 'boolean', mode: 'input', inputBoolean: true },
+    {
+      _id: 'b',
+      name: 'Protective equipment worn',
+      type: 'choices',
+      mode: 'input',
+      isRequired: true,
+      choices: ['Gloves', 'Goggles'],
+      inputChoices: [],
+      executedAt: '2024-03-05T10:00:00.000Z',
+    },
+    { _id: 'c', name: 'Done', type: 'text', mode: 'output' },
+  ];
+
+  it('sends nothing and names the steps still to answer', async () => {
+    const { alerts, stop } = captureAlerts();
+    render(
+      <StepperView
+        title="Checklist"
+        workflowId="w1"
+        wf={{ _id: 'w1', name: 'Checklist', steps: checklist }}
+        steps={checklist}
+        executionId="e1"
+        isOfflineExecution={false}
+        stepNumber={2}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('stepper_view__increment_btn__increment'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => {});
+    stop();
+    expect(sent()).toEqual([]);
+    expect(exits).toEqual([]);
+    expect(alerts.map((alert) => alert.content)).toEqual([
+      'Answer the required steps first: 2 Protective equipment worn',
+    ]);
   });
 });

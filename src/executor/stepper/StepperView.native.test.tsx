@@ -6,7 +6,9 @@ import '@/i18n';
 import { IconCheck } from '@/components/icons';
 import { setGlobalConfig } from '@/config/globalConfig';
 import type { Step } from '@/config/types';
+import { pressBack } from '@/platform/backButton/fake';
 import { eventBus } from '@/platform/eventBus';
+import { showKeyboard } from '@/platform/keyboard/fake';
 import { setCloseFlags, setNorvEventEmmiter } from '@/shared/hostFlags';
 import { NavEvent, type StepperPageData, useNavigation } from '@/shared/useNavigation';
 
@@ -156,6 +158,39 @@ describe('StepperView', () => {
       expect(host.emit.mock.calls).toEqual(dialog ? [] : [['OPEN_DISCARD_OR_SAVE_MODAL']]);
     },
   );
+
+  it.each([
+    ['standalone', { isStandalone: true }, true, false],
+    ['standalone, close button hidden by the host', { isStandalone: true }, true, true],
+    ['embedded in a web page', {}, false, false],
+  ])(
+    'system back, %s: never leaves the run, but offers what the close button offers',
+    (_name, config, dialog, hideClose) => {
+      setGlobalConfig(config);
+      const host = { on: jest.fn(), off: jest.fn(), emit: jest.fn() };
+      setNorvEventEmmiter(host);
+      setCloseFlags(hideClose, false);
+      givePageUnder();
+      renderStepper();
+      let handled = false;
+      act(() => {
+        handled = pressBack();
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByText('Do you want to save your progress?') !== null).toBe(dialog);
+      expect(host.emit.mock.calls).toEqual(dialog ? [] : [['OPEN_DISCARD_OR_SAVE_MODAL']]);
+    },
+  );
+
+  it('keeps a typed answer above the keyboard: the body ends where the keyboard begins', () => {
+    renderStepper({
+      steps: [{ _id: 'n', name: 'Pressure', type: 'number', mode: 'input' }],
+    });
+    act(() => showKeyboard(320));
+    expect(screen.getByTestId('keyboard-space').props.style).toEqual({ height: 320 });
+    const order = JSON.stringify(screen.toJSON());
+    expect(order.indexOf('"keyboard-space"')).toBeGreaterThan(order.indexOf('Pressure'));
+  });
 
   it('exit dialog: Save and Discard call their handlers', () => {
     setGlobalConfig({ isStandalone: true });

@@ -2,7 +2,13 @@ import { useCallback, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { ConfirmModal, HeaderComponent, SubmitLoadingModal } from '@/components';
+import {
+  ConfirmModal,
+  HeaderComponent,
+  KeyboardSpace,
+  SubmitLoadingModal,
+  useBackButton,
+} from '@/components';
 import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { IconDelete } from '@/components/icons';
 import { getGlobalConfig } from '@/config/globalConfig';
@@ -10,6 +16,7 @@ import type { Step } from '@/config/types';
 import { _hideCloseInsideStepper, _norvEventEmmiter } from '@/shared/hostFlags';
 import { askStepInitialValue } from '@/shared/steps/askStepFile';
 import { StepRenderer } from '@/shared/steps/StepRenderer';
+import { useShownAskValue } from '@/shared/steps/useShownAskValue';
 import { ExecutorPage, type StepperPageData, useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
 
@@ -92,6 +99,10 @@ function StepperWalk(props: StepperViewProps) {
     (value: unknown) => dispatch({ type: 'answer', value, now: now(), at: { index, subIndex } }),
     [index, subIndex],
   );
+  const onRefuseAnswer = useCallback(
+    () => dispatch({ type: 'refuse', at: { index, subIndex } }),
+    [index, subIndex],
+  );
 
   const controls: StepperRunControls = {
     steps: walk.steps,
@@ -117,6 +128,16 @@ function StepperWalk(props: StepperViewProps) {
   };
 
   const showClose = !_hideCloseInsideStepper && !!goBack;
+  const existingAttachment = useShownAskValue(
+    shown ? askStepInitialValue(shown, props.executionId ?? '', finish.captured) : undefined,
+  );
+
+  // The answers live in memory until saved: back never leaves the run without
+  // the choice the close button offers.
+  useBackButton(() => {
+    onClose();
+    return true;
+  });
 
   return (
     <View style={styles.page} testID="stepper_view">
@@ -156,17 +177,15 @@ function StepperWalk(props: StepperViewProps) {
             step={shown}
             mediaWorkflowId={getMediaWorkflowId(walk, workflowId)}
             onFinishStep={onFinishStep}
+            onRefuseAnswer={onRefuseAnswer}
             openChooseModal={setIsCaptureOpen}
-            existingAttachment={askStepInitialValue(
-              shown,
-              props.executionId ?? '',
-              finish.captured,
-            )}
+            existingAttachment={existingAttachment}
           />
         ) : (
           <View testID="stepper_view__empty_step" />
         )}
       </ScrollView>
+      <KeyboardSpace />
       <StepperFooter
         stepNumberText={getFooterText(walk)}
         requiredText={requiredKey ? t(requiredKey) : undefined}

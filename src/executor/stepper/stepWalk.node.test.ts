@@ -416,6 +416,42 @@ describe('required line and arrows', () => {
   });
 });
 
+describe('a field that holds no answer', () => {
+  const number = (extra: Partial<Step> = {}): Step => ({
+    _id: 'n',
+    type: 'number',
+    mode: 'input',
+    ...extra,
+  });
+  const refuse = (state: StepWalkState) => stepWalk(state, { type: 'refuse' });
+
+  it.each<[string, Step]>([
+    ['not required', number()],
+    ['required', number({ isRequired: true })],
+    ['answered before', number({ inputNumber: 12, executedAt: T1 })],
+  ])('holds a %s number step without stamping it', (_name, step) => {
+    const held = refuse(start([plain('a'), step, plain('b')], { stepNumber: 1 }));
+    expect(getArrowStates(held)).toEqual({ canGoBack: true, canGoNext: false });
+    expect(held.steps[1].executedAt).toBeUndefined();
+    expect(held.steps[1].inputNumber).toBeUndefined();
+  });
+
+  it('lets the step go once a number is typed, and goes back without keeping the hold', () => {
+    const held = refuse(start([plain('a'), number(), plain('b')], { stepNumber: 1 }));
+    expect(getArrowStates(answer(held, 7))).toEqual({ canGoBack: true, canGoNext: true });
+    expect(answer(held, 7).steps[1]).toMatchObject({ inputNumber: 7, executedAt: T1 });
+    const back = run(held, ['prev', 'next']);
+    expect(where(back)).toBe('2/3');
+    expect(getArrowStates(back).canGoNext).toBe(true);
+  });
+
+  it('an emptied field is no answer but lets a step that is not required go', () => {
+    const emptied = answer(start([number({ inputNumber: 3 }), plain('b')]), undefined);
+    expect(getArrowStates(emptied).canGoNext).toBe(true);
+    expect(emptied.steps[0].inputNumber).toBeUndefined();
+  });
+});
+
 describe('conditional steps', () => {
   const numberStep = (value?: number): Step => ({
     _id: 'n',

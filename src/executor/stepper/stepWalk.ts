@@ -2,7 +2,7 @@
 // the stamps left on passed steps and the answers written into them. Every
 // press gives a new state; steps are never changed in place, so a component
 // copy held by a conditional block stays as prepared however often it runs.
-import { setStepValue, stepsAskProps } from '@/config/stepAnswers';
+import { meetsRequiredRule, setStepValue, stepsAskProps } from '@/config/stepAnswers';
 import type { Step } from '@/config/types';
 import type { SessionData } from '@/services/ExecutorService';
 import { findHoldingCondBlock } from '@/shared/expressions/AngularExpressionsService';
@@ -17,6 +17,8 @@ export interface StepWalkState {
   /** Index into the sub-steps of the outer step at `index`; 0 on a plain step. */
   subIndex: number;
   isFinishOpen: boolean;
+  /** Where the shown field holds a text that is no answer: the step holds until it changes. */
+  refusedAt?: WalkPosition;
   /** External videos play only on the web; the device passes over them. */
   isWeb: boolean;
   sessionData?: SessionData | null;
@@ -41,6 +43,8 @@ export type StepWalkPress =
   | { type: 'next'; now: string }
   | { type: 'prev' }
   | { type: 'answer'; value: unknown; now: string; at?: WalkPosition }
+  /** The field holds a text that is not an answer (a number step's "abc"). */
+  | { type: 'refuse'; at?: WalkPosition }
   | { type: 'closeFinish' };
 
 function subStepsOf(step: Step | undefined): Step[] {
@@ -216,7 +220,7 @@ function recordAnswer(
   now: string,
   at?: WalkPosition,
 ): StepWalkState {
-  if (at && (at.index !== state.index || at.subIndex !== state.subIndex)) return state;
+  if (!isAt(state, at)) return state;
   const shown = getShownStep(state);
   if (!shown) return state;
   const isFileStep = (shown.type === 'image' || shown.type === 'video') && !!shown._id;
@@ -232,11 +236,33 @@ function recordAnswer(
   const field = answerFieldOf(shown);
   // An emptied field takes the answer away rather than storing an empty one.
   if (answer === undefined && field) delete answered[field];
+  return { ...replaceShown(state, answered), refusedAt: undefined };
+}
+
+function replaceShown(state: StepWalkState, step: Step): StepWalkState {
   const { steps, index, subIndex } = state;
   const next = isOuterStep(steps[index])
-    ? replaceSubStep(steps, index, subIndex, answered)
-    : replaceAt(steps, index, answered);
+    ? replaceSubStep(steps, index, subIndex, step)
+    : replaceAt(steps, index, step);
   return { ...state, steps: next };
+}
+
+const isAt = (state: StepWalkState, at: WalkPosition | undefined) =>
+  !at || (at.index === state.index && at.subIndex === state.subIndex);
+
+/** A refused text is no answer: the step loses its answer and its stamp, and holds. */
+function refuseAnswer(state: StepWalkState, at?: WalkPosition): StepWalkState {
+  if (!isAt(state, at)) return state;
+  const shown = getShownStep(state);
+  if (!shown?.type) return state;
+  const cleared: Step = { ...shown };
+  const field = answerFieldOf(shown);
+  if (field) delete cleared[field];
+  delete cleared.executedAt;
+  return {
+    ...replaceShown(state, cleared),
+    refusedAt: { index: state.index, subIndex: state.subIndex },
+  };
 }
 
 export function stepWalk(state: StepWalkState, press: StepWalkPress): StepWalkState {
@@ -244,7 +270,10 @@ export function stepWalk(state: StepWalkState, press: StepWalkPress): StepWalkSt
     case 'next':
       return goToNextStep(state, press.now);
     case 'prev':
-      return goToPrevStep(state);
+      // The renderer shown next starts from the stored answer.
+      return { ...goToPrevStep(state), refusedAt: undefined };
+    case 'refuse':
+      return refuseAnswer(state, press.at);
     case 'answer':
       return recordAnswer(state, press.value, press.now, press.at);
     case 'closeFinish':
@@ -260,12 +289,6 @@ export interface ArrowStates {
 const BOTH: ArrowStates = { canGoBack: true, canGoNext: true };
 const NEITHER: ArrowStates = { canGoBack: false, canGoNext: false };
 
-function isEmptyAnswer(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  if (typeof value === 'string') return value.trim() === '';
-  return Array.isArray(value) && value.length === 0;
-}
-
 /** What the shown step's answer allows; false and 0 are answers. */
 function arrowsForAnswer(step: Step): ArrowStates {
   if (step.mode === 'output') return BOTH;
@@ -275,8 +298,7 @@ function arrowsForAnswer(step: Step): ArrowStates {
   if (step.isRequired2 && Array.isArray(value)) {
     return value.length === (step.choices?.length ?? 0) ? BOTH : NEITHER;
   }
-  if (step.isRequired && isEmptyAnswer(value)) return { canGoBack: true, canGoNext: false };
-  return BOTH;
+  return { canGoBack: true, canGoNext: meetsRequiredRule(step) };
 }
 
 export function getArrowStates(state: StepWalkState): ArrowStates {
@@ -289,7 +311,11 @@ export function getArrowStates(state: StepWalkState): ArrowStates {
     (isOuterStep(step) && subIndex > 0) || nearestShownBefore(steps, index, state.isWeb) !== -1;
   // An outer step with nothing to show is passed like an output step.
   const allowed = shown ? arrowsForAnswer(shown) : BOTH;
-  return { canGoBack: hasStepBefore && allowed.canGoBack, canGoNext: allowed.canGoNext };
+  const refused = !!state.refusedAt && isAt(state, state.refusedAt);
+  return {
+    canGoBack: hasStepBefore && allowed.canGoBack,
+    canGoNext: allowed.canGoNext && !refused,
+  };
 }
 
 /** "3/4", or "2.3/4" inside an outer step; "" for an empty run. */

@@ -30,7 +30,7 @@ const english = flattenTable(en) as Map<string, string>;
 const textOf = (key: string) => english.get(key)!;
 
 describe('the reference key list', () => {
-  it('is the English keys but the unlisted ones: 197 texts and 155 in 15 groups', () => {
+  it('is the English keys but the unlisted ones: 201 texts and 160 in 15 groups', () => {
     const unlisted = new Set(UNLISTED_KEYS);
     const listed = [...english.keys()].filter((key) => !unlisted.has(key));
     const groups = new Set(
@@ -38,8 +38,8 @@ describe('the reference key list', () => {
     );
 
     expect(unlisted.size).toBe(31);
-    expect(listed).toHaveLength(352);
-    expect(listed.filter((key) => !key.includes('.'))).toHaveLength(197);
+    expect(listed).toHaveLength(361);
+    expect(listed.filter((key) => !key.includes('.'))).toHaveLength(201);
     expect(groups.size).toBe(15);
   });
 

@@ -16,20 +16,20 @@ const entries = flatten(en);
 const texts = new Map(entries as [string, string][]);
 
 describe('English table', () => {
-  it('holds 383 keys: 225 texts at the top level and 158 in 16 groups', () => {
+  it('holds 392 keys: 229 texts at the top level and 163 in 16 groups', () => {
     const groups = Object.entries(en).filter(([, value]) => typeof value === 'object');
     const groupSizes = Object.fromEntries(
       groups.map(([name, group]) => [name, Object.keys(group).length]),
     );
 
-    expect(entries).toHaveLength(383);
-    expect(Object.keys(en).length - groups.length).toBe(225);
+    expect(entries).toHaveLength(392);
+    expect(Object.keys(en).length - groups.length).toBe(229);
     expect(groupSizes).toEqual({
       'ask-types': 7,
       categories: 15,
       'dictionary-field-type': 4,
       'execution-end': 6,
-      general: 16,
+      general: 21,
       helper: 16,
       'manuals-references': 1,
       'pick-file': 4,

@@ -40,15 +40,18 @@ const mocked = jest.requireMock<{
   };
 }>('react-native-audio-api');
 
-/** What the library hands the callback: one float array per channel. */
-function deliver(...channels: number[][]): void {
+/** What the library hands the callback: one float array per channel, at the rate it chose. */
+function deliverAt(sampleRate: number | undefined, ...channels: number[][]): void {
   mocked.mockState.onReady?.({
     buffer: {
+      sampleRate,
       numberOfChannels: channels.length,
       getChannelData: (c: number) => Float32Array.from(channels[c]),
     },
   });
 }
+
+const deliver = (...channels: number[][]) => deliverAt(16000, ...channels);
 
 const pcm = (...samples: number[]) =>
   fromByteArray(new Uint8Array(Int16Array.from(samples).buffer));
@@ -93,6 +96,16 @@ describe('device recorder', () => {
     deliver([1]);
     expect(first).toEqual([pcm(0, 32767, -32768, 16384)]);
     expect(second).toEqual([pcm(0, 32767, -32768, 16384), pcm(0)]);
+  });
+
+  it('converts a buffer delivered at another rate to the rate asked for', async () => {
+    const chunks: string[] = [];
+    audioRecorder.onData((chunk) => chunks.push(chunk));
+    audioRecorder.init(options);
+    await audioRecorder.start();
+    deliverAt(48000, [0.5, 0.5, 0.5, 1, 1, 1], [0.5, 0.5, 0.5, 0, 0, 0]);
+    deliverAt(undefined, [0.5]);
+    expect(chunks).toEqual([pcm(16384, 16384), pcm(16384)]);
   });
 
   it('holds the audio session for recording on iOS while it records', async () => {

@@ -1,6 +1,7 @@
 // The device's recorder: the microphone through react-native-audio-api's
-// recorder, which converts to the rate and channel count asked for; each
-// buffer is passed on as 16-bit mono PCM in base64, as the web recorder gives.
+// recorder. The library may deliver another rate or channel count than asked
+// for, so each buffer is converted to the asked rate and passed on as 16-bit
+// mono PCM in base64, as the web recorder gives.
 import { fromByteArray } from 'base64-js';
 import { Platform } from 'react-native';
 import { AudioManager, AudioRecorder as NativeRecorder } from 'react-native-audio-api';
@@ -44,16 +45,17 @@ async function start(): Promise<void> {
     throw new Error('the device recorder gives 16-bit mono only');
   }
   const mine = ++generation;
+  const rate = options.sampleRate;
   const native = (recorder ??= new NativeRecorder());
   await setSession(true);
   const ready = native.onAudioReady(
-    { sampleRate: options.sampleRate, bufferLength: options.bufferSize, channelCount: 1 },
+    { sampleRate: rate, bufferLength: options.bufferSize, channelCount: 1 },
     ({ buffer }) => {
       if (mine !== generation) return;
       const channels = Array.from({ length: buffer.numberOfChannels }, (_, c) =>
         buffer.getChannelData(c),
       );
-      listeners.emit(fromByteArray(pcm16Mono(channels)));
+      listeners.emit(fromByteArray(pcm16Mono(channels, buffer.sampleRate, rate)));
     },
   );
   if (ready.status === 'error') {

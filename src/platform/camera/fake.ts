@@ -1,6 +1,6 @@
 // A scriptable camera: tests choose whether a back camera exists, what a
 // photo or a recording yields, and when a recording finishes or fails.
-import { createElement, useImperativeHandle } from 'react';
+import { createElement, useImperativeHandle, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -11,12 +11,18 @@ import type {
   RecordingCallbacks,
 } from './types';
 
-let backCamera: BackCamera | null = { id: 'back-0', position: 'back' };
+let backCamera: BackCamera | null | undefined = { id: 'back-0', position: 'back' };
 let photos: (CameraCapture | Error)[] = [];
 let recording: RecordingCallbacks | null = null;
 let recordingStartError: Error | null = null;
 let stopError: Error | null = null;
 let stops = 0;
+const cameraWatchers = new Set<() => void>();
+
+function watchBackCamera(onChange: () => void): () => void {
+  cameraWatchers.add(onChange);
+  return () => cameraWatchers.delete(onChange);
+}
 
 function CameraView({ ref, style }: CameraViewProps) {
   useImperativeHandle(ref, () => ({
@@ -38,13 +44,14 @@ function CameraView({ ref, style }: CameraViewProps) {
 }
 
 export const camera = {
-  useBackCamera: () => backCamera,
+  useBackCamera: () => useSyncExternalStore(watchBackCamera, () => backCamera),
   CameraView,
 } satisfies CameraFacility;
 
-/** The back camera the device reports (null: none). */
-export function setBackCamera(next: BackCamera | null): void {
+/** The back camera the device reports (null: none; undefined: the list is still being read). */
+export function setBackCamera(next: BackCamera | null | undefined): void {
   backCamera = next;
+  for (const watcher of [...cameraWatchers]) watcher();
 }
 
 /** The next photo taken gives `capture`, or fails with it when it is an error. */

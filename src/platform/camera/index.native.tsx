@@ -1,23 +1,42 @@
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Camera,
+  type CameraDeviceFactory,
   CommonResolutions,
+  getCameraDevice,
   type Recorder,
   useCameraDevice,
   usePhotoOutput,
   useVideoOutput,
+  VisionCamera,
 } from 'react-native-vision-camera';
 
 import type { CameraFacility, CameraViewProps, RecordingCallbacks } from './types';
 
 export type * from './types';
 
+// The library answers "no device" until it has read the camera list, so the
+// list is read here as well to tell "still reading" from "none".
 function useBackCamera() {
+  const [list, setList] = useState<CameraDeviceFactory | 'unreadable'>();
+  useEffect(() => {
+    let mounted = true;
+    VisionCamera.createDeviceFactory().then(
+      (factory) => mounted && setList(factory),
+      () => mounted && setList('unreadable'),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const device = useCameraDevice('back');
-  return useMemo(
-    () => (device ? { id: String(device.id), position: String(device.position) } : null),
-    [device],
-  );
+  return useMemo(() => {
+    if (device) return { id: String(device.id), position: String(device.position) };
+    if (list === undefined) return undefined;
+    // The library's own read of the list may come a moment after this one.
+    if (list !== 'unreadable' && getCameraDevice(list, 'back')) return undefined;
+    return null;
+  }, [device, list]);
 }
 
 function CameraView({ type, style, onError, ref }: CameraViewProps) {

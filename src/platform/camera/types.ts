@@ -34,8 +34,8 @@ export interface CameraViewProps {
 }
 
 export interface CameraFacility {
-  /** The device's back camera, or null when it has none. */
-  useBackCamera(): BackCamera | null;
+  /** The device's back camera, null when it has none, undefined while the camera list is read. */
+  useBackCamera(): BackCamera | null | undefined;
   /** The live view of the back camera, at its largest 4:3 format, filling its box, with pinch zoom. */
   CameraView: ComponentType<CameraViewProps>;
 }

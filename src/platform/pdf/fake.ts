@@ -3,7 +3,7 @@
 import { createElement, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { PdfDocumentComponent, PdfDocumentProps } from './types';
+import type { PdfDocumentComponent, PdfDocumentProps, PreloadPdfViewer } from './types';
 
 export type * from './types';
 
@@ -23,6 +23,18 @@ export const PdfDocument = ((props: PdfDocumentProps) => {
   return createElement(View, { ...rest, testID: props.testID ?? 'pdf-document' });
 }) satisfies PdfDocumentComponent;
 
+let preloads = 0;
+
+export const preloadPdfViewer = (() => {
+  preloads += 1;
+  return Promise.resolve();
+}) satisfies PreloadPdfViewer;
+
+/** How many times the viewer's code was readied ahead. */
+export function pdfViewerPreloads(): number {
+  return preloads;
+}
+
 /** Every page the viewers were told to show, in order. */
 export function pdfPageJumps(): readonly number[] {
   return jumps;
@@ -36,4 +48,5 @@ export function pdfViewerMounts(): number {
 export function resetForTests(): void {
   jumps = [];
   mounts = 0;
+  preloads = 0;
 }

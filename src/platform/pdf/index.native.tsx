@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 
-import type { PdfDocumentComponent, PdfDocumentProps } from './types';
+import type { PdfDocumentComponent, PdfDocumentProps, PreloadPdfViewer } from './types';
 
 export type * from './types';
 
@@ -14,3 +14,6 @@ export const PdfDocument = (({ source, ref, ...props }: PdfDocumentProps) => (
     spacing={0}
   />
 )) satisfies PdfDocumentComponent;
+
+/** The device viewer ships inside the app. */
+export const preloadPdfViewer = (() => Promise.resolve()) satisfies PreloadPdfViewer;

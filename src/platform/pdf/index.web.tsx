@@ -4,8 +4,15 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
-import { clampPage, pageAtScroll, pageOffsets, type PageSize, stackHeight } from './pageLayout';
-import type { PdfDocumentComponent, PdfDocumentProps } from './types';
+import {
+  clampPage,
+  pageAtScroll,
+  pageOffsets,
+  type PageSize,
+  type PageTurn,
+  stackHeight,
+} from './pageLayout';
+import type { PdfDocumentComponent, PdfDocumentProps, PreloadPdfViewer } from './types';
 
 export type * from './types';
 
@@ -67,12 +74,16 @@ function loadPdfJs(): Promise<PdfEngine> {
   return engine;
 }
 
+/** The library's chunk and its worker, fetched and started before any document needs them. */
+export const preloadPdfViewer = (() =>
+  loadPdfJs().then(() => undefined)) satisfies PreloadPdfViewer;
+
 interface LoadedDocument {
   doc: PDFDocumentProxy;
   sizes: PageSize[];
 }
 
-/** Pages drawn around the one shown. */
+/** Pages drawn around those in the pane. */
 const DRAW_AROUND = 1;
 
 function PdfPageCanvas({
@@ -90,19 +101,24 @@ function PdfPageCanvas({
   useEffect(() => {
     let task: RenderTask | null = null;
     let cancelled = false;
-    void doc.getPage(pageNumber).then((page) => {
-      const canvas = canvasRef.current;
-      if (cancelled || !canvas) return;
-      const ratio = window.devicePixelRatio || 1;
-      const base = page.getViewport({ scale: 1 });
-      const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      task = page.render({ canvas, viewport });
-      task.promise.catch(() => {
-        // A cancelled draw (the page scrolled away or the pane resized) is expected.
-      });
-    });
+    doc.getPage(pageNumber).then(
+      (page) => {
+        const canvas = canvasRef.current;
+        if (cancelled || !canvas) return;
+        const ratio = window.devicePixelRatio || 1;
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        task = page.render({ canvas, viewport });
+        task.promise.catch(() => {
+          // A cancelled draw (the page scrolled away or the pane resized) is expected.
+        });
+      },
+      () => {
+        // The document was closed before the page came.
+      },
+    );
     return () => {
       cancelled = true;
       task?.cancel();
@@ -131,8 +147,11 @@ export const PdfDocument = (({
   const [loaded, setLoaded] = useState<LoadedDocument | null>(null);
   const [paneSize, setPaneSize] = useState({ width: 0, height: 0 });
   const [current, setCurrent] = useState(1);
+  // The last page inside the pane: a tall pane shows several below the one at its top.
+  const [lastInView, setLastInView] = useState(1);
   const initialPage = useRef(page);
   const reported = useRef(0);
+  const turn = useRef<PageTurn | null>(null);
   const callbacks = useRef({ onPageChanged, onLoadComplete, onError });
   callbacks.current = { onPageChanged, onLoadComplete, onError };
   const headersKey = JSON.stringify(source.headers ?? {});
@@ -153,28 +172,27 @@ export const PdfDocument = (({
         });
         return task.promise;
       })
-      .then(
-        async (doc) => {
-          if (!doc) return;
-          const sizes = await Promise.all(
-            Array.from({ length: doc.numPages }, (_, i) =>
-              doc.getPage(i + 1).then((p) => {
-                const { width, height } = p.getViewport({ scale: 1 });
-                return { width, height };
-              }),
-            ),
-          );
-          if (cancelled) return;
-          setLoaded({ doc, sizes });
-          callbacks.current.onLoadComplete?.(doc.numPages, '');
-        },
-        (error: unknown) => {
-          if (!cancelled) callbacks.current.onError?.(error);
-        },
-      );
+      .then(async (doc) => {
+        if (!doc) return;
+        const sizes = await Promise.all(
+          Array.from({ length: doc.numPages }, (_, i) =>
+            doc.getPage(i + 1).then((p) => {
+              const { width, height } = p.getViewport({ scale: 1 });
+              return { width, height };
+            }),
+          ),
+        );
+        if (cancelled) return;
+        setLoaded({ doc, sizes });
+        callbacks.current.onLoadComplete?.(doc.numPages, '');
+      })
+      .catch((error: unknown) => {
+        // A document closed while it loads fails with its transport destroyed: nobody waits for it.
+        if (!cancelled) callbacks.current.onError?.(error);
+      });
     return () => {
       cancelled = true;
-      void task?.destroy();
+      task?.destroy().catch(() => undefined);
     };
   }, [source.uri, headersKey]);
 
@@ -199,13 +217,9 @@ export const PdfDocument = (({
   const report = useCallback(() => {
     const element = scrollRef.current;
     if (!element || !loaded || paneSize.width === 0) return;
-    const shown = pageAtScroll(
-      layout.offsets,
-      layout.total,
-      element.scrollTop,
-      element.clientHeight,
-    );
+    const shown = pageAtScroll(layout.offsets, element.scrollTop, turn.current);
     setCurrent(shown);
+    setLastInView(pageAtScroll(layout.offsets, element.scrollTop + element.clientHeight - 2));
     if (shown !== reported.current) {
       reported.current = shown;
       callbacks.current.onPageChanged?.(shown, loaded.doc.numPages);
@@ -222,6 +236,7 @@ export const PdfDocument = (({
       }
       const index = clampPage(target, loaded.doc.numPages) - 1;
       element.scrollTop = layout.offsets[index] ?? 0;
+      turn.current = { page: index + 1, scrollTop: element.scrollTop };
       report();
     },
     [layout, loaded, paneSize.width, report],
@@ -256,7 +271,9 @@ export const PdfDocument = (({
           {loaded.sizes.map((size, i) => {
             const pageNumber = i + 1;
             const height = (size.height * paneSize.width) / size.width;
-            const near = Math.abs(pageNumber - current) <= DRAW_AROUND;
+            const near =
+              pageNumber >= current - DRAW_AROUND &&
+              pageNumber <= Math.max(current, lastInView) + DRAW_AROUND;
             return (
               <div
                 key={pageNumber}

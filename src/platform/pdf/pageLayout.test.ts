@@ -16,18 +16,28 @@ describe('stacked pages', () => {
     expect(total).toBeCloseTo(1684 + (595 * 595) / 842);
   });
 
+  // The pane is 800 high: the page at its top is shown, never the one under its middle.
+  const end = total - 800;
   it.each([
-    ['the top of the first page', 0, 1],
-    ['the middle still on page 1', 842 - 400 - 1, 1],
-    ['the middle just past page 1', 842 - 400 + 1, 2],
-    ['the start of page 2', 842, 2],
-    ['the end of the stack, though page 3 never reaches the middle', total - 800, 3],
-  ])('%s shows the right page', (_case, scrollTop, page) => {
-    expect(pageAtScroll(offsets, total, scrollTop, 800)).toBe(page);
+    ['the top of the first page', 0, undefined, 1],
+    ['page 1 still at the top, page 2 filling the middle', 842 - 400 + 1, undefined, 1],
+    ['the start of page 2', 842, undefined, 2],
+    ['page 2 rounded a pixel short of its start', 841.4, undefined, 2],
+    ['the end of the stack, page 2 still at the top', end, undefined, 2],
+    [
+      'a jump to page 3 that the end of the stack stopped short',
+      end,
+      { page: 3, scrollTop: end },
+      3,
+    ],
+    ['the same jump read back rounded', Math.round(end), { page: 3, scrollTop: end }, 3],
+    ['a scroll away after that jump', 100, { page: 3, scrollTop: end }, 1],
+  ])('%s shows the right page', (_case, scrollTop, turn, page) => {
+    expect(pageAtScroll(offsets, scrollTop, turn)).toBe(page);
   });
 
   it('answers page 1 for a document without pages', () => {
-    expect(pageAtScroll([], 0, 0, 800)).toBe(1);
+    expect(pageAtScroll([], 0)).toBe(1);
   });
 
   it.each([

@@ -22,22 +22,28 @@ export function stackHeight(sizes: readonly PageSize[], width: number): number {
   return sizes.reduce((sum, s) => sum + (s.width > 0 ? (s.height * width) / s.width : 0), 0);
 }
 
+/** Where a jump to a page left the pane: that page, at the scroll position the pane reached. */
+export interface PageTurn {
+  page: number;
+  scrollTop: number;
+}
+
 /**
- * The page shown (from 1): the one under the middle of the viewport, or the
- * last page once the stack is scrolled to its end.
+ * The page shown (from 1): the one at the top of the pane. After a jump the
+ * pane shows the page jumped to for as long as it stays where the jump left
+ * it, also when the end of the stack kept it from scrolling that far.
  */
 export function pageAtScroll(
   offsets: readonly number[],
-  totalHeight: number,
   scrollTop: number,
-  viewportHeight: number,
+  turn?: PageTurn | null,
 ): number {
   if (offsets.length === 0) return 1;
-  if (scrollTop + viewportHeight >= totalHeight - 1) return offsets.length;
-  const middle = scrollTop + viewportHeight / 2;
+  // Browsers round scroll positions, so a page starting within a pixel counts as reached.
+  if (turn && Math.abs(scrollTop - turn.scrollTop) < 1) return turn.page;
   let page = 1;
   for (let i = 0; i < offsets.length; i++) {
-    if (offsets[i] <= middle) page = i + 1;
+    if (offsets[i] <= scrollTop + 1) page = i + 1;
   }
   return page;
 }

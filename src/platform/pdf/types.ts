@@ -29,3 +29,6 @@ export interface PdfDocumentProps {
 }
 
 export type PdfDocumentComponent = ComponentType<PdfDocumentProps>;
+
+/** Readies the viewer's code ahead, so that a document opened later (offline too) needs no download. */
+export type PreloadPdfViewer = () => Promise<void>;

@@ -21,4 +21,6 @@ export const webPage = {
     (_listener: () => void): (() => void) =>
     () =>
       undefined,
+  readEntryValue: (_key: string): unknown => undefined,
+  writeEntryValue: (_key: string, _value: unknown): void => undefined,
 } satisfies WebPage;

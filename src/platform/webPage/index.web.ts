@@ -99,4 +99,18 @@ export const webPage = {
     window.addEventListener(event, listener);
     return () => window.removeEventListener(event, listener);
   },
+
+  readEntryValue(key: string): unknown {
+    if (typeof window === 'undefined') return undefined;
+    const state: unknown = window.history.state;
+    return state && typeof state === 'object' ? (state as Record<string, unknown>)[key] : undefined;
+  },
+
+  writeEntryValue(key: string, value: unknown): void {
+    if (typeof window === 'undefined') return;
+    const state: unknown = window.history.state;
+    const kept = state && typeof state === 'object' ? state : {};
+    // No address given: the entry keeps its own.
+    window.history.replaceState({ ...kept, [key]: value }, '');
+  },
 } satisfies WebPage;

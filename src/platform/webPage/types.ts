@@ -22,4 +22,7 @@ export interface WebPage {
    * in iOS browsers, "beforeunload" elsewhere. Returns the unsubscribe function.
    */
   onPageLeave(listener: () => void): () => void;
+  /** A value kept with the page's current history entry: a reload of that entry finds it again. */
+  readEntryValue(key: string): unknown;
+  writeEntryValue(key: string, value: unknown): void;
 }

@@ -142,3 +142,17 @@ it('reads the query part of the page address', () => {
   window.history.replaceState(null, '', '/');
   expect(webPage.getLocationSearch()).toBe('');
 });
+
+describe('values kept with the history entry', () => {
+  afterEach(() => window.history.replaceState(null, ''));
+
+  it('keeps what the entry held and its address, and reads nothing from a foreign state', () => {
+    window.history.replaceState({ other: 1 }, '', '/run?isPublicLink=true');
+    webPage.writeEntryValue('ended', 'completed');
+    expect(webPage.readEntryValue('ended')).toBe('completed');
+    expect(window.history.state).toEqual({ other: 1, ended: 'completed' });
+    expect(window.location.search).toBe('?isPublicLink=true');
+    window.history.replaceState('not an object', '');
+    expect(webPage.readEntryValue('ended')).toBeUndefined();
+  });
+});

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
+import { stepPreviewKind } from '@/config/stepKinds';
 import type { Step } from '@/config/types';
 import { translateStoredText } from '@/i18n/storedText';
 import { Utils } from '@/utils/Utils';
@@ -27,28 +28,6 @@ export function stepViewTitle(t: (key: string) => string, step: Step): string {
   return isDeletedComponent ? `${t('deleted').toUpperCase()} ${name}` : name;
 }
 
-type PreviewKind = 'fileCard' | 'renderer' | 'none';
-
-/** How the extended list draws a step: its file card, its renderer read-only, or nothing. */
-function previewKindOf(step: Step): PreviewKind {
-  switch (step.type) {
-    case 'pdf':
-      return 'fileCard';
-    case 'image':
-    case 'video':
-      return step.mode === 'input' ? 'renderer' : 'fileCard';
-    case 'boolean':
-    case 'choices':
-    case 'text':
-    case 'number':
-    case 'component':
-    case 'condExecComp':
-      return 'renderer';
-    default:
-      return 'none';
-  }
-}
-
 function ExtendedBody({
   step,
   title,
@@ -60,7 +39,7 @@ function ExtendedBody({
   description: string;
   setFilePreviewForExtendedStep: (step: Step) => void;
 }): ReactNode {
-  switch (previewKindOf(step)) {
+  switch (stepPreviewKind(step.type, step.mode)) {
     case 'fileCard':
       return (
         <AttachmentExtended

@@ -4,6 +4,7 @@
 // once per visit; an unobserved answer is dropped at once, so the next visit
 // reads afresh.
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
@@ -93,10 +94,20 @@ export async function readDetail({
 
 const VISIT = { staleTime: Infinity, gcTime: 0 } as const;
 
-/** The workflow and its stored run; `enabled: false` holds the read back. */
+/** The last answer shown for a workflow id. */
+interface ShownAnswer {
+  id: string;
+  data: DetailData;
+}
+
+/**
+ * The workflow and its stored run; `enabled: false` holds the read back. A
+ * read that fails after an answer was shown (the network lost on a workflow
+ * that is not downloaded) keeps that answer and reports no failure.
+ */
 export function useWorkflowDetailQuery(input: DetailReadInput, enabled = true) {
   const { id, isExecuter, isDownloaded, isOffline } = input;
-  return useQuery(
+  const read = useQuery(
     {
       queryKey: [...queryKeys.workflowDetail(id, isExecuter, !!isOffline), { isDownloaded }],
       queryFn: () => readDetail(input),
@@ -107,6 +118,16 @@ export function useWorkflowDetailQuery(input: DetailReadInput, enabled = true) {
     },
     useServerQueryClient(),
   );
+  const [shown, setShown] = useState<ShownAnswer | null>(null);
+  const answer = read.data && !read.isPlaceholderData ? read.data : undefined;
+  if (answer && (shown?.data !== answer || shown.id !== id)) setShown({ id, data: answer });
+  const kept = read.isError && shown?.id === id ? shown.data : undefined;
+  return {
+    data: read.data ?? kept,
+    isPending: read.isPending,
+    isError: read.isError && !kept,
+    refetch: read.refetch,
+  };
 }
 
 /** Whether the workflow is downloaded to the device. */
@@ -116,6 +137,19 @@ export function useIsDownloadedQuery(id: string | undefined) {
       queryKey: queryKeys.downloaded(id ?? ''),
       queryFn: () => OfflineService.isDownloaded(id ?? ''),
       enabled: !!id,
+      ...VISIT,
+    },
+    useServerQueryClient(),
+  );
+}
+
+/** Whether the workflow's stored run waits to be submitted; for pages without the detail read. */
+export function useIsToSubmitQuery(workflowId: string | undefined, enabled: boolean) {
+  return useQuery(
+    {
+      queryKey: queryKeys.toSubmit(workflowId ?? ''),
+      queryFn: () => OfflineService.isToSubmit(workflowId ?? ''),
+      enabled: enabled && !!workflowId,
       ...VISIT,
     },
     useServerQueryClient(),

@@ -1,5 +1,6 @@
 import '@/i18n';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NotifyMessage } from '@/components';
 import { setGlobalConfig } from '@/config/globalConfig';
@@ -8,6 +9,7 @@ import { fs } from '@/platform/fs/fake';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
 import { setConnected } from '@/platform/network/fake';
 import { pdfPageJumps, pdfViewerMounts } from '@/platform/pdf/fake';
+import { useSafeAreaInsets } from '@/platform/safeArea';
 
 import PdfStep, { PDF_SIZE_LIMIT } from './PdfStep';
 import PdfViewer, { type PdfPageJump } from './PdfViewer';
@@ -74,6 +76,8 @@ describe('PdfStep', () => {
       return { status: 200, body: '%PDF-1.4' };
     });
     render(<PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />);
+    // The address is known once the network is.
+    await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Download PDF')));
     await waitFor(() => expect(openedFiles()).toHaveLength(1));
     expect(seen).toEqual([{ url: `${STEP_URL}?lang=de`, headers: { 'x-access-token': 'tok' } }]);
@@ -92,10 +96,12 @@ describe('PdfStep', () => {
         <PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />
       </>,
     );
+    await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Download PDF')));
     expect(
       await screen.findByText('An error has occurred. Please check your connection and try again.'),
     ).toBeTruthy();
+    expect(fs.calls().filter((c) => c.op === 'downloadFile')).toHaveLength(1);
     expect(openedFiles()).toHaveLength(0);
     expect(await fs.exists('/doc/pdf-downloads/pump.pdf')).toBe(false);
   });
@@ -105,6 +111,7 @@ describe('PdfStep', () => {
     fs.setDownloadHandler(() => new Promise((resolve) => (finish = resolve)));
     render(<PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />);
     const button = () => screen.getByTestId('shoot-image-btn');
+    await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Download PDF')));
     expect(button().props.accessibilityState).toEqual({ disabled: true, busy: true });
     expect(screen.getByTestId('shoot-image-btn-spinner')).toBeTruthy();
@@ -130,6 +137,8 @@ describe('PdfStep', () => {
     await fs.writeFile('/doc/pdf-downloads/other.pdf', '%PDF-other');
     fs.setDownloadHandler(() => ({ status, body: '%PDF-new' }));
     render(<PdfStep {...step} fileSize={PDF_SIZE_LIMIT + 1} />);
+    // The address is known once the network is.
+    await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Download PDF')));
     await waitFor(() =>
       expect(screen.getByTestId('shoot-image-btn').props.accessibilityState.busy).toBe(false),
@@ -165,6 +174,21 @@ describe('PdfViewer', () => {
     fireEvent.press(screen.getByTestId('toggle-full-screen'));
     expect(documentView().props.page).toBe(7);
     expect(pdfViewerMounts()).toBe(3);
+  });
+
+  it('keeps the full-screen document and its button clear of notches and system bars', () => {
+    // The library's stand-in reports no insets; this device has a notch and a home indicator.
+    const standIn = jest.mocked(useSafeAreaInsets).getMockImplementation();
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 47, bottom: 34, left: 0, right: 21 });
+    try {
+      render(<PdfViewer uri={remote} />);
+      fireEvent.press(screen.getByTestId('toggle-full-screen'));
+      expect(
+        StyleSheet.flatten(screen.getByTestId('pdf-viewer-full-screen').props.style),
+      ).toMatchObject({ paddingTop: 47, paddingBottom: 34, paddingLeft: 0, paddingRight: 21 });
+    } finally {
+      jest.mocked(useSafeAreaInsets).mockImplementation(standIn);
+    }
   });
 
   it('jumps on every new record, also to the same page again', () => {

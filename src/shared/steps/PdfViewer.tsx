@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { LoaderDots, useViewportWidthSize } from '@/components';
 import { fs } from '@/platform/fs';
 import { logger } from '@/platform/logger';
 import { PdfDocument, type PdfDocumentHandle } from '@/platform/pdf';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
 import { addressWithoutQuery, isNetworkAddress, mediaSourceWithHeader } from '@/utils/mediaSource';
 
 import { offerPdfDownload } from './downloadPdf';
@@ -130,11 +131,13 @@ export default function PdfViewer({ uri, pageToGo, fileName = '' }: PdfViewerPro
         transparent={false}
         animationType="none"
         onRequestClose={() => setIsFullScreen(false)}>
-        <View style={styles.fullScreen} testID="pdf-viewer-full-screen">
-          {document}
-          {overlay}
-          {toggle}
-        </View>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <FullWindow>
+            {document}
+            {overlay}
+            {toggle}
+          </FullWindow>
+        </SafeAreaProvider>
       </Modal>
     );
   }
@@ -146,3 +149,21 @@ export default function PdfViewer({ uri, pageToGo, fileName = '' }: PdfViewerPro
     </View>
   );
 }
+
+/** The full-screen document and its button, clear of notches and system bars. */
+function FullWindow({ children }: { children: ReactNode }) {
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.fullScreen,
+        { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right },
+      ]}
+      testID="pdf-viewer-full-screen">
+      {/* The button is placed absolutely, so it is placed within this inset box. */}
+      <View style={fullWindowStyles.inset}>{children}</View>
+    </View>
+  );
+}
+
+const fullWindowStyles = StyleSheet.create({ inset: { flex: 1 } });

@@ -7,6 +7,8 @@ import { NUMBER_MAX_LENGTH, numberFieldAnswer, readNumberField } from './numberF
 import { getTextInputStyle, styles } from './textStepStyles';
 
 export const TEXT_MAX_LENGTH = 1000;
+/** From this length on the field shows how much room is left. */
+export const TEXT_COUNT_FROM = 900;
 
 // A minus and a decimal mark must be within reach of the keyboard.
 const NUMBER_KEYBOARD = Platform.select({
@@ -24,6 +26,8 @@ export interface TextStepProps {
   initValue?: number | string;
   /** An emptied number field, or one that holds no number, reports no answer. */
   onFinishStep: (value: string | number | undefined) => void;
+  /** A number field holding a text that is not a number; without it that reports no answer. */
+  onRefuseAnswer?: () => void;
   isPreviewMode?: boolean;
 }
 
@@ -38,6 +42,7 @@ export default function TextStep({
   isInput = false,
   initValue,
   onFinishStep,
+  onRefuseAnswer,
   isPreviewMode = false,
 }: TextStepProps) {
   const { t } = useTranslation();
@@ -51,18 +56,24 @@ export default function TextStep({
     if (fieldSays !== initValue) setText(toFieldText(initValue));
   }
   const notANumber = isNumberType && readNumberField(text).kind === 'invalid';
+  // Typed or pasted past the limit: what was cut is said, never dropped in silence.
+  const [wasCut, setWasCut] = useState(false);
 
   const onChangeText = (typed: string) => {
     if (isNumberType) {
       const limited = typed.slice(0, NUMBER_MAX_LENGTH);
       setText(limited);
-      onFinishStep(numberFieldAnswer(readNumberField(limited)));
+      const reading = readNumberField(limited);
+      if (reading.kind === 'invalid' && onRefuseAnswer) onRefuseAnswer();
+      else onFinishStep(numberFieldAnswer(reading));
       return;
     }
     const limited = typed.slice(0, TEXT_MAX_LENGTH);
+    setWasCut(typed.length > TEXT_MAX_LENGTH);
     setText(limited);
     onFinishStep(limited);
   };
+  const showsCount = !isNumberType && !isPreviewMode && text.length >= TEXT_COUNT_FROM;
 
   const label = t(isNumberType ? 'type-number' : 'type-answer');
 
@@ -84,7 +95,8 @@ export default function TextStep({
               value={text}
               onChangeText={onChangeText}
               multiline
-              maxLength={isNumberType ? NUMBER_MAX_LENGTH : TEXT_MAX_LENGTH}
+              // A text field cuts in onChangeText, where the cut can be told.
+              maxLength={isNumberType ? NUMBER_MAX_LENGTH : undefined}
               keyboardType={isNumberType ? NUMBER_KEYBOARD : 'default'}
               editable={!isPreviewMode}
               autoFocus={!isPreviewMode}
@@ -96,6 +108,16 @@ export default function TextStep({
                 accessibilityRole="alert"
                 testID="text_step__not_a_number">
                 {label}
+              </Text>
+            ) : null}
+            {showsCount ? (
+              <Text style={styles.count} testID="text_step__length">
+                {`${text.length}/${TEXT_MAX_LENGTH}`}
+              </Text>
+            ) : null}
+            {wasCut ? (
+              <Text style={styles.refusal} accessibilityRole="alert" testID="text_step__cut">
+                {t('answer-cut')}
               </Text>
             ) : null}
           </View>

@@ -1,8 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
-import IconCollapseScreen from './IconCollapseScreen';
-import IconFullScreen from './IconFullScreen';
+import { preloadPictures } from '@/components/preloadPictures';
+
+import IconCollapseScreen, { source as collapseScreenSource } from './IconCollapseScreen';
+import IconFullScreen, { source as fullScreenSource } from './IconFullScreen';
+
+/** Fetches both pictures of the button ahead, for a page that may show it offline. */
+export function preloadToggleFullScreenIcons(): Promise<void> {
+  return preloadPictures([fullScreenSource, collapseScreenSource]);
+}
 
 export interface ToggleFullScreenBtnProps {
   isFullScreen: boolean;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useViewportWidthSize } from '@/components';
+import { BrokenFile, useViewportWidthSize } from '@/components';
 import { colors, radii } from '@/components/theme';
 import { logger } from '@/platform/logger';
 import {
@@ -16,6 +16,8 @@ import { initialResizeMode, loadedResizeMode } from './videoRules';
 
 export interface VideoComponentProps {
   uri?: string;
+  /** Named in the grey box shown when the video cannot be played. */
+  fileName?: string;
   /** Accepted for the callers' sake; the player sizes itself. */
   containerStyle?: StyleProp<ViewStyle>;
   videoStyle?: StyleProp<ViewStyle>;
@@ -23,12 +25,13 @@ export interface VideoComponentProps {
 
 const LOG = '[VideoComponent]';
 
-export default function VideoComponent({ uri }: VideoComponentProps) {
+export default function VideoComponent({ uri, fileName }: VideoComponentProps) {
   const widthSize = useViewportWidthSize();
   const [resizeMode, setResizeMode] = useState<VideoResizeMode>(() =>
     initialResizeMode(widthSize.isBig),
   );
   const [isLoading, setIsLoading] = useState(true);
+  const [isBroken, setIsBroken] = useState(false);
   const player = useRef<VideoPlayerHandle>(null);
   const source = useMemo(() => (uri ? pictureOrVideoSource(uri) : null), [uri]);
 
@@ -38,6 +41,7 @@ export default function VideoComponent({ uri }: VideoComponentProps) {
   if (startedUri !== uri) {
     setStartedUri(uri);
     setIsLoading(true);
+    setIsBroken(false);
     setResizeMode(initialResizeMode(widthSize.isBig));
   }
   useEffect(() => {
@@ -46,6 +50,18 @@ export default function VideoComponent({ uri }: VideoComponentProps) {
 
   if (!uri || !source) return null;
 
+  const boxStyle = widthSize.isBig ? styles.containerBig : styles.container;
+  // A damaged or missing file never loads: it says so instead of loading forever.
+  if (isBroken) {
+    return (
+      <View style={boxStyle} testID="video-component">
+        <View style={widthSize.isBig ? styles.videoBig : styles.videoSmall}>
+          <BrokenFile fileName={fileName} testID="video-broken" />
+        </View>
+      </View>
+    );
+  }
+
   const onLoad = (info: VideoLoadInfo) => {
     logger.log(LOG, 'onLoad', info.naturalSize.orientation ?? '', info.naturalSize);
     setIsLoading(false);
@@ -53,30 +69,36 @@ export default function VideoComponent({ uri }: VideoComponentProps) {
     player.current?.seek(0);
   };
 
+  // The spinner lies in the player's own box, so it sits over the player's middle.
   return (
-    <View style={widthSize.isBig ? styles.containerBig : styles.container} testID="video-component">
-      <VideoPlayer
-        key={uri}
-        ref={player}
-        source={source}
-        resizeMode={resizeMode}
-        paused
-        controls
-        keepAwake
-        style={widthSize.isBig ? styles.videoBig : styles.videoSmall}
-        onLoadStart={() => setIsLoading(true)}
-        onLoad={onLoad}
-        onBuffer={({ isBuffering }) => {
-          logger.log(LOG, 'onBuffer', isBuffering);
-          setIsLoading(isBuffering);
-        }}
-        onError={(error) => logger.warn(LOG, 'onError', error)}
-      />
-      {isLoading ? (
-        <View style={styles.loader} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.spinner} testID="video-loading" />
-        </View>
-      ) : null}
+    <View style={boxStyle} testID="video-component">
+      <View style={widthSize.isBig ? styles.videoBig : styles.videoSmall}>
+        <VideoPlayer
+          key={uri}
+          ref={player}
+          source={source}
+          resizeMode={resizeMode}
+          paused
+          controls
+          keepAwake
+          style={styles.video}
+          onLoadStart={() => setIsLoading(true)}
+          onLoad={onLoad}
+          onBuffer={({ isBuffering }) => {
+            logger.log(LOG, 'onBuffer', isBuffering);
+            setIsLoading(isBuffering);
+          }}
+          onError={(error) => {
+            logger.warn(LOG, 'onError', error);
+            setIsBroken(true);
+          }}
+        />
+        {isLoading ? (
+          <View style={styles.loader} pointerEvents="none">
+            <ActivityIndicator size="large" color={colors.spinner} testID="video-loading" />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -91,6 +113,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: radii.lg,
     overflow: 'hidden',
   },
+  video: { width: '100%', height: '100%' },
   videoSmall: {
     width: '100%',
     minHeight: 190,

@@ -107,6 +107,20 @@ describe('VideoComponent', () => {
     });
     expect(screen.queryByTestId('video-loading')).toBeNull();
   });
+
+  it('a file the player cannot play shows the broken-file box with its name, not the spinner', () => {
+    const view = render(<VideoComponent uri="file:///doc/wf1/steps/s1.mp4" fileName="seal.mp4" />);
+    act(() => {
+      player().props.onError({ error: { code: 4 } });
+    });
+    expect(screen.getByTestId('video-broken')).toBeTruthy();
+    expect(screen.getByText('seal.mp4')).toBeTruthy();
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    // Another address is tried afresh.
+    view.rerender(<VideoComponent uri="file:///doc/wf1/steps/s2.mp4" />);
+    expect(player()).toBeTruthy();
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+  });
 });
 
 describe('VideoStep', () => {

@@ -15,6 +15,8 @@ export interface VideoStepProps {
   stepId: string;
   fileExtension: string;
   externalVideo?: ExternalVideoStepData | null;
+  /** The step file's name, shown when the video cannot be played. */
+  fileName?: string;
   title?: string;
   description?: string;
   isPreviewMode?: boolean;
@@ -25,6 +27,7 @@ export default function VideoStep({
   stepId,
   fileExtension,
   externalVideo,
+  fileName,
   title,
   description,
   isPreviewMode = false,
@@ -53,7 +56,7 @@ export default function VideoStep({
         />
       ) : (
         <View style={getPlayerBoxStyle(widthSize)}>
-          <VideoComponent uri={uri} />
+          <VideoComponent uri={uri} fileName={fileName} />
         </View>
       )}
     </View>

@@ -81,11 +81,46 @@ describe('TextStep', () => {
     const onFinishStep = jest.fn();
     render(<TextStep isInput title="Notes" onFinishStep={onFinishStep} />);
     const field = screen.getByTestId('text_step__text_input');
-    expect(field.props.maxLength).toBe(1000);
     fireEvent.changeText(field, '  worn gasket ');
     expect(onFinishStep).toHaveBeenLastCalledWith('  worn gasket ');
     fireEvent.changeText(field, 'x'.repeat(1001));
     expect(onFinishStep).toHaveBeenLastCalledWith('x'.repeat(1000));
+  });
+
+  it.each<[string, string, string | null, boolean]>([
+    ['a short answer', 'x'.repeat(899), null, false],
+    ['an answer near the limit', 'x'.repeat(900), '900/1000', false],
+    ['an answer typed up to the limit', 'x'.repeat(1000), '1000/1000', false],
+    ['a pasted answer that was too long', 'x'.repeat(1500), '1000/1000', true],
+  ])('tells how long %s is and whether the rest was cut', (_label, typed, count, cut) => {
+    render(<TextStep isInput title="Notes" onFinishStep={jest.fn()} />);
+    fireEvent.changeText(screen.getByTestId('text_step__text_input'), typed);
+    const length = screen.queryByTestId('text_step__length');
+    expect(length ? length.props.children : null).toBe(count);
+    expect(screen.queryByText('Your answer was too long; the rest was cut.') !== null).toBe(cut);
+  });
+
+  it('takes back the cut message once the answer fits again', () => {
+    render(<TextStep isInput title="Notes" onFinishStep={jest.fn()} />);
+    const field = screen.getByTestId('text_step__text_input');
+    fireEvent.changeText(field, 'x'.repeat(1200));
+    fireEvent.changeText(field, 'x'.repeat(999));
+    expect(screen.queryByTestId('text_step__cut')).toBeNull();
+    expect(screen.getByTestId('text_step__length').props.children).toBe('999/1000');
+  });
+
+  it('holds a number field that reads no number for the stepper instead of reporting no answer', () => {
+    const onFinishStep = jest.fn();
+    const onRefuseAnswer = jest.fn();
+    render(
+      <TextStep isInput isNumberType onFinishStep={onFinishStep} onRefuseAnswer={onRefuseAnswer} />,
+    );
+    const field = screen.getByTestId('text_step__text_input');
+    fireEvent.changeText(field, 'abc');
+    expect(onRefuseAnswer).toHaveBeenCalledTimes(1);
+    expect(onFinishStep).not.toHaveBeenCalled();
+    fireEvent.changeText(field, '');
+    expect(onFinishStep).toHaveBeenLastCalledWith(undefined);
   });
 
   it('shows no field for a text to read', () => {

@@ -6,7 +6,7 @@ import type { PickedFile } from '@/utils/documentPicker';
 
 import { AskImageStep, type AskStepValue, default as ImageStep } from './ImageStep';
 import PdfStep from './PdfStep';
-import { fileExtensionOf, type StepRendererProps } from './StepRenderer';
+import { fileExtensionOf, type StepRendererProps } from './stepRendererProps';
 import VideoStep from './VideoStep';
 
 export function renderMediaStep({
@@ -52,7 +52,9 @@ export function renderMediaStep({
           />
         );
       }
-      return <VideoStep {...common} externalVideo={step.externalVideo} />;
+      return (
+        <VideoStep {...common} externalVideo={step.externalVideo} fileName={step.file?.name} />
+      );
     case 'pdf':
       return (
         <PdfStep {...common} fileSize={step.file?.size ?? 0} fileName={step.file?.name ?? ''} />

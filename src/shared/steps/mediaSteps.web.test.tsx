@@ -38,6 +38,8 @@ describe('in the browser', () => {
       render(
         <PdfStep {...step} fileExtension="pdf" fileName="pump.pdf" fileSize={PDF_SIZE_LIMIT + 1} />,
       );
+      // The address is known once the network is.
+      await act(async () => undefined);
       await act(async () => fireEvent.click(screen.getByText('Download PDF')));
       await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
       expect(requests().map((r) => [r.url, r.headers['x-access-token']])).toEqual([

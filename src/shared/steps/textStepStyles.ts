@@ -24,5 +24,6 @@ export const styles = StyleSheet.create({
   answerBlock: { marginTop: spacing.xl, gap: 5 },
   label: { color: COLORS.mainTextColor },
   refusal: { color: colors.error },
+  count: { color: COLORS.secondaryTextColor, alignSelf: 'flex-end' },
   refusedField: { borderColor: colors.error },
 });

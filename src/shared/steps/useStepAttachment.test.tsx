@@ -1,7 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setGlobalConfig } from '@/config/globalConfig';
+import { fs } from '@/platform/fs';
 import { captureLogs } from '@/platform/logger';
+import { network } from '@/platform/network';
 import { setConnected } from '@/platform/network/fake';
 
 import useStepAttachment, { type StepAttachmentArgs } from './useStepAttachment';
@@ -52,6 +54,39 @@ describe('useStepAttachment', () => {
     await waitFor(() => expect(result.current.uri).toBe('file:///doc/wf1/steps/s1.pdf'));
     act(() => setConnected(true));
     await waitFor(() => expect(result.current.uri).toMatch(/\?token=tok%20en&lang=de$/));
+  });
+
+  describe('before the first network reading', () => {
+    let answer: (state: { isConnected: boolean }) => void;
+    beforeEach(() => {
+      jest
+        .spyOn(network, 'fetch')
+        .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('shows a downloaded file from the store, never asking the server first', async () => {
+      configure('de');
+      await fs.mkdir(`${fs.documentDirectory}/wf1/steps`);
+      await fs.writeFile(`${fs.documentDirectory}/wf1/steps/s1.pdf`, '%PDF-1.4');
+      const seen: string[] = [];
+      const { result } = renderHook(() => {
+        const { uri } = useStepAttachment(base);
+        seen.push(uri);
+        return uri;
+      });
+      await waitFor(() => expect(result.current).toBe('file:///doc/wf1/steps/s1.pdf'));
+      expect(seen.filter((uri) => uri.startsWith('https:'))).toEqual([]);
+      // Once the network is known to be there, the server's file (of the language) is shown.
+      await act(async () => answer({ isConnected: true }));
+      expect(result.current).toMatch(/\?token=tok%20en&lang=de$/);
+    });
+
+    it('asks the server for a step file that was never downloaded', async () => {
+      configure();
+      const { result } = run(base);
+      await waitFor(() => expect(result.current.uri).toMatch(/^https:\/\/srv\.example\//));
+    });
   });
 
   it('keeps its last address while an id is empty', async () => {

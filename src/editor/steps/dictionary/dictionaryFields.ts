@@ -1,6 +1,7 @@
 // The names an expression may use, as the dictionary lists them, and their
 // grouping. Pure, so the lists are tested without rendering.
-import type { Step, StepType } from '@/config/types';
+import { stepKindFacts } from '@/config/stepKinds';
+import type { Step } from '@/config/types';
 import type { DictionaryField } from '@/editor/types';
 import type { TranslationKey } from '@/i18n';
 
@@ -22,28 +23,9 @@ const GROUP_ORDER = Object.keys(DICTIONARY_GROUP_TITLES) as DictionaryFieldType[
 /** Listed to explain the unit argument; it is not a name, so it is never inserted. */
 export const DATE_UNIT_VALUE = 'DateUnit';
 
-// The name under which an expression reads each type's answer.
-const ANSWER_FIELDS: Partial<Record<StepType, string>> = {
-  text: 'inputText',
-  number: 'inputNumber',
-  choices: 'inputChoices',
-  boolean: 'inputBoolean',
-  date: 'inputDate',
-  component: 'component',
-};
-
-const INPUT_TYPES_FOR_HELP: ReadonlySet<StepType | undefined> = new Set([
-  'text',
-  'number',
-  'choices',
-  'boolean',
-  'date',
-]);
-
 export function shouldIncludeForHelp(step: Step): boolean {
-  return (
-    step.type === 'component' || (step.mode === 'input' && INPUT_TYPES_FOR_HELP.has(step.type))
-  );
+  const listed = stepKindFacts(step.type)?.expression?.listed;
+  return listed === 'always' || (listed === 'whenAsked' && step.mode === 'input');
 }
 
 /**
@@ -54,7 +36,7 @@ export function bracketKey(text: string): string {
   return `['${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}']`;
 }
 
-const answerField = (step: Step) => (step.type && ANSWER_FIELDS[step.type]) || '';
+const answerField = (step: Step) => stepKindFacts(step.type)?.expression?.field ?? '';
 const readable = (value: string, label: string | undefined): DictionaryField => ({
   value,
   label: label ?? '',
