@@ -23,10 +23,9 @@ import { useFiltersDisplay } from '@/workflows/useFiltersDisplay';
 import { usePdfDropZone } from '@/workflows/usePdfDropZone';
 import { useWorkflows } from '@/workflows/useWorkflows';
 
-import { ProcessingStepDataContextProvider } from './contexts/ProcessingStepDataContext';
-import { TagGroupsProvider } from './contexts/TagGroupsContext';
 import { buildEditorConfig } from './editorConfig';
 import { EditorScreens, editorStackReducer, topScreen } from './editorStack';
+import { WizardStoreProvider } from './state/WizardStoreProvider';
 import type { EditorProps } from './types';
 import { Creation } from './wizard/Creation';
 
@@ -130,20 +129,18 @@ function EditorRoot(props: EditorProps) {
               />
             ) : null}
             {currentScreen === EditorScreens.CREATE_WORKFLOW ? (
-              // Fresh providers on every visit of the wizard.
-              <ProcessingStepDataContextProvider>
-                <TagGroupsProvider initialTags={initialPdfData?.preselectedTags}>
-                  <Creation
-                    onCreationEnd={onCreationEnd}
-                    cancelCreation={cancelCreation}
-                    editWorkflowId={activeWorkflowId}
-                    canPublish={permissions?.canPublish}
-                    isComponents={isComponents}
-                    qrCustomFields={qrCustomFields}
-                    initialPdfData={initialPdfData}
-                  />
-                </TagGroupsProvider>
-              </ProcessingStepDataContextProvider>
+              // A fresh store on every visit of the wizard.
+              <WizardStoreProvider initialPdfData={initialPdfData}>
+                <Creation
+                  onCreationEnd={onCreationEnd}
+                  cancelCreation={cancelCreation}
+                  editWorkflowId={activeWorkflowId}
+                  canPublish={permissions?.canPublish}
+                  isComponents={isComponents}
+                  qrCustomFields={qrCustomFields}
+                  initialPdfData={initialPdfData}
+                />
+              </WizardStoreProvider>
             ) : null}
             {currentScreen === EditorScreens.WORKFLOW_DETAIL ? (
               <WorkflowDetail

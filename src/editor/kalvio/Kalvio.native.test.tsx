@@ -2,11 +2,16 @@
 // stubbed services.
 import '@/i18n';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { setGlobalConfig } from '@/config/globalConfig';
 import { useWorkflowDraft, type WorkflowDraftState } from '@/editor/state/useWorkflowDraft';
-import { WizardStoreProvider } from '@/editor/state/WizardStoreProvider';
+import { type WizardFrame, WizardFrameContext } from '@/editor/state/wizardFrame';
+import {
+  useWizardDispatch,
+  useWizardState,
+  WizardStoreProvider,
+} from '@/editor/state/WizardStoreProvider';
 import { eventBus } from '@/platform/eventBus';
 import { dropRow } from '@/platform/reorderableList/fake';
 import { KalvioSettingsService } from '@/services/KalvioSettingsService';
@@ -51,8 +56,12 @@ function Harness(props: { load?: LoadedBlock; workflowId?: string }) {
 function Wizard({ load, workflowId = '' }: { load?: LoadedBlock; workflowId?: string }) {
   const wf = useWorkflowDraft();
   const kalvio = useKalvioWizard({ draft: wf, isKalvio: true });
-  const [isAddVisible, setAddVisible] = useState(false);
-  const [isSettingsVisible, setSettingsVisible] = useState(false);
+  const { dialog } = useWizardState();
+  const dispatch = useWizardDispatch();
+  const frame = {
+    deleteKalvioQuestions: kalvio.deleteKalvioQuestions,
+    onDragEndKalvioQuestions: kalvio.onDragEndKalvioQuestions,
+  } as WizardFrame;
   useLayoutEffect(() => {
     probe.current = { wf, kalvio };
   });
@@ -64,27 +73,21 @@ function Wizard({ load, workflowId = '' }: { load?: LoadedBlock; workflowId?: st
     setQuestionsI18n(load.questionsI18n);
   }, [load, setQuestions, setQuestionsI18n]);
   return (
-    <>
-      <Kalvio
-        questions={wf.questions}
-        enableKalvio={wf.enableKalvio}
-        toggleEnableKalvio={() => wf.setEnableKalvio((on) => !on)}
-        toggleAddModal={() => setAddVisible((on) => !on)}
-        toggleGlobalSettings={() => setSettingsVisible((on) => !on)}
-        deleteKalvioQuestions={kalvio.deleteKalvioQuestions}
-        onDragEndKalvioQuestions={kalvio.onDragEndKalvioQuestions}
-        setKalvioQuestionToEdit={wf.setKalvioQuestionToEdit}
-      />
+    <WizardFrameContext.Provider value={frame}>
+      <Kalvio />
       <KalvioModals
         kalvio={kalvio}
         workflowId={workflowId}
-        addQuestion={{ visible: isAddVisible, toggle: () => setAddVisible((on) => !on) }}
+        addQuestion={{
+          visible: dialog === 'kalvioAdd',
+          toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioAdd' }),
+        }}
         globalSettings={{
-          visible: isSettingsVisible,
-          toggle: () => setSettingsVisible((on) => !on),
+          visible: dialog === 'kalvioSettings',
+          toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioSettings' }),
         }}
       />
-    </>
+    </WizardFrameContext.Provider>
   );
 }
 

@@ -8,6 +8,9 @@ import { ActionBtn, VelmoCheckBox } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
 import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
+import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
+import { useWizardDispatch } from '@/editor/state/WizardStoreProvider';
 import { Placeholder } from '@/editor/steps/Placeholder';
 
 import {
@@ -15,34 +18,21 @@ import {
   MAX_KALVIO_QUESTIONS,
   type QuestionSelection,
   toggleQuestionSelection,
-  type WizardKalvioQuestion,
 } from './kalvioRules';
 import { QuestionList } from './QuestionList';
 
-export interface KalvioProps {
-  questions: WizardKalvioQuestion[];
-  enableKalvio: boolean;
-  toggleEnableKalvio: () => void;
-  toggleAddModal: () => void;
-  toggleGlobalSettings: () => void;
-  deleteKalvioQuestions: (selection: QuestionSelection) => void;
-  onDragEndKalvioQuestions: (from: number, to: number) => void;
-  setKalvioQuestionToEdit: (position: number) => void;
-}
-
 const NO_SELECTION: QuestionSelection = { ids: [], _ids: [] };
 
-export function Kalvio({
-  questions,
-  enableKalvio,
-  toggleEnableKalvio,
-  toggleAddModal,
-  toggleGlobalSettings,
-  deleteKalvioQuestions,
-  onDragEndKalvioQuestions,
-  setKalvioQuestionToEdit,
-}: KalvioProps) {
+export function Kalvio() {
   const { t } = useTranslation();
+  const { deleteKalvioQuestions, onDragEndKalvioQuestions } = useWizardFrame();
+  const dispatch = useWizardDispatch();
+  const [questions] = useWorkflowField('questions');
+  const [enableKalvio, setEnableKalvio] = useWorkflowField('enableKalvio');
+  const [, setKalvioQuestionToEdit] = useWorkflowField('kalvioQuestionToEdit');
+  const toggleEnableKalvio = () => setEnableKalvio((on) => !on);
+  const toggleAddModal = () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioAdd' });
+  const toggleGlobalSettings = () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioSettings' });
   const [isEditMode, setIsEditMode] = useState(false);
   const [selection, setSelection] = useState<QuestionSelection>(NO_SELECTION);
 

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logger } from '@/platform/logger';
@@ -31,18 +31,30 @@ async function readForEdit(id: string): Promise<WorkflowEditValues> {
 
 /**
  * Reads the workflow to edit whenever the id changes and hands its values to
- * `apply`, once per answer; only the answer for the current id is applied. A
- * failure shows a banner and stays 'failed', which keeps the save closed.
+ * `apply` as the answer arrives, once per answer; an answer for an id left
+ * behind is dropped (its read is cancelled). A failure shows a banner and
+ * stays 'failed', which keeps the save closed.
  */
 export function useWorkflowEditLoad(
   editWorkflowId: string | null | undefined,
   apply: (values: WorkflowEditValues) => void,
 ): EditLoadStatus {
   const { t } = useTranslation();
+  const applyRef = useRef(apply);
+  const tRef = useRef(t);
+  useEffect(() => {
+    applyRef.current = apply;
+    tRef.current = t;
+  });
   const read = useQuery(
     {
       queryKey: queryKeys.workflowEdit(editWorkflowId ?? ''),
-      queryFn: () => readForEdit(editWorkflowId as string),
+      queryFn: async ({ signal }) => {
+        const values = await readForEdit(editWorkflowId as string);
+        // The draft takes the answer once, as it arrives; the query keeps what the server said.
+        if (!signal.aborted) applyRef.current(values);
+        return values;
+      },
       enabled: !!editWorkflowId,
       // Read once per opening of the wizard; the draft owns the values afterwards.
       staleTime: Infinity,
@@ -50,22 +62,6 @@ export function useWorkflowEditLoad(
     },
     useServerQueryClient(),
   );
-  const applyRef = useRef(apply);
-  const tRef = useRef(t);
-  useEffect(() => {
-    applyRef.current = apply;
-    tRef.current = t;
-  });
-
-  const values = read.data;
-  const [applied, setApplied] = useState<WorkflowEditValues | undefined>();
-  useEffect(() => {
-    if (!values) return;
-    applyRef.current(values);
-    // The status turns 'loaded' only once the draft holds the values.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setApplied(values);
-  }, [values]);
 
   const failure = read.error;
   useEffect(() => {
@@ -78,5 +74,5 @@ export function useWorkflowEditLoad(
 
   if (!editWorkflowId) return 'idle';
   if (read.isError) return 'failed';
-  return values && applied === values ? 'loaded' : 'loading';
+  return read.data ? 'loaded' : 'loading';
 }

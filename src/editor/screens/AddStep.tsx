@@ -10,18 +10,13 @@ import {
 } from '@/config/constants';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { StepMode, StepType } from '@/config/types';
+import { useStepDraft } from '@/editor/state/useStepDraft';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
+import { useWizardDispatch } from '@/editor/state/WizardStoreProvider';
 
 import { HeaderSection } from './HeaderSection';
 import { IconAskArrow, IconProvideArrow } from './StepSectionIcons';
 import { StepTypeListItem } from './StepTypeListItem';
-
-export interface AddStepProps {
-  goTo: (route: CreationRoute) => void;
-  setStepMode: (mode: StepMode) => void;
-  setStepType: (type: StepType) => void;
-  isComponents: boolean;
-  setDefaultStepTitle: () => void;
-}
 
 /** The editor that opens for a step type chosen in a section. */
 export function routeForStepType(mode: StepMode, type: StepType): CreationRoute {
@@ -47,14 +42,12 @@ interface Section {
   rows: readonly StepCatalogueEntry[];
 }
 
-export function AddStep({
-  goTo,
-  setStepMode,
-  setStepType,
-  isComponents,
-  setDefaultStepTitle,
-}: AddStepProps) {
+export function AddStep() {
   const { t } = useTranslation();
+  const { isComponents } = useWizardFrame();
+  const dispatch = useWizardDispatch();
+  const { setStepMode, setStepType, setDefaultStepTitle } = useStepDraft();
+  const goTo = (route: CreationRoute) => dispatch({ type: 'route/push', route });
   const sections: Section[] = [
     {
       key: 'provide',

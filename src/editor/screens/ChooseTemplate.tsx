@@ -3,20 +3,21 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
 import { type StepTemplate, TEMPLATE_ID_DATA } from '@/config/constants';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
+import { useWizardDispatch } from '@/editor/state/WizardStoreProvider';
 
 import { ChooseButton } from './ChooseButton';
 import { withSeparators } from './Separator';
 
-export interface ChooseTemplateProps {
-  /** Without a template: the blank start. */
-  chooseTemplate: (template?: StepTemplate) => void;
-  templateId?: string;
-}
-
 const AUTOMATIC_TEMPLATE_ID = 'manualWithKalvio';
 
-export function ChooseTemplate({ chooseTemplate, templateId }: ChooseTemplateProps) {
+export function ChooseTemplate() {
   const { t } = useTranslation();
+  const { categoryTemplateId: templateId } = useWizardFrame();
+  const dispatch = useWizardDispatch();
+  /** Without a template: the blank start. */
+  const chooseTemplate = (template?: StepTemplate) =>
+    dispatch({ type: 'template/choose', template });
   const isAutomatic = templateId === AUTOMATIC_TEMPLATE_ID;
 
   // An assistant manual has one fixed shape: take it as if chosen, once.

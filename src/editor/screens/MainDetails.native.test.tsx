@@ -1,8 +1,8 @@
 import '@/i18n';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderInWizard, type WizardHarness } from '@/editor/state/__testing__/renderInWizard';
 import type { SttRecord } from '@/stt';
 
 import { MainDetails } from './MainDetails';
@@ -29,28 +29,18 @@ function sttState(fields: Partial<SttRecord> = {}): SttRecord {
   };
 }
 
-function Harness({ initial = '' }: { initial?: string }) {
-  const [description, setDescription] = useState(initial);
-  const [title, setTitle] = useState('');
-  const [image, setWorkflowImage] = useState<unknown>('https://server/picture.png');
-  return (
-    <MainDetails
-      title={title}
-      setTitle={setTitle}
-      description={description}
-      setDescription={setDescription}
-      workflowImage={image as string}
-      setWorkflowImage={setWorkflowImage}
-      setWorkflowImageMimeType={jest.fn()}
-      renderDefaultImage={() => <Text>category picture</Text>}
-    />
-  );
+/** The first route over the wizard's store, the workflow holding a server picture. */
+function renderDetails(initial = '') {
+  return renderInWizard(<MainDetails />, {
+    initialWorkflow: { workflowDescription: initial, workflowImage: 'https://server/picture.png' },
+    frame: { renderDefaultImage: () => <Text>category picture</Text> },
+  });
 }
 
 /** Lets the hook deliver a result, as a new render with its new values. */
-function deliver(view: ReturnType<typeof render>, fields: Partial<SttRecord>, initial?: string) {
+function deliver(view: WizardHarness, fields: Partial<SttRecord>) {
   mockStt.current = { ...mockStt.current, ...fields };
-  view.rerender(<Harness initial={initial} />);
+  view.rerender();
 }
 
 const descriptionText = () => screen.getByTestId('main-details-description-input').props.value;
@@ -61,7 +51,7 @@ describe('main details', () => {
   });
 
   it('limits the title to 150 and the description to 500 characters', () => {
-    render(<Harness />);
+    renderDetails();
     expect(screen.getByTestId('main-details-title-input').props).toMatchObject({
       maxLength: 150,
       selectTextOnFocus: true,
@@ -71,7 +61,7 @@ describe('main details', () => {
   });
 
   it('dictation into an empty description begins with a space; partials replace each other', () => {
-    const view = render(<Harness />);
+    const view = renderDetails();
     fireEvent(screen.getByLabelText('Hold to record'), 'longPress');
     expect(mockStt.current.startRecording).toHaveBeenCalled();
     deliver(view, { isRecording: true, text: 'check' });
@@ -80,19 +70,19 @@ describe('main details', () => {
   });
 
   it('a second utterance continues after the first and after what was typed between', () => {
-    const view = render(<Harness initial="Intro" />);
+    const view = renderDetails('Intro');
     fireEvent(screen.getByLabelText('Hold to record'), 'longPress');
-    deliver(view, { text: 'one' }, 'Intro');
-    deliver(view, { text: 'one', isFinal: true }, 'Intro');
+    deliver(view, { text: 'one' });
+    deliver(view, { text: 'one', isFinal: true });
     expect(descriptionText()).toBe('Intro one');
     fireEvent.changeText(screen.getByTestId('main-details-description-input'), 'Intro one, typed');
     fireEvent(screen.getByLabelText('Hold to record'), 'longPress');
-    deliver(view, { text: 'two', isFinal: false }, 'Intro');
+    deliver(view, { text: 'two', isFinal: false });
     expect(descriptionText()).toBe('Intro one, typed two');
   });
 
   it('removing the picture shows the default picture again', () => {
-    render(<Harness />);
+    renderDetails();
     expect(screen.queryByText('category picture')).toBeNull();
     fireEvent.press(screen.getByLabelText('Remove'));
     expect(screen.getByText('category picture')).toBeTruthy();

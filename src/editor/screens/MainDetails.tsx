@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,28 +6,16 @@ import { IconDelete } from '@/components/icons';
 import { ImageOrSvg } from '@/components/ImageOrSvg';
 import { colors, fontSizes, radii, spacing, typography } from '@/components/theme';
 import { STT_LANGUAGES } from '@/config/constants';
+import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
 import { isSliceableFile } from '@/services/requestParts';
 import { SttLangSelect, useStt } from '@/stt';
 import { Utils } from '@/utils/Utils';
 
 import type { WorkflowImage } from '../save/savePlan';
 import { WORKFLOW_DESCRIPTION_MAX_LENGTH, WORKFLOW_NAME_MAX_LENGTH } from '../textLimits';
-import type { LocalFile } from '../types';
 import { FilePicker } from '../widgets/FilePicker';
 import { SttButton } from '../widgets/SttButton';
-
-export interface MainDetailsProps {
-  title: string;
-  setTitle: (title: string) => void;
-  description: string;
-  setDescription: (description: string) => void;
-  workflowImage: WorkflowImage;
-  setWorkflowImage: (image: LocalFile | null) => void;
-  customWorkflowImageMimeType?: string;
-  setWorkflowImageMimeType: (type: string) => void;
-  /** The chosen category's picture; nothing before a category is chosen. */
-  renderDefaultImage?: () => ReactNode;
-}
 
 export const TITLE_MAX_LENGTH = WORKFLOW_NAME_MAX_LENGTH;
 export const DESCRIPTION_MAX_LENGTH = WORKFLOW_DESCRIPTION_MAX_LENGTH;
@@ -56,18 +44,15 @@ function usePictureAddress(image: WorkflowImage): string | undefined {
 }
 
 /** The first route: picture, title and a dictated description. */
-export function MainDetails({
-  title,
-  setTitle,
-  description,
-  setDescription,
-  workflowImage,
-  setWorkflowImage,
-  customWorkflowImageMimeType,
-  setWorkflowImageMimeType,
-  renderDefaultImage,
-}: MainDetailsProps) {
+export function MainDetails() {
   const { t } = useTranslation();
+  const { renderDefaultImage } = useWizardFrame();
+  const [title, setTitle] = useWorkflowField('workflowTitle');
+  const [description, setDescription] = useWorkflowField('workflowDescription');
+  const [workflowImage, setWorkflowImage] = useWorkflowField('workflowImage');
+  const [customWorkflowImageMimeType, setWorkflowImageMimeType] = useWorkflowField(
+    'customWorkflowImageMimeType',
+  );
   const stt = useStt('wf-description');
   const pictureUrl = usePictureAddress(workflowImage);
 

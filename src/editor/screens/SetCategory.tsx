@@ -7,17 +7,11 @@ import {
   LOCAL_CATEGORIES_COMPONENTS,
   type LocalCategory,
 } from '@/config/constants';
+import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
 
 import { ChooseButton } from './ChooseButton';
 import { withSeparators } from './Separator';
-
-export interface SetCategoryProps {
-  chooseCategory: (id: string) => void;
-  isEditMode: boolean;
-  category?: string;
-  stepsExists: boolean;
-  isComponents: boolean;
-}
 
 /** The arrow promises a further screen; it goes when a tap leads straight to the steps. */
 export function categoryArrowHidden(
@@ -28,14 +22,12 @@ export function categoryArrowHidden(
   return isEditMode || (!!category && stepsExists);
 }
 
-export function SetCategory({
-  chooseCategory,
-  isEditMode,
-  category,
-  stepsExists,
-  isComponents,
-}: SetCategoryProps) {
+export function SetCategory() {
   const { t } = useTranslation();
+  const { chooseCategory, isEditMode, isComponents } = useWizardFrame();
+  const [category] = useWorkflowField('categoryLocal');
+  const [steps] = useWorkflowField('steps');
+  const stepsExists = steps.length > 0;
   const categories = Object.values(
     isComponents ? LOCAL_CATEGORIES_COMPONENTS : LOCAL_CATEGORIES,
   ).filter((entry): entry is LocalCategory => !!entry);

@@ -1,6 +1,7 @@
 import '@/i18n';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderInWizard } from '@/editor/state/__testing__/renderInWizard';
 import type { VisibilityPair } from '@/services/WorkflowsService';
 
 import { SetVisibility } from './SetVisibility';
@@ -29,16 +30,12 @@ function renderScreen(
   visibility: VisibilityPair,
   isComponents = false,
 ) {
-  const setVisibility = jest.fn();
-  render(
-    <SetVisibility
-      visibility={visibility}
-      setVisibility={setVisibility}
-      canPublish={canPublish}
-      isComponents={isComponents}
-    />,
-  );
-  return setVisibility;
+  const wizard = renderInWizard(<SetVisibility />, {
+    frame: { canPublish, isComponents },
+    initialWorkflow: { visibility },
+  });
+  // The pair the draft holds, as a save would send it.
+  return () => wizard.state().workflow.visibility;
 }
 
 const DRAFT = { status: 'draft', visibility: 'experts' };
@@ -53,10 +50,10 @@ describe('status and visibility', () => {
     [undefined, 'status-draftToBeApproved', 'draftToBeApproved', null],
     [undefined, 'status-published', 'published', null],
   ])('canPublish %s: a tap on %s leaves the status %s', (canPublish, row, status, tooltip) => {
-    const setVisibility = renderScreen(canPublish, DRAFT);
+    const saved = renderScreen(canPublish, DRAFT);
     fireEvent.press(screen.getByTestId(row));
     expect(checked(`status-${status}`)).toBe(true);
-    expect(setVisibility).toHaveBeenLastCalledWith({
+    expect(saved()).toEqual({
       status,
       visibility: status === 'published' ? 'all' : 'experts',
     });
@@ -69,17 +66,17 @@ describe('status and visibility', () => {
   });
 
   it('published shows the visibilities; a second tap on published resets to all', () => {
-    const setVisibility = renderScreen(undefined, DRAFT);
+    const saved = renderScreen(undefined, DRAFT);
     expect(screen.queryByTestId('visibility-all')).toBeNull();
     fireEvent.press(screen.getByTestId('status-published'));
     expect(checked('visibility-all')).toBe(true);
     fireEvent.press(screen.getByTestId('visibility-publicLink'));
-    expect(setVisibility).toHaveBeenLastCalledWith({
+    expect(saved()).toEqual({
       status: 'published',
       visibility: 'publicLink',
     });
     fireEvent.press(screen.getByTestId('status-published'));
-    expect(setVisibility).toHaveBeenLastCalledWith({ status: 'published', visibility: 'all' });
+    expect(saved()).toEqual({ status: 'published', visibility: 'all' });
   });
 
   it('without the right to publish a published workflow keeps it, its visibilities disabled', () => {
@@ -95,10 +92,10 @@ describe('status and visibility', () => {
   });
 
   it('a component never shows visibilities yet saves published with all', () => {
-    const setVisibility = renderScreen(true, DRAFT, true);
+    const saved = renderScreen(true, DRAFT, true);
     fireEvent.press(screen.getByTestId('status-published'));
     expect(screen.queryByTestId('visibility-all')).toBeNull();
-    expect(setVisibility).toHaveBeenLastCalledWith({ status: 'published', visibility: 'all' });
+    expect(saved()).toEqual({ status: 'published', visibility: 'all' });
   });
 
   it('closing the tooltip clears it', () => {

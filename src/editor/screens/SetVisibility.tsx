@@ -5,29 +5,21 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { spacing } from '@/components/theme';
 import { VelmoCheckBox } from '@/components/VelmoCheckBox';
 import { VelmoTooltip } from '@/components/VelmoTooltip';
+import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
 import type { VisibilityPair } from '@/services/WorkflowsService';
 import { Utils } from '@/utils/Utils';
 
 import { Separator } from './Separator';
 import { completePair, STATUS_AND_VISIBILITY, statusTap } from './statusAndVisibility';
 
-export interface SetVisibilityProps {
-  visibility?: VisibilityPair | null;
-  setVisibility: (pair: VisibilityPair) => void;
-  canPublish?: boolean;
-  isComponents: boolean;
-}
-
 const EMPTY_PAIR: VisibilityPair = { status: '', visibility: '' };
 
 /** The last route: status and, for a published workflow, who may see it. */
-export function SetVisibility({
-  visibility,
-  setVisibility,
-  canPublish,
-  isComponents,
-}: SetVisibilityProps) {
+export function SetVisibility() {
   const { t } = useTranslation();
+  const { canPublish, isComponents } = useWizardFrame();
+  const [visibility, setVisibility] = useWorkflowField('visibility');
   const translate = (key: string) => t(key);
   const [pair, setPair] = useState(() => completePair(visibility ?? EMPTY_PAIR));
   const [noPermission, setNoPermission] = useState(false);

@@ -1,6 +1,9 @@
 import '@/i18n';
 import { fireEvent, render, screen } from '@testing-library/react';
 
+import { type WizardFrame, WizardFrameContext } from '@/editor/state/wizardFrame';
+import { WizardStoreProvider } from '@/editor/state/WizardStoreProvider';
+
 import { SetVisibility } from './SetVisibility';
 
 jest.mock('@/platform/tooltip', () => {
@@ -26,13 +29,14 @@ const leave = (el: Element) => {
 
 describe('status screen in the browser', () => {
   it('the pointer over the faded row shows its tooltip, leaving hides it', () => {
+    const frame = { canPublish: false, isComponents: false } as WizardFrame;
     render(
-      <SetVisibility
-        visibility={{ status: 'draft', visibility: 'experts' }}
-        setVisibility={jest.fn()}
-        canPublish={false}
-        isComponents={false}
-      />,
+      <WizardStoreProvider
+        initialWorkflow={{ visibility: { status: 'draft', visibility: 'experts' } }}>
+        <WizardFrameContext.Provider value={frame}>
+          <SetVisibility />
+        </WizardFrameContext.Provider>
+      </WizardStoreProvider>,
     );
     // The pointer is watched on the row around the check box.
     const faded = screen.getByTestId('status-published').parentElement!;

@@ -1,8 +1,9 @@
 import '@/i18n';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TEMPLATE_ID_DATA } from '@/config/constants';
+import { renderInWizard, type WizardHarness } from '@/editor/state/__testing__/renderInWizard';
 
 import { AddStep } from './AddStep';
 import { ChooseTemplate } from './ChooseTemplate';
@@ -13,33 +14,21 @@ const rowTitles = () =>
 
 describe('category screen', () => {
   it('offers a component its three categories and marks the current one', () => {
-    const chooseCategory = jest.fn();
-    render(
-      <SetCategory
-        chooseCategory={chooseCategory}
-        isEditMode={false}
-        category="general"
-        stepsExists={false}
-        isComponents
-      />,
-    );
+    const { frame } = renderInWizard(<SetCategory />, {
+      frame: { isComponents: true },
+      initialWorkflow: { categoryLocal: 'general' },
+    });
     expect(rowTitles()).toEqual(['General', 'Assistance', 'Troubleshooting']);
     const rows = screen.getAllByTestId('set-categoty-item');
     expect(rows.map((r) => r.props.accessibilityState.selected)).toEqual([true, false, false]);
     fireEvent.press(rows[2]);
-    expect(chooseCategory).toHaveBeenCalledWith('troubleShoots');
+    expect(frame.chooseCategory).toHaveBeenCalledWith('troubleShoots');
   });
 
   it('lists the six workflow categories in order; an unknown category marks none', () => {
-    render(
-      <SetCategory
-        chooseCategory={jest.fn()}
-        isEditMode={false}
-        category="retired"
-        stepsExists
-        isComponents={false}
-      />,
-    );
+    renderInWizard(<SetCategory />, {
+      initialWorkflow: { categoryLocal: 'retired', steps: [{ idExpr: 'id_1' }] },
+    });
     expect(rowTitles()).toEqual([
       'Manuals',
       'Manuals with Kalvio',
@@ -68,47 +57,44 @@ describe('category screen', () => {
 });
 
 describe('template screen', () => {
+  const stepNames = (wizard: WizardHarness) =>
+    wizard.state().workflow.steps.map((step) => step.name);
+
   it('takes the manual template at once, once, for an assistant manual', () => {
-    const chooseTemplate = jest.fn();
-    const view = render(
-      <ChooseTemplate chooseTemplate={chooseTemplate} templateId="manualWithKalvio" />,
-    );
-    view.rerender(<ChooseTemplate chooseTemplate={chooseTemplate} templateId="manualWithKalvio" />);
-    expect(chooseTemplate).toHaveBeenCalledTimes(1);
-    expect(chooseTemplate).toHaveBeenCalledWith(TEMPLATE_ID_DATA.manuals[0]);
+    const wizard = renderInWizard(<ChooseTemplate />, {
+      frame: { categoryTemplateId: 'manualWithKalvio' },
+    });
+    wizard.rerender();
+    // Taken once: its steps once in the draft, the steps list opened once.
+    expect(stepNames(wizard)).toEqual(TEMPLATE_ID_DATA.manuals[0].steps.map((step) => step.name));
+    expect(wizard.state().path.filter((route) => route === 'STEPS_LIST')).toHaveLength(1);
     expect(screen.queryAllByTestId('set-categoty-item')).toHaveLength(0);
   });
 
   it('offers the blank start, then the category templates with their prefixes', () => {
-    const chooseTemplate = jest.fn();
-    render(<ChooseTemplate chooseTemplate={chooseTemplate} templateId="troubleShoots" />);
+    const wizard = renderInWizard(<ChooseTemplate />, {
+      frame: { categoryTemplateId: 'troubleShoots' },
+    });
     expect(rowTitles()).toEqual(['Blank template', '5 steps with videos']);
     expect(screen.getByText('5 Steps example template')).toBeTruthy();
     const [blank, first] = screen.getAllByTestId('set-categoty-item');
     fireEvent.press(blank);
+    expect(wizard.state().workflow).toMatchObject({ template: { steps: [] }, steps: [] });
     fireEvent.press(first);
-    expect(chooseTemplate.mock.calls).toEqual([[], [TEMPLATE_ID_DATA.troubleShoots[0]]]);
+    expect(stepNames(wizard)).toEqual(
+      TEMPLATE_ID_DATA.troubleShoots[0].steps.map((step) => step.name),
+    );
   });
 
   it('offers a component (no template id) the blank start alone', () => {
-    render(<ChooseTemplate chooseTemplate={jest.fn()} templateId="" />);
+    renderInWizard(<ChooseTemplate />);
     expect(rowTitles()).toEqual(['Blank template']);
   });
 });
 
 describe('step type screen', () => {
   function renderAddStep(isComponents: boolean) {
-    const calls: string[] = [];
-    render(
-      <AddStep
-        isComponents={isComponents}
-        setStepMode={(mode) => calls.push(`mode ${mode}`)}
-        setStepType={(type) => calls.push(`type ${type}`)}
-        setDefaultStepTitle={() => calls.push('title')}
-        goTo={(route) => calls.push(`goTo ${route}`)}
-      />,
-    );
-    return calls;
+    return renderInWizard(<AddStep />, { frame: { isComponents } });
   }
 
   it.each([
@@ -127,10 +113,11 @@ describe('step type screen', () => {
   ])(
     '%s › %s sets mode, type and title, then opens its editor',
     (section, label, mode, type, route) => {
-      const calls = renderAddStep(false);
+      const wizard = renderAddStep(false);
       const rows = within(screen.getByTestId(`add-step-section-${section}`));
       fireEvent.press(rows.getByRole('button', { name: label }));
-      expect(calls).toEqual([`mode ${mode}`, `type ${type}`, 'title', `goTo ${route}`]);
+      expect(wizard.state().step).toMatchObject({ mode, stepType: type, newStepTitle: 'Steps_1' });
+      expect(wizard.state().path.at(-1)).toBe(route);
     },
   );
 

@@ -5,6 +5,8 @@ import {
   createContext,
   type Dispatch,
   type ReactNode,
+  type SetStateAction,
+  useCallback,
   useContext,
   useMemo,
   useReducer,
@@ -22,6 +24,7 @@ import {
   createInitialWizardState,
   type Update,
   type WizardAction,
+  type WizardDialog,
   wizardReducer,
   type WizardState,
 } from './wizardStore';
@@ -114,4 +117,18 @@ export function useWizardSetters(): { workflow: Setters<WorkflowDraft>; step: Se
       step: setters<StepDraft>('step/set'),
     };
   }, [dispatch]);
+}
+
+/** A dialog's `setIsVisible`, as the screens take it. */
+export function useDialogSetter(dialog: WizardDialog): Dispatch<SetStateAction<boolean>> {
+  const dispatch = useWizardDispatch();
+  const { dialog: shown } = useWizardState();
+  const isShown = shown === dialog;
+  return useCallback(
+    (visible: SetStateAction<boolean>) => {
+      const next = typeof visible === 'function' ? visible(isShown) : visible;
+      dispatch(next ? { type: 'dialog/open', dialog } : { type: 'dialog/close', dialog });
+    },
+    [dispatch, dialog, isShown],
+  );
 }

@@ -3,8 +3,10 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { LocalCategories } from '@/config/enums';
 import { CreationRoutes, type Step, type StepDraft } from '@/editor/types';
 
+import { isSaveStepDisabled, nextStepId } from './wizardRules';
 import { selectStepDraft } from './wizardStore';
 import { useWizardDispatch, useWizardSetters, useWizardState } from './WizardStoreProvider';
 
@@ -18,22 +20,12 @@ export function useStepDraft() {
 
   const operations = useMemo(
     () => ({
+      // A screen sets any other field with `useStepField`.
       setStepType: set.stepType,
       setStepMode: set.mode,
-      setNewStepTitle: set.newStepTitle,
-      setDescription: set.description,
-      setIsStepRequired: set.isStepRequired,
-      setIsRequiredTrueValue: set.isRequiredTrueValue,
-      setIsSingleChoice: set.isSingleChoice,
       setChoices: set.choices,
       setChoiceValue: set.choiceValue,
       setEditChoiceIndex: set.editChoiceIndex,
-      setAttachmentFile: set.attachmentFile,
-      setAttachmentFileMimeType: set.attachmentFileMimeType,
-      setExecCondBlocks: set.execCondBlocks,
-      setExecCondBlockId: set.execCondBlockId,
-      setExecCondBlockExpressionCursorPosition: set.execCondBlockExpressionCursorPosition,
-      setExternalVideoStepData: set.externalVideoStepData,
       resetStepState: () => dispatch({ type: 'step/reset' }),
       onAddStep: () => dispatch({ type: 'step/store', kind: 'add', now: new Date() }),
       onEditStep: () => dispatch({ type: 'step/store', kind: 'edit', now: new Date() }),
@@ -61,4 +53,23 @@ export function useStepField<K extends keyof StepDraft>(key: K) {
   const { step } = useWizardState();
   const setter = useWizardSetters().step[key];
   return [step[key], setter] as const;
+}
+
+/** The step draft's `idExpr` as shown: the step after the highest while none is set. */
+export function useStepIdExpr(): string {
+  const state = useWizardState();
+  return state.step.idExpr || nextStepId(state.workflow.steps);
+}
+
+/** Whether the drafted step may be stored, and its "save & create new" action. */
+export function useStepSave() {
+  const state = useWizardState();
+  const { addStepAndCreateNew } = useStepDraft();
+  const draft = selectStepDraft(state);
+  return {
+    isSaveStepDisabled: isSaveStepDisabled(draft, state.webhook.expression, state.workflow.steps),
+    // An assistant manual is authored one step at a time.
+    blockSaveAndCreateNew: state.workflow.categoryLocal === LocalCategories.manualWithKalvio,
+    addStepAndCreateNew,
+  };
 }

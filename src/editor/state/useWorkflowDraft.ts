@@ -2,6 +2,7 @@
 import { useMemo } from 'react';
 
 import { useWizardSetters, useWizardState } from './WizardStoreProvider';
+import type { WorkflowDraft } from './workflowDraft';
 
 export { DEFAULT_VISIBILITY, type QuestionI18n } from './workflowDraft';
 
@@ -16,7 +17,6 @@ export function useWorkflowDraft() {
       setTemplate: set.template,
       setSteps: set.steps,
       setWorkflowComponents: set.workflowComponents,
-      setTagsFromServer: set.tagsFromServer,
       setAuthor: set.author,
       setVersion: set.version,
       setDate: set.date,
@@ -38,3 +38,10 @@ export function useWorkflowDraft() {
 }
 
 export type WorkflowDraftState = ReturnType<typeof useWorkflowDraft>;
+
+/** One value of the workflow draft and its setter, for the screen that shows it. */
+export function useWorkflowField<K extends keyof WorkflowDraft>(key: K) {
+  const { workflow } = useWizardState();
+  const setter = useWizardSetters().workflow[key];
+  return [workflow[key], setter] as const;
+}

@@ -267,3 +267,16 @@ export function getHeaderLabel(
 
 /** Between the title and the label: no-break space, space, bar, space, no-break space. */
 export const HEADER_LABEL_SEPARATOR = '\u00A0 | \u00A0';
+
+/**
+ * Whether the stricter rule may be on: yes/no and choice steps only while the
+ * step is required and not single-choice; a date step's "ask also the time"
+ * always.
+ */
+export function stricterFlagAllowed(
+  stepType: string | undefined,
+  isRequired: boolean,
+  isSingleChoice: boolean,
+): boolean {
+  return stepType === 'date' || (isRequired && !isSingleChoice);
+}

@@ -1,4 +1,6 @@
-import type { Step } from '@/config/types';
+import type { Step, StepType } from '@/config/types';
+import { CreationRoutes } from '@/editor/types';
+import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
 import type { WorkflowEditValues } from './editLoaded';
 import {
@@ -132,5 +134,88 @@ describe('the wizard store', () => {
       { type: 'workflow/set', key: 'steps', value: [{ _id: 's1', name: 'New' }] },
     ]);
     expect(state.activeTranslateAttachmentsStep?.name).toBe('New');
+  });
+
+  describe('on the ask screen, a stricter rule the step no longer allows turns off', () => {
+    const ask: WizardAction[] = [
+      { type: 'step/set', key: 'isStepRequired', value: true },
+      { type: 'step/set', key: 'isRequiredTrueValue', value: true },
+      { type: 'route/push', route: CreationRoutes.ASK_STEP },
+    ];
+    it.each<[string, StepType, WizardAction[], boolean | undefined]>([
+      [
+        'required turned off',
+        'choices',
+        [{ type: 'step/set', key: 'isStepRequired', value: false }],
+        false,
+      ],
+      [
+        'single choice turned on',
+        'choices',
+        [{ type: 'step/set', key: 'isSingleChoice', value: true }],
+        false,
+      ],
+      ['a required yes/no step keeps it', 'boolean', [], true],
+      [
+        'a date step keeps it without required',
+        'date',
+        [{ type: 'step/set', key: 'isStepRequired', value: false }],
+        true,
+      ],
+    ])('%s', (_name, stepType, actions, stricter) => {
+      const state = run([
+        { type: 'step/set', key: 'stepType', value: stepType },
+        ...ask,
+        ...actions,
+      ]);
+      expect(state.step.isRequiredTrueValue).toBe(stricter);
+    });
+
+    it('an unset rule reads off once the screen opens on a step that cannot have it', () => {
+      const state = run([
+        { type: 'step/set', key: 'stepType', value: 'number' },
+        { type: 'route/push', route: CreationRoutes.ASK_STEP },
+      ]);
+      expect(state.step.isRequiredTrueValue).toBe(false);
+    });
+
+    it('leaves the draft alone elsewhere', () => {
+      const state = run([
+        { type: 'step/set', key: 'stepType', value: 'number' },
+        { type: 'route/push', route: CreationRoutes.ATTACH_STEP },
+      ]);
+      expect(state.step.isRequiredTrueValue).toBeUndefined();
+    });
+  });
+
+  describe('a conditional block without any id', () => {
+    let logs: CapturedLogs;
+    beforeEach(() => {
+      logs = captureLogs();
+    });
+    afterEach(() => logs.restore());
+
+    it('is given an internalId as the step opens, logged once, instead of breaking the list', () => {
+      const step: Step = {
+        _id: 's1',
+        idExpr: 'id_1',
+        type: 'condExecComp',
+        mode: 'output',
+        execCondBlocks: [
+          { internalId: 'a', note: '' },
+          { note: 'lost', expression: 'true' },
+        ],
+      };
+      const state = run([
+        { type: 'workflow/set', key: 'steps', value: [step] },
+        { type: 'step/open', step },
+        { type: 'step/set', key: 'newStepTitle', value: 'typed' },
+      ]);
+      const [kept, repaired] = state.step.execCondBlocks;
+      expect(kept).toEqual({ internalId: 'a', note: '' });
+      expect(repaired).toMatchObject({ note: 'lost', expression: 'true' });
+      expect(repaired.internalId).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+      expect(logs.entries.filter((entry) => entry.level === 'warn')).toHaveLength(1);
+    });
   });
 });

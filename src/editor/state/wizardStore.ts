@@ -9,11 +9,12 @@ import {
   type TagGroupsState,
 } from '@/editor/contexts/tagGroups';
 import type { TagGroupsAction } from '@/editor/contexts/tagGroups';
-import type { StepDraft, WizardRoute } from '@/editor/types';
+import { CreationRoutes, type StepDraft, type WizardRoute } from '@/editor/types';
 import type { StepListTab } from '@/shared/detail/StepViewSwitcher';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
 
 import { applyServerStepIds, rekeyFilesMap } from './adoption';
+import { ensureCondExecBlockIds } from './condExecBlocks';
 import { applyEditLoad, mergeLoadedTagGroups, type WorkflowEditValues } from './editLoaded';
 import {
   addDraftedStep,
@@ -27,7 +28,7 @@ import {
   openStepInDraft,
   resetStepDraft,
 } from './stepDrafting';
-import { getInitialPath, isKalvioWorkflow, nextStepId } from './wizardRules';
+import { getInitialPath, isKalvioWorkflow, nextStepId, stricterFlagAllowed } from './wizardRules';
 import {
   createInitialWorkflowDraft,
   DEFAULT_VISIBILITY,
@@ -267,9 +268,26 @@ function reduce(state: WizardState, action: WizardAction): WizardState {
   }
 }
 
+/**
+ * What the step draft must hold after any change: blocks without an id get
+ * one, so each can be drawn and changed; on the ask screen, a stricter rule
+ * the step no longer allows is off.
+ */
+function settleStep(state: WizardState, next: WizardState): WizardState {
+  if (next.step === state.step && next.path === state.path) return next;
+  let step = next.step;
+  const blocks = ensureCondExecBlockIds(step.execCondBlocks);
+  if (blocks !== step.execCondBlocks) step = { ...step, execCondBlocks: blocks };
+  const onAskScreen = next.path[next.path.length - 1] === CreationRoutes.ASK_STEP;
+  const allowed = stricterFlagAllowed(step.stepType, step.isStepRequired, step.isSingleChoice);
+  if (onAskScreen && !allowed && step.isRequiredTrueValue !== false)
+    step = { ...step, isRequiredTrueValue: false };
+  return step === next.step ? next : { ...next, step };
+}
+
 /** Every change, with the attachments screen's step following the list's current version. */
 export function wizardReducer(state: WizardState, action: WizardAction): WizardState {
-  let next = reduce(state, action);
+  let next = settleStep(state, reduce(state, action));
   // The preview belongs to its dialog.
   if (next.preview && next.dialog !== 'filePreview') next = { ...next, preview: null };
   const active = next.activeTranslateAttachmentsStep;

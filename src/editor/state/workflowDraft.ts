@@ -1,5 +1,5 @@
 // The workflow being built or edited, as one record of the wizard's store.
-import type { KalvioQuestion, Step, StepFile, Tag, Workflow } from '@/config/types';
+import type { KalvioQuestion, Step, StepFile, Workflow } from '@/config/types';
 import type { FilesMap, LangTextMap, LocalFile, VisibilityPair } from '@/editor/types';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
 
@@ -20,7 +20,6 @@ export interface WorkflowDraft {
   template: ChosenTemplate | undefined;
   steps: Step[];
   workflowComponents: Workflow[];
-  tagsFromServer: Tag[];
   author: string;
   version: number;
   date: string;
@@ -48,7 +47,6 @@ export function createInitialWorkflowDraft(
     template: undefined,
     steps: initialPdfData?.step ? [initialPdfData.step] : [],
     workflowComponents: [],
-    tagsFromServer: [],
     author: '',
     version: 1,
     date: '',

@@ -1,106 +1,45 @@
 import '@/i18n';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { StepType } from '@/config/types';
+import { renderInWizard } from '@/editor/state/__testing__/renderInWizard';
+import type { WizardFrame } from '@/editor/state/wizardFrame';
+import type { WizardAction } from '@/editor/state/wizardStore';
+import { CreationRoutes } from '@/editor/types';
 import { mockStt, resetMockStt } from '@/editor/widgets/__testing__/mockStt';
 import { dropRow, liftedRows } from '@/platform/reorderableList/fake';
 
-import { AskStep, type AskStepProps } from './AskStep';
+import { AskStep } from './AskStep';
 
 jest.mock('@/stt/useStt', () => require('@/editor/widgets/__testing__/mockStt').mockUseSttModule);
 
-type Draft = Pick<
-  AskStepProps,
-  'isStepRequired' | 'isRequiredTrueValue' | 'isSingleChoice' | 'choices' | 'stepDescription'
->;
-
-interface Harness {
-  draft: Draft;
-  spies: Record<
-    | 'setIsAddMultiChoiceModalVisible'
-    | 'setChoiceValue'
-    | 'setEditChoiceIndex'
-    | 'setAttachmentFile'
-    | 'addStepAndCreateNew'
-    | 'setChoices',
-    jest.Mock
-  >;
-  rerender: () => void;
+interface Draft {
+  isStepRequired: boolean;
+  isRequiredTrueValue: boolean | undefined;
+  isSingleChoice: boolean;
+  choices: string[];
+  description: string;
 }
 
-/** The ask-step screen over a draft held as state, the way the wizard holds it. */
+/** The ask-step screen over the wizard's store, opened on a step of `stepType`. */
 function renderAsk(
-  stepType: string,
+  stepType: StepType,
   initial: Partial<Draft> = {},
-  extra: Partial<AskStepProps> = {},
-): Harness {
+  frame: Partial<WizardFrame> = {},
+) {
   resetMockStt();
-  const draft: Draft = {
-    isStepRequired: false,
-    isRequiredTrueValue: undefined,
-    isSingleChoice: false,
-    choices: [],
-    stepDescription: '',
-    ...initial,
-  };
-  const spies = {
-    setIsAddMultiChoiceModalVisible: jest.fn(),
-    setChoiceValue: jest.fn(),
-    setEditChoiceIndex: jest.fn(),
-    setAttachmentFile: jest.fn(),
-    addStepAndCreateNew: jest.fn(),
-    setChoices: jest.fn(),
-  };
-  function Wizard() {
-    const [isStepRequired, setIsStepRequired] = useState(draft.isStepRequired);
-    const [isRequiredTrueValue, setIsRequiredTrueValue] = useState(draft.isRequiredTrueValue);
-    const [isSingleChoice, setIsSingleChoice] = useState(draft.isSingleChoice);
-    const [choices, setChoices] = useState(draft.choices);
-    const [stepDescription, setStepDescription] = useState(draft.stepDescription);
-    Object.assign(draft, {
-      isStepRequired,
-      isRequiredTrueValue,
-      isSingleChoice,
-      choices,
-      stepDescription,
-    });
-    return (
-      <AskStep
-        stepType={stepType}
-        idExpr="id_2"
-        newStepTitle="Question"
-        setNewStepTitle={jest.fn()}
-        stepDescription={stepDescription}
-        setStepDescription={setStepDescription}
-        isStepRequired={isStepRequired}
-        setIsStepRequired={setIsStepRequired}
-        isRequiredTrueValue={isRequiredTrueValue}
-        setIsRequiredTrueValue={setIsRequiredTrueValue}
-        isSingleChoice={isSingleChoice}
-        setIsSingleChoice={setIsSingleChoice}
-        choices={choices}
-        setChoices={(next) => {
-          spies.setChoices(next);
-          setChoices(next);
-        }}
-        setIsAddMultiChoiceModalVisible={spies.setIsAddMultiChoiceModalVisible}
-        choiceValue=""
-        setChoiceValue={spies.setChoiceValue}
-        setEditChoiceIndex={spies.setEditChoiceIndex}
-        attachmentFile={null}
-        setAttachmentFile={spies.setAttachmentFile}
-        setAttachmentFileMimeType={jest.fn()}
-        setIsFilePreviewVisible={jest.fn()}
-        addStepAndCreateNew={spies.addStepAndCreateNew}
-        isSaveStepDisabled={false}
-        isEditMode={false}
-        blockSaveAndCreateNew={false}
-        {...extra}
-      />
-    );
-  }
-  render(<Wizard />);
-  return { draft, spies, rerender: () => screen.rerender(<Wizard />) };
+  const fields = { newStepTitle: 'Question', idExpr: 'id_2', ...initial };
+  const wizard = renderInWizard(<AskStep />, {
+    frame,
+    actions: [
+      { type: 'route/push', route: CreationRoutes.ASK_STEP },
+      { type: 'step/set', key: 'stepType', value: stepType },
+      ...Object.entries(fields).map(
+        ([key, value]) => ({ type: 'step/set', key, value }) as WizardAction,
+      ),
+    ],
+  });
+  return { ...wizard, draft: () => wizard.state().step };
 }
 
 const box = (id: string) => screen.getByTestId(id);
@@ -108,7 +47,7 @@ const isTicked = (id: string) => box(id).props.accessibilityState.checked;
 const isDisabled = (id: string) => box(id).props.accessibilityState.disabled;
 
 describe('ask-step rules per type', () => {
-  it.each<[string, string | null, boolean, boolean, boolean]>([
+  it.each<[StepType, string | null, boolean, boolean, boolean]>([
     ['text', null, false, false, false],
     ['number', null, false, false, false],
     ['image', null, false, false, false],
@@ -129,14 +68,14 @@ describe('ask-step rules per type', () => {
     const { draft } = renderAsk('choices', { isStepRequired: true, isRequiredTrueValue: true });
     expect([isTicked('ask-stricter'), isDisabled('ask-stricter')]).toEqual([true, false]);
     fireEvent.press(box('ask-single-choice'));
-    expect(draft.isRequiredTrueValue).toBe(false);
+    expect(draft().isRequiredTrueValue).toBe(false);
     expect([isTicked('ask-stricter'), isDisabled('ask-stricter')]).toEqual([false, true]);
   });
 
   it('unticking "required" on a yes/no step clears and disables "only yes"', () => {
     const { draft } = renderAsk('boolean', { isStepRequired: true, isRequiredTrueValue: true });
     fireEvent.press(box('ask-required'));
-    expect(draft).toMatchObject({ isStepRequired: false, isRequiredTrueValue: false });
+    expect(draft()).toMatchObject({ isStepRequired: false, isRequiredTrueValue: false });
     expect(isDisabled('ask-stricter')).toBe(true);
   });
 
@@ -144,21 +83,21 @@ describe('ask-step rules per type', () => {
     const { draft } = renderAsk('date', { isStepRequired: true });
     fireEvent.press(box('ask-stricter'));
     fireEvent.press(box('ask-required'));
-    expect(draft).toMatchObject({ isStepRequired: false, isRequiredTrueValue: true });
+    expect(draft()).toMatchObject({ isStepRequired: false, isRequiredTrueValue: true });
     expect([isTicked('ask-stricter'), isDisabled('ask-stricter')]).toEqual([true, false]);
   });
 
   it('the flag of a text step is false while it is not required', () => {
     const { draft } = renderAsk('text', { isRequiredTrueValue: true });
-    expect(draft.isRequiredTrueValue).toBe(false);
+    expect(draft().isRequiredTrueValue).toBe(false);
   });
 
   it('dictates into the question', () => {
-    const { draft, rerender } = renderAsk('text', { stepDescription: 'Which' });
+    const { draft, rerender } = renderAsk('text', { description: 'Which' });
     fireEvent(screen.getByTestId('stt-button'), 'longPress');
     mockStt.current = { ...mockStt.current, isRecording: true, text: 'valve' };
     rerender();
-    expect(draft.stepDescription).toBe('Which valve');
+    expect(draft().description).toBe('Which valve');
   });
 
   it('offers the capture sheet for the picture of a yes/no step', () => {
@@ -179,21 +118,22 @@ describe('ask-step options', () => {
   const actionText = () => screen.getByTestId('options-action');
 
   it('with no options: the toggle is disabled, an "Add Option" row and button open the modal', () => {
-    const { spies } = renderAsk('choices');
+    const { state, dispatch } = renderAsk('choices');
     expect(isDisabled('options-edit-toggle')).toBe(true);
     expect(screen.getAllByText('Add Option')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('list-placeholder'));
+    expect(state().dialog).toBe('addMultiChoice');
+    dispatch({ type: 'dialog/close' });
     fireEvent.press(actionText());
-    expect(spies.setIsAddMultiChoiceModalVisible.mock.calls).toEqual([[true], [true]]);
+    expect(state().dialog).toBe('addMultiChoice');
   });
 
   it('a tap outside edit mode opens that option in the modal, without lifting it', () => {
-    const { spies } = renderAsk('choices', { choices: colours });
+    const { state } = renderAsk('choices', { choices: colours });
     fireEvent(screen.getByTestId('choice-row-1'), 'pressIn');
     fireEvent.press(screen.getByTestId('choice-row-1'));
-    expect(spies.setEditChoiceIndex).toHaveBeenCalledWith(1);
-    expect(spies.setChoiceValue).toHaveBeenCalledWith('Green');
-    expect(spies.setIsAddMultiChoiceModalVisible).toHaveBeenCalledWith(true);
+    expect(state().step).toMatchObject({ editChoiceIndex: 1, choiceValue: 'Green' });
+    expect(state().dialog).toBe('addMultiChoice');
     expect(liftedRows('choices-list')).toEqual([]);
   });
 
@@ -212,27 +152,28 @@ describe('ask-step options', () => {
     ]).toEqual([true, false, true]);
     expect(screen.getByText('Delete Option')).toBeTruthy();
     fireEvent.press(actionText());
-    expect(draft.choices).toEqual(['B', 'D']);
+    expect(draft().choices).toEqual(['B', 'D']);
     expect(screen.getByText('Edit options')).toBeTruthy();
     expect(screen.getByText('Add Option')).toBeTruthy();
   });
 
   it('"Delete Option" with nothing selected only leaves edit mode', () => {
-    const { spies } = renderAsk('choices', { choices: colours });
+    const { draft } = renderAsk('choices', { choices: colours });
+    const before = draft().choices;
     fireEvent.press(screen.getByText('Edit options'));
     fireEvent.press(actionText());
-    expect(spies.setChoices).not.toHaveBeenCalled();
+    expect(draft().choices).toBe(before);
     expect(screen.getByText('Edit options')).toBeTruthy();
   });
 
   it('in edit mode a touched row is lifted and a drop stores the new order', () => {
-    const { draft, spies } = renderAsk('choices', { choices: colours });
+    const { draft, state } = renderAsk('choices', { choices: colours });
     fireEvent.press(screen.getByText('Edit options'));
     fireEvent(screen.getByTestId('choice-row-2'), 'pressIn');
     fireEvent.press(screen.getByTestId('choice-row-2'));
     expect(liftedRows('choices-list')).toEqual(['Blue']);
-    expect(spies.setIsAddMultiChoiceModalVisible).not.toHaveBeenCalled();
+    expect(state().dialog).toBeNull();
     act(() => dropRow(2, 0, 'choices-list'));
-    expect(draft.choices).toEqual(['Blue', 'Red', 'Green']);
+    expect(draft().choices).toEqual(['Blue', 'Red', 'Green']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -8,64 +8,44 @@ import { commonStyles } from '@/components/commonStyles';
 import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { stepKindFacts } from '@/config/stepKinds';
+import { useStepField, useStepIdExpr, useStepSave } from '@/editor/state/useStepDraft';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
+import { stricterFlagAllowed } from '@/editor/state/wizardRules';
+import { useDialogSetter } from '@/editor/state/WizardStoreProvider';
 import { useDictation } from '@/editor/widgets/useDictation';
 import { ReorderableScrollContainer } from '@/platform/reorderableList';
 
 import { AttachPicker } from './AttachPicker';
-import { deleteOptions, stricterFlagAllowed, toggleOption } from './choiceRules';
+import { deleteOptions, toggleOption } from './choiceRules';
 import { ChoicesList } from './ChoicesList';
 import { Placeholder } from './Placeholder';
 import {
   DictatedText,
-  type SaveAndCreateNewProps,
   SaveAndCreateNewStep,
-  type StepFileProps,
   stepFormStyles,
   StepIdExpr,
   StepTitleInput,
 } from './stepFormParts';
 import { useTkeyOrInputValue } from './useTkeyOrInputValue';
 
-export interface AskStepProps extends StepFileProps, SaveAndCreateNewProps {
-  stepType: string | undefined;
-  idExpr: string;
-  newStepTitle: string;
-  setNewStepTitle: (title: string) => void;
-  stepDescription: string;
-  setStepDescription: (text: string) => void;
-  isStepRequired: boolean;
-  setIsStepRequired: (required: boolean) => void;
-  isRequiredTrueValue: boolean | undefined;
-  setIsRequiredTrueValue: (value: boolean) => void;
-  isSingleChoice: boolean;
-  setIsSingleChoice: (value: boolean) => void;
-  choices: string[];
-  setChoices: (choices: string[]) => void;
-  setIsAddMultiChoiceModalVisible: (visible: boolean) => void;
-  choiceValue: string;
-  setChoiceValue: (value: string) => void;
-  setEditChoiceIndex: (index: number | null) => void;
-}
-
 /** The editor of a step that asks the user: rules, question and, for a choice step, its options. */
-export function AskStep(props: AskStepProps) {
-  const {
-    stepType,
-    idExpr,
-    newStepTitle,
-    setNewStepTitle,
-    stepDescription,
-    setStepDescription,
-    isStepRequired,
-    setIsStepRequired,
-    isRequiredTrueValue,
-    setIsRequiredTrueValue,
-    isSingleChoice,
-    setIsSingleChoice,
-    choices,
-    setChoices,
-    setIsAddMultiChoiceModalVisible,
-  } = props;
+export function AskStep() {
+  const { isEditMode: isWorkflowStored } = useWizardFrame();
+  const save = useStepSave();
+  const idExpr = useStepIdExpr();
+  const [stepType] = useStepField('stepType');
+  const [newStepTitle, setNewStepTitle] = useStepField('newStepTitle');
+  const [stepDescription, setStepDescription] = useStepField('description');
+  const [isStepRequired, setIsStepRequired] = useStepField('isStepRequired');
+  const [isRequiredTrueValue, setIsRequiredTrueValue] = useStepField('isRequiredTrueValue');
+  const [isSingleChoice, setIsSingleChoice] = useStepField('isSingleChoice');
+  const [choices, setChoices] = useStepField('choices');
+  const [attachmentFile, setAttachmentFile] = useStepField('attachmentFile');
+  const [, setAttachmentFileMimeType] = useStepField('attachmentFileMimeType');
+  const [, setChoiceValue] = useStepField('choiceValue');
+  const [, setEditChoiceIndex] = useStepField('editChoiceIndex');
+  const setIsAddMultiChoiceModalVisible = useDialogSetter('addMultiChoice');
+  const setIsFilePreviewVisible = useDialogSetter('filePreview');
   const { t } = useTranslation();
   const [selected, setSelected] = useState<string[]>([]);
   const [isEditMode, setIsEditMode] = useState(false);
@@ -89,11 +69,6 @@ export function AskStep(props: AskStepProps) {
     revealEnd.current = false;
     page.current?.scrollToEnd({ animated: true });
   };
-
-  // Turning "required" off or "single choice" on clears the stricter rule at once.
-  useEffect(() => {
-    if (!stricterAllowed && isRequiredTrueValue !== false) setIsRequiredTrueValue(false);
-  }, [stricterAllowed, isRequiredTrueValue, setIsRequiredTrueValue]);
 
   const stricterLabel = stepKindFacts(stepType)?.stricterRuleLabel;
   const deleteSelected = () => {
@@ -143,18 +118,18 @@ export function AskStep(props: AskStepProps) {
         {stepType === 'boolean' ? (
           <AttachPicker
             stepType="image"
-            attachmentFile={props.attachmentFile}
-            setAttachmentFile={props.setAttachmentFile}
-            setAttachmentFileMimeType={props.setAttachmentFileMimeType}
-            setIsFilePreviewVisible={props.setIsFilePreviewVisible}
+            attachmentFile={attachmentFile}
+            setAttachmentFile={setAttachmentFile}
+            setAttachmentFileMimeType={setAttachmentFileMimeType}
+            setIsFilePreviewVisible={setIsFilePreviewVisible}
             setIsShootPhotoVisible={setIsShootPhotoVisible}
           />
         ) : null}
         <SaveAndCreateNewStep
-          isEditMode={props.isEditMode}
-          blockSaveAndCreateNew={props.blockSaveAndCreateNew}
-          isSaveStepDisabled={props.isSaveStepDisabled}
-          addStepAndCreateNew={props.addStepAndCreateNew}
+          isEditMode={isWorkflowStored}
+          blockSaveAndCreateNew={save.blockSaveAndCreateNew}
+          isSaveStepDisabled={save.isSaveStepDisabled}
+          addStepAndCreateNew={save.addStepAndCreateNew}
         />
         {isChoices ? (
           <View>
@@ -180,8 +155,8 @@ export function AskStep(props: AskStepProps) {
                   setSelected((list) => toggleOption(list, choice))
                 }
                 setIsAddMultiChoiceModalVisible={setIsAddMultiChoiceModalVisible}
-                setChoiceValue={props.setChoiceValue}
-                setEditChoiceIndex={props.setEditChoiceIndex}
+                setChoiceValue={setChoiceValue}
+                setEditChoiceIndex={setEditChoiceIndex}
               />
             ) : (
               <Placeholder
@@ -204,7 +179,7 @@ export function AskStep(props: AskStepProps) {
       <ShootPhotoModal
         isVisible={isShootPhotoVisible}
         setIsVisible={setIsShootPhotoVisible}
-        setAttachmentFile={props.setAttachmentFile}
+        setAttachmentFile={setAttachmentFile}
         stepType="image"
       />
     </View>

@@ -1,76 +1,49 @@
 import '@/i18n';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { INITIAL_EXTERNAL_VIDEO_STEP_DATA } from '@/editor/types';
+import { LocalCategories } from '@/config/enums';
+import type { StepType } from '@/config/types';
+import { renderInWizard } from '@/editor/state/__testing__/renderInWizard';
+import type { WizardAction } from '@/editor/state/wizardStore';
+import { CreationRoutes } from '@/editor/types';
 import { mockStt, resetMockStt } from '@/editor/widgets/__testing__/mockStt';
 import { pickedFile, queuePick } from '@/platform/documentPicker/fake';
 import type { SttRecord } from '@/stt/useStt';
 
-import { AttachStep, type AttachStepProps } from './AttachStep';
+import { AttachStep } from './AttachStep';
 
 jest.mock('@/stt/useStt', () => require('@/editor/widgets/__testing__/mockStt').mockUseSttModule);
 
-function baseProps(extra: Partial<AttachStepProps>): AttachStepProps {
-  return {
-    stepType: 'text',
-    idExpr: 'id_3',
-    newStepTitle: '',
-    setNewStepTitle: jest.fn(),
-    description: '',
-    setDescription: jest.fn(),
-    attachmentFile: null,
-    setAttachmentFile: jest.fn(),
-    setAttachmentFileMimeType: jest.fn(),
-    setIsFilePreviewVisible: jest.fn(),
-    addStepAndCreateNew: jest.fn(),
-    isSaveStepDisabled: false,
-    isEditMode: false,
-    blockSaveAndCreateNew: false,
-    execCondBlocks: [],
-    setExecCondBlocks: jest.fn(),
-    setIsInsertComponentModalVisible: jest.fn(),
-    setExecCondBlockId: jest.fn(),
-    setExecCondBlockExpressionCursorPosition: jest.fn(),
-    setIsExpressionDictionaryModalVisible: jest.fn(),
-    workflowComponents: [],
-    externalVideoStepData: { ...INITIAL_EXTERNAL_VIDEO_STEP_DATA },
-    setExternalVideoStepData: jest.fn(),
-    workflowId: '',
-    editingStepId: '',
-    ...extra,
-  };
+interface Setup {
+  stepType?: StepType;
+  newStepTitle?: string;
+  description?: string;
+  isEditMode?: boolean;
+  categoryLocal?: string;
 }
 
-let props: AttachStepProps;
-function renderStep(extra: Partial<AttachStepProps> = {}) {
+/** The screen over the wizard's store, opened on a step of `stepType` numbered id_3. */
+function renderStep({
+  stepType = 'text',
+  isEditMode = false,
+  categoryLocal,
+  ...fields
+}: Setup = {}) {
   resetMockStt();
-  props = baseProps(extra);
-  render(<AttachStep {...props} />);
-  return props;
-}
-
-/** The screen with the wizard's draft as real state, as the wizard holds it. */
-function renderWithDraft(extra: Partial<AttachStepProps> = {}) {
-  resetMockStt();
-  const seen: { description: string; title: string } = { description: '', title: '' };
-  function Wizard() {
-    const [title, setTitle] = useState(extra.newStepTitle ?? '');
-    const [description, setDescription] = useState(extra.description ?? '');
-    seen.description = description;
-    seen.title = title;
-    return (
-      <AttachStep
-        {...baseProps(extra)}
-        newStepTitle={title}
-        setNewStepTitle={setTitle}
-        description={description}
-        setDescription={setDescription}
-      />
-    );
-  }
-  render(<Wizard />);
-  return { seen, rerender: () => screen.rerender(<Wizard />) };
+  const wizard = renderInWizard(<AttachStep />, {
+    frame: { isEditMode },
+    initialWorkflow: categoryLocal ? { categoryLocal } : undefined,
+    actions: [
+      { type: 'route/push', route: CreationRoutes.ATTACH_STEP },
+      { type: 'step/set', key: 'mode', value: 'output' },
+      { type: 'step/set', key: 'stepType', value: stepType },
+      { type: 'step/set', key: 'idExpr', value: 'id_3' },
+      ...Object.entries(fields).map(
+        ([key, value]) => ({ type: 'step/set', key, value }) as WizardAction,
+      ),
+    ],
+  });
+  return { ...wizard, draft: () => wizard.state().step };
 }
 
 describe('provide-step editor: area of the step type', () => {
@@ -85,7 +58,7 @@ describe('provide-step editor: area of the step type', () => {
     ['externalVideo', 'external-video-step'],
     ['text', null],
   ])('a %s step', (stepType, area) => {
-    renderStep({ stepType });
+    renderStep({ stepType: stepType as StepType });
     for (const id of [...areas, ...others]) {
       expect(screen.queryByTestId(id) !== null).toBe(id === area);
     }
@@ -93,7 +66,7 @@ describe('provide-step editor: area of the step type', () => {
   });
 
   it('takes an image through the capture sheet, which sets the file but no MIME type', async () => {
-    renderStep({ stepType: 'image' });
+    const { draft } = renderStep({ stepType: 'image' });
     expect(screen.queryByTestId('shoot-photo-modal')).toBeNull();
     fireEvent.press(screen.getByTestId('file-picker-image'));
     expect(screen.getByText('Shoot photo')).toBeTruthy();
@@ -101,32 +74,32 @@ describe('provide-step editor: area of the step type', () => {
     const photo = pickedFile({ name: 'p.png', type: 'image/png', size: 10 });
     queuePick([photo]);
     fireEvent.press(screen.getByText('Pick from file'));
-    await waitFor(() => expect(props.setAttachmentFile).toHaveBeenCalledWith(photo));
-    expect(props.setAttachmentFileMimeType).not.toHaveBeenCalled();
+    await waitFor(() => expect(draft().attachmentFile).toBe(photo));
+    expect(draft().attachmentFileMimeType).toBe('');
   });
 });
 
 describe('provide-step editor: title and text', () => {
   it('shows a template key translated, keeps it until edited, then stores the shown text', () => {
-    const { seen } = renderWithDraft({ newStepTitle: 'template.manual' });
+    const { draft } = renderStep({ newStepTitle: 'template.manual' });
     const title = screen.getByTestId('step-title-input');
     expect(title.props.value).toBe('Manual');
-    expect(seen.title).toBe('template.manual');
+    expect(draft().newStepTitle).toBe('template.manual');
     expect(title.props).toMatchObject({ maxLength: 150, selectTextOnFocus: true });
     fireEvent.changeText(title, 'Manualx');
-    expect(seen.title).toBe('Manualx');
+    expect(draft().newStepTitle).toBe('Manualx');
   });
 
   it('limits the text to 500 characters and hands each change whole', () => {
-    renderStep({ description: 'abc' });
+    const { draft } = renderStep({ description: 'abc' });
     const text = screen.getByTestId('step-text-input');
     expect(text.props.maxLength).toBe(500);
     fireEvent.changeText(text, 'abcd');
-    expect(props.setDescription).toHaveBeenCalledWith('abcd');
+    expect(draft().description).toBe('abcd');
   });
 
   it('dictates into the text: partial results after the base, a final one kept', () => {
-    const { seen, rerender } = renderWithDraft({ description: 'Open' });
+    const { draft, rerender } = renderStep({ description: 'Open' });
     fireEvent(screen.getByTestId('stt-button'), 'longPress');
     expect(mockStt.current.startRecording).toHaveBeenCalledTimes(1);
     const say = (change: Partial<SttRecord>) => {
@@ -134,22 +107,23 @@ describe('provide-step editor: title and text', () => {
       rerender();
     };
     say({ isRecording: true, text: 'the val' });
-    expect(seen.description).toBe('Open the val');
+    expect(draft().description).toBe('Open the val');
     say({ text: 'the valve', isFinal: true });
     say({ text: 'slowly', isFinal: false });
-    expect(seen.description).toBe('Open the valve slowly');
+    expect(draft().description).toBe('Open the valve slowly');
     expect(screen.getByTestId('step-text-input').props.value).toBe('Open the valve slowly');
   });
 });
 
 describe('provide-step editor: save and create new step', () => {
-  it.each<[string, Partial<AttachStepProps>, 'hidden' | 'disabled' | 'enabled']>([
+  it.each<[string, Setup, 'hidden' | 'disabled' | 'enabled']>([
     ['a new workflow', {}, 'enabled'],
-    ['an image step without a file', { stepType: 'image', isSaveStepDisabled: true }, 'disabled'],
+    ['an image step without a file', { stepType: 'image' }, 'disabled'],
+    ['a step without a title', { newStepTitle: '' }, 'disabled'],
     ['an existing workflow', { isEditMode: true }, 'hidden'],
-    ['an assistant manual', { blockSaveAndCreateNew: true }, 'hidden'],
+    ['an assistant manual', { categoryLocal: LocalCategories.manualWithKalvio }, 'hidden'],
   ])('%s', (_name, extra, state) => {
-    renderStep(extra);
+    const wizard = renderStep({ newStepTitle: 'Read', ...extra });
     const button = screen.queryByTestId('save-and-create-new-step');
     if (state === 'hidden') {
       expect(button).toBeNull();
@@ -157,8 +131,10 @@ describe('provide-step editor: save and create new step', () => {
     }
     expect(button).not.toBeNull();
     expect(screen.getByText('Save & Create new step')).toBeTruthy();
-    fireEvent.press(button!);
-    expect(props.addStepAndCreateNew).toHaveBeenCalledTimes(state === 'enabled' ? 1 : 0);
     expect(button).toHaveStyle({ opacity: state === 'enabled' ? 1 : 0.5 });
+    fireEvent.press(button!);
+    // Stored, with a new step begun on the screen that picks its type.
+    expect(wizard.state().workflow.steps).toHaveLength(state === 'enabled' ? 1 : 0);
+    expect(wizard.state().path.at(-1)).toBe(state === 'enabled' ? 'ADD_STEP' : 'ATTACH_STEP');
   });
 });

@@ -2,49 +2,26 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
-import type { ComponentWorkflow, ExecCondBlock, Step } from '@/config/types';
-import {
-  ExternalVideoStep,
-  type ExternalVideoStepProps,
-} from '@/editor/translations/ExternalVideoStep';
+import type { StepType } from '@/config/types';
+import { useStepField, useStepIdExpr, useStepSave } from '@/editor/state/useStepDraft';
+import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
+import { useDialogSetter } from '@/editor/state/WizardStoreProvider';
+import { ExternalVideoStep } from '@/editor/translations/ExternalVideoStep';
 import { useDictation } from '@/editor/widgets/useDictation';
 import { ReorderableScrollContainer } from '@/platform/reorderableList';
 
 import { AttachPicker } from './AttachPicker';
-import type { CondExecBlockSetters } from './condExec/CondExecBlock';
 import { CondExecComponent } from './condExec/CondExecComponent';
 import { ProcessingStep } from './processing/ProcessingStep';
 import {
   DictatedText,
-  type SaveAndCreateNewProps,
   SaveAndCreateNewStep,
-  type StepFileProps,
   stepFormStyles,
   StepIdExpr,
   StepTitleInput,
 } from './stepFormParts';
 import { useTkeyOrInputValue } from './useTkeyOrInputValue';
-
-export interface AttachStepProps
-  extends
-    StepFileProps,
-    SaveAndCreateNewProps,
-    CondExecBlockSetters,
-    Pick<
-      ExternalVideoStepProps,
-      'externalVideoStepData' | 'setExternalVideoStepData' | 'workflowId' | 'editingStepId'
-    > {
-  stepType: string | undefined;
-  idExpr: string;
-  newStepTitle: string;
-  setNewStepTitle: (title: string) => void;
-  description: string;
-  setDescription: (text: string) => void;
-  execCondBlocks: ExecCondBlock[];
-  workflowComponents: ComponentWorkflow[];
-  /** The workflow's steps, for the steps a condition reads. */
-  steps?: readonly Step[];
-}
 
 const FILE_KINDS = ['pdf', 'image', 'video'] as const;
 type FileKind = (typeof FILE_KINDS)[number];
@@ -52,20 +29,14 @@ const isFileKind = (type: string | undefined): type is FileKind =>
   FILE_KINDS.includes(type as FileKind);
 
 /** The editor of a step that shows something: title, text and the area of its type. */
-export function AttachStep(props: AttachStepProps) {
-  const {
-    stepType,
-    idExpr,
-    newStepTitle,
-    setNewStepTitle,
-    description,
-    setDescription,
-    setAttachmentFile,
-    addStepAndCreateNew,
-    isSaveStepDisabled,
-    isEditMode,
-    blockSaveAndCreateNew,
-  } = props;
+export function AttachStep() {
+  const { isEditMode } = useWizardFrame();
+  const { isSaveStepDisabled, blockSaveAndCreateNew, addStepAndCreateNew } = useStepSave();
+  const idExpr = useStepIdExpr();
+  const [stepType] = useStepField('stepType');
+  const [newStepTitle, setNewStepTitle] = useStepField('newStepTitle');
+  const [description, setDescription] = useStepField('description');
+  const [, setAttachmentFile] = useStepField('attachmentFile');
   const { t } = useTranslation();
   const [isShootPhotoVisible, setIsShootPhotoVisible] = useState(false);
   const shown = useTkeyOrInputValue({ title: newStepTitle, text: description });
@@ -80,7 +51,12 @@ export function AttachStep(props: AttachStepProps) {
         <StepIdExpr idExpr={idExpr} />
         <StepTitleInput value={shown.title} onChangeText={setNewStepTitle} />
         <DictatedText label={t('insert-text')} value={shown.text} dictation={dictation} />
-        <TypeArea {...props} sttLang={dictation.lang} openCapture={setIsShootPhotoVisible} />
+        <TypeArea
+          stepType={stepType}
+          idExpr={idExpr}
+          sttLang={dictation.lang}
+          openCapture={setIsShootPhotoVisible}
+        />
         <SaveAndCreateNewStep
           isEditMode={isEditMode}
           blockSaveAndCreateNew={blockSaveAndCreateNew}
@@ -98,22 +74,38 @@ export function AttachStep(props: AttachStepProps) {
   );
 }
 
-interface TypeAreaProps extends AttachStepProps {
+interface TypeAreaProps {
+  stepType: StepType | undefined;
+  idExpr: string;
   sttLang: string;
   openCapture: (visible: boolean) => void;
 }
 
 /** What lies below the text: the file, the blocks, the webhook or the external links. */
-function TypeArea({ sttLang, openCapture, ...props }: TypeAreaProps) {
-  const { stepType } = props;
+function TypeArea({ stepType, idExpr, sttLang, openCapture }: TypeAreaProps) {
+  const { workflowId } = useWizardFrame();
+  const [attachmentFile, setAttachmentFile] = useStepField('attachmentFile');
+  const [, setAttachmentFileMimeType] = useStepField('attachmentFileMimeType');
+  const [execCondBlocks, setExecCondBlocks] = useStepField('execCondBlocks');
+  const [, setExecCondBlockId] = useStepField('execCondBlockId');
+  const [, setExecCondBlockExpressionCursorPosition] = useStepField(
+    'execCondBlockExpressionCursorPosition',
+  );
+  const [externalVideoStepData, setExternalVideoStepData] = useStepField('externalVideoStepData');
+  const [editingStepId] = useStepField('editingStepId');
+  const [workflowComponents] = useWorkflowField('workflowComponents');
+  const [steps] = useWorkflowField('steps');
+  const setIsFilePreviewVisible = useDialogSetter('filePreview');
+  const setIsInsertComponentModalVisible = useDialogSetter('insertComponent');
+  const setIsExpressionDictionaryModalVisible = useDialogSetter('expressionDictionary');
   if (isFileKind(stepType)) {
     return (
       <AttachPicker
         stepType={stepType}
-        attachmentFile={props.attachmentFile}
-        setAttachmentFile={props.setAttachmentFile}
-        setAttachmentFileMimeType={props.setAttachmentFileMimeType}
-        setIsFilePreviewVisible={props.setIsFilePreviewVisible}
+        attachmentFile={attachmentFile}
+        setAttachmentFile={setAttachmentFile}
+        setAttachmentFileMimeType={setAttachmentFileMimeType}
+        setIsFilePreviewVisible={setIsFilePreviewVisible}
         setIsShootPhotoVisible={openCapture}
       />
     );
@@ -122,31 +114,31 @@ function TypeArea({ sttLang, openCapture, ...props }: TypeAreaProps) {
     case 'condExecComp':
       return (
         <CondExecComponent
-          blocks={props.execCondBlocks}
-          setExecCondBlocks={props.setExecCondBlocks}
-          setIsInsertComponentModalVisible={props.setIsInsertComponentModalVisible}
-          setExecCondBlockId={props.setExecCondBlockId}
-          setIsExpressionDictionaryModalVisible={props.setIsExpressionDictionaryModalVisible}
-          setExecCondBlockExpressionCursorPosition={props.setExecCondBlockExpressionCursorPosition}
-          workflowComponents={props.workflowComponents}
-          steps={props.steps ?? []}
-          ownIdExpr={props.idExpr}
+          blocks={execCondBlocks}
+          setExecCondBlocks={setExecCondBlocks}
+          setIsInsertComponentModalVisible={setIsInsertComponentModalVisible}
+          setExecCondBlockId={setExecCondBlockId}
+          setIsExpressionDictionaryModalVisible={setIsExpressionDictionaryModalVisible}
+          setExecCondBlockExpressionCursorPosition={setExecCondBlockExpressionCursorPosition}
+          workflowComponents={workflowComponents}
+          steps={steps}
+          ownIdExpr={idExpr}
           sttLang={sttLang}
         />
       );
     case 'webhook':
       return (
         <ProcessingStep
-          setIsExpressionDictionaryModalVisible={props.setIsExpressionDictionaryModalVisible}
+          setIsExpressionDictionaryModalVisible={setIsExpressionDictionaryModalVisible}
         />
       );
     case 'externalVideo':
       return (
         <ExternalVideoStep
-          externalVideoStepData={props.externalVideoStepData}
-          setExternalVideoStepData={props.setExternalVideoStepData}
-          workflowId={props.workflowId}
-          editingStepId={props.editingStepId}
+          externalVideoStepData={externalVideoStepData}
+          setExternalVideoStepData={setExternalVideoStepData}
+          workflowId={workflowId}
+          editingStepId={editingStepId}
         />
       );
     default:

@@ -1,10 +1,12 @@
 import '@/i18n';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { renderInWizard } from '@/editor/state/__testing__/renderInWizard';
+import type { WizardAction } from '@/editor/state/wizardStore';
 import type { WorkflowListComponentProps } from '@/workflows/WorkflowListComponent';
 
 import { InsertComponentModal } from './InsertComponentModal';
-import { InsertComponentStep, type InsertComponentStepProps } from './InsertComponentStep';
+import { InsertComponentStep } from './InsertComponentStep';
 
 // The Executor's list has tests of its own; here it only has to be mounted in
 // picking mode and to report taps.
@@ -23,24 +25,19 @@ jest.mock('@/workflows/WorkflowListComponent', () => ({
   },
 }));
 
-function renderStep(extra: Partial<InsertComponentStepProps> = {}) {
-  const props: InsertComponentStepProps = {
-    idExpr: 'id_4',
-    newStepTitle: 'template.manual',
-    setNewStepTitle: jest.fn(),
-    componentMasterId: '',
-    componentName: '',
-    setIsInsertComponentModalVisible: jest.fn(),
-    onInsertComponent: jest.fn(),
-    ...extra,
-  };
-  render(<InsertComponentStep {...props} />);
-  return props;
+/** The screen over the wizard's store, on step id_4 titled with a template key. */
+function renderStep(component?: { masterId: string; name: string }) {
+  const actions: WizardAction[] = [
+    { type: 'step/set', key: 'idExpr', value: 'id_4' },
+    { type: 'step/set', key: 'newStepTitle', value: 'template.manual' },
+  ];
+  if (component) actions.push({ type: 'step/insertComponent', ...component });
+  return renderInWizard(<InsertComponentStep />, { actions });
 }
 
 describe('component step editor', () => {
   it('without a component: the title as stored and "Insert component" opening the modal', () => {
-    const props = renderStep();
+    const wizard = renderStep();
     expect(screen.getByText('id_4')).toBeTruthy();
     expect(screen.getByTestId('step-title-input').props).toMatchObject({
       value: 'template.manual',
@@ -48,15 +45,16 @@ describe('component step editor', () => {
       selectTextOnFocus: true,
     });
     fireEvent.press(screen.getByText('Insert component'));
-    expect(props.setIsInsertComponentModalVisible).toHaveBeenCalledWith(true);
+    expect(wizard.state().dialog).toBe('insertComponent');
   });
 
   it('with a component: its chip, whose cross clears the choice', () => {
-    const props = renderStep({ componentMasterId: 'm-valve', componentName: 'Valve check' });
+    const wizard = renderStep({ masterId: 'm-valve', name: 'Valve check' });
     expect(screen.queryByText('Insert component')).toBeNull();
     expect(screen.getByText('Valve check')).toBeTruthy();
     fireEvent.press(screen.getByTestId('selectable-label-delete-m-valve'));
-    expect(props.onInsertComponent).toHaveBeenCalledWith('', '');
+    expect(wizard.state().step).toMatchObject({ componentMasterId: '', componentName: '' });
+    expect(screen.getByText('Insert component')).toBeTruthy();
   });
 });
 

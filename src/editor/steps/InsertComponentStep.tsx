@@ -3,30 +3,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonAdd, SelectableLabel } from '@/components';
 import { spacing } from '@/components/theme';
+import { useStepDraft, useStepField, useStepIdExpr } from '@/editor/state/useStepDraft';
+import { useDialogSetter } from '@/editor/state/WizardStoreProvider';
 
 import { stepFormStyles, StepIdExpr, StepTitleInput } from './stepFormParts';
 
-export interface InsertComponentStepProps {
-  idExpr: string;
-  newStepTitle: string;
-  setNewStepTitle: (title: string) => void;
-  componentMasterId: string;
-  componentName: string;
-  setIsInsertComponentModalVisible: (visible: boolean) => void;
-  onInsertComponent: (masterId: string, name: string) => void;
-}
-
 /** The editor of a step that runs a component: its title and the chosen component. */
-export function InsertComponentStep({
-  idExpr,
-  newStepTitle,
-  setNewStepTitle,
-  componentMasterId,
-  componentName,
-  setIsInsertComponentModalVisible,
-  onInsertComponent,
-}: InsertComponentStepProps) {
+export function InsertComponentStep() {
   const { t } = useTranslation();
+  const idExpr = useStepIdExpr();
+  const [newStepTitle, setNewStepTitle] = useStepField('newStepTitle');
+  const [componentMasterId] = useStepField('componentMasterId');
+  const [componentName] = useStepField('componentName');
+  const { onInsertComponent } = useStepDraft();
+  const setIsInsertComponentModalVisible = useDialogSetter('insertComponent');
   return (
     <ScrollView
       testID="insert-component-step"

@@ -1,11 +1,11 @@
 import '@/i18n';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CreationRoutes } from '@/config/enums';
+import { CreationRoutes, LocalCategories } from '@/config/enums';
 import type { Step } from '@/config/types';
+import { renderInWizard } from '@/editor/state/__testing__/renderInWizard';
 
-import { Steps, type StepsProps } from './Steps';
+import { Steps } from './Steps';
 
 const five: Step[] = ['a', 'b', 'c', 'd', 'e'].map((id) => ({
   _id: id,
@@ -15,34 +15,20 @@ const five: Step[] = ['a', 'b', 'c', 'd', 'e'].map((id) => ({
   type: 'text',
 }));
 
-function renderSteps(initial: Step[], extra: Partial<StepsProps> = {}) {
-  const calls: string[] = [];
-  const wizard = {
-    steps: initial,
-    goTo: jest.fn((route: string) => calls.push(`goTo ${route}`)),
-    goToStep: jest.fn(),
-    resetStepState: jest.fn(() => calls.push('reset')),
-    calls,
+/** The steps route over the wizard's store, with a step half drafted. */
+function renderSteps(initial: Step[], categoryLocal?: string) {
+  const wizard = renderInWizard(<Steps />, {
+    initialWorkflow: { steps: initial, categoryLocal },
+    actions: [
+      { type: 'route/push', route: CreationRoutes.STEPS_LIST },
+      { type: 'step/set', key: 'newStepTitle', value: 'left over' },
+    ],
+  });
+  return {
+    ...wizard,
+    steps: () => wizard.state().workflow.steps,
+    route: () => wizard.state().path.at(-1),
   };
-  function Host() {
-    const [steps, setSteps] = useState(initial);
-    wizard.steps = steps;
-    return (
-      <Steps
-        steps={steps}
-        setSteps={setSteps}
-        goTo={wizard.goTo}
-        goToStep={wizard.goToStep}
-        resetStepState={wizard.resetStepState}
-        filesMap={{}}
-        disableTopEdit={false}
-        disableAddSteps={false}
-        {...extra}
-      />
-    );
-  }
-  render(<Host />);
-  return wizard;
 }
 
 const action = () => screen.getByTestId('steps-action');
@@ -56,9 +42,17 @@ describe('steps screen', () => {
     expect(screen.queryByTestId('steps-edit-toggle')).toBeNull();
     expect(screen.getAllByText('Add step')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('list-placeholder'));
+    expect([wizard.route(), wizard.state().step.newStepTitle]).toEqual([
+      CreationRoutes.ADD_STEP,
+      '',
+    ]);
+    wizard.dispatch({ type: 'route/back' });
+    wizard.dispatch({ type: 'step/set', key: 'newStepTitle', value: 'left over' });
     fireEvent.press(action());
-    const add = ['reset', `goTo ${CreationRoutes.ADD_STEP}`];
-    expect(wizard.calls).toEqual([...add, ...add]);
+    expect([wizard.route(), wizard.state().step.newStepTitle]).toEqual([
+      CreationRoutes.ADD_STEP,
+      '',
+    ]);
   });
 
   it('deletes 2 of 5 selected steps, keeping the rest in order, and leaves edit mode', () => {
@@ -70,8 +64,8 @@ describe('steps screen', () => {
     fireEvent.press(screen.getByTestId('step-select-d'));
     expect(screen.getByText('Delete selected steps')).toBeTruthy();
     fireEvent.press(action());
-    expect(wizard.steps.map((step) => step._id)).toEqual(['a', 'c', 'e']);
-    expect(wizard.steps.map((step) => step.idExpr)).toEqual(['id_a', 'id_c', 'id_e']);
+    expect(wizard.steps().map((step) => step._id)).toEqual(['a', 'c', 'e']);
+    expect(wizard.steps().map((step) => step.idExpr)).toEqual(['id_a', 'id_c', 'id_e']);
     expect(numbers()).toEqual(['a', 'c', 'e']);
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('Edit steps')).toBeTruthy();
@@ -86,19 +80,20 @@ describe('steps screen', () => {
     fireEvent.press(toggle());
     expect(screen.getByTestId('step-select-a').props.accessibilityState.checked).toBe(false);
     fireEvent.press(action());
-    expect(wizard.steps).toHaveLength(5);
-    expect(wizard.goTo).toHaveBeenCalledWith(CreationRoutes.ADD_STEP);
+    expect(wizard.steps()).toHaveLength(5);
+    expect(wizard.route()).toBe(CreationRoutes.ADD_STEP);
   });
 
   it('an assistant manual fades the toggle and the button, while rows still open', () => {
-    const wizard = renderSteps(five, { disableTopEdit: true, disableAddSteps: true });
+    const wizard = renderSteps(five, LocalCategories.manualWithKalvio);
     fireEvent.press(toggle());
     fireEvent.press(action());
     expect(screen.queryByText('Cancel')).toBeNull();
-    expect(wizard.goTo).not.toHaveBeenCalled();
+    expect(wizard.route()).toBe(CreationRoutes.STEPS_LIST);
     expect(toggle()).toHaveStyle({ opacity: 0.5 });
     expect(action()).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(screen.getByTestId('step-row-c'));
-    expect(wizard.goToStep).toHaveBeenCalledWith(five[2]);
+    expect(wizard.state().step).toMatchObject({ editingStepId: 'c', newStepTitle: 'Step c' });
+    expect(wizard.route()).toBe(CreationRoutes.ATTACH_STEP);
   });
 });

@@ -7,35 +7,25 @@ import { commonStyles } from '@/components/commonStyles';
 import { spacing, typography } from '@/components/theme';
 import { COLORS } from '@/config/constants';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
-import type { Step } from '@/config/types';
 import { stepKey } from '@/editor/state/stepDrafting';
+import { useStepDraft, useStepSave } from '@/editor/state/useStepDraft';
+import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
+import { useWizardDispatch } from '@/editor/state/WizardStoreProvider';
 
 import { Placeholder } from './Placeholder';
 import { StepsList } from './StepsList';
 
-export interface StepsProps {
-  steps: Step[];
-  setSteps: (steps: Step[]) => void;
-  goTo: (route: CreationRoute) => void;
-  goToStep: (step: Step) => void;
-  resetStepState: () => void;
-  filesMap: Readonly<Record<string, unknown>>;
-  disableTopEdit: boolean;
-  disableAddSteps: boolean;
-}
-
 /** The workflow's steps: open one, reorder or delete them, or add a new one. */
-export function Steps({
-  steps,
-  setSteps,
-  goTo,
-  goToStep,
-  resetStepState,
-  filesMap,
-  disableTopEdit,
-  disableAddSteps,
-}: StepsProps) {
+export function Steps() {
   const { t } = useTranslation();
+  const [steps, setSteps] = useWorkflowField('steps');
+  const [filesMap] = useWorkflowField('filesMap');
+  const { goToStep, resetStepState } = useStepDraft();
+  // An assistant manual's steps come from its template.
+  const { blockSaveAndCreateNew: disableTopEdit } = useStepSave();
+  const disableAddSteps = disableTopEdit;
+  const dispatch = useWizardDispatch();
+  const goTo = (route: CreationRoute) => dispatch({ type: 'route/push', route });
   const [isEditMode, setIsEditMode] = useState(false);
   const [selected, setSelected] = useState<string[]>([]);
 

@@ -1,4 +1,6 @@
-import { deleteOptions, saveOption, stricterFlagAllowed, toggleOption } from './choiceRules';
+import { stricterFlagAllowed } from '@/editor/state/wizardRules';
+
+import { deleteOptions, saveOption, toggleOption } from './choiceRules';
 
 describe('saving an option', () => {
   const choices = ['Red', 'Green', 'Blue'];

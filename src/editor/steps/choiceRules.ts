@@ -34,16 +34,3 @@ export function toggleOption(selected: readonly string[], choice: string): strin
     ? selected.filter((entry) => entry !== choice)
     : [...selected, choice];
 }
-
-/**
- * Whether the stricter rule may be on: yes/no and choice steps only while the
- * step is required and not single-choice; a date step's "ask also the time"
- * always.
- */
-export function stricterFlagAllowed(
-  stepType: string | undefined,
-  isRequired: boolean,
-  isSingleChoice: boolean,
-): boolean {
-  return stepType === 'date' || (isRequired && !isSingleChoice);
-}

@@ -9,6 +9,8 @@ import {
   mapTagGroupsToCreateTagGroups,
 } from '@/editor/contexts/tagGroups';
 import { TagGroupsProvider, useTagGroups } from '@/editor/contexts/TagGroupsContext';
+import { getQueryClient, queryKeys } from '@/services/queryClient';
+import { TagsService } from '@/services/TagsService';
 
 import { SetTags } from './SetTags';
 import { SetTagsHelperButtons } from './SetTagsHelperButtons';
@@ -166,7 +168,7 @@ function GroupsScreen({ initialTags }: { initialTags?: Tag[] }) {
   return (
     <TagGroupsProvider initialTags={initialTags}>
       <SetTagsHelperButtons onOpenManageTags={jest.fn()} />
-      <SetTags tagsFromServer={TAGS} />
+      <SetTags />
       <SavedForm />
     </TagGroupsProvider>
   );
@@ -190,10 +192,16 @@ const isDisabled = (id: string) => !!screen.getByTestId(id).props.accessibilityS
 
 describe('tag groups', () => {
   // The cards' list renders its cells from a timer; it runs inside act before the test ends.
-  beforeEach(() => jest.useFakeTimers());
+  // The screen reads the company's tags from the shared tag read.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(TagsService, 'getTags').mockResolvedValue({ items: TAGS } as never);
+    getQueryClient().setQueryData(queryKeys.tags, TAGS);
+  });
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
   it('adds "Tag Group 2" once it holds a tag, and shows the cards with "Or"', () => {

@@ -3,20 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/components/theme';
 import { DEFAULT_TAG_GROUP_ID } from '@/config/enums';
-import type { Tag } from '@/config/types';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
+import { useGetTags } from '@/workflows/useGetTags';
 
 import { AddTagsIntoGroupModal } from './AddTagsIntoGroupModal';
 import { SetTagsMainContent } from './SetTagsMainContent';
 import { TagGroupsList } from './TagGroupsList';
 import { buildParentNamesById } from './tagsTree';
 
-export interface SetTagsProps {
-  tagsFromServer: readonly Tag[];
-}
-
 /** The wizard's tags route: one tag browser while only the default group exists, else the group cards. */
-export function SetTags({ tagsFromServer }: SetTagsProps) {
+export function SetTags() {
+  const tagsFromServer = useGetTags().allTags;
   const { tagGroups, updateTags, isAddTagsIntoGroupModalVisible, closeAddTagsIntoGroupModal } =
     useTagGroups();
   const parentNamesById = useMemo(() => buildParentNamesById(tagsFromServer), [tagsFromServer]);

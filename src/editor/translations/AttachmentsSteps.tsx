@@ -2,26 +2,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import type { Step } from '@/config/types';
+import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
+import { useWizardDispatch } from '@/editor/state/WizardStoreProvider';
 import { StepsList } from '@/editor/steps/StepsList';
-import type { FilesMap } from '@/editor/types';
-
-export interface AttachmentsStepsProps {
-  steps: Step[];
-  goTo: (route: CreationRoute) => void;
-  filesMap: FilesMap;
-  setActiveTranslateAttachmentsStep: (step: Step) => void;
-}
 
 const noop = () => {};
 const notSelected = () => false;
 
 /** The steps that show a file, numbered as in the whole list; a tap opens its language versions. */
-export function AttachmentsSteps({
-  steps,
-  goTo,
-  filesMap,
-  setActiveTranslateAttachmentsStep,
-}: AttachmentsStepsProps) {
+export function AttachmentsSteps() {
+  const [steps] = useWorkflowField('steps');
+  const [filesMap] = useWorkflowField('filesMap');
+  const dispatch = useWizardDispatch();
+  const setActiveTranslateAttachmentsStep = (step: Step) =>
+    dispatch({ type: 'attachmentsStep', step });
+  const goTo = (route: CreationRoute) => dispatch({ type: 'route/push', route });
   return (
     <View style={styles.container} testID="attachments-steps">
       <StepsList

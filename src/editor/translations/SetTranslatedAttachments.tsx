@@ -1,14 +1,16 @@
-import { type Dispatch, type SetStateAction, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBooleanState } from '@/components';
 import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { spacing } from '@/components/theme';
 import { COLORS } from '@/config/constants';
-import type { Step, StepFile } from '@/config/types';
 import { isNewlyPickedFile } from '@/editor/state/stepDrafting';
+import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
+import { useWizardState } from '@/editor/state/WizardStoreProvider';
 import { AttachPicker } from '@/editor/steps/AttachPicker';
-import type { DraftFile, FilesMap } from '@/editor/types';
+import type { DraftFile } from '@/editor/types';
 
 import {
   getAttachmentKind,
@@ -18,30 +20,15 @@ import {
   withLanguageFile,
 } from './translatedAttachments';
 
-export interface SetTranslatedAttachmentsProps {
-  filesMap: FilesMap;
-  setFilesMap: (filesMap: FilesMap) => void;
-  activeTranslateAttachmentsStep: Step | null | undefined;
-  selectedTranslationsLanguages: string[];
-  setFilePreviewForExtendedStep: (
-    step: Step,
-    lang?: string,
-    serverVersion?: StepFile | null,
-  ) => void;
-  setSteps: Dispatch<SetStateAction<Step[]>>;
-}
-
 const noop = () => {};
 
 /** One step's file for reference and one file row per translation language. */
-export function SetTranslatedAttachments({
-  filesMap,
-  setFilesMap,
-  activeTranslateAttachmentsStep: step,
-  selectedTranslationsLanguages,
-  setFilePreviewForExtendedStep,
-  setSteps,
-}: SetTranslatedAttachmentsProps) {
+export function SetTranslatedAttachments() {
+  const { setFilePreviewForExtendedStep } = useWizardFrame();
+  const { activeTranslateAttachmentsStep: step } = useWizardState();
+  const [filesMap, setFilesMap] = useWorkflowField('filesMap');
+  const [selectedTranslationsLanguages] = useWorkflowField('languagesSelected');
+  const [, setSteps] = useWorkflowField('steps');
   const [isCaptureVisible, openCapture, closeCapture] = useBooleanState(false);
   const [captureLang, setCaptureLang] = useState<string | null>(null);
   if (!step) return null;

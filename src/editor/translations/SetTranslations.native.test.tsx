@@ -1,8 +1,10 @@
 import '@/i18n';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import type { Step } from '@/config/types';
+import { renderInWizard } from '@/editor/state/__testing__/renderInWizard';
+import { useWizardState } from '@/editor/state/WizardStoreProvider';
 import { pickedFile, queuePick, queuePickError } from '@/platform/documentPicker/fake';
 import { eventBus } from '@/platform/eventBus';
 import { savedFiles } from '@/platform/fileSaver/fake';
@@ -24,43 +26,52 @@ interface Held {
   description: string;
   steps: Step[];
   kept: UploadFile[];
+  route?: string;
 }
 const held: { current: Held } = {
   current: { languages: [], title: '', description: '', steps: [], kept: [] },
 };
 
-function Wizard({ initialLanguages = [] as string[], workflowId = '' }) {
-  const [languages, setLanguages] = useState(initialLanguages);
-  const [title, setTitle] = useState('Pump check');
-  const [description, setDescription] = useState('Old description');
-  const [steps, setSteps] = useState(STEPS);
-  const [kept, setKept] = useState<UploadFile[]>([]);
+/** What the screen left in the wizard's store, each kept translations file in turn. */
+function Held() {
+  const { workflow, path } = useWizardState();
   useEffect(() => {
-    held.current = { languages, title, description, steps, kept };
-  }, [languages, title, description, steps, kept]);
-  return (
-    <SetTranslations
-      selectedTranslationsLanguages={languages}
-      setSelectedTranslationsLanguages={setLanguages}
-      steps={steps}
-      workflowId={workflowId}
-      workflowTitle={title}
-      workflowDescription={description}
-      setFileTranslations={(file) => setKept((list) => [...list, file])}
-      setWorkflowTitle={setTitle}
-      setWorkflowDescription={setDescription}
-      setSteps={setSteps}
-      goTo={goTo}
-    />
+    const file = workflow.fileTranslations as UploadFile | null;
+    const { kept } = held.current;
+    held.current = {
+      languages: workflow.languagesSelected,
+      title: workflow.workflowTitle,
+      description: workflow.workflowDescription,
+      steps: workflow.steps,
+      kept: file && kept.at(-1) !== file ? [...kept, file] : kept,
+      route: path.at(-1),
+    };
+  });
+  return null;
+}
+
+function renderWizard({ initialLanguages = [] as string[] } = {}) {
+  held.current = { languages: [], title: '', description: '', steps: [], kept: [] };
+  renderInWizard(
+    <>
+      <SetTranslations />
+      <Held />
+    </>,
+    {
+      initialWorkflow: {
+        languagesSelected: initialLanguages,
+        workflowTitle: 'Pump check',
+        workflowDescription: 'Old description',
+        steps: STEPS,
+      },
+    },
   );
 }
-const goTo = jest.fn();
 
 let alerts: AlertPayload[] = [];
 let stopListening: () => void = () => {};
 beforeEach(() => {
   alerts = [];
-  goTo.mockClear();
   stopListening = eventBus.on(NotifyMessageEvents.OPEN_ALERT, (payload) =>
     alerts.push(payload as AlertPayload),
   );
@@ -77,7 +88,7 @@ async function queueCsv(name: string, text: string) {
 
 describe('SetTranslations', () => {
   it('appends a ticked language at the end and removes an unticked one', () => {
-    render(<Wizard initialLanguages={['fr']} />);
+    renderWizard({ initialLanguages: ['fr'] });
     fireEvent.press(screen.getByTestId('selector-row-de'));
     fireEvent.press(screen.getByTestId('selector-row-cs'));
     expect(held.current.languages).toEqual(['fr', 'de', 'cs']);
@@ -86,14 +97,14 @@ describe('SetTranslations', () => {
   });
 
   it('opens the per-language attachments', () => {
-    render(<Wizard />);
+    renderWizard();
     fireEvent.press(screen.getByLabelText('PDF/Images versions'));
-    expect(goTo).toHaveBeenCalledWith('ATTACHMENTS_STEPS');
+    expect(held.current.route).toBe('ATTACHMENTS_STEPS');
   });
 
   it('saves the file from the texts as held, without asking for a workflow never saved', async () => {
     const read = jest.spyOn(TranslationsService, 'getWITranslations');
-    render(<Wizard initialLanguages={['fr']} />);
+    renderWizard({ initialLanguages: ['fr'] });
     await act(async () => fireEvent.press(screen.getByLabelText('Download translations')));
     expect(read).not.toHaveBeenCalled();
     expect(savedFiles()).toEqual([
@@ -108,7 +119,7 @@ describe('SetTranslations', () => {
   });
 
   it('applies an upload, keeps the file as read back and confirms; a second upload applies on top and replaces it', async () => {
-    render(<Wizard />);
+    renderWizard();
     const first = await queueCsv(
       'first.csv',
       '\uFEFFid,default text,fr\r\nname,Pump check v2,Contrôle\r\nid_1.name,Inspect,\r\n',
@@ -143,7 +154,7 @@ describe('SetTranslations', () => {
   });
 
   it('keeps a file without a "default text" column, with the success alert', async () => {
-    render(<Wizard />);
+    renderWizard();
     await queueCsv('other.csv', 'id,Default Text\nid_1.name,X\n');
     await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
     expect(held.current.title).toBe('Pump check');
@@ -152,7 +163,7 @@ describe('SetTranslations', () => {
   });
 
   it('cuts texts longer than their fields and names their rows under the buttons', async () => {
-    render(<Wizard />);
+    renderWizard();
     await queueCsv(
       'long.csv',
       `id,default text\nname,${'T'.repeat(10000)}\nid_1.name,Inspect\nid_1.description,${'d'.repeat(501)}`,
@@ -186,7 +197,7 @@ describe('SetTranslations', () => {
     ],
     ['a column other than "id" first', 'key;default text\nname;X', NO_ID],
   ])('refuses %s with the reason and keeps nothing for the save', async (_case, text, reason) => {
-    render(<Wizard />);
+    renderWizard();
     await queueCsv('bad.csv', text);
     await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
     expect(alerts).toEqual([{ type: 'ERROR', content: reason }]);
@@ -202,7 +213,7 @@ describe('SetTranslations', () => {
       () => queuePick([pickedFile({ name: 'gone.csv', uri: 'file:///doc/missing.csv' })]),
     ],
   ])('shows the error and changes nothing when %s', async (_name, arrange) => {
-    render(<Wizard />);
+    renderWizard();
     arrange();
     await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
     expect(alerts).toEqual([{ type: 'ERROR', content: 'Error loading CSV file' }]);
@@ -226,7 +237,7 @@ describe('SetTranslations', () => {
       '\t',
     ],
   ])('reads %s as written and keeps it as UTF-8 with ","', async (_case, base64, separator) => {
-    render(<Wizard />);
+    renderWizard();
     await fs.writeFile('/doc/export.csv', base64, 'base64');
     queuePick([
       pickedFile({ name: 'export.csv', type: 'text/csv', uri: 'file:///doc/export.csv' }),
@@ -242,7 +253,7 @@ describe('SetTranslations', () => {
   });
 
   it('ends quietly when the picker is closed without a file', async () => {
-    render(<Wizard />);
+    renderWizard();
     await act(async () => fireEvent.press(screen.getByLabelText('Upload translations')));
     expect(alerts).toEqual([]);
     expect(held.current.kept).toEqual([]);

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { commonStyles } from '@/components/commonStyles';
 import { colors, spacing, typography } from '@/components/theme';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
-import type { Step } from '@/config/types';
+import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
+import { useWizardFrame } from '@/editor/state/wizardFrame';
+import { useWizardDispatch } from '@/editor/state/WizardStoreProvider';
 import { Selector } from '@/workflows/filters/Selector';
 
 import { languages } from './translationsCsv';
-import type { PickedCsvFile } from './translationsCsvFiles';
 import { useTranslationsCsv } from './useTranslationsCsv';
 
 export {
@@ -18,33 +19,30 @@ export {
   languages,
 } from './translationsCsv';
 
-export interface SetTranslationsProps {
-  selectedTranslationsLanguages: string[];
-  setSelectedTranslationsLanguages: (languages: string[]) => void;
-  steps: Step[];
-  workflowId: string;
-  workflowTitle: string;
-  workflowDescription: string;
-  setFileTranslations: (file: PickedCsvFile) => void;
-  setWorkflowTitle: (title: string) => void;
-  setWorkflowDescription: (description: string) => void;
-  setSteps: (steps: Step[]) => void;
-  goTo: (route: CreationRoute) => void;
-}
-
 type Language = (typeof languages)[number];
 
 /** The wizard's translations: the languages, the CSV exchange, and the way to per-language files. */
-export function SetTranslations({
-  selectedTranslationsLanguages,
-  setSelectedTranslationsLanguages,
-  goTo,
-  ...csvArgs
-}: SetTranslationsProps) {
+export function SetTranslations() {
   const { t } = useTranslation();
+  const { workflowId } = useWizardFrame();
+  const dispatch = useWizardDispatch();
+  const goTo = (route: CreationRoute) => dispatch({ type: 'route/push', route });
+  const [selectedTranslationsLanguages, setSelectedTranslationsLanguages] =
+    useWorkflowField('languagesSelected');
+  const [workflowTitle, setWorkflowTitle] = useWorkflowField('workflowTitle');
+  const [workflowDescription, setWorkflowDescription] = useWorkflowField('workflowDescription');
+  const [steps, setSteps] = useWorkflowField('steps');
+  const [, setFileTranslations] = useWorkflowField('fileTranslations');
   const { onDownloadCsv, uploadCsvFile, cutRows } = useTranslationsCsv({
-    ...csvArgs,
+    workflowId,
+    workflowTitle,
+    workflowDescription,
+    steps,
     selectedTranslationsLanguages,
+    setWorkflowTitle,
+    setWorkflowDescription,
+    setSteps,
+    setFileTranslations,
   });
 
   const actions = [

@@ -1,8 +1,8 @@
 import '@/i18n';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Step, StepFile } from '@/config/types';
+import { renderInWizard, type WizardHarness } from '@/editor/state/__testing__/renderInWizard';
 import type { FilesMap } from '@/editor/types';
 import { pickedFile, queuePick } from '@/platform/documentPicker/fake';
 
@@ -30,39 +30,32 @@ const pdf = (name: string) =>
 
 describe('AttachmentsSteps', () => {
   it('lists the steps with a file by their place in the whole list; a tap opens that step', () => {
-    const goTo = jest.fn();
-    const setActive = jest.fn();
     const steps: Step[] = [
       { _id: 's1', mode: 'output', type: 'text', name: 'Intro' },
       pdfStep,
       { _id: 's3', mode: 'output', type: 'video', name: 'Film' },
     ];
-    render(
-      <AttachmentsSteps
-        steps={steps}
-        goTo={goTo}
-        filesMap={{}}
-        setActiveTranslateAttachmentsStep={setActive}
-      />,
-    );
+    const wizard = renderInWizard(<AttachmentsSteps />, { initialWorkflow: { steps } });
     expect(screen.queryByText('Intro')).toBeNull();
     expect(within(screen.getByTestId('step-row-s2')).getByText('2')).toBeTruthy();
     expect(within(screen.getByTestId('step-row-s3')).getByText('3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('step-row-s3'));
-    expect(setActive).toHaveBeenCalledWith(steps[2]);
-    expect(goTo).toHaveBeenCalledWith('SET_TRANSLATED_ATTACHMENTS');
+    expect(wizard.state().activeTranslateAttachmentsStep).toBe(steps[2]);
+    expect(wizard.state().path.at(-1)).toBe('SET_TRANSLATED_ATTACHMENTS');
   });
 });
 
-interface Held {
-  steps: Step[];
-  filesMap: FilesMap;
-}
-const held: { current: Held } = { current: { steps: [], filesMap: {} } };
+let wizard: WizardHarness;
+/** What the screen left in the wizard's store. */
+const held = {
+  get current() {
+    return wizard.state().workflow;
+  },
+};
 const preview = jest.fn();
 
-/** The wizard's part: it keeps the active step current as the steps change. */
-function Wizard({
+/** The screen over the wizard's store, opened on `step`; the store keeps that step current. */
+function renderWizard({
   step = pdfStep,
   languages = ['fr'],
   initialFiles = {},
@@ -70,22 +63,13 @@ function Wizard({
   step?: Step;
   languages?: string[];
   initialFiles?: FilesMap;
-}) {
-  const [steps, setSteps] = useState<Step[]>([step]);
-  const [filesMap, setFilesMap] = useState<FilesMap>(initialFiles);
-  useEffect(() => {
-    held.current = { steps, filesMap };
-  }, [steps, filesMap]);
-  return (
-    <SetTranslatedAttachments
-      filesMap={filesMap}
-      setFilesMap={setFilesMap}
-      activeTranslateAttachmentsStep={steps.find((s) => s._id === step._id)}
-      selectedTranslationsLanguages={languages}
-      setFilePreviewForExtendedStep={preview}
-      setSteps={setSteps}
-    />
-  );
+} = {}) {
+  wizard = renderInWizard(<SetTranslatedAttachments />, {
+    frame: { setFilePreviewForExtendedStep: preview },
+    initialWorkflow: { steps: [step], filesMap: initialFiles, languagesSelected: languages },
+    actions: [{ type: 'attachmentsStep', step }],
+  });
+  return wizard;
 }
 
 const langRow = (lang: string) => within(screen.getByTestId(`translated-attachment-${lang}`));
@@ -96,7 +80,7 @@ describe('SetTranslatedAttachments', () => {
   beforeEach(() => preview.mockClear());
 
   it('shows only the own file without a language, and nothing without a step', () => {
-    const view = render(<Wizard languages={[]} />);
+    renderWizard({ languages: [] });
     expect(
       within(screen.getByTestId('translated-attachment-own')).getByText('manual.pdf'),
     ).toBeTruthy();
@@ -104,21 +88,12 @@ describe('SetTranslatedAttachments', () => {
     expect(
       within(screen.getByTestId('translated-attachment-own')).queryByLabelText('Remove'),
     ).toBeNull();
-    view.rerender(
-      <SetTranslatedAttachments
-        filesMap={{}}
-        setFilesMap={jest.fn()}
-        activeTranslateAttachmentsStep={undefined}
-        selectedTranslationsLanguages={['fr']}
-        setFilePreviewForExtendedStep={preview}
-        setSteps={jest.fn()}
-      />,
-    );
-    expect(view.toJSON()).toBeNull();
+    wizard.dispatch({ type: 'attachmentsStep', step: null });
+    expect(screen.queryByTestId('translated-attachment-own')).toBeNull();
   });
 
   it('marks a server version on Remove, after which the row offers to attach', async () => {
-    render(<Wizard />);
+    renderWizard();
     expect(langRow('fr').getByText('manuel.pdf')).toBeTruthy();
     await press('fr', 'Remove');
     expect(held.current.steps[0].filesLang?.fr).toEqual({ ...serverFr, isDeleted: true });
@@ -127,7 +102,7 @@ describe('SetTranslatedAttachments', () => {
   });
 
   it('stores a pick under the language key and needs two Removes over a server version', async () => {
-    render(<Wizard />);
+    renderWizard();
     queuePick([pdf('notice.pdf')]);
     await act(async () => fireEvent.press(langRow('fr').getByText('manuel.pdf')));
     expect(Object.keys(held.current.filesMap)).toEqual(['s2-lang-fr']);
@@ -143,14 +118,14 @@ describe('SetTranslatedAttachments', () => {
   });
 
   it('shows and removes a file picked for a step that has both ids', async () => {
-    render(<Wizard languages={['de']} initialFiles={{ 'i2-lang-de': pdf('handbuch.pdf') }} />);
+    renderWizard({ languages: ['de'], initialFiles: { 'i2-lang-de': pdf('handbuch.pdf') } });
     expect(langRow('de').getByText('handbuch.pdf')).toBeTruthy();
     await press('de', 'Remove');
     expect(held.current.filesMap).toEqual({});
   });
 
   it('hands the preview the step, and for a language its code and server version', async () => {
-    render(<Wizard />);
+    renderWizard();
     await act(async () =>
       fireEvent.press(
         within(screen.getByTestId('translated-attachment-own')).getByLabelText('View file'),
@@ -161,7 +136,7 @@ describe('SetTranslatedAttachments', () => {
   });
 
   it('drops what is chosen through the own-file row', async () => {
-    render(<Wizard />);
+    renderWizard();
     queuePick([pdf('other.pdf')]);
     await act(async () =>
       fireEvent.press(
@@ -173,7 +148,7 @@ describe('SetTranslatedAttachments', () => {
 
   it('takes a picture version through the capture sheet for the row it was opened from', async () => {
     const imageStep: Step = { _id: 'p1', mode: 'output', type: 'image', name: 'Photo' };
-    render(<Wizard step={imageStep} languages={['fr', 'de']} />);
+    renderWizard({ step: imageStep, languages: ['fr', 'de'] });
     await act(async () => fireEvent.press(langRow('de').getByText('Attach image')));
     queuePick([pickedFile({ name: 'bild.png', type: 'image/png', size: 10 })]);
     await act(async () => fireEvent.press(screen.getByTestId('shoot-photo-modal-file')));
@@ -184,9 +159,9 @@ describe('SetTranslatedAttachments', () => {
 
   it('drops the row of a language that is deselected, keeping its picked file', () => {
     const files = { 's2-lang-de': pdf('handbuch.pdf') };
-    const view = render(<Wizard languages={['fr', 'de']} initialFiles={files} />);
+    renderWizard({ languages: ['fr', 'de'], initialFiles: files });
     expect(screen.getByTestId('translated-attachment-de')).toBeTruthy();
-    view.rerender(<Wizard languages={['fr']} initialFiles={files} />);
+    wizard.dispatch({ type: 'workflow/set', key: 'languagesSelected', value: ['fr'] });
     expect(screen.queryByTestId('translated-attachment-de')).toBeNull();
     expect(held.current.filesMap).toEqual(files);
   });

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { GlobalConfigContextProvider } from '@/components';
-import { ProcessingStepDataContextProvider } from '@/editor/contexts/ProcessingStepDataContext';
-import { TagGroupsProvider } from '@/editor/contexts/TagGroupsContext';
+import { WizardStoreProvider } from '@/editor/state/WizardStoreProvider';
 import { showKeyboard } from '@/platform/keyboard/fake';
 import { isLeavePromptHeld } from '@/platform/leavePrompt/fake';
 import { WorkflowsService } from '@/services/WorkflowsService';
@@ -23,11 +22,9 @@ function renderCreation(overrides: Partial<CreationProps> = {}, width = 1280) {
   };
   render(
     <GlobalConfigContextProvider integrationSize={width}>
-      <ProcessingStepDataContextProvider>
-        <TagGroupsProvider initialTags={props.initialPdfData?.preselectedTags}>
-          <Creation {...props} />
-        </TagGroupsProvider>
-      </ProcessingStepDataContextProvider>
+      <WizardStoreProvider initialPdfData={props.initialPdfData}>
+        <Creation {...props} />
+      </WizardStoreProvider>
     </GlobalConfigContextProvider>,
   );
   return props;

@@ -7,7 +7,6 @@ import { KeyboardSpace, useViewportWidthSize } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
 import { colors, radii, spacing } from '@/components/theme';
 import { LOCAL_CATEGORIES, LOCAL_CATEGORIES_COMPONENTS } from '@/config/constants';
-import { LocalCategories } from '@/config/enums';
 import type { Step, StepFile } from '@/config/types';
 import { filterDeletedTags, getDefaultTags } from '@/editor/contexts/tagGroups';
 import { KalvioModals } from '@/editor/kalvio/KalvioModals';
@@ -18,17 +17,13 @@ import { SaveWorkflowModals, useSaveWorkflow } from '@/editor/save/useSaveWorkfl
 import { filePreviewFor, getCurentStepIndex } from '@/editor/state/stepDrafting';
 import { useStepDraft } from '@/editor/state/useStepDraft';
 import { useWorkflowDraft } from '@/editor/state/useWorkflowDraft';
-import {
-  getNextAction,
-  isKalvioWorkflow,
-  isNextDisabled,
-  isSaveStepDisabled,
-} from '@/editor/state/wizardRules';
+import { type WizardFrame, WizardFrameContext } from '@/editor/state/wizardFrame';
+import { getNextAction, isKalvioWorkflow, isNextDisabled } from '@/editor/state/wizardRules';
 import { selectSaveDraft } from '@/editor/state/wizardStore';
 import {
+  useDialogSetter,
   useWizardDispatch,
   useWizardState,
-  WizardStoreProvider,
 } from '@/editor/state/WizardStoreProvider';
 import { AddMultiChoiceModal } from '@/editor/steps/AddMultiChoiceModal';
 import { ExpressionDictionaryModal } from '@/editor/steps/dictionary/ExpressionDictionaryModal';
@@ -38,13 +33,13 @@ import { SetTagsHelperButtons } from '@/editor/tags/SetTagsHelperButtons';
 import type { WizardRoute } from '@/editor/types';
 import { FilePreviewModal, type FilePreviewModalProps } from '@/shared/detail/FilePreviewModal';
 import type { InitialPdfData } from '@/workflows/initialPdfData';
-import { useTagsQuery } from '@/workflows/useGetTags';
+import { useGetTags } from '@/workflows/useGetTags';
 
 import { CreationHeader } from './CreationHeader';
 import { HelperBlock, HelperBlockExpanded } from './HelperBlock';
 import { InformationColumn } from './InformationColumn';
 import { Menu } from './Menu';
-import { CreationScreen, useDialogSetter, type WizardFrame } from './routeScreens';
+import { CreationScreen } from './routeScreens';
 import { useCreationMenuItems } from './useCreationMenuItems';
 
 export interface CreationProps {
@@ -63,16 +58,8 @@ type PreviewedFile = FilePreviewModalProps['attachmentFile'];
 /** The small-screen menu overlay starts under the header and the help bar. */
 const SMALL_MENU_TOP = 145;
 
+/** The frame of the wizard: header, helper, the route's screen, the menu and the dialogs; the store is mounted around it. */
 export function Creation(props: CreationProps) {
-  return (
-    <WizardStoreProvider initialPdfData={props.initialPdfData}>
-      <CreationLayout {...props} />
-    </WizardStoreProvider>
-  );
-}
-
-/** The frame of the wizard: header, helper, the route's screen, the menu and the dialogs. */
-function CreationLayout(props: CreationProps) {
   const { editWorkflowId, isComponents, initialPdfData } = props;
   const isEditMode = !!editWorkflowId;
   const isPrePopulatedFromPdf = !!initialPdfData;
@@ -106,7 +93,6 @@ function CreationLayout(props: CreationProps) {
   const categories = isComponents ? LOCAL_CATEGORIES_COMPONENTS : LOCAL_CATEGORIES;
   const category = wf.categoryLocal ? categories[wf.categoryLocal] : undefined;
   const isKalvio = isKalvioWorkflow(wf.categoryLocal, steps);
-  const isManualWithKalvio = wf.categoryLocal === LocalCategories.manualWithKalvio;
   const kalvio = useKalvioWizard({ draft: wf, isKalvio });
   const { menuItems, enableMenuItem, enableAllMenuItems } = useCreationMenuItems({
     isPrePopulatedFromPdf,
@@ -142,11 +128,7 @@ function CreationLayout(props: CreationProps) {
   }
 
   // The tags come from the shared tag read; tag management invalidates it.
-  const { data: serverTags } = useTagsQuery();
-  const { setTagsFromServer } = wf;
-  useEffect(() => {
-    if (serverTags) setTagsFromServer(serverTags);
-  }, [serverTags, setTagsFromServer]);
+  const { allTags } = useGetTags();
   useEffect(() => {
     if (isEditMode) enableAllMenuItems();
     // Once, when the wizard opens.
@@ -207,8 +189,6 @@ function CreationLayout(props: CreationProps) {
       handleNextPress();
     },
     categoryTemplateId: category?.templateId ?? '',
-    isSaveStepDisabled: isSaveStepDisabled(draft, webhook.expression, steps),
-    blockSaveAndCreateNew: isManualWithKalvio,
     setFilePreviewForExtendedStep,
     deleteKalvioQuestions: kalvio.deleteKalvioQuestions,
     onDragEndKalvioQuestions: kalvio.onDragEndKalvioQuestions,
@@ -245,7 +225,7 @@ function CreationLayout(props: CreationProps) {
   );
   const screen = (
     <View style={styles.content} testID={`creation-route-${currentScreen}`}>
-      <CreationScreen route={currentScreen} frame={frame} />
+      <CreationScreen route={currentScreen} />
     </View>
   );
   const menu = (closeMenu?: () => void) => (
@@ -259,103 +239,105 @@ function CreationLayout(props: CreationProps) {
   );
 
   return (
-    <View style={styles.page} testID="creation">
-      {isBig ? (
-        <View style={styles.bigRow}>
-          <View style={styles.menuColumn}>{menu()}</View>
-          <View style={styles.mainColumn}>
-            <View style={styles.card}>
-              {header}
-              {helper}
-              {screen}
+    <WizardFrameContext.Provider value={frame}>
+      <View style={styles.page} testID="creation">
+        {isBig ? (
+          <View style={styles.bigRow}>
+            <View style={styles.menuColumn}>{menu()}</View>
+            <View style={styles.mainColumn}>
+              <View style={styles.card}>
+                {header}
+                {helper}
+                {screen}
+              </View>
             </View>
+            <InformationColumn
+              workflowImage={wf.workflowImage}
+              imageMimeType={wf.customWorkflowImageMimeType}
+              isEditMode={isEditMode}
+              author={wf.author}
+              version={wf.version}
+              date={wf.date}
+              category={category}
+              title={wf.workflowTitle}
+              description={wf.workflowDescription}
+              tags={getDefaultTags(state.tags.tagGroups)}
+              steps={steps}
+              activeTab={state.activeTab}
+              setActiveTab={(tab) => dispatch({ type: 'tab', tab })}
+              setFilePreviewForExtendedStep={setFilePreviewForExtendedStep}
+            />
           </View>
-          <InformationColumn
-            workflowImage={wf.workflowImage}
-            imageMimeType={wf.customWorkflowImageMimeType}
-            isEditMode={isEditMode}
-            author={wf.author}
-            version={wf.version}
-            date={wf.date}
-            category={category}
-            title={wf.workflowTitle}
-            description={wf.workflowDescription}
-            tags={getDefaultTags(state.tags.tagGroups)}
-            steps={steps}
-            activeTab={state.activeTab}
-            setActiveTab={(tab) => dispatch({ type: 'tab', tab })}
-            setFilePreviewForExtendedStep={setFilePreviewForExtendedStep}
-          />
-        </View>
-      ) : (
-        <View style={styles.smallColumn}>
-          {header}
-          {helper}
-          {screen}
-          {state.isMenuOpen ? (
-            <View
-              style={[styles.smallMenu, { height: window.height }]}
-              testID="creation-menu-overlay">
-              <HelperBlockExpanded currentScreen={currentScreen} isComponents={isComponents} />
-              {menu(() => dispatch({ type: 'menu/close' }))}
-            </View>
-          ) : null}
-        </View>
-      )}
-      <KeyboardSpace />
-      <MenageTagsModal
-        isVisible={dialog === 'manageTags'}
-        setIsVisible={setIsMenageTagsModalVisible}
-        tags={wf.tagsFromServer}
-        updateTags={updateTagsAfterManagement}
-      />
-      <KalvioModals
-        kalvio={kalvio}
-        workflowId={workflowId}
-        addQuestion={{
-          visible: dialog === 'kalvioAdd',
-          toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioAdd' }),
-        }}
-        globalSettings={{
-          visible: dialog === 'kalvioSettings',
-          toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioSettings' }),
-        }}
-      />
-      <AddMultiChoiceModal
-        isVisible={dialog === 'addMultiChoice'}
-        setIsVisible={setIsAddMultiChoiceModalVisible}
-        choiceValue={draft.choiceValue}
-        setChoiceValue={step.setChoiceValue}
-        choices={draft.choices}
-        setChoices={step.setChoices}
-        editChoiceIndex={draft.editChoiceIndex}
-        setEditChoiceIndex={step.setEditChoiceIndex}
-      />
-      <SaveWorkflowModals save={save} isComponents={isComponents} />
-      <FilePreviewModal
-        isVisible={dialog === 'filePreview'}
-        setIsVisible={setFilePreviewVisible}
-        workflowId={workflowId}
-        stepId={preview ? preview.stepId : draft.editingStepId}
-        attachmentFile={(preview ? preview.file : draft.attachmentFile) as PreviewedFile}
-        stepType={preview ? preview.stepType : draft.stepType}
-        attachmentFileMimeType={preview ? preview.mimeType : draft.attachmentFileMimeType}
-        previewAttachmentLang={preview?.lang ?? ''}
-      />
-      <InsertComponentModal
-        isVisible={dialog === 'insertComponent'}
-        setIsVisible={setIsInsertComponentModalVisible}
-        onInsertComponent={step.onInsertComponent}
-      />
-      <ExpressionDictionaryModal
-        isVisible={dialog === 'expressionDictionary'}
-        setIsVisible={setIsExpressionDictionaryModalVisible}
-        steps={steps}
-        qrCustomFields={props.qrCustomFields}
-        onInsertConditionFromHelperModal={step.onInsertConditionFromHelperModal}
-        shouldSeparateWritableFields={draft.stepType === 'webhook'}
-      />
-    </View>
+        ) : (
+          <View style={styles.smallColumn}>
+            {header}
+            {helper}
+            {screen}
+            {state.isMenuOpen ? (
+              <View
+                style={[styles.smallMenu, { height: window.height }]}
+                testID="creation-menu-overlay">
+                <HelperBlockExpanded currentScreen={currentScreen} isComponents={isComponents} />
+                {menu(() => dispatch({ type: 'menu/close' }))}
+              </View>
+            ) : null}
+          </View>
+        )}
+        <KeyboardSpace />
+        <MenageTagsModal
+          isVisible={dialog === 'manageTags'}
+          setIsVisible={setIsMenageTagsModalVisible}
+          tags={allTags}
+          updateTags={updateTagsAfterManagement}
+        />
+        <KalvioModals
+          kalvio={kalvio}
+          workflowId={workflowId}
+          addQuestion={{
+            visible: dialog === 'kalvioAdd',
+            toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioAdd' }),
+          }}
+          globalSettings={{
+            visible: dialog === 'kalvioSettings',
+            toggle: () => dispatch({ type: 'dialog/toggle', dialog: 'kalvioSettings' }),
+          }}
+        />
+        <AddMultiChoiceModal
+          isVisible={dialog === 'addMultiChoice'}
+          setIsVisible={setIsAddMultiChoiceModalVisible}
+          choiceValue={draft.choiceValue}
+          setChoiceValue={step.setChoiceValue}
+          choices={draft.choices}
+          setChoices={step.setChoices}
+          editChoiceIndex={draft.editChoiceIndex}
+          setEditChoiceIndex={step.setEditChoiceIndex}
+        />
+        <SaveWorkflowModals save={save} isComponents={isComponents} />
+        <FilePreviewModal
+          isVisible={dialog === 'filePreview'}
+          setIsVisible={setFilePreviewVisible}
+          workflowId={workflowId}
+          stepId={preview ? preview.stepId : draft.editingStepId}
+          attachmentFile={(preview ? preview.file : draft.attachmentFile) as PreviewedFile}
+          stepType={preview ? preview.stepType : draft.stepType}
+          attachmentFileMimeType={preview ? preview.mimeType : draft.attachmentFileMimeType}
+          previewAttachmentLang={preview?.lang ?? ''}
+        />
+        <InsertComponentModal
+          isVisible={dialog === 'insertComponent'}
+          setIsVisible={setIsInsertComponentModalVisible}
+          onInsertComponent={step.onInsertComponent}
+        />
+        <ExpressionDictionaryModal
+          isVisible={dialog === 'expressionDictionary'}
+          setIsVisible={setIsExpressionDictionaryModalVisible}
+          steps={steps}
+          qrCustomFields={props.qrCustomFields}
+          onInsertConditionFromHelperModal={step.onInsertConditionFromHelperModal}
+          shouldSeparateWritableFields={draft.stepType === 'webhook'}
+        />
+      </View>
+    </WizardFrameContext.Provider>
   );
 }
 

@@ -14,11 +14,11 @@ import { commonStyles } from '@/components/commonStyles';
 import { IconBin } from '@/components/icons';
 import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import type { ExecCondBlock } from '@/config/types';
+import { removeCondExecBlock, updateCondExecBlock } from '@/editor/state/condExecBlocks';
 import { expressionProblem, type StepsReadProblems } from '@/editor/state/expressionCheck';
 import { SttButton } from '@/editor/widgets/SttButton';
 import { useDictation } from '@/editor/widgets/useDictation';
 
-import { removeCondExecBlock, updateCondExecBlock } from './condExecBlocks';
 import { IconChooseComponent } from './IconChooseComponent';
 import { IconQuestion } from './IconQuestion';
 

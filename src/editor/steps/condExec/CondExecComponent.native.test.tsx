@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 
 import type { ComponentWorkflow, ExecCondBlock } from '@/config/types';
+import { getCondExecBlockId } from '@/editor/state/condExecBlocks';
 import { type CapturedLogs, captureLogs } from '@/platform/logger';
 
-import { getCondExecBlockId } from './condExecBlocks';
 import { CondExecComponent } from './CondExecComponent';
 
 interface MockSpeech {
@@ -274,15 +274,6 @@ describe('dictation of a note', () => {
 });
 
 describe('a block without any id', () => {
-  it('is given an internalId in the draft, logged once, instead of breaking the list', () => {
-    const wizard = mountEditor([block('a'), { note: 'lost', expression: 'true' }]);
-    const repaired = wizard.blocks[1];
-    expect(repaired).toMatchObject({ note: 'lost', expression: 'true' });
-    expect(repaired.internalId).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(screen.getByDisplayValue('lost')).toBeTruthy();
-    expect(logs.entries.filter((entry) => entry.level === 'warn')).toHaveLength(1);
-  });
-
   it('still has no id of its own', () => {
     expect(() => getCondExecBlockId({ note: 'x' })).toThrow('No CondExecBlock id');
     expect(getCondExecBlockId({ _id: 's', internalId: 'i' })).toBe('i');

@@ -1,20 +1,17 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonAdd } from '@/components';
 import { spacing } from '@/components/theme';
 import type { ComponentWorkflow, ExecCondBlock, Step } from '@/config/types';
+import {
+  addCondExecBlock,
+  getCondExecBlockId,
+  getCondExecComponentName,
+} from '@/editor/state/condExecBlocks';
 import { stepsReadProblems } from '@/editor/state/expressionCheck';
 
 import { CondExecBlock, type CondExecBlockSetters } from './CondExecBlock';
-import {
-  addCondExecBlock,
-  ensureCondExecBlockIds,
-  getCondExecBlockId,
-  getCondExecComponentName,
-  lacksCondExecBlockId,
-} from './condExecBlocks';
 
 export interface CondExecComponentProps extends CondExecBlockSetters {
   blocks: ExecCondBlock[];
@@ -37,12 +34,6 @@ export function CondExecComponent({
 }: CondExecComponentProps) {
   const { t } = useTranslation();
   const { setExecCondBlocks } = setters;
-
-  // Blocks loaded without any id are given one in the draft, instead of breaking the list.
-  const needsIds = lacksCondExecBlockId(blocks);
-  useEffect(() => {
-    if (needsIds) setExecCondBlocks(ensureCondExecBlockIds);
-  }, [needsIds, setExecCondBlocks]);
 
   return (
     <View style={styles.list} testID="cond-exec-component">

@@ -72,8 +72,6 @@ export function ensureCondExecBlockIds(blocks: readonly ExecCondBlock[]): ExecCo
   return repaired;
 }
 
-export const lacksCondExecBlockId = (blocks: readonly ExecCondBlock[]) => !blocks.every(hasId);
-
 /** The name a block's row shows: its own, else that of the workflow's component it points to. */
 export function getCondExecComponentName(
   block: ExecCondBlock,
