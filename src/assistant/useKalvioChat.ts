@@ -1,7 +1,7 @@
 // One assistant chat session: a single socket to the server's assistant for
 // one manual, the streamed answers assembled into one message list, and
 // reconnects after a drop.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logger } from '@/platform/logger';
@@ -60,11 +60,6 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
   const attemptRef = useRef(0);
   const reconnectTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closedRef = useRef(false);
-  // The latest arguments and texts, read by socket callbacks made earlier.
-  const argsRef = useRef({ workflowId, stepId, lang, t });
-  useEffect(() => {
-    argsRef.current = { workflowId, stepId, lang, t };
-  });
 
   // Frames handled back to back each see the list the one before left.
   const updateMessages = useCallback((change: (list: ChatMessage[]) => ChatMessage[]) => {
@@ -72,7 +67,8 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
     setMessages(messagesRef.current);
   }, []);
 
-  const connectionError = () => argsRef.current.t('kalvio.connection-error');
+  // Socket callbacks made earlier speak the current language.
+  const connectionError = useEffectEvent(() => t('kalvio.connection-error'));
 
   const handleFrame = useCallback(
     (socket: AppSocket, data: SocketFrame) => {
@@ -105,16 +101,15 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
     [updateMessages],
   );
 
-  // The reconnect timer calls the newest connect function, which cannot name itself.
-  const connectRef = useRef<() => void>(() => {});
-  const connectSocket = useCallback(() => {
+  // Each connect reads the arguments as they are then; after a drop the timer calls `reconnect`.
+  const connectSocket = useEffectEvent((reconnect: () => void) => {
     // One socket at a time: a request that finds one held, or after the page closed, does nothing.
     if (closedRef.current || socketRef.current) return;
     logger.log(`${LOG} connectSocket attempt:`, attemptRef.current);
     setAreChanksLoading(false);
     let url: string;
     try {
-      url = kalvioChatSocketUrl(argsRef.current);
+      url = kalvioChatSocketUrl({ workflowId, stepId, lang });
     } catch (failure) {
       logger.error(`${LOG} cannot build the socket address:`, (failure as Error).message);
       setError(connectionError());
@@ -141,7 +136,7 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
           logger.log(`${LOG} reconnecting in ${delay / 1000} s, attempt ${attemptRef.current}`);
           reconnectTimer.current = setTimeout(() => {
             reconnectTimer.current = null;
-            connectRef.current();
+            reconnect();
           }, delay);
         } else {
           setError(connectionError());
@@ -151,17 +146,15 @@ export function useKalvioChat({ workflowId, stepId, lang }: KalvioChatArgs): Kal
       },
     });
     socketRef.current = socket;
-  }, [handleFrame]);
-  useEffect(() => {
-    connectRef.current = connectSocket;
-  }, [connectSocket]);
+  });
 
   // Connect in the foreground whenever disconnected, unless a timed reconnect is already due.
   useEffect(() => {
     if (appState === 'active' && status === 'disconnected' && !reconnectTimer.current) {
-      connectSocket();
+      const connect = () => connectSocket(connect);
+      connect();
     }
-  }, [appState, status, connectSocket]);
+  }, [appState, status]);
 
   useEffect(() => {
     closedRef.current = false;

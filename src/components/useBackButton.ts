@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { backButton } from '@/platform/backButton';
 
@@ -8,9 +8,6 @@ import { backButton } from '@/platform/backButton';
  * inside a root is asked before the root (newest first).
  */
 export function useBackButton(handler: () => boolean): void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => backButton.onBack(() => latest.current()), []);
+  const onBack = useEffectEvent(() => handler());
+  useEffect(() => backButton.onBack(() => onBack()), []);
 }

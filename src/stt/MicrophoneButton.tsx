@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -29,11 +29,8 @@ export function MicrophoneButton({
   const isWeb = runsOnWeb();
   const log = (gesture: string) => logger.log(`[MicrophoneButton] [isWeb: ${isWeb}]: ${gesture}`);
 
-  const stopOnClose = useRef(stopRecording);
-  useEffect(() => {
-    stopOnClose.current = stopRecording;
-  });
-  useEffect(() => () => stopOnClose.current(), []);
+  const stopOnClose = useEffectEvent(() => stopRecording());
+  useEffect(() => () => stopOnClose(), []);
 
   const gestures = isWeb
     ? {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { DropZoneViewProps } from './dropZoneViewProps';
@@ -16,17 +16,16 @@ const EVENTS = [
 /** The browser's drag events of the view's own DOM node go to the handlers. */
 export function DropZoneView({ style, testID, children, ...handlers }: DropZoneViewProps) {
   const node = useRef<View>(null);
-  const current = useRef(handlers);
-  useLayoutEffect(() => {
-    current.current = handlers;
-  });
+  const handle = useEffectEvent((name: keyof DragHandlers, event: Event) =>
+    handlers[name]?.(event as unknown as DragEventLike),
+  );
 
   useEffect(() => {
     // react-native-web hands out the DOM element as the view's instance.
     const element = node.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     const listeners = EVENTS.map(([type, name]) => {
-      const listener = (event: Event) => current.current[name]?.(event as unknown as DragEventLike);
+      const listener = (event: Event) => handle(name, event);
       element.addEventListener(type, listener);
       return () => element.removeEventListener(type, listener);
     });

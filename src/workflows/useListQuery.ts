@@ -8,7 +8,7 @@ import {
   type QueryKey,
   useInfiniteQuery,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useServerQueryClient } from '@/services/queryClient';
@@ -105,13 +105,12 @@ export function useListQuery<R>({ initial, queryKey, readPage, nextPage }: ListQ
 
   const firstPageFailed = query.isError && !query.isFetchNextPageError && !query.data;
   const putBack = firstPageFailed && shown !== undefined && shown !== asked ? shown : undefined;
-  const tRef = useRef(t);
-  useEffect(() => {
-    tRef.current = t;
-  });
+  const alertNetworkError = useEffectEvent(() =>
+    Utils.openErrorAlert(t('general.save-network-error')),
+  );
   useEffect(() => {
     if (!putBack) return;
-    Utils.openErrorAlert(tRef.current('general.save-network-error'));
+    alertNetworkError();
     // The shown list stays, and so does what it was asked with.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setAsked(putBack);
@@ -119,7 +118,7 @@ export function useListQuery<R>({ initial, queryKey, readPage, nextPage }: ListQ
 
   const pageFailedAt = query.isFetchNextPageError ? query.errorUpdatedAt : 0;
   useEffect(() => {
-    if (pageFailedAt) Utils.openErrorAlert(tRef.current('general.save-network-error'));
+    if (pageFailedAt) alertNetworkError();
   }, [pageFailedAt]);
 
   const pages = query.data?.pages;

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logger } from '@/platform/logger';
@@ -40,11 +40,10 @@ export function useWorkflowEditLoad(
   apply: (values: WorkflowEditValues) => void,
 ): EditLoadStatus {
   const { t } = useTranslation();
+  // The query's function is made during render and called by the query client: a ref, not an effect event.
   const applyRef = useRef(apply);
-  const tRef = useRef(t);
   useEffect(() => {
     applyRef.current = apply;
-    tRef.current = t;
   });
   const read = useQuery(
     {
@@ -64,12 +63,14 @@ export function useWorkflowEditLoad(
   );
 
   const failure = read.error;
+  const alertFailure = useEffectEvent((status: number | undefined) => {
+    Utils.openErrorAlert(
+      t(status === 404 ? 'general.workflow-not-found' : 'general.save-network-error'),
+    );
+  });
   useEffect(() => {
     if (!failure) return;
-    const status = failure instanceof EditLoadError ? failure.status : undefined;
-    Utils.openErrorAlert(
-      tRef.current(status === 404 ? 'general.workflow-not-found' : 'general.save-network-error'),
-    );
+    alertFailure(failure instanceof EditLoadError ? failure.status : undefined);
   }, [failure]);
 
   if (!editWorkflowId) return 'idle';

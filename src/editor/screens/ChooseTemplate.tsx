@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
@@ -22,14 +22,11 @@ export function ChooseTemplate() {
 
   // An assistant manual has one fixed shape: take it as if chosen, once.
   const taken = useRef(false);
-  const chooseRef = useRef(chooseTemplate);
-  useEffect(() => {
-    chooseRef.current = chooseTemplate;
-  });
+  const takeManualTemplate = useEffectEvent(() => chooseTemplate(TEMPLATE_ID_DATA.manuals[0]));
   useEffect(() => {
     if (!isAutomatic || taken.current) return;
     taken.current = true;
-    chooseRef.current(TEMPLATE_ID_DATA.manuals[0]);
+    takeManualTemplate();
   }, [isAutomatic]);
 
   if (isAutomatic) return null;

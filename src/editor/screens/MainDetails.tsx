@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -58,24 +58,23 @@ export function MainDetails() {
 
   // The text a dictation continues from.
   const base = useRef('');
-  const latestDescription = useRef(description);
-  const setDescriptionRef = useRef(setDescription);
   useEffect(() => {
-    latestDescription.current = description;
-    setDescriptionRef.current = setDescription;
     if (stt.isFinal) base.current = description;
   });
 
-  useEffect(() => {
-    if (stt.isFinal) {
-      base.current = latestDescription.current;
+  const applyDictation = useEffectEvent((text: string, isFinal: boolean) => {
+    if (isFinal) {
+      base.current = description;
       return;
     }
-    if (stt.text) setDescriptionRef.current(`${base.current} ${stt.text}`);
+    if (text) setDescription(`${base.current} ${text}`);
+  });
+  useEffect(() => {
+    applyDictation(stt.text, stt.isFinal);
   }, [stt.text, stt.isFinal]);
 
   const startRecording = () => {
-    base.current = latestDescription.current;
+    base.current = description;
     void stt.startRecording();
   };
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,12 +25,9 @@ export function SetVisibility() {
   const [noPermission, setNoPermission] = useState(false);
   const [approval, setApproval] = useState(false);
 
-  const setVisibilityRef = useRef(setVisibility);
+  const storePair = useEffectEvent((chosen: VisibilityPair) => setVisibility(chosen));
   useEffect(() => {
-    setVisibilityRef.current = setVisibility;
-  });
-  useEffect(() => {
-    if (pair.status && pair.visibility) setVisibilityRef.current(pair);
+    if (pair.status && pair.visibility) storePair(pair);
   }, [pair]);
 
   const closeTooltip = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -35,16 +35,10 @@ export function SttButton({
   const { t } = useTranslation();
 
   // A recording must not outlive the field it writes into.
-  const latest = useRef({ stopRecording, isRecording });
-  useEffect(() => {
-    latest.current = { stopRecording, isRecording };
+  const stopIfRecording = useEffectEvent(() => {
+    if (isRecording) stopRecording();
   });
-  useEffect(
-    () => () => {
-      if (latest.current.isRecording) latest.current.stopRecording();
-    },
-    [],
-  );
+  useEffect(() => () => stopIfRecording(), []);
 
   return (
     <View style={styles.wrapper}>

@@ -1,5 +1,5 @@
 // "SAVE_UNCOMPLETED_EXECUTION": the exit dialog's Save and the host's own ask to save.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { eventBus } from '@/platform/eventBus';
 import { _norvEventEmmiter } from '@/shared/hostFlags';
@@ -12,12 +12,9 @@ export const savesThisRun = (eventId: unknown, pageExecutionId: string | undefin
 
 /** Calls `onSave` with the event's id for every save asked on the app's bus or the host's emitter. */
 export function useSaveEvent(onSave: (executionId?: string) => void): void {
-  const latest = useRef(onSave);
-  useLayoutEffect(() => {
-    latest.current = onSave;
-  });
+  const save = useEffectEvent((executionId?: string) => onSave(executionId));
   useEffect(() => {
-    const listener = (executionId?: string) => latest.current(executionId);
+    const listener = (executionId?: string) => save(executionId);
     const offBus = eventBus.on(SAVE_UNCOMPLETED_EXECUTION, listener);
     const host = _norvEventEmmiter;
     host?.on(SAVE_UNCOMPLETED_EXECUTION, listener);
