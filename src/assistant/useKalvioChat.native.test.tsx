@@ -186,6 +186,17 @@ describe('reconnecting', () => {
     expect(second.textFrames).toHaveLength(2);
   });
 
+  it('reconnects with the arguments the chat has now, not those of the first connect', async () => {
+    const hook = renderHook((args: typeof ARGS) => useKalvioChat(args), { initialProps: ARGS });
+    await act(async () => {});
+    const first = openAndLoad();
+    hook.rerender({ ...ARGS, lang: 'de' });
+    act(() => first.serverClose(1006));
+    await advance(1000);
+    expect(lastSocket()).not.toBe(first);
+    expect(lastSocket().url).toMatch(/&lang=de$/);
+  });
+
   it('keeps a question asked while the socket is not open, and sends it after the reconnect', async () => {
     const { result } = await mountChat();
     const first = openAndLoad();
