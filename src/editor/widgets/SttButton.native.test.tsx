@@ -50,4 +50,15 @@ describe('push-to-talk button', () => {
     recording.unmount();
     expect(recording.stopRecording).toHaveBeenCalledTimes(1);
   });
+
+  it('on close stops a recording begun after it opened, through the newest stop', () => {
+    const first = jest.fn();
+    const newest = jest.fn();
+    const props = { startRecording: jest.fn(), recordingTime: 0 };
+    const view = render(<SttButton {...props} stopRecording={first} isRecording={false} />);
+    view.rerender(<SttButton {...props} stopRecording={newest} isRecording />);
+    view.unmount();
+    expect(newest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
 });
