@@ -108,7 +108,15 @@ function stepViewOfExecution(
   };
 }
 
+// On the web, start-up work the list does not need waits until the browser has
+// painted the first view; elsewhere it starts at once.
+function afterFirstPaint(): Promise<void> {
+  if (!Utils.isWeb() || typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 async function countDownloaded(): Promise<number> {
+  await afterFirstPaint();
   try {
     return await OfflineService.getCountDownloaded();
   } catch (error) {
@@ -241,9 +249,11 @@ function ExecutorRoot(props: ExecutorProps) {
 
   // A run completed while the app was last ended during its uploads gets the rest of its files.
   useEffect(() => {
-    OfflineService.sendPendingUploads().catch((error: unknown) =>
-      logger.error('[Executor] cannot send the files left from the last start', error),
-    );
+    afterFirstPaint()
+      .then(() => OfflineService.sendPendingUploads())
+      .catch((error: unknown) =>
+        logger.error('[Executor] cannot send the files left from the last start', error),
+      );
   }, []);
 
   const downloadCount = useQuery(

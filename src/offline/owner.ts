@@ -42,6 +42,17 @@ function claimOf(record: unknown): string | undefined {
  */
 export function userOfToken(token: string | null | undefined): string {
   if (!token) return '';
+  // Asked for every stored record a read looks at, always with the session's one token.
+  if (token === lastToken) return lastUser;
+  lastUser = readUserOfToken(token);
+  lastToken = token;
+  return lastUser;
+}
+
+let lastToken = '';
+let lastUser = '';
+
+function readUserOfToken(token: string): string {
   const parts = token.split('.');
   if (parts.length === 3) {
     try {

@@ -12,7 +12,8 @@ export function isMobileWeb(): boolean {
 }
 
 export function isEpsonEMBT4(): boolean {
-  const result = device.model === 'EMBT4' && device.brand === 'Epson';
+  // The brand first: a browser has none, and its model costs a user-agent parse.
+  const result = device.brand === 'Epson' && device.model === 'EMBT4';
   if (result) logger.log('isEpsonEMBT4():', result);
   return result;
 }
