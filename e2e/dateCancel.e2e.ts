@@ -51,8 +51,13 @@ async function typeIntoTheDialog(
   screenshot: (name: string) => Promise<string>,
   width: string,
 ) {
+  // From a mid-month date, so that a typed month gives a real date whatever today is.
   await page.getByTestId('date-picker').click();
   const input = page.getByTestId('date-time-dialog-input');
+  await input.fill('2026-01-15');
+  await input.press('Enter');
+  await input.waitFor({ state: 'detached' });
+  await page.getByTestId('date-picker').click();
   await input.waitFor();
   await input.focus();
   await page.keyboard.press('1');
