@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, queryParams } from '@/config/constants';
+import { queryParams } from '@/config/constants';
 import { getCategoryTranslated } from '@/utils/names';
 import { isWeb } from '@/utils/platformInfo';
 import { truncateString } from '@/utils/text';
 
-import { spacing, typography } from './theme';
+import { colors, spacing, typography } from './theme';
 
 export interface HeaderComponentProps {
   title?: ReactNode;
@@ -72,9 +72,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 60,
     paddingHorizontal: spacing.lg,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.2)',
+    borderBottomColor: colors.shade20,
   },
   slot: { flexDirection: 'row', alignItems: 'center' },
   rightSlot: { justifyContent: 'flex-end' },

@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/config/constants';
-
 import { IconCheck, IconDelete } from './icons';
 import { ModalComponent } from './ModalComponent';
-import { getThemeColors, radii, spacing, typography } from './theme';
+import { colors, getThemeColors, radii, spacing, typography } from './theme';
 
 export const PULSE_PERIOD_MS = 1500;
 const PULSE_SCALES = [0.6, 1, 1.2, 1, 0.6];
@@ -104,7 +102,7 @@ export function SubmitLoadingModal({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderRadius: radii.lg,
     paddingVertical: spacing.xxl,
     paddingHorizontal: 32,

@@ -1,9 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/config/constants';
-
-import { FIXED_BOX_MAX_FONT_SCALE, spacing, typography } from './theme';
+import { colors, FIXED_BOX_MAX_FONT_SCALE, spacing, typography } from './theme';
 
 export interface TabItem<Id> {
   id: Id;
@@ -35,7 +33,7 @@ export function Tabs<Id extends string | number>({
             accessibilityLabel={t(tab.title)}
             accessibilityState={{ selected: active }}
             onPress={() => handleChange(tab.id)}
-            style={[styles.tab, { borderBottomColor: active ? COLORS.yellow : 'transparent' }]}>
+            style={[styles.tab, { borderBottomColor: active ? colors.yellow : 'transparent' }]}>
             <Text
               style={[styles.title, { opacity: active ? 1 : 0.3 }]}
               maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}>

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconBin, IconCheck, IconPause } from '@/components/icons';
 import { colors, fontSizes, getThemeColors, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 
 import type { ExecutionOutcome } from './finish/exitPage';
 
@@ -90,7 +89,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     fontSize: fontSizes.sm,
     fontWeight: '400',
-    color: COLORS.secondaryTextColor,
+    color: colors.secondaryTextColor,
     textAlign: 'center',
   },
 });

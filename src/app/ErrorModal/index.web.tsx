@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, radii, spacing, typography } from '@/components/theme';
 
 import type { ErrorModalComponent, ErrorModalProps } from './types';
 
@@ -27,18 +26,18 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.shade60,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderRadius: radii.md,
     paddingVertical: spacing.xxl,
     paddingHorizontal: 32,
     maxWidth: 480,
     alignItems: 'center',
   },
-  title: { color: colors.error, fontSize: 22, fontWeight: '700' },
+  title: { color: colors.error, fontSize: fontSizes.alert, fontWeight: '700' },
   message: { ...typography.label, marginTop: spacing.md, textAlign: 'center' },
 });

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 10,
     borderRadius: radii.lg,
-    backgroundColor: 'rgba(0, 0, 0, 0.05)',
+    backgroundColor: colors.shade05,
     flexGrow: 1,
   },
   hovered: { opacity: 0.8 },

@@ -6,8 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBtn, VelmoCheckBox } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, spacing, typography } from '@/components/theme';
 import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
 import { useWizardFrame } from '@/editor/state/wizardFrame';
 import { useWizardDispatch } from '@/editor/state/WizardStoreProvider';
@@ -126,7 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: spacing.lg,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grayBorderColor,
+    borderBottomColor: colors.grayBorderColor,
   },
   link: { ...typography.body },
   list: { flex: 1 },

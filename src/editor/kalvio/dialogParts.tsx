@@ -6,8 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackBtn, HeaderComponent, LoaderDots } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
 import { IconDelete } from '@/components/icons';
-import { fontSizes, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 import type { LangTextMap } from '@/config/types';
 import { TranslateItem } from '@/editor/translations/TranslateItem';
 
@@ -120,7 +119,7 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.5 },
   note: {
     fontSize: fontSizes.sm,
-    color: COLORS.darkGrey,
+    color: colors.darkGrey,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },

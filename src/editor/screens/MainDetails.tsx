@@ -218,6 +218,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.fieldBackground,
     borderRadius: radii.lg,
     padding: spacing.md,
-    fontSize: 15,
+    fontSize: fontSizes.row,
   },
 });

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VelmoModal } from '@/components';
+import { colors, VelmoModal } from '@/components';
 import { spacing, typography } from '@/components/theme';
 import type { Tag } from '@/config/types';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.1)',
+    borderBottomColor: colors.shade10,
   },
   title: { ...typography.title, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: spacing.sm },

@@ -1,8 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, typography } from '@/components/theme';
 
 import type { TagTreeNode } from './tagsTree';
 import { lastTagSegment } from './tagsTree';
@@ -56,5 +55,5 @@ const styles = StyleSheet.create({
   },
   link: { ...typography.body, textDecorationLine: 'underline' },
   separator: { ...typography.body },
-  current: { fontSize: fontSizes.sm, color: COLORS.mainTextColor, fontWeight: '700' },
+  current: { fontSize: fontSizes.sm, color: colors.mainTextColor, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import {
   ActionBtn,
   BackBtn,
   ButtonAdd,
+  fontSizes,
   HeaderComponent,
   IconButton,
   VelmoModal,
@@ -13,7 +14,6 @@ import {
 import { IconArrowRight, IconDelete } from '@/components/icons';
 import { IconUploadCsv } from '@/components/IconUploadCsv';
 import { colors, radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 import type { Tag } from '@/config/types';
 import { isFileSaveError } from '@/platform/fileSaver/errors';
 import { logger } from '@/platform/logger';
@@ -286,7 +286,7 @@ export function MenageTagsModal({
               style={styles.row}
               onPress={() => openEditForm(item)}>
               <Text style={styles.rowText}>{item.name}</Text>
-              <IconArrowRight color={COLORS.liteGrey} />
+              <IconArrowRight color={colors.liteGrey} />
             </Pressable>
           )}
         />
@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     paddingHorizontal: spacing.xl,
     paddingVertical: 15,
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
   },
   nameError: { ...typography.body, marginTop: -12 },
   treeActions: { alignItems: 'center', gap: spacing.lg },
@@ -339,5 +339,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.rowBorder,
   },
-  rowText: { flex: 1, fontSize: 15, color: COLORS.mainTextColor },
+  rowText: { flex: 1, fontSize: fontSizes.row, color: colors.mainTextColor },
 });

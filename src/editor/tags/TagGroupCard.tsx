@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SelectableLabel } from '@/components';
 import { colors, radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
 import type { TagGroup } from '@/editor/types';
 
@@ -72,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     padding: spacing.lg,
     gap: spacing.md,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
   },
   header: {
     flexDirection: 'row',

@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { commonStyles } from '@/components/commonStyles';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, spacing, typography } from '@/components/theme';
 
 import { IconLanguage } from './IconLanguage';
 
@@ -63,7 +62,7 @@ export function TextInputLangSign({
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
-      selectionColor={COLORS.black}
+      selectionColor={colors.black}
       style={[commonStyles.input, styles.input, !withHeader && styles.roomForButton, inputStyle]}
     />
   );

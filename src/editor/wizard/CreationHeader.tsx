@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackBtn, ConfirmModal, useBackButton } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, spacing, typography } from '@/components/theme';
 import {
   getBackAction,
   getHeaderLabel,
@@ -116,7 +115,7 @@ export function CreationHeader(props: CreationHeaderProps) {
 const styles = StyleSheet.create({
   bar: {
     height: HEADER_HEIGHT,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getThemeColors } from '@/components';
 import { IconDelete } from '@/components/icons';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 import type { WizardRoute } from '@/editor/types';
 
 import {
@@ -81,11 +80,11 @@ export function Menu({ currentScreen, setPath, menuItems, cancelCreation, closeM
 const styles = StyleSheet.create({
   menu: { paddingVertical: spacing.xxl, paddingHorizontal: spacing.xxl, gap: 32 },
   items: { flexDirection: 'row', gap: spacing.xl },
-  rail: { width: 2, backgroundColor: 'rgba(0, 0, 0, 0.08)', borderRadius: 2 },
+  rail: { width: 2, backgroundColor: colors.shade08, borderRadius: 2 },
   railFill: { width: 4, marginLeft: -1, borderRadius: 2 },
   list: { gap: 14 },
-  label: { fontSize: 18, lineHeight: 24, color: COLORS.secondaryTextColor },
-  current: { fontWeight: '700', color: COLORS.mainTextColor },
+  label: { fontSize: fontSizes.lead, lineHeight: 24, color: colors.secondaryTextColor },
+  current: { fontWeight: '700', color: colors.mainTextColor },
   locked: { opacity: 0.4 },
   quit: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   quitText: { ...typography.body },

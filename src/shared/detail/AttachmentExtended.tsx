@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles } from '@/components/commonStyles';
 import { IconStepArrowRight } from '@/components/icons';
-import { fontSizes, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 import type { Step } from '@/config/types';
 
 import { TitleStepComponent } from '../steps/ImageStep';
@@ -63,7 +62,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSizes.xs,
     fontWeight: '600',
-    color: COLORS.mainTextColor,
+    color: colors.mainTextColor,
   },
   viewFile: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
   viewFileText: { ...typography.body },

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 import { stepPreviewKind } from '@/config/stepKinds';
 import type { Step } from '@/config/types';
 import { translateStoredText } from '@/i18n/storedText';
@@ -122,32 +121,32 @@ const styles = StyleSheet.create({
   compactRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grayBorderColor,
+    borderBottomColor: colors.grayBorderColor,
   },
   compactNumber: {
     width: 90,
     height: 90,
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  compactNumberText: { fontSize: fontSizes.md, fontWeight: '400', color: COLORS.black },
+  compactNumberText: { fontSize: fontSizes.md, fontWeight: '400', color: colors.black },
   compactText: { flex: 1, marginLeft: spacing.xxl },
   compactTitle: { ...typography.label },
   compactMode: { ...typography.caption },
   extendedRow: {
     flexDirection: 'row',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grayBorderColor,
+    borderBottomColor: colors.grayBorderColor,
     paddingVertical: spacing.sm,
     paddingRight: spacing.lg,
     // The renderers' cards cap their height by a share of their parent's; an unstretched body leaves them whole.
     alignItems: 'flex-start',
   },
   extendedNumber: { width: 50, height: 50, justifyContent: 'center', alignItems: 'center' },
-  extendedNumberText: { fontSize: fontSizes.xl, fontWeight: '600', color: COLORS.mainTextColor },
+  extendedNumberText: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.mainTextColor },
   extendedBody: { flex: 1, paddingLeft: spacing.xs },
 });

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { colors, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 
 export interface SuggestionsListProps<T> {
   filteredSuggestions: readonly T[];
@@ -73,7 +72,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.suggestionBorder,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
   },
   noResults: { ...typography.body },
 });
