@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { eventBus } from '@/platform/eventBus';
 import { type AlertPayload, NotifyMessageEvents, NotifyMessageType } from '@/utils/notifyMessage';
 
 import { IconDelete } from './icons';
-import { colors, typography } from './theme';
+import { Text } from './Text';
+import { colors } from './theme';
 
 export const ALERT_DISPLAY_MS = 8000;
 
@@ -104,5 +105,5 @@ export function NotifyMessage({ insideModal = false }: NotifyMessageProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { ...typography.body, flex: 1 },
+  text: { flex: 1 },
 });
