@@ -2,11 +2,11 @@
 // the preset questions, with their edit mode.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActionBtn, VelmoCheckBox } from '@/components';
+import { ActionBtn, Text, VelmoCheckBox } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
-import { colors, spacing, typography } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
 import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
 import { useWizardFrame } from '@/editor/state/wizardFrame';
 import { useWizardDispatch } from '@/editor/state/WizardStoreProvider';
@@ -62,9 +62,7 @@ export function Kalvio() {
           accessibilityRole="button"
           accessibilityLabel={t('kalvio-global-settings.title')}
           onPress={toggleGlobalSettings}>
-          <Text style={[styles.link, commonStyles.textUnderline]}>
-            {t('kalvio-global-settings.title')}
-          </Text>
+          <Text style={commonStyles.textUnderline}>{t('kalvio-global-settings.title')}</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.list}>
@@ -78,7 +76,7 @@ export function Kalvio() {
               }
               onPress={() => (isEditMode ? leaveEditMode() : setIsEditMode(true))}
               style={styles.editRow}>
-              <Text style={[styles.link, commonStyles.textUnderline]}>
+              <Text style={commonStyles.textUnderline}>
                 {isEditMode ? t('done') : t('kalvio-global-settings.edit-questions')}
               </Text>
             </Pressable>
@@ -127,7 +125,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.grayBorderColor,
   },
-  link: { ...typography.body },
   list: { flex: 1 },
   editRow: { width: '100%', alignItems: 'flex-end', paddingVertical: spacing.md },
   faded: { opacity: 0.5 },

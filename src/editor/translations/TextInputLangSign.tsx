@@ -3,7 +3,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   type TextStyle,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
 import { colors, spacing, typography } from '@/components/theme';
 
@@ -71,7 +71,7 @@ export function TextInputLangSign({
     return (
       <View style={[styles.container, itemContainerStyle]}>
         <View style={styles.headerRow}>
-          <Text style={styles.header}>{header}</Text>
+          <Text variant="title">{header}</Text>
           {button}
         </View>
         {input}
@@ -94,7 +94,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.sm,
   },
-  header: { ...typography.title },
   input: { ...typography.label, width: '100%' },
   roomForButton: { paddingRight: BUTTON_ROOM },
   overlayContainer: { width: '100%', justifyContent: 'center' },
