@@ -4,13 +4,13 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, spacing, typography } from '@/components/theme';
+import { Text } from '@/components';
+import { colors, spacing } from '@/components/theme';
 
 export interface SuggestionsListProps<T> {
   filteredSuggestions: readonly T[];
@@ -41,7 +41,7 @@ export function SuggestionsList<T>({
     if (!inputValue) return null;
     return (
       <View style={[styles.item, itemStyle]} testID="suggestions-no-results">
-        <Text style={[styles.noResults, itemTextStyle]}>{noResultsText}</Text>
+        <Text style={itemTextStyle}>{noResultsText}</Text>
       </View>
     );
   }
@@ -74,5 +74,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.suggestionBorder,
     backgroundColor: colors.white,
   },
-  noResults: { ...typography.body },
 });
