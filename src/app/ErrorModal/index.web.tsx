@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing, typography } from '@/components/theme';
+import { Text } from '@/components';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 
 import type { ErrorModalComponent, ErrorModalProps } from './types';
 
@@ -13,7 +14,11 @@ export const ErrorModal = function ErrorModal({ title, message }: ErrorModalProp
         <Text role="heading" style={styles.title}>
           {title}
         </Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {message ? (
+          <Text variant="label" style={styles.message}>
+            {message}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -39,5 +44,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { color: colors.error, fontSize: fontSizes.alert, fontWeight: '700' },
-  message: { ...typography.label, marginTop: spacing.md, textAlign: 'center' },
+  message: { marginTop: spacing.md, textAlign: 'center' },
 });

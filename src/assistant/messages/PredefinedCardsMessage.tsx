@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useViewportWidthSize } from '@/components';
-import { colors, fontSizes, radii, typography } from '@/components/theme';
+import { Text, useViewportWidthSize } from '@/components';
+import { colors, fontSizes, radii } from '@/components/theme';
 import type { KalvioQuestion } from '@/config/types';
 
 export interface CardProps {
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     color: colors.mainTextColor,
   },
-  description: { ...typography.body, lineHeight: 22 },
+  description: { lineHeight: 22 },
 });

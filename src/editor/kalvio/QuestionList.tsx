@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VelmoCheckBox } from '@/components';
+import { Text, VelmoCheckBox } from '@/components';
 import { IconArrowRight } from '@/components/icons';
-import { colors, fontSizes, spacing, typography } from '@/components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { IconDraggble } from '@/editor/steps/IconDraggble';
 import { ReorderableList } from '@/platform/reorderableList';
 
@@ -68,7 +68,7 @@ export function QuestionList({
               )}
             </View>
             <View style={styles.body}>
-              <Text style={styles.title} numberOfLines={2}>
+              <Text variant="title" numberOfLines={2}>
                 {item.title}
               </Text>
               {item.description ? (
@@ -104,7 +104,6 @@ const styles = StyleSheet.create({
   },
   number: { fontSize: fontSizes.md, color: colors.black },
   body: { flex: 1, marginLeft: spacing.xxl, paddingVertical: spacing.md, gap: spacing.xs },
-  title: { ...typography.title },
   description: { fontSize: fontSizes.sm, color: colors.secondaryTextColor },
   end: { width: 32, alignItems: 'flex-end', justifyContent: 'center' },
 });

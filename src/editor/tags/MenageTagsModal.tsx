@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   ActionBtn,
@@ -9,6 +9,7 @@ import {
   fontSizes,
   HeaderComponent,
   IconButton,
+  Text,
   VelmoModal,
 } from '@/components';
 import { IconArrowRight, IconDelete } from '@/components/icons';
@@ -326,9 +327,9 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     backgroundColor: colors.grey,
   },
-  nameError: { ...typography.body, marginTop: -12 },
+  nameError: { marginTop: -12 },
   treeActions: { alignItems: 'center', gap: spacing.lg },
-  link: { ...typography.body, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
   deleteSlot: { marginTop: 'auto' },
   row: {
     flexDirection: 'row',

@@ -1,10 +1,10 @@
 // The wizard's menu: how far the author has come, jumps to unlocked items, quit.
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getThemeColors } from '@/components';
+import { getThemeColors, Text } from '@/components';
 import { IconDelete } from '@/components/icons';
-import { colors, fontSizes, spacing, typography } from '@/components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import type { WizardRoute } from '@/editor/types';
 
 import {
@@ -71,7 +71,7 @@ export function Menu({ currentScreen, setPath, menuItems, cancelCreation, closeM
         onPress={cancelCreation}
         style={styles.quit}>
         <IconDelete />
-        <Text style={styles.quitText}>{t('quit-and-discard')}</Text>
+        <Text>{t('quit-and-discard')}</Text>
       </Pressable>
     </View>
   );
@@ -87,5 +87,4 @@ const styles = StyleSheet.create({
   current: { fontWeight: '700', color: colors.mainTextColor },
   locked: { opacity: 0.4 },
   quit: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  quitText: { ...typography.body },
 });

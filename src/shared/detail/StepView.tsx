@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing, typography } from '@/components/theme';
+import { Text } from '@/components';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { stepPreviewKind } from '@/config/stepKinds';
 import type { Step } from '@/config/types';
 import { translateStoredText } from '@/i18n/storedText';
@@ -89,10 +90,10 @@ export function StepView({
           <Text style={styles.compactNumberText}>{index + 1}</Text>
         </View>
         <View style={styles.compactText}>
-          <Text style={styles.compactTitle} numberOfLines={1} ellipsizeMode="tail">
+          <Text variant="label" numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>
-          <Text style={styles.compactMode}>
+          <Text variant="caption">
             {Utils.renderStepMode((key) => t(key), step.mode ?? 'output', step.type)}
           </Text>
         </View>
@@ -134,8 +135,6 @@ const styles = StyleSheet.create({
   },
   compactNumberText: { fontSize: fontSizes.md, fontWeight: '400', color: colors.black },
   compactText: { flex: 1, marginLeft: spacing.xxl },
-  compactTitle: { ...typography.label },
-  compactMode: { ...typography.caption },
   extendedRow: {
     flexDirection: 'row',
     backgroundColor: colors.white,
