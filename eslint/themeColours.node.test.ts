@@ -38,6 +38,66 @@ describe('colours come from the theme', () => {
   });
 
   it.each([
+    [
+      'an rgba() style value',
+      "export const s = { veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' } };",
+    ],
+    ['an rgb() constant', "export const RED = 'rgb(239, 48, 10)';"],
+    ['an hsl() template', 'export const c = `hsl(${hue}, 50%, 50%)`;'],
+    ['a named colour in a style', "export const s = { text: { color: 'white' } };"],
+    ['a named colour in one branch', "export const s = { color: blank ? colors.black : 'red' };"],
+    ['a named colour as a fallback', "export const s = { borderColor: tint || 'grey' };"],
+    ['a named colour attribute', 'export const e = <LoaderDots color="red" />;'],
+    ['a named colour attribute in braces', "export const e = <Icon color={'black'} />;"],
+    ['a raw font size', 'export const s = { title: { fontSize: 18 } };'],
+    ['a raw font size in one branch', 'export const s = { fontSize: isBig ? fontSizes.xl : 32 };'],
+    ['the palette under its config name', "import { COLORS } from '@/config/constants';"],
+  ])('a screen may not hold %s', async (_, code) => {
+    const ids = await ruleIds('src/workflows/ListItem.tsx', `${code}\n`);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids)).toEqual(new Set(['no-restricted-syntax']));
+  });
+
+  it.each([
+    [
+      'a theme token',
+      'export const s = { text: { color: colors.white, fontSize: fontSizes.lead } };',
+    ],
+    [
+      'transparent',
+      "export const s = { tab: { borderBottomColor: active ? colors.yellow : 'transparent' } };",
+    ],
+    [
+      'transparent as an attribute',
+      'export const e = <LoaderDots backgroundColor="transparent" />;',
+    ],
+    // words that are no colours, in places that are no colours
+    ['a text variant', "export const s = { variant: 'heading', color: colors.black };"],
+    [
+      'a word in a colour test',
+      "export const s = { color: mode === 'dark' ? colors.white : colors.black };",
+    ],
+    ['a label mentioning rgb', "export const label = 'Colour (rgb)';"],
+    ['other names from config', "import { queryParams } from '@/config/constants';"],
+  ])('a screen may hold %s', async (_, code) => {
+    expect(await ruleIds('src/workflows/ListItem.tsx', `${code}\n`)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'src/components/theme.ts',
+      "export const colors = { shade50: 'rgba(0, 0, 0, 0.5)', red: 'red' };",
+    ],
+    ['src/components/icons/IconClose.tsx', 'export const e = <Path fill="white" fontSize={12} />;'],
+    [
+      'src/config/constants/colors.ts',
+      "export const COLORS = { errorColor: 'rgb(253, 236, 234)' };",
+    ],
+  ])('%s keeps its own raw values', async (file, code) => {
+    expect(await ruleIds(file, `${code}\n`)).toEqual([]);
+  });
+
+  it.each([
     ['src/components/theme.ts', STYLE],
     ['src/components/icons/IconClose.tsx', ATTRIBUTE],
     ['src/editor/translations/CountryFlag.tsx', ATTRIBUTE],

@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailed, useViewportWidthSize } from '@/components';
-import { fontSizes, radii, spacing } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import { ExecutorPage } from '@/shared/navigationStack';
 import { useNavigation } from '@/shared/useNavigation';
 import { Utils } from '@/utils/Utils';
@@ -118,13 +117,13 @@ const styles = StyleSheet.create({
   row: { marginBottom: 60 },
   strip: { gap: CARD_GAP },
   empty: {
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
     borderRadius: radii.lg,
     paddingVertical: 40,
     paddingHorizontal: spacing.xl,
     alignItems: 'center',
   },
-  emptyText: { color: COLORS.secondaryTextColor, fontSize: fontSizes.md, textAlign: 'center' },
+  emptyText: { color: colors.secondaryTextColor, fontSize: fontSizes.md, textAlign: 'center' },
   scrollButton: { position: 'absolute', top: 0, bottom: 0, zIndex: 2 },
   left: { left: -30 },
   right: { right: -30 },

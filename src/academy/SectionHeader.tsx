@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useViewportWidthSize } from '@/components';
 import { IconArrowRight } from '@/components/icons';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 
 import { IconTv } from './IconTv';
 
@@ -23,7 +22,7 @@ export function SectionHeader({ title, onViewAll, isListEmpty }: SectionHeaderPr
       <View style={styles.titleBox}>
         <IconTv />
         <Text
-          style={[styles.title, { fontSize: isBig ? 24 : 20 }]}
+          style={[styles.title, { fontSize: isBig ? fontSizes.xl : fontSizes.lg }]}
           numberOfLines={2}
           ellipsizeMode="tail">
           {title}
@@ -37,7 +36,7 @@ export function SectionHeader({ title, onViewAll, isListEmpty }: SectionHeaderPr
           onPress={onViewAll}
           style={styles.viewAll}>
           <Text style={styles.viewAllText}>{t('view-all')}</Text>
-          <IconArrowRight color={COLORS.mainTextColor} width={7} height={12} />
+          <IconArrowRight color={colors.mainTextColor} width={7} height={12} />
         </Pressable>
       )}
     </View>
@@ -53,7 +52,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xl,
   },
   titleBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: { fontWeight: '700', color: COLORS.mainTextColor, flexShrink: 1 },
+  title: { fontWeight: '700', color: colors.mainTextColor, flexShrink: 1 },
   viewAll: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,9 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '@/config/constants';
-
-import { radii, spacing, typography } from './theme';
+import { colors, radii, spacing, typography } from './theme';
 
 export interface BaseInputProps extends TextInputProps {
   rightSlot?: ReactNode;
@@ -35,7 +33,7 @@ const styles = StyleSheet.create({
   input: {
     ...typography.label,
     flex: 1,
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
     borderRadius: radii.pill,
     paddingVertical: 10,
     paddingLeft: spacing.xl,

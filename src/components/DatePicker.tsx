@@ -2,10 +2,9 @@ import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/config/constants';
 import { DateTimeDialog } from '@/platform/datePicker';
 
-import { radii, spacing } from './theme';
+import { colors, radii, spacing } from './theme';
 import { useDateTimeField } from './useDateTimeField';
 
 export interface DatePickerProps {
@@ -69,13 +68,13 @@ export function DatePicker({
 export const datePickerStyles = StyleSheet.create({
   mainContainer: { flexDirection: 'row', alignItems: 'center' },
   textInputContainer: { flex: 1 },
-  label: { marginBottom: 5, color: COLORS.mainTextColor },
+  label: { marginBottom: 5, color: colors.mainTextColor },
   textInput: {
     paddingVertical: 10,
     paddingHorizontal: spacing.sm,
-    color: COLORS.mainTextColor,
+    color: colors.mainTextColor,
     borderWidth: 1,
-    borderColor: COLORS.liteGrey,
+    borderColor: colors.liteGrey,
     borderRadius: radii.sm,
     minHeight: 40,
   },

@@ -1,20 +1,14 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { COLORS, queryParams } from '@/config/constants';
+import { queryParams } from '@/config/constants';
 import { getCategoryTranslated } from '@/utils/names';
 import { isWeb } from '@/utils/platformInfo';
 import { truncateString } from '@/utils/text';
 
-import { spacing, typography } from './theme';
+import { Text } from './Text';
+import { colors, spacing } from './theme';
 
 export interface HeaderComponentProps {
   title?: ReactNode;
@@ -41,7 +35,7 @@ export function HeaderComponent({
   if (isElementTitle && isWeb() && queryParams.vantrel) {
     const firstCategory = (queryParams.categories ?? '').split(',')[0];
     titleNode = (
-      <Text style={[styles.title, titleStyle]}>
+      <Text variant="title" style={[styles.title, titleStyle]}>
         {getCategoryTranslated((key) => t(key), firstCategory)}
       </Text>
     );
@@ -50,7 +44,11 @@ export function HeaderComponent({
   } else {
     const text = typeof title === 'string' ? title : '';
     titleNode = (
-      <Text style={[styles.title, titleStyle]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        variant="title"
+        style={[styles.title, titleStyle]}
+        numberOfLines={1}
+        ellipsizeMode="tail">
         {truncateString(text, titleMaxCharacters)}
       </Text>
     );
@@ -72,12 +70,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 60,
     paddingHorizontal: spacing.lg,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.2)',
+    borderBottomColor: colors.shade20,
   },
   slot: { flexDirection: 'row', alignItems: 'center' },
   rightSlot: { justifyContent: 'flex-end' },
   titleBox: { flex: 1, maxWidth: '80%', alignItems: 'center', justifyContent: 'center' },
-  title: { ...typography.title, textAlign: 'center' },
+  title: { textAlign: 'center' },
 });

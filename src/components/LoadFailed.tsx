@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionBtn } from './ActionBtn';
-import { spacing, typography } from './theme';
+import { Text } from './Text';
+import { spacing } from './theme';
 
 export interface LoadFailedProps {
   onRetry: () => void;
@@ -17,7 +18,7 @@ export function LoadFailed({ onRetry, children, testID = 'load-failed' }: LoadFa
   const { t } = useTranslation();
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.message} accessibilityRole="alert">
+      <Text variant="title" style={styles.message} accessibilityRole="alert">
         {t('general.save-network-error')}
       </Text>
       <View style={styles.actions}>
@@ -36,6 +37,6 @@ const styles = StyleSheet.create({
     gap: spacing.xl,
     padding: spacing.xl,
   },
-  message: { ...typography.title, textAlign: 'center', maxWidth: 420 },
+  message: { textAlign: 'center', maxWidth: 420 },
   actions: { width: '100%', maxWidth: 260, gap: spacing.md },
 });

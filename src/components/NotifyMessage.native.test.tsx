@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/config/constants';
 import { eventBus } from '@/platform/eventBus';
 import { NotifyMessageEvents, NotifyMessageType } from '@/utils/notifyMessage';
 
@@ -11,6 +10,7 @@ import {
   getModalBannerCount,
   NotifyMessage,
 } from './NotifyMessage';
+import { colors } from './theme';
 
 function alert(content: string, type: string = NotifyMessageType.ERROR) {
   act(() => eventBus.emit(NotifyMessageEvents.OPEN_ALERT, { type, content }));
@@ -41,7 +41,7 @@ describe('NotifyMessage', () => {
     act(() => jest.advanceTimersByTime(5000));
     alert('Second', NotifyMessageType.SUCCESS);
     expect(screen.getByText('Second')).toBeTruthy();
-    expect(bannerStyle('notify-message').backgroundColor).toBe(COLORS.successColor);
+    expect(bannerStyle('notify-message').backgroundColor).toBe(colors.successColor);
 
     // The first alert's hide (at 8000) must not fire any more.
     act(() => jest.advanceTimersByTime(ALERT_DISPLAY_MS - 1));
@@ -58,9 +58,9 @@ describe('NotifyMessage', () => {
   });
 
   it.each([
-    [NotifyMessageType.ERROR, COLORS.errorColor],
-    [NotifyMessageType.SUCCESS, COLORS.successColor],
-    ['INFO', COLORS.successColor],
+    [NotifyMessageType.ERROR, colors.errorColor],
+    [NotifyMessageType.SUCCESS, colors.successColor],
+    ['INFO', colors.successColor],
   ])('paints an alert of type %s in %s', (type, color) => {
     render(<NotifyMessage />);
     alert('', type);
@@ -119,7 +119,7 @@ describe('getContainerStyle', () => {
       zIndex: 10,
       minHeight: 50,
       flexDirection: 'row',
-      backgroundColor: COLORS.errorColor,
+      backgroundColor: colors.errorColor,
     });
     expect(getContainerStyle(false, NotifyMessageType.SUCCESS)).toMatchObject({
       height: 0,

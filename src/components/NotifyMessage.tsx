@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { COLORS } from '@/config/constants';
 import { eventBus } from '@/platform/eventBus';
 import { type AlertPayload, NotifyMessageEvents, NotifyMessageType } from '@/utils/notifyMessage';
 
 import { IconDelete } from './icons';
-import { typography } from './theme';
+import { Text } from './Text';
+import { colors } from './theme';
 
 export const ALERT_DISPLAY_MS = 8000;
 
@@ -37,7 +37,7 @@ export function getContainerStyle(isShown: boolean, type: string): ViewStyle {
     // Grows with large system text, so its two lines are never cut.
     ...(isShown ? { minHeight: 50, paddingVertical: 6 } : { height: 0 }),
     display: isShown ? 'flex' : 'none',
-    backgroundColor: type === NotifyMessageType.ERROR ? COLORS.errorColor : COLORS.successColor,
+    backgroundColor: type === NotifyMessageType.ERROR ? colors.errorColor : colors.successColor,
   };
 }
 
@@ -105,5 +105,5 @@ export function NotifyMessage({ insideModal = false }: NotifyMessageProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { ...typography.body, flex: 1 },
+  text: { flex: 1 },
 });

@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@/config/constants';
-
 import { BaseInput } from './BaseInput';
 import { IconButton } from './IconButton';
 import { IconDelete } from './icons';
-import { spacing } from './theme';
+import { colors, spacing } from './theme';
 
 export interface SearchComponentProps {
   onSubmitHandler: (text: string) => void;
@@ -36,7 +34,7 @@ export function SearchComponent({ onSubmitHandler, value = '' }: SearchComponent
       value={text}
       onChangeText={setText}
       placeholder={t('search')}
-      placeholderTextColor={COLORS.mainTextColor}
+      placeholderTextColor={colors.mainTextColor}
       returnKeyType="search"
       onSubmitEditing={() => onSubmitHandler(text)}
       rightSlot={

@@ -6,6 +6,7 @@ import { setGlobalConfig } from '@/config/globalConfig';
 
 import { IconDelete } from './icons';
 import { SelectableLabel } from './SelectableLabel';
+import { colors } from './theme';
 import { VelmoTooltip } from './VelmoTooltip';
 
 // The overlay measures its anchor on the device; a stand-in shows the bubble's
@@ -41,7 +42,7 @@ describe('VelmoTooltip', () => {
       placement: 'bottom',
       backgroundColor: 'red',
       parentWrapperStyle: { flex: 1 },
-      contentStyle: { backgroundColor: 'rgba(0,0,0,.85)' },
+      contentStyle: { backgroundColor: colors.shade85 },
       childrenWrapperStyle: { opacity: 0.1 },
     });
     expect(StyleSheet.flatten(props.tooltipStyle)).toMatchObject({ paddingBottom: 0 });

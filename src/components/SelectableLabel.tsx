@@ -141,14 +141,14 @@ const styles = StyleSheet.create({
   chipSmall: { paddingVertical: 6, paddingHorizontal: spacing.md },
   chipLarge: { paddingVertical: 10, paddingHorizontal: 18 },
   textAnchor: { position: 'relative' },
-  textSmall: { fontSize: 13, fontWeight: '400' },
+  textSmall: { fontSize: fontSizes.note, fontWeight: '400' },
   textLarge: { fontSize: fontSizes.md, fontWeight: '600' },
   menu: { padding: 10 },
   infoBubble: { width: 255, borderRadius: radii.lg, backgroundColor: colors.bubbleBackground },
   parentRow: { paddingVertical: spacing.sm },
   parentSeparator: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255, 255, 255, 0.1)',
+    borderBottomColor: colors.lightLine,
   },
   parentText: { color: colors.white },
 });

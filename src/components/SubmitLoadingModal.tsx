@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, Text, View } from 'react-native';
-
-import { COLORS } from '@/config/constants';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { IconCheck, IconDelete } from './icons';
 import { ModalComponent } from './ModalComponent';
-import { getThemeColors, radii, spacing, typography } from './theme';
+import { Text } from './Text';
+import { colors, getThemeColors, radii, spacing } from './theme';
 
 export const PULSE_PERIOD_MS = 1500;
 const PULSE_SCALES = [0.6, 1, 1.2, 1, 0.6];
@@ -94,7 +93,7 @@ export function SubmitLoadingModal({
           {isError ? <IconDelete width={15} height={15} color={secondaryColor} /> : null}
           {isDone ? <IconCheck width={15} height={15} color={secondaryColor} /> : null}
         </Animated.View>
-        <Text style={styles.text} testID="submit-loading-text">
+        <Text variant="label" style={styles.text} testID="submit-loading-text">
           {line}
         </Text>
       </View>
@@ -104,7 +103,7 @@ export function SubmitLoadingModal({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderRadius: radii.lg,
     paddingVertical: spacing.xxl,
     paddingHorizontal: 32,
@@ -120,5 +119,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginBottom: spacing.lg,
   },
-  text: { ...typography.label, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

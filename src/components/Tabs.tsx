@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/config/constants';
-
-import { FIXED_BOX_MAX_FONT_SCALE, spacing, typography } from './theme';
+import { Text } from './Text';
+import { colors, FIXED_BOX_MAX_FONT_SCALE, spacing } from './theme';
 
 export interface TabItem<Id> {
   id: Id;
@@ -35,9 +34,10 @@ export function Tabs<Id extends string | number>({
             accessibilityLabel={t(tab.title)}
             accessibilityState={{ selected: active }}
             onPress={() => handleChange(tab.id)}
-            style={[styles.tab, { borderBottomColor: active ? COLORS.yellow : 'transparent' }]}>
+            style={[styles.tab, { borderBottomColor: active ? colors.yellow : 'transparent' }]}>
             <Text
-              style={[styles.title, { opacity: active ? 1 : 0.3 }]}
+              variant="title"
+              style={{ opacity: active ? 1 : 0.3 }}
               maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}>
               {t(tab.title)}
             </Text>
@@ -51,5 +51,4 @@ export function Tabs<Id extends string | number>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: '100%', gap: spacing.xxxl },
   tab: { height: '100%', justifyContent: 'center', borderBottomWidth: 5 },
-  title: { ...typography.title },
 });

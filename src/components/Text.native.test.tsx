@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { type Text as NativeText, StyleSheet } from 'react-native';
 
 import { Text } from './Text';
 import { colors, typography } from './theme';
@@ -27,5 +28,38 @@ describe('Text', () => {
     expect(styleOf('Plain')).toEqual(typography.body);
     expect(styleOf('Over')).toEqual({ ...typography.title, color: colors.white });
     expect(screen.getByText('Over').props.numberOfLines).toBe(1);
+  });
+
+  it('hands the core text every other prop it takes, and its ref', () => {
+    const onPress = jest.fn();
+    const ref = createRef<NativeText>();
+    render(
+      <Text
+        ref={ref}
+        testID="kit-text"
+        accessibilityRole="link"
+        accessibilityLabel="Open the manual"
+        accessibilityState={{ disabled: false }}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        maxFontSizeMultiplier={1.4}
+        selectable
+        onPress={onPress}>
+        Manual
+      </Text>,
+    );
+    const text = screen.getByTestId('kit-text');
+    expect(text.props).toMatchObject({
+      accessibilityRole: 'link',
+      accessibilityLabel: 'Open the manual',
+      accessibilityState: { disabled: false },
+      numberOfLines: 2,
+      ellipsizeMode: 'tail',
+      maxFontSizeMultiplier: 1.4,
+      selectable: true,
+    });
+    fireEvent.press(text);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(ref.current).not.toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { COLORS } from '@/config/constants';
 import { SafeAreaProvider, SafeAreaView } from '@/platform/safeArea';
+
+import { colors } from './theme';
 
 export interface TourGuideRootProviderProps {
   disableSafeView?: boolean;
@@ -33,5 +34,5 @@ export function TourGuideRootProvider({ disableSafeView, children }: TourGuideRo
 
 const styles = StyleSheet.create({
   provider: { flex: 1 },
-  root: { flex: 1, height: '100%', backgroundColor: COLORS.white, zIndex: 1 },
+  root: { flex: 1, height: '100%', backgroundColor: colors.white, zIndex: 1 },
 });

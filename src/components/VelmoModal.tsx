@@ -2,11 +2,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, type ModalProps, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { COLORS } from '@/config/constants';
-
 import { IconDelete } from './icons';
 import { NotifyMessage } from './NotifyMessage';
-import { spacing } from './theme';
+import { colors, spacing } from './theme';
 import { useViewportWidthSize } from './useViewportWidthSize';
 
 export interface VelmoModalProps {
@@ -24,7 +22,7 @@ const EDGE_MARGIN = 60;
 const RADIUS = 15;
 
 export function getModalCardStyle(isBig: boolean, desktopView: boolean): ViewStyle {
-  const base: ViewStyle = { backgroundColor: COLORS.white, overflow: 'hidden', width: '100%' };
+  const base: ViewStyle = { backgroundColor: colors.white, overflow: 'hidden', width: '100%' };
   if (isBig) {
     return {
       ...base,
@@ -118,14 +116,14 @@ const styles = StyleSheet.create({
     flex: 1,
     width: '100%',
     height: '100%',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.shade50,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: EDGE_MARGIN,
   },
   defaultHeader: {
     width: '100%',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     paddingHorizontal: spacing.lg,
     paddingVertical: 14,
     flexDirection: 'row',

@@ -51,7 +51,7 @@ export function VelmoTooltip({
 
 const styles = StyleSheet.create({
   frame: { paddingBottom: 0, shadowOpacity: 0, elevation: 0 },
-  bubble: { backgroundColor: 'rgba(0,0,0,.85)' },
+  bubble: { backgroundColor: colors.shade85 },
   childrenWrapper: { opacity: 0.1 },
   text: { color: colors.white },
 });

@@ -1,8 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@/config/constants';
-
-import { radii, spacing } from './theme';
+import { colors, radii, spacing } from './theme';
 
 /** Looks shared by the detail screen, the step list and the editor's screens. */
 export const commonStyles = StyleSheet.create({
@@ -13,7 +11,7 @@ export const commonStyles = StyleSheet.create({
     paddingRight: 15,
     paddingTop: 15,
     paddingBottom: 15,
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
   },
   flexCenter: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -2,7 +2,6 @@ import '@/i18n';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/config/constants';
 import { setGlobalConfig } from '@/config/globalConfig';
 
 import { ActionBtn } from './ActionBtn';
@@ -11,6 +10,7 @@ import { IconButton } from './IconButton';
 import { IconPlus } from './icons';
 import { SearchComponent } from './SearchComponent';
 import { Tabs } from './Tabs';
+import { colors } from './theme';
 import { VelmoCheckBox } from './VelmoCheckBox';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -147,7 +147,7 @@ describe('Tabs', () => {
   it('marks the selected tab and reports every press, the active tab too', () => {
     const handleChange = jest.fn();
     render(<Tabs tabs={tabs} selectedTabId="workflows" handleChange={handleChange} />);
-    expect(flat('tab-workflows').borderBottomColor).toBe(COLORS.yellow);
+    expect(flat('tab-workflows').borderBottomColor).toBe(colors.yellow);
     expect(flat('tab-components').borderBottomColor).toBe('transparent');
     expect(StyleSheet.flatten(screen.getByText('Instructions').props.style).opacity).toBe(1);
     expect(StyleSheet.flatten(screen.getByText('Components').props.style).opacity).toBe(0.3);

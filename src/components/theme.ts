@@ -53,10 +53,45 @@ export const colors = {
   faintLine: '#0000001A',
   pendingStep: '#C4C4C447',
   playDisc: '#FFFFFFE8',
+  red: 'red',
+  alertRed: 'rgba(179, 0, 0, 1)',
+  alertRedPressed: 'rgba(179, 0, 0, 0.08)',
+  sendRed: 'rgba(239, 48, 10, 1)',
+  badgeGreen: 'rgba(21, 181, 21, 1)',
+  // Translucent shades, laid over whatever is beneath.
+  shade05: 'rgba(0, 0, 0, 0.05)',
+  shade08: 'rgba(0, 0, 0, 0.08)',
+  shade10: 'rgba(0, 0, 0, 0.1)',
+  shade20: 'rgba(0, 0, 0, 0.2)',
+  shade40: 'rgba(0, 0, 0, 0.4)',
+  shade50: 'rgba(0, 0, 0, 0.5)',
+  shade60: 'rgba(0, 0, 0, 0.6)',
+  shade75: 'rgba(0, 0, 0, 0.75)',
+  shade80: 'rgba(0, 0, 0, 0.8)',
+  shade85: 'rgba(0, 0, 0, 0.85)',
+  nearBlackLine: 'rgba(17, 17, 17, 0.1)',
+  lightLine: 'rgba(255, 255, 255, 0.1)',
+  imageShade: 'rgba(98, 98, 98, 0.23)',
+  captureRing: 'rgba(140, 140, 140, 0.5)',
+  dropVeil: 'rgba(36, 36, 36, 0.95)',
 } as const;
 
-/** The type scale: five sizes. */
-export const fontSizes = { xs: 12, sm: 14, md: 16, lg: 20, xl: 24 } as const;
+/** The type scale: five main sizes and the few in between that some screens need. */
+export const fontSizes = {
+  xs: 12,
+  note: 13,
+  sm: 14,
+  row: 15,
+  md: 16,
+  groupTitle: 17,
+  lead: 18,
+  lg: 20,
+  alert: 22,
+  xl: 24,
+  banner: 28,
+  display: 32,
+  hero: 36,
+} as const;
 
 /**
  * How far system text scaling may enlarge text inside a box of fixed height (a

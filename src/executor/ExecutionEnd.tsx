@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components';
 import { IconBin, IconCheck, IconPause } from '@/components/icons';
-import { colors, fontSizes, getThemeColors, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, getThemeColors, spacing } from '@/components/theme';
 
 import type { ExecutionOutcome } from './finish/exitPage';
 
@@ -58,7 +58,7 @@ export function ExecutionEnd({ outcome }: ExecutionEndProps) {
         <View style={[styles.circle, { backgroundColor: primaryColor }]}>
           <Icon color={secondaryColor} width={row.width} height={row.height} />
         </View>
-        <Text style={styles.title} testID="execution_end__title">
+        <Text variant="title" style={styles.title} testID="execution_end__title">
           {t(row.titleKey)}
         </Text>
         <Text style={styles.message} testID="execution_end__message">
@@ -85,12 +85,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...typography.title, marginTop: spacing.xxl, textAlign: 'center' },
+  title: { marginTop: spacing.xxl, textAlign: 'center' },
   message: {
     marginTop: spacing.sm,
     fontSize: fontSizes.sm,
     fontWeight: '400',
-    color: COLORS.secondaryTextColor,
+    color: colors.secondaryTextColor,
     textAlign: 'center',
   },
 });

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
+import { colors } from '@/components/theme';
 import { logger } from '@/platform/logger';
 import { isWeb as runsOnWeb } from '@/utils/platformInfo';
 
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 50,
     borderWidth: 1,
-    borderColor: 'rgba(239, 48, 10, 1)',
+    borderColor: colors.sendRed,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconUploadCsv } from '@/components/IconUploadCsv';
-import { radii, spacing } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 
 /** Covers the drop area while a file is dragged over it. */
 export function DropOverlay({ isVisible }: { isVisible: boolean }) {
@@ -12,7 +11,7 @@ export function DropOverlay({ isVisible }: { isVisible: boolean }) {
   return (
     <View style={styles.overlay} testID="drop-overlay" pointerEvents="none">
       <View style={styles.iconBox}>
-        <IconUploadCsv color={COLORS.white} width={30} height={30} />
+        <IconUploadCsv color={colors.white} width={30} height={30} />
       </View>
       <Text style={styles.text}>{t('drop-pdf-here')}</Text>
     </View>
@@ -27,10 +26,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 100,
-    backgroundColor: 'rgba(36, 36, 36, 0.95)',
+    backgroundColor: colors.dropVeil,
     borderWidth: 3,
     borderStyle: 'dashed',
-    borderColor: COLORS.white,
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xxl,
@@ -38,9 +37,9 @@ const styles = StyleSheet.create({
   },
   iconBox: {
     borderWidth: 2,
-    borderColor: COLORS.white,
+    borderColor: colors.white,
     borderRadius: radii.md,
     padding: spacing.lg,
   },
-  text: { color: COLORS.white, fontSize: 28, fontWeight: '700', textAlign: 'center' },
+  text: { color: colors.white, fontSize: fontSizes.banner, fontWeight: '700', textAlign: 'center' },
 });

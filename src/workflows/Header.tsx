@@ -11,7 +11,7 @@ import {
   VelmoTooltip,
 } from '@/components';
 import { IconDelete, IconLogo, IconMenu, IconPlus } from '@/components/icons';
-import { colors, spacing } from '@/components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { queryParams } from '@/config/constants';
 import { getGlobalConfig } from '@/config/globalConfig';
 import { _isCloseOnMainPage, _norvEventEmmiter } from '@/shared/hostFlags';
@@ -126,7 +126,7 @@ export function Header(props: HeaderProps) {
       testID="header-title"
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[styles.title, { fontSize: isSmall ? 24 : 32 }]}>
+      style={[styles.title, { fontSize: isSmall ? fontSizes.xl : fontSizes.display }]}>
       {title}
     </Text>
   ) : show.logo ? (

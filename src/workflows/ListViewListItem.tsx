@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(17, 17, 17, 0.1)',
+    borderBottomColor: colors.nearBlackLine,
   },
   rowSmall: { paddingVertical: spacing.xl, paddingLeft: spacing.xl },
   rowBig: { paddingVertical: spacing.xxxl, paddingLeft: 50 },

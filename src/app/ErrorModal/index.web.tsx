@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { Text } from '@/components';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 
 import type { ErrorModalComponent, ErrorModalProps } from './types';
 
@@ -14,7 +14,11 @@ export const ErrorModal = function ErrorModal({ title, message }: ErrorModalProp
         <Text role="heading" style={styles.title}>
           {title}
         </Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {message ? (
+          <Text variant="label" style={styles.message}>
+            {message}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -27,18 +31,18 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.shade60,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderRadius: radii.md,
     paddingVertical: spacing.xxl,
     paddingHorizontal: 32,
     maxWidth: 480,
     alignItems: 'center',
   },
-  title: { color: colors.error, fontSize: 22, fontWeight: '700' },
-  message: { ...typography.label, marginTop: spacing.md, textAlign: 'center' },
+  title: { color: colors.error, fontSize: fontSizes.alert, fontWeight: '700' },
+  message: { marginTop: spacing.md, textAlign: 'center' },
 });

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 5,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.2)',
+    borderColor: colors.shade20,
     borderRadius: radii.lg,
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

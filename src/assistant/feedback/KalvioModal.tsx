@@ -77,7 +77,7 @@ function OpenKalvioModal({
             accessibilityState={{ disabled: blank }}
             testID="kalvio-modal-send"
             style={[styles.send, blank ? styles.sendBlank : styles.sendReady]}>
-            <Text style={[styles.sendText, { color: blank ? 'rgba(0, 0, 0, 0.75)' : 'white' }]}>
+            <Text style={[styles.sendText, { color: blank ? colors.shade75 : colors.white }]}>
               {buttonTitle}
             </Text>
           </Pressable>
@@ -90,7 +90,7 @@ function OpenKalvioModal({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: colors.shade20,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 22,
     width: '100%',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: radii.xl,
     paddingTop: 10,
     paddingBottom: spacing.xl,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontWeight: '600', fontSize: fontSizes.md, lineHeight: 22, fontFamily: INTER },
   send: { borderRadius: 30, padding: 10, alignItems: 'center' },
-  sendBlank: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  sendReady: { backgroundColor: 'rgb(239, 48, 10)' },
+  sendBlank: { backgroundColor: colors.shade05 },
+  sendReady: { backgroundColor: colors.sendRed },
   sendText: { fontWeight: '600', lineHeight: 20, fontFamily: INTER },
 });

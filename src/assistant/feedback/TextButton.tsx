@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fontSizes, radii, spacing } from '@/components/theme';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 
 export interface TextButtonProps {
   text: string;
@@ -29,10 +29,10 @@ const styles = StyleSheet.create({
     borderRadius: radii.xs,
     maxWidth: '100%',
   },
-  pressed: { backgroundColor: 'rgba(179, 0, 0, 0.08)' },
+  pressed: { backgroundColor: colors.alertRedPressed },
   text: {
     flexShrink: 1,
-    color: 'rgba(179, 0, 0, 1)',
+    color: colors.alertRed,
     fontSize: fontSizes.sm,
     fontWeight: '500',
     letterSpacing: 0.25,

@@ -1,6 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 import { SendIcon } from '../icons/SendIcon';
 
 export interface ButtonSendProps {
@@ -10,11 +12,11 @@ export interface ButtonSendProps {
   isBackground?: boolean;
 }
 
-const RED = 'rgba(239, 48, 10, 1)';
+const RED = colors.sendRed;
 
 function look(isDisabled: boolean, isBackground: boolean) {
-  if (isDisabled) return { box: styles.disabled, color: 'rgba(0, 0, 0, 0.2)', opacity: 0.2 };
-  if (isBackground) return { box: styles.filled, color: 'white', opacity: 1 };
+  if (isDisabled) return { box: styles.disabled, color: colors.shade20, opacity: 0.2 };
+  if (isBackground) return { box: styles.filled, color: colors.white, opacity: 1 };
   return { box: styles.outlined, color: RED, opacity: 1 };
 }
 
@@ -41,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disabled: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  disabled: { backgroundColor: colors.shade05 },
   filled: { backgroundColor: RED, borderWidth: 1, borderColor: RED },
   outlined: { borderWidth: 1, borderColor: RED },
   pressed: { opacity: 0.5 },

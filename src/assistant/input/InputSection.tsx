@@ -105,7 +105,11 @@ export function InputSection({
       <View testID="input-section">
         {errorLine ?? (
           <View style={styles.loader} testID="input-section-loader">
-            <LoaderDots size="greater_than_small" color="red" backgroundColor="transparent" />
+            <LoaderDots
+              size="greater_than_small"
+              color={colors.red}
+              backgroundColor="transparent"
+            />
           </View>
         )}
       </View>
@@ -150,7 +154,7 @@ export function InputSection({
 }
 
 const styles = StyleSheet.create({
-  error: { color: 'red', fontSize: 18, textAlign: 'center', marginBottom: 10 },
+  error: { color: colors.red, fontSize: fontSizes.lead, textAlign: 'center', marginBottom: 10 },
   loader: { height: 2, alignItems: 'center', justifyContent: 'center', marginVertical: 14 },
   warning: {
     fontFamily: INTER,

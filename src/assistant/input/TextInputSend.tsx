@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { fontSizes, spacing } from '@/components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { Utils } from '@/utils/Utils';
 
 import { INTER } from '../fonts';
@@ -57,7 +57,7 @@ function TextInputSendView({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor="rgba(0, 0, 0, 0.4)"
+          placeholderTextColor={colors.shade40}
           accessibilityLabel={label || placeholder}
           testID="text-input-send"
           editable={!disabled}
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   field: {
     height: 40,
     borderRadius: 30,
-    backgroundColor: 'rgba(0, 0, 0, 0.05)',
+    backgroundColor: colors.shade05,
     borderWidth: 0,
     paddingLeft: spacing.xl,
     paddingRight: 50,
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.md,
     lineHeight: 22,
   },
-  focused: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.2)' },
+  focused: { borderWidth: 1, borderColor: colors.shade20 },
   button: { position: 'absolute', right: 0 },
 });

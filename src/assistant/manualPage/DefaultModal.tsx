@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { NotifyMessage, TourGuideRootProvider } from '@/components';
+import { colors, NotifyMessage, TourGuideRootProvider } from '@/components';
 import { IconClose } from '@/components/icons';
 
 export interface DefaultModalProps {
@@ -45,7 +45,7 @@ export function DefaultModal({
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, backgroundColor: 'white', padding: 19.5 },
+  content: { flex: 1, backgroundColor: colors.white, padding: 19.5 },
   band: { height: 30 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

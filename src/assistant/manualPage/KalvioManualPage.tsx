@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { KeyboardSpace, useViewportWidthSize } from '@/components';
+import { colors, KeyboardSpace, useViewportWidthSize } from '@/components';
 import { spacing } from '@/components/theme';
 import { getGlobalConfig } from '@/config/globalConfig';
 import type { Workflow } from '@/config/types';
@@ -85,8 +85,8 @@ export function KalvioManualPage({
             <IconWithBadge
               title="K"
               accessibilityLabel="Kalvio"
-              iconColor="rgba(179, 0, 0, 1)"
-              badgeColor="rgba(21, 181, 21, 1)"
+              iconColor={colors.alertRed}
+              badgeColor={colors.badgeGreen}
               isBadge
               onPress={() => setChatVisible((visible) => !visible)}
             />
@@ -162,11 +162,11 @@ function ChatParts({ chat, ask, openPDFPage, workflow }: ChatPartsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.white },
   bigRow: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: 'rgba(245, 245, 245, 1)',
+    backgroundColor: colors.pageBackground,
     padding: WRAPPER_GAP,
     gap: WRAPPER_GAP,
   },

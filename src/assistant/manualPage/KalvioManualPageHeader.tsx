@@ -27,7 +27,7 @@ export function KalvioManualPageHeader({ title, onRedirectReturn }: KalvioManual
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'white', paddingVertical: spacing.md },
+  bar: { backgroundColor: colors.white, paddingVertical: spacing.md },
   group: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, alignSelf: 'flex-start' },
   titleBig: { fontWeight: 'bold', fontSize: fontSizes.xl, color: colors.mainTextColor },
   titleSmall: { ...typography.title },

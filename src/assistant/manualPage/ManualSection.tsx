@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useViewportWidthSize } from '@/components';
+import { colors, useViewportWidthSize } from '@/components';
 import { lazyPart } from '@/components/lazyPart';
 import { fontSizes, radii } from '@/components/theme';
 import type { PdfPageJump } from '@/shared/steps/PdfViewer';
@@ -43,7 +43,7 @@ export function ManualSection({ title, pdfInformation, pageToGo }: ManualSection
 }
 
 const styles = StyleSheet.create({
-  pane: { flex: 1, backgroundColor: 'white', borderRadius: radii.xl, overflow: 'hidden' },
+  pane: { flex: 1, backgroundColor: colors.white, borderRadius: radii.xl, overflow: 'hidden' },
   centred: { justifyContent: 'center' },
   title: { fontWeight: 'bold', textAlign: 'center', fontSize: fontSizes.md },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/components/theme';
 
-export const KALVIO_RED = 'rgba(179, 0, 0, 1)';
+export const KALVIO_RED = colors.alertRed;
 export const USER_GREY = colors.liteGrey;
 
 interface ChatRowProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoaderDots } from '@/components';
+import { colors, LoaderDots } from '@/components';
 
 import { ChatRow, KALVIO_RED } from './ChatRow';
 
@@ -9,7 +9,7 @@ export function DraftingResponseMessage({ title }: { title: string }) {
   return (
     <ChatRow dotColor={KALVIO_RED} title={title}>
       <View style={styles.band} testID="drafting-response">
-        <LoaderDots size="small" color="red" backgroundColor="transparent" />
+        <LoaderDots size="small" color={colors.red} backgroundColor="transparent" />
       </View>
     </ChatRow>
   );

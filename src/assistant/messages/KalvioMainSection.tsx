@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { colors, fontSizes, spacing, typography } from '@/components/theme';
+import { Text } from '@/components';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { KalvioChat } from '@/config/enums';
 import type { KalvioQuestion } from '@/config/types';
 
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
     color: colors.mainTextColor,
     textAlign: 'center',
   },
-  greetingText: { ...typography.body, textAlign: 'center' },
+  greetingText: { textAlign: 'center' },
 });

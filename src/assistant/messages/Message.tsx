@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { typography } from '@/components/theme';
+import { Text } from '@/components';
 
 import { ChatRow, USER_GREY } from './ChatRow';
 
@@ -19,5 +19,5 @@ export function Message({ title, message }: MessageProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { ...typography.body, lineHeight: 19, flexShrink: 1 },
+  text: { lineHeight: 19, flexShrink: 1 },
 });

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useViewportWidthSize } from '@/components';
-import { colors, fontSizes, radii, typography } from '@/components/theme';
+import { Text, useViewportWidthSize } from '@/components';
+import { colors, fontSizes, radii } from '@/components/theme';
 import type { KalvioQuestion } from '@/config/types';
 
 export interface CardProps {
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 10,
     borderRadius: radii.lg,
-    backgroundColor: 'rgba(0, 0, 0, 0.05)',
+    backgroundColor: colors.shade05,
     flexGrow: 1,
   },
   hovered: { opacity: 0.8 },
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     color: colors.mainTextColor,
   },
-  description: { ...typography.body, lineHeight: 22 },
+  description: { lineHeight: 22 },
 });

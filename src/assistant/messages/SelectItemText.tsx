@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fontSizes } from '@/components/theme';
+import { colors, fontSizes } from '@/components/theme';
 
 export interface SelectItemTextProps {
   title: string;
@@ -37,10 +37,10 @@ export function SelectItemText({
 
 const styles = StyleSheet.create({
   emphasis: {
-    color: 'red',
+    color: colors.red,
     fontWeight: '600',
     fontSize: fontSizes.sm,
     textDecorationLine: 'underline',
-    textDecorationColor: 'red',
+    textDecorationColor: colors.red,
   },
 });

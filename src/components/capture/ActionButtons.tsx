@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { IconCheck, IconDelete } from '@/components/icons';
-import { COLORS } from '@/config/constants';
+
+import { colors } from '../theme';
 
 export type ActionButtonProps = TouchableOpacityProps;
 
@@ -15,7 +16,7 @@ export function ActionButtonCancel({ style, ...props }: ActionButtonProps) {
       accessibilityLabel={t('cancel')}
       {...props}
       style={[styles.round, style]}>
-      <IconDelete color={COLORS.white} />
+      <IconDelete color={colors.white} />
     </TouchableOpacity>
   );
 }
@@ -29,7 +30,7 @@ export function ActionButtonOk({ style, ...props }: ActionButtonProps) {
       accessibilityLabel={t('ok')}
       {...props}
       style={[styles.round, style]}>
-      <IconCheck color={COLORS.white} />
+      <IconCheck color={colors.white} />
     </TouchableOpacity>
   );
 }
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: COLORS.white,
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

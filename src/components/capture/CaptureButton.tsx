@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     borderRadius: 39,
     backgroundColor: colors.white,
     borderWidth: 7.8,
-    borderColor: 'rgba(140, 140, 140, 0.5)',
+    borderColor: colors.captureRing,
     alignItems: 'center',
     justifyContent: 'center',
   },

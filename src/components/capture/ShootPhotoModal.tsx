@@ -11,7 +11,6 @@ import {
 
 import { ModalComponent } from '@/components';
 import { IconDelete } from '@/components/icons';
-import { COLORS } from '@/config/constants';
 import type { CameraCapture } from '@/platform/camera';
 import { logger } from '@/platform/logger';
 import { mediaPicker, type MediaPickerResponse } from '@/platform/mediaPicker';
@@ -135,7 +134,7 @@ export default function ShootPhotoModal({
             accessibilityRole="button"
             accessibilityLabel={t('close')}
             onPress={() => setIsVisible(false)}>
-            <IconDelete color={COLORS.white} width={25} height={25} />
+            <IconDelete color={colors.white} width={25} height={25} />
           </TouchableOpacity>
           <View style={styles.card} testID="shoot-photo-modal">
             {rows.map((row, index) => (
@@ -178,8 +177,8 @@ function choicePadding(windowWidth: number): number {
 const styles = StyleSheet.create({
   scroll: { width: '100%' },
   bottom: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  card: { backgroundColor: COLORS.white, borderRadius: 16, margin: CARD_MARGIN },
+  card: { backgroundColor: colors.white, borderRadius: 16, margin: CARD_MARGIN },
   choice: { maxWidth: 270 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
-  label: { fontSize: fontSizes.md, lineHeight: 50, textAlign: 'center', color: COLORS.black },
+  label: { fontSize: fontSizes.md, lineHeight: 50, textAlign: 'center', color: colors.black },
 });

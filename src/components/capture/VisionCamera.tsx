@@ -2,14 +2,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/config/constants';
 import { camera, type CameraCapture, type CameraKind, type LiveCamera } from '@/platform/camera';
 import { logger } from '@/platform/logger';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from '@/platform/safeArea';
 import { VideoPlayer } from '@/platform/video';
 
 import { LoaderDots } from '../LoaderDots';
-import { fontSizes, spacing } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { ActionButtonCancel, ActionButtonOk } from './ActionButtons';
 import CaptureButton, { VISION_CAMERA_LOG_KEY } from './CaptureButton';
 import useModalState from './useModalState';
@@ -138,16 +137,16 @@ const BAR_PADDING_VERTICAL = spacing.xl;
 const BAR_PADDING_SIDE = 35;
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: COLORS.darkGrey },
+  window: { flex: 1, backgroundColor: colors.darkGrey },
   fill: { flex: 1, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  unavailable: { color: COLORS.white, fontSize: fontSizes.md },
+  unavailable: { color: colors.white, fontSize: fontSizes.md },
   bar: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 40,
     paddingTop: BAR_PADDING_VERTICAL,
-    backgroundColor: COLORS.black,
+    backgroundColor: colors.black,
   },
 });

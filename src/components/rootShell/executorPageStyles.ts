@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@/config/constants';
+import { colors } from '../theme';
 
 export const executorPageStyles = StyleSheet.create({
-  page: { flex: 1, height: '100%', backgroundColor: COLORS.white },
+  page: { flex: 1, height: '100%', backgroundColor: colors.white },
 });

@@ -2,12 +2,11 @@
 // the preset questions, with their edit mode.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActionBtn, VelmoCheckBox } from '@/components';
+import { ActionBtn, Text, VelmoCheckBox } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, spacing } from '@/components/theme';
 import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
 import { useWizardFrame } from '@/editor/state/wizardFrame';
 import { useWizardDispatch } from '@/editor/state/WizardStoreProvider';
@@ -63,9 +62,7 @@ export function Kalvio() {
           accessibilityRole="button"
           accessibilityLabel={t('kalvio-global-settings.title')}
           onPress={toggleGlobalSettings}>
-          <Text style={[styles.link, commonStyles.textUnderline]}>
-            {t('kalvio-global-settings.title')}
-          </Text>
+          <Text style={commonStyles.textUnderline}>{t('kalvio-global-settings.title')}</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.list}>
@@ -79,7 +76,7 @@ export function Kalvio() {
               }
               onPress={() => (isEditMode ? leaveEditMode() : setIsEditMode(true))}
               style={styles.editRow}>
-              <Text style={[styles.link, commonStyles.textUnderline]}>
+              <Text style={commonStyles.textUnderline}>
                 {isEditMode ? t('done') : t('kalvio-global-settings.edit-questions')}
               </Text>
             </Pressable>
@@ -126,9 +123,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: spacing.lg,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grayBorderColor,
+    borderBottomColor: colors.grayBorderColor,
   },
-  link: { ...typography.body },
   list: { flex: 1 },
   editRow: { width: '100%', alignItems: 'flex-end', paddingVertical: spacing.md },
   faded: { opacity: 0.5 },

@@ -5,8 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoaderDots, VelmoModal } from '@/components';
-import { radii, spacing } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, radii, spacing } from '@/components/theme';
 import { TextInputLangSign } from '@/editor/translations/TextInputLangSign';
 import type { KalvioGlobalSettings } from '@/services/KalvioSettingsService';
 
@@ -118,5 +117,5 @@ export function KalvioGlobalSettingsModal({
 const styles = StyleSheet.create({
   body: { padding: spacing.xl, gap: spacing.lg },
   loader: { marginTop: 120, alignItems: 'center' },
-  field: { backgroundColor: COLORS.grey, borderRadius: radii.lg },
+  field: { backgroundColor: colors.grey, borderRadius: radii.lg },
 });

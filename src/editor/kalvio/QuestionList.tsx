@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VelmoCheckBox } from '@/components';
+import { Text, VelmoCheckBox } from '@/components';
 import { IconArrowRight } from '@/components/icons';
-import { colors, fontSizes, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { IconDraggble } from '@/editor/steps/IconDraggble';
 import { ReorderableList } from '@/platform/reorderableList';
 
@@ -69,7 +68,7 @@ export function QuestionList({
               )}
             </View>
             <View style={styles.body}>
-              <Text style={styles.title} numberOfLines={2}>
+              <Text variant="title" numberOfLines={2}>
                 {item.title}
               </Text>
               {item.description ? (
@@ -79,7 +78,7 @@ export function QuestionList({
               ) : null}
             </View>
             <View style={styles.end}>
-              {isEditMode ? <IconDraggble /> : <IconArrowRight color={COLORS.liteGrey} />}
+              {isEditMode ? <IconDraggble /> : <IconArrowRight color={colors.liteGrey} />}
             </View>
           </Pressable>
         );
@@ -93,19 +92,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grayBorderColor,
+    borderBottomColor: colors.grayBorderColor,
     paddingRight: spacing.lg,
   },
   lead: {
     width: 90,
     height: 90,
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: fontSizes.md, color: COLORS.black },
+  number: { fontSize: fontSizes.md, color: colors.black },
   body: { flex: 1, marginLeft: spacing.xxl, paddingVertical: spacing.md, gap: spacing.xs },
-  title: { ...typography.title },
-  description: { fontSize: fontSizes.sm, color: COLORS.secondaryTextColor },
+  description: { fontSize: fontSizes.sm, color: colors.secondaryTextColor },
   end: { width: 32, alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -1,13 +1,12 @@
 // Parts the three assistant dialogs share: their header, the translation view
 // of one text, and the note shown when stored texts could not be read.
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackBtn, HeaderComponent, LoaderDots } from '@/components';
+import { BackBtn, HeaderComponent, LoaderDots, Text } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
 import { IconDelete } from '@/components/icons';
-import { fontSizes, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import type { LangTextMap } from '@/config/types';
 import { TranslateItem } from '@/editor/translations/TranslateItem';
 
@@ -51,7 +50,9 @@ export function DialogHeader({
       disabled={isSaveDisabled}
       onPress={onSave}
       style={isSaveDisabled ? styles.faded : undefined}>
-      <Text style={[styles.save, commonStyles.textUnderline]}>{t('save')}</Text>
+      <Text variant="label" style={commonStyles.textUnderline}>
+        {t('save')}
+      </Text>
     </Pressable>
   ) : null;
   return <HeaderComponent title={title} leftButtons={[left]} rightButtons={right ? [right] : []} />;
@@ -116,11 +117,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   loader: { marginTop: 200, alignItems: 'center' },
-  save: { ...typography.label },
   faded: { opacity: 0.5 },
   note: {
     fontSize: fontSizes.sm,
-    color: COLORS.darkGrey,
+    color: colors.darkGrey,
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },

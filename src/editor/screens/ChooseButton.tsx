@@ -1,8 +1,9 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '@/components';
 import { IconArrowRight } from '@/components/icons';
-import { colors, spacing, typography } from '@/components/theme';
+import { colors, fontSizes, spacing } from '@/components/theme';
 
 export interface ChooseButtonProps {
   /** A text, or a ready element drawn in place of the texts. */
@@ -51,7 +52,7 @@ export function ChooseButton({
       <View style={styles.texts}>
         {isText ? (
           <>
-            <Text style={styles.title}>{label}</Text>
+            <Text variant="title">{label}</Text>
             {description ? <Text style={styles.description}>{description}</Text> : null}
           </>
         ) : (
@@ -78,8 +79,7 @@ const styles = StyleSheet.create({
   },
   activePicture: { backgroundColor: colors.pictureTileActive },
   texts: { flex: 1, maxWidth: 200, marginHorizontal: spacing.lg },
-  title: { ...typography.title },
-  description: { marginTop: spacing.xs, fontSize: 13, color: colors.mutedText },
+  description: { marginTop: spacing.xs, fontSize: fontSizes.note, color: colors.mutedText },
   arrow: { marginLeft: 'auto', paddingHorizontal: spacing.lg },
   hidden: { opacity: 0 },
 });

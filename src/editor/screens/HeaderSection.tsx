@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
   },
   disc: { position: 'absolute', width: 220, height: 220, borderRadius: 110, top: -190, left: -120 },
   texts: { flex: 1 },
-  title: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase' },
+  title: { fontSize: fontSizes.note, fontWeight: '700', textTransform: 'uppercase' },
   description: { fontSize: fontSizes.xs, marginTop: spacing.xxs },
 });

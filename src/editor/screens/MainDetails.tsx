@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/components';
 import { IconDelete } from '@/components/icons';
 import { ImageOrSvg } from '@/components/ImageOrSvg';
-import { colors, fontSizes, radii, spacing, typography } from '@/components/theme';
+import { colors, fontSizes, radii, spacing } from '@/components/theme';
 import { STT_LANGUAGES } from '@/config/constants';
 import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
 import { useWizardFrame } from '@/editor/state/wizardFrame';
@@ -128,7 +129,7 @@ export function MainDetails() {
         />
       </View>
       <View style={styles.labelRow}>
-        <Text style={styles.label}>{t('description')}</Text>
+        <Text variant="title">{t('description')}</Text>
         <View style={styles.stt}>
           <SttLangSelect
             values={STT_LANGUAGE_CHOICES}
@@ -210,13 +211,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     zIndex: 5,
   },
-  label: { ...typography.title },
   stt: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   description: {
     minHeight: 120,
     backgroundColor: colors.fieldBackground,
     borderRadius: radii.lg,
     padding: spacing.md,
-    fontSize: 15,
+    fontSize: fontSizes.row,
   },
 });

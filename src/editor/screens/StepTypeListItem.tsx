@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, getThemeColors, radii, spacing } from '@/components/theme';
+import { colors, fontSizes, getThemeColors, radii, spacing } from '@/components/theme';
 
 export interface StepTypeListItemProps {
   onPress: () => void;
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   dot: { width: 8, height: 8, borderRadius: radii.xs, marginRight: 14 },
-  title: { fontSize: 15, color: colors.mainTextColor },
+  title: { fontSize: fontSizes.row, color: colors.mainTextColor },
 });

@@ -3,8 +3,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { HeaderComponent, ModalCloseBtn, VelmoModal } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
-import { fontSizes, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 
 import { OPTION_MAX_LENGTH, saveOption } from './choiceRules';
 
@@ -77,7 +76,7 @@ export function AddMultiChoiceModal({
           accessibilityLabel={t('ask-option-title')}
           autoFocus
           placeholder={t('ask-option-title')}
-          placeholderTextColor={COLORS.secondaryTextColor}
+          placeholderTextColor={colors.secondaryTextColor}
           maxLength={OPTION_MAX_LENGTH}
           value={choiceValue}
           onChangeText={setChoiceValue}

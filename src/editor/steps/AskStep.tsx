@@ -5,8 +5,7 @@ import { type ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { ActionBtn, VelmoCheckBox } from '@/components';
 import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
 import { commonStyles } from '@/components/commonStyles';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, spacing, typography } from '@/components/theme';
 import { stepKindFacts } from '@/config/stepKinds';
 import { useStepField, useStepIdExpr, useStepSave } from '@/editor/state/useStepDraft';
 import { useWizardFrame } from '@/editor/state/wizardFrame';
@@ -218,6 +217,6 @@ const styles = StyleSheet.create({
   bottom: {
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
   },
 });

@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconBack, IconBin } from '@/components/icons';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, spacing, typography } from '@/components/theme';
 import type { DraftFile } from '@/editor/types';
 import { FilePicker } from '@/editor/widgets/FilePicker';
 
@@ -63,7 +62,7 @@ export function AttachPicker({
                 onPress={() => onRemoveFile?.()}
                 style={styles.action}>
                 <Text style={styles.actionText}>{t('remove')}</Text>
-                <IconBin width={16} height={16} color={COLORS.mainTextColor} />
+                <IconBin width={16} height={16} color={colors.mainTextColor} />
               </Pressable>
               <Text style={styles.separator}>|</Text>
             </>
@@ -98,6 +97,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   actionText: { ...typography.body },
-  separator: { color: COLORS.secondaryTextColor },
+  separator: { color: colors.secondaryTextColor },
   arrowRight: { transform: [{ rotate: '180deg' }] },
 });

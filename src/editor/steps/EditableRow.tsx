@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { VelmoCheckBox } from '@/components';
 import { IconArrowRight } from '@/components/icons';
-import { COLORS } from '@/config/constants';
+import { colors } from '@/components/theme';
 import { DraggedRowScale } from '@/platform/reorderableList';
 
 import { IconDraggble } from './IconDraggble';
@@ -54,7 +54,7 @@ export function EditableRow({
               testID={selectTestID}
               accessibilityLabel={label}
               // White, so the box stands out from the grey cell it sits in.
-              backgroundColor={COLORS.white}
+              backgroundColor={colors.white}
               isChecked={isSelected}
               onValueChange={toggleSelected}
             />
@@ -64,7 +64,7 @@ export function EditableRow({
         </View>
         <View style={rowStyles.body}>{children}</View>
         <View style={rowStyles.end}>
-          {isEditMode ? <IconDraggble /> : <IconArrowRight color={COLORS.liteGrey} />}
+          {isEditMode ? <IconDraggble /> : <IconArrowRight color={colors.liteGrey} />}
         </View>
       </Pressable>
     </DraggedRowScale>

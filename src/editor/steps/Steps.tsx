@@ -4,8 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ActionBtn } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, spacing, typography } from '@/components/theme';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import { stepKey } from '@/editor/state/stepDrafting';
 import { useStepDraft, useStepSave } from '@/editor/state/useStepDraft';
@@ -97,6 +96,6 @@ const styles = StyleSheet.create({
   bottom: {
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
   },
 });

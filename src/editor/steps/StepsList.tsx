@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, getThemeColors, spacing } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, getThemeColors, spacing } from '@/components/theme';
 import type { Step } from '@/config/types';
 import { stepKey } from '@/editor/state/stepDrafting';
 import { translateStoredText } from '@/i18n/storedText';
@@ -141,5 +140,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.xs,
     fontWeight: '600',
   },
-  kind: { fontSize: 13, color: COLORS.secondaryTextColor },
+  kind: { fontSize: fontSizes.note, color: colors.secondaryTextColor },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, radii, spacing, typography } from '@/components/theme';
 
 /** The look of one row of the editors' lists (options, steps, the empty-list invitation). */
 export const rowStyles = StyleSheet.create({
@@ -12,15 +11,15 @@ export const rowStyles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingRight: spacing.lg,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grayBorderColor,
-    backgroundColor: COLORS.white,
+    borderBottomColor: colors.grayBorderColor,
+    backgroundColor: colors.white,
   },
   lead: {
     width: 48,
     height: 48,
     marginRight: spacing.md,
     borderRadius: radii.md,
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { commonStyles } from '@/components/commonStyles';
-import { fontSizes, spacing, typography } from '@/components/theme';
-import { COLORS, STT_LANGUAGES } from '@/config/constants';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
+import { STT_LANGUAGES } from '@/config/constants';
 import type { DraftFile } from '@/editor/types';
 import { SttButton } from '@/editor/widgets/SttButton';
 import type { Dictation } from '@/editor/widgets/useDictation';
@@ -38,7 +38,7 @@ export function StepTitleInput({ value, onChangeText }: StepTitleInputProps) {
       testID="step-title-input"
       accessibilityLabel={t('ask-step-title')}
       placeholder={t('ask-step-title')}
-      placeholderTextColor={COLORS.secondaryTextColor}
+      placeholderTextColor={colors.secondaryTextColor}
       value={value}
       onChangeText={onChangeText}
       maxLength={STEP_TITLE_MAX_LENGTH}
@@ -136,7 +136,7 @@ export const stepFormStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  idExpr: { fontStyle: 'italic', color: COLORS.secondaryTextColor },
+  idExpr: { fontStyle: 'italic', color: colors.secondaryTextColor },
   title: { fontSize: fontSizes.md },
   labelRow: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { VelmoModal } from '@/components';
-import { spacing, typography } from '@/components/theme';
+import { colors, Text, VelmoModal } from '@/components';
+import { spacing } from '@/components/theme';
 import type { Tag } from '@/config/types';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
 
@@ -26,7 +26,7 @@ export function AddTagsIntoGroupModalHeader({
   const { t } = useTranslation();
   return (
     <View style={styles.header} testID="add-tags-into-group-header">
-      <Text style={styles.title} numberOfLines={1}>
+      <Text variant="title" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.buttons}>
@@ -111,9 +111,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(0, 0, 0, 0.1)',
+    borderBottomColor: colors.shade10,
   },
-  title: { ...typography.title, flexShrink: 1 },
+  title: { flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   body: { flex: 1, padding: spacing.xl },
 });

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSizes, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { Text } from '@/components';
+import { colors, fontSizes } from '@/components/theme';
 
 import type { TagTreeNode } from './tagsTree';
 import { lastTagSegment } from './tagsTree';
@@ -38,7 +38,7 @@ export function Breadcrumbs({ breadcrumbs, onClickBreadcrumb }: BreadcrumbsProps
               onPress={() => onClickBreadcrumb(index)}>
               <Text style={styles.link}>{text}</Text>
             </Pressable>
-            <Text style={styles.separator}>{'>'}</Text>
+            <Text>{'>'}</Text>
           </Fragment>
         );
       })}
@@ -54,7 +54,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 10,
   },
-  link: { ...typography.body, textDecorationLine: 'underline' },
-  separator: { ...typography.body },
-  current: { fontSize: fontSizes.sm, color: COLORS.mainTextColor, fontWeight: '700' },
+  link: { textDecorationLine: 'underline' },
+  current: { fontSize: fontSizes.sm, color: colors.mainTextColor, fontWeight: '700' },
 });

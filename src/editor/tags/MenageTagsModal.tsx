@@ -1,19 +1,20 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   ActionBtn,
   BackBtn,
   ButtonAdd,
+  fontSizes,
   HeaderComponent,
   IconButton,
+  Text,
   VelmoModal,
 } from '@/components';
 import { IconArrowRight, IconDelete } from '@/components/icons';
 import { IconUploadCsv } from '@/components/IconUploadCsv';
 import { colors, radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 import type { Tag } from '@/config/types';
 import { isFileSaveError } from '@/platform/fileSaver/errors';
 import { logger } from '@/platform/logger';
@@ -286,7 +287,7 @@ export function MenageTagsModal({
               style={styles.row}
               onPress={() => openEditForm(item)}>
               <Text style={styles.rowText}>{item.name}</Text>
-              <IconArrowRight color={COLORS.liteGrey} />
+              <IconArrowRight color={colors.liteGrey} />
             </Pressable>
           )}
         />
@@ -324,11 +325,11 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     paddingHorizontal: spacing.xl,
     paddingVertical: 15,
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
   },
-  nameError: { ...typography.body, marginTop: -12 },
+  nameError: { marginTop: -12 },
   treeActions: { alignItems: 'center', gap: spacing.lg },
-  link: { ...typography.body, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
   deleteSlot: { marginTop: 'auto' },
   row: {
     flexDirection: 'row',
@@ -339,5 +340,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.rowBorder,
   },
-  rowText: { flex: 1, fontSize: 15, color: COLORS.mainTextColor },
+  rowText: { flex: 1, fontSize: fontSizes.row, color: colors.mainTextColor },
 });

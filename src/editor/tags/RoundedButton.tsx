@@ -8,8 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fontSizes, radii } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, radii } from '@/components/theme';
 
 export interface RoundedButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   textContent: string;
@@ -45,13 +44,13 @@ export function RoundedButton({
 const styles = StyleSheet.create({
   pill: {
     borderWidth: 1,
-    borderColor: COLORS.mainTextColor,
+    borderColor: colors.mainTextColor,
     borderRadius: radii.pill,
     paddingVertical: 5,
     paddingHorizontal: 14,
     alignSelf: 'flex-start',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
   },
   disabled: { opacity: 0.5 },
-  text: { fontSize: fontSizes.xs, color: COLORS.mainTextColor },
+  text: { fontSize: fontSizes.xs, color: colors.mainTextColor },
 });

@@ -1,9 +1,9 @@
 import { useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { SearchComponent, SelectableLabel } from '@/components';
-import { spacing, typography } from '@/components/theme';
+import { SearchComponent, SelectableLabel, Text } from '@/components';
+import { spacing } from '@/components/theme';
 import type { Tag } from '@/config/types';
 import { Selector } from '@/workflows/filters/Selector';
 import { WorkflowListPlaceholder } from '@/workflows/WorkflowListPlaceholder';
@@ -46,7 +46,7 @@ export function SetTagsMainContent({
 
   return (
     <View style={styles.container} testID="set-tags-main-content">
-      <Text style={styles.label}>{`${t('tags')}: `}</Text>
+      <Text variant="title">{`${t('tags')}: `}</Text>
       {workflowTags.length > 0 ? (
         <View style={styles.chips} testID="set-tags-chips">
           {workflowTags.map((tag, index) => (
@@ -95,7 +95,6 @@ export function SetTagsMainContent({
 
 const styles = StyleSheet.create({
   container: { flex: 1, width: '100%', gap: spacing.md },
-  label: { ...typography.title },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   search: { flexDirection: 'row', minHeight: 44 },
   list: { flex: 1, minHeight: 120 },

@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { SelectableLabel } from '@/components';
-import { colors, radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { SelectableLabel, Text } from '@/components';
+import { colors, radii, spacing } from '@/components/theme';
 import { useTagGroups } from '@/editor/contexts/TagGroupsContext';
 import type { TagGroup } from '@/editor/types';
 
@@ -31,7 +30,7 @@ export function TagGroupCard({
   return (
     <View style={styles.card} testID={`tag-group-card-${index}`}>
       <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
+        <Text variant="title">{title}</Text>
         <View style={styles.buttons}>
           <RoundedButton
             testID={`tag-group-edit-${index}`}
@@ -72,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     padding: spacing.lg,
     gap: spacing.md,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
   },
   header: {
     flexDirection: 'row',
@@ -81,7 +80,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  title: { ...typography.title },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

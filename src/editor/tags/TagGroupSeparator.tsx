@@ -1,7 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 
 export interface TagGroupSeparatorProps {
   text: string;
@@ -22,5 +21,5 @@ export function TagGroupSeparator({ text, containerStyle }: TagGroupSeparatorPro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   line: { flex: 1, height: 1, backgroundColor: colors.grayBorderColor },
-  text: { fontSize: fontSizes.sm, fontWeight: '600', color: COLORS.mainTextColor },
+  text: { fontSize: fontSizes.sm, fontWeight: '600', color: colors.mainTextColor },
 });

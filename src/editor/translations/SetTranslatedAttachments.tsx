@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBooleanState } from '@/components';
 import ShootPhotoModal from '@/components/capture/ShootPhotoModal';
-import { spacing } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, spacing } from '@/components/theme';
 import { isNewlyPickedFile } from '@/editor/state/stepDrafting';
 import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
 import { useWizardFrame } from '@/editor/state/wizardFrame';
@@ -93,8 +92,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   ownRow: {
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grayBorderColor,
+    borderBottomColor: colors.grayBorderColor,
     marginBottom: spacing.xs,
   },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.grayBorderColor },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.grayBorderColor },
 });

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { commonStyles } from '@/components/commonStyles';
-import { colors, spacing, typography } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
 import { type CreationRoute, CreationRoutes } from '@/config/enums';
 import { useWorkflowField } from '@/editor/state/useWorkflowDraft';
 import { useWizardFrame } from '@/editor/state/wizardFrame';
@@ -18,6 +18,7 @@ export {
   applyCsvDefaultTexts,
   languages,
 } from './translationsCsv';
+import { Text } from '@/components';
 
 type Language = (typeof languages)[number];
 
@@ -66,7 +67,9 @@ export function SetTranslations() {
             accessibilityLabel={label}
             onPress={() => void onPress()}
             style={styles.action}>
-            <Text style={[styles.actionText, commonStyles.textUnderline]}>{label}</Text>
+            <Text variant="title" style={commonStyles.textUnderline}>
+              {label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -99,12 +102,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   action: { marginRight: spacing.xl, marginVertical: 6 },
-  actionText: { ...typography.title },
-  note: {
-    ...typography.body,
-    color: colors.darkGrey,
-    marginHorizontal: spacing.xl,
-    marginBottom: 6,
-  },
+  note: { color: colors.darkGrey, marginHorizontal: spacing.xl, marginBottom: 6 },
   list: { flex: 1 },
 });

@@ -3,7 +3,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   type TextStyle,
@@ -11,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, spacing, typography } from '@/components/theme';
 
 import { IconLanguage } from './IconLanguage';
 
@@ -63,7 +62,7 @@ export function TextInputLangSign({
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
-      selectionColor={COLORS.black}
+      selectionColor={colors.black}
       style={[commonStyles.input, styles.input, !withHeader && styles.roomForButton, inputStyle]}
     />
   );
@@ -72,7 +71,7 @@ export function TextInputLangSign({
     return (
       <View style={[styles.container, itemContainerStyle]}>
         <View style={styles.headerRow}>
-          <Text style={styles.header}>{header}</Text>
+          <Text variant="title">{header}</Text>
           {button}
         </View>
         {input}
@@ -95,7 +94,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.sm,
   },
-  header: { ...typography.title },
   input: { ...typography.label, width: '100%' },
   roomForButton: { paddingRight: BUTTON_ROOM },
   overlayContainer: { width: '100%', justifyContent: 'center' },

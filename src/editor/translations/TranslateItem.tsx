@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, radii, spacing, typography } from '@/components/theme';
 
 import { CountryFlag } from './CountryFlag';
 import { getFlagCountryCode } from './flagCodes';
@@ -33,7 +32,7 @@ function TranslateItemRow({
         style={styles.input}
         value={text}
         autoFocus={autoFocus}
-        selectionColor={COLORS.black}
+        selectionColor={colors.black}
         onChangeText={(next) => onChange(context, lang, next)}
       />
       <View style={styles.flagFrame}>
@@ -52,12 +51,12 @@ const styles = StyleSheet.create({
     width: '100%',
     paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.liteGrey,
+    borderBottomColor: colors.liteGrey,
   },
   input: { ...typography.title, flex: 1, paddingVertical: 6, marginRight: 10 },
   flagFrame: {
     borderWidth: 1,
-    borderColor: COLORS.grayBorderColor,
+    borderColor: colors.grayBorderColor,
     borderRadius: radii.xs,
     padding: spacing.xxs,
     overflow: 'hidden',

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors, getThemeColors, radii, spacing, typography } from '@/components/theme';
+import { Text } from '@/components';
+import { colors, getThemeColors, radii, spacing } from '@/components/theme';
 import { Utils } from '@/utils/Utils';
 
 export interface TooltipProps {
@@ -29,9 +30,9 @@ export function RecordAudioTooltip({ recordingTime, dotColor }: RecordAudioToolt
       <View style={styles.row} testID="record-audio-tooltip">
         <View style={styles.left}>
           <View style={[styles.dot, { backgroundColor: dot }]} />
-          <Text style={styles.text}>{t('hold-to-record')}</Text>
+          <Text>{t('hold-to-record')}</Text>
         </View>
-        <Text style={styles.text}> {Utils.convertMsToMinutesSeconds(recordingTime)}</Text>
+        <Text> {Utils.convertMsToMinutesSeconds(recordingTime)}</Text>
       </View>
     </Tooltip>
   );
@@ -43,5 +44,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: radii.sm, marginRight: spacing.sm },
-  text: { ...typography.body },
 });

@@ -1,12 +1,11 @@
 // The wizard's bar: back, the workflow title with the route's label, Next or Save.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackBtn, ConfirmModal, useBackButton } from '@/components';
+import { BackBtn, ConfirmModal, Text, useBackButton } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, spacing } from '@/components/theme';
 import {
   getBackAction,
   getHeaderLabel,
@@ -66,6 +65,7 @@ export function CreationHeader(props: CreationHeaderProps) {
       />
       <View style={styles.titleArea}>
         <Text
+          variant="title"
           testID="creation-header-title"
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -74,6 +74,7 @@ export function CreationHeader(props: CreationHeaderProps) {
         </Text>
         {label ? (
           <Text
+            variant="label"
             testID="creation-header-label"
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -93,7 +94,9 @@ export function CreationHeader(props: CreationHeaderProps) {
           disabled={props.isNextBtnDisabled}
           onPress={props.handleNextPress}
           style={[styles.side, props.isNextBtnDisabled && styles.disabled]}>
-          <Text style={[styles.next, commonStyles.textUnderline]}>{t(next.labelKey)}</Text>
+          <Text variant="title" style={[styles.next, commonStyles.textUnderline]}>
+            {t(next.labelKey)}
+          </Text>
         </Pressable>
       )}
       <ConfirmModal
@@ -116,7 +119,7 @@ export function CreationHeader(props: CreationHeaderProps) {
 const styles = StyleSheet.create({
   bar: {
     height: HEADER_HEIGHT,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
@@ -124,10 +127,10 @@ const styles = StyleSheet.create({
   },
   side: { minWidth: NEXT_PLACEHOLDER_WIDTH, justifyContent: 'center' },
   titleArea: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  title: { ...typography.title, flexShrink: 1 },
+  title: { flexShrink: 1 },
   titleWithLabel: { maxWidth: '60%' },
-  label: { ...typography.label, flexShrink: 1 },
-  next: { ...typography.title, textAlign: 'right' },
+  label: { flexShrink: 1 },
+  next: { textAlign: 'right' },
   nextPlaceholder: { width: NEXT_PLACEHOLDER_WIDTH },
   disabled: { opacity: 0.2 },
 });

@@ -1,9 +1,10 @@
 // The big-screen column that shows the workflow as it will look.
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Text } from '@/components';
 import { CategoryPicture } from '@/components/categoryPictures';
-import { spacing, typography } from '@/components/theme';
+import { spacing } from '@/components/theme';
 import type { LocalCategory } from '@/config/constants';
 import type { Step, StepFile, Tag } from '@/config/types';
 import { stepKey } from '@/editor/state/stepDrafting';
@@ -52,7 +53,7 @@ export function InformationColumn(props: InformationColumnProps) {
         renderDefaultImage={category ? () => <CategoryPicture name={category.img} /> : undefined}
       />
       <WorkflowCategory category={category ? t(category.tKey) : ''} />
-      <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+      <Text variant="heading" numberOfLines={3} ellipsizeMode="tail">
         {props.title}
       </Text>
       <WorkflowDescription text={props.description} />
@@ -78,5 +79,4 @@ export function InformationColumn(props: InformationColumnProps) {
 const styles = StyleSheet.create({
   column: { width: 360, flexGrow: 0 },
   content: { padding: spacing.lg, gap: spacing.sm },
-  title: { ...typography.heading },
 });

@@ -1,11 +1,10 @@
 // The wizard's menu: how far the author has come, jumps to unlocked items, quit.
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getThemeColors } from '@/components';
+import { getThemeColors, Text } from '@/components';
 import { IconDelete } from '@/components/icons';
-import { spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import type { WizardRoute } from '@/editor/types';
 
 import {
@@ -72,7 +71,7 @@ export function Menu({ currentScreen, setPath, menuItems, cancelCreation, closeM
         onPress={cancelCreation}
         style={styles.quit}>
         <IconDelete />
-        <Text style={styles.quitText}>{t('quit-and-discard')}</Text>
+        <Text>{t('quit-and-discard')}</Text>
       </Pressable>
     </View>
   );
@@ -81,12 +80,11 @@ export function Menu({ currentScreen, setPath, menuItems, cancelCreation, closeM
 const styles = StyleSheet.create({
   menu: { paddingVertical: spacing.xxl, paddingHorizontal: spacing.xxl, gap: 32 },
   items: { flexDirection: 'row', gap: spacing.xl },
-  rail: { width: 2, backgroundColor: 'rgba(0, 0, 0, 0.08)', borderRadius: 2 },
+  rail: { width: 2, backgroundColor: colors.shade08, borderRadius: 2 },
   railFill: { width: 4, marginLeft: -1, borderRadius: 2 },
   list: { gap: 14 },
-  label: { fontSize: 18, lineHeight: 24, color: COLORS.secondaryTextColor },
-  current: { fontWeight: '700', color: COLORS.mainTextColor },
+  label: { fontSize: fontSizes.lead, lineHeight: 24, color: colors.secondaryTextColor },
+  current: { fontWeight: '700', color: colors.mainTextColor },
   locked: { opacity: 0.4 },
   quit: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  quitText: { ...typography.body },
 });

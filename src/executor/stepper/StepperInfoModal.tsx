@@ -9,10 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getThemeColors, HeaderComponent, useViewportWidthSize } from '@/components';
+import { fontSizes, getThemeColors, HeaderComponent, useViewportWidthSize } from '@/components';
 import { IconArrowRight, IconCheck, IconDelete } from '@/components/icons';
 import { colors, radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 import { isStepDone } from '@/config/stepAnswers';
 import type { Step } from '@/config/types';
 import { Utils } from '@/utils/Utils';
@@ -53,7 +52,7 @@ export function InfoRowButton({
         {isDone && isInput ? (
           <IconCheck color={secondaryColor} />
         ) : (
-          <Text style={[styles.number, { color: isDone ? secondaryColor : COLORS.mainTextColor }]}>
+          <Text style={[styles.number, { color: isDone ? secondaryColor : colors.mainTextColor }]}>
             {index + 1}
           </Text>
         )}
@@ -134,7 +133,7 @@ const styles = StyleSheet.create({
   veilBig: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   veilSmall: { justifyContent: 'flex-end' },
   card: {
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderRadius: radii.lg,
     maxHeight: '90%',
     overflow: 'hidden',
@@ -152,7 +151,7 @@ const styles = StyleSheet.create({
     borderBottomColor: LINE,
   },
   box: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 18, fontWeight: '600' },
+  number: { fontSize: fontSizes.lead, fontWeight: '600' },
   texts: { flex: 1, paddingVertical: spacing.sm },
   title: { ...typography.title },
   description: { ...typography.body },

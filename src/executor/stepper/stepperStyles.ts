@@ -2,7 +2,6 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ViewportWidthSize } from '@/components';
 import { colors, radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 
 export const FOOTER_HEIGHT = 60;
 export const DISABLED_ARROW_OPACITY = 0.2;
@@ -19,7 +18,7 @@ export function getFooterStyle({ isBig }: ViewportWidthSize): ViewStyle {
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     ...(isBig ? { borderTopLeftRadius: radii.lg, borderTopRightRadius: radii.lg } : {}),
   };
 }

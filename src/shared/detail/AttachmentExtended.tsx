@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
 import { IconStepArrowRight } from '@/components/icons';
-import { fontSizes, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import type { Step } from '@/config/types';
 
 import { TitleStepComponent } from '../steps/ImageStep';
@@ -24,7 +24,7 @@ export function ViewFileButton({ step, setFilePreviewForExtendedStep }: ViewFile
       accessibilityLabel={t('view-file')}
       onPress={() => setFilePreviewForExtendedStep(step)}
       style={styles.viewFile}>
-      <Text style={[styles.viewFileText, commonStyles.textUnderline]}>{t('view-file')}</Text>
+      <Text style={commonStyles.textUnderline}>{t('view-file')}</Text>
       <IconStepArrowRight />
     </Pressable>
   );
@@ -63,8 +63,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSizes.xs,
     fontWeight: '600',
-    color: COLORS.mainTextColor,
+    color: colors.mainTextColor,
   },
   viewFile: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'flex-start' },
-  viewFileText: { ...typography.body },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fontSizes, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { Text } from '@/components';
+import { colors, fontSizes, spacing } from '@/components/theme';
 import { stepPreviewKind } from '@/config/stepKinds';
 import type { Step } from '@/config/types';
 import { translateStoredText } from '@/i18n/storedText';
@@ -90,10 +90,10 @@ export function StepView({
           <Text style={styles.compactNumberText}>{index + 1}</Text>
         </View>
         <View style={styles.compactText}>
-          <Text style={styles.compactTitle} numberOfLines={1} ellipsizeMode="tail">
+          <Text variant="label" numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>
-          <Text style={styles.compactMode}>
+          <Text variant="caption">
             {Utils.renderStepMode((key) => t(key), step.mode ?? 'output', step.type)}
           </Text>
         </View>
@@ -122,32 +122,30 @@ const styles = StyleSheet.create({
   compactRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grayBorderColor,
+    borderBottomColor: colors.grayBorderColor,
   },
   compactNumber: {
     width: 90,
     height: 90,
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  compactNumberText: { fontSize: fontSizes.md, fontWeight: '400', color: COLORS.black },
+  compactNumberText: { fontSize: fontSizes.md, fontWeight: '400', color: colors.black },
   compactText: { flex: 1, marginLeft: spacing.xxl },
-  compactTitle: { ...typography.label },
-  compactMode: { ...typography.caption },
   extendedRow: {
     flexDirection: 'row',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grayBorderColor,
+    borderBottomColor: colors.grayBorderColor,
     paddingVertical: spacing.sm,
     paddingRight: spacing.lg,
     // The renderers' cards cap their height by a share of their parent's; an unstretched body leaves them whole.
     alignItems: 'flex-start',
   },
   extendedNumber: { width: 50, height: 50, justifyContent: 'center', alignItems: 'center' },
-  extendedNumberText: { fontSize: fontSizes.xl, fontWeight: '600', color: COLORS.mainTextColor },
+  extendedNumberText: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.mainTextColor },
   extendedBody: { flex: 1, paddingLeft: spacing.xs },
 });

@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles } from '@/components/commonStyles';
-import { fontSizes } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes } from '@/components/theme';
 
 export type StepListTab = 'compact' | 'extended';
 
@@ -54,8 +53,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: 10,
   },
-  count: { fontSize: fontSizes.xs, color: COLORS.black },
+  count: { fontSize: fontSizes.xs, color: colors.black },
   tabs: { flexDirection: 'row', gap: 22 },
-  tab: { fontSize: fontSizes.xs, color: COLORS.black },
+  tab: { fontSize: fontSizes.xs, color: colors.black },
   activeTab: { fontWeight: '600' },
 });

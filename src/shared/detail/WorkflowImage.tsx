@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getThemeColors, ImageOrSvg, useViewportWidthSize } from '@/components';
 import { colors, fontSizes, spacing } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 import { pictureOrVideoSource } from '@/utils/mediaSource';
 import { Utils } from '@/utils/Utils';
 
@@ -90,7 +89,7 @@ export function WorkflowImage({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: COLORS.grey,
+    backgroundColor: colors.grey,
     justifyContent: 'center',
     alignItems: 'center',
     overflow: 'hidden',
@@ -105,11 +104,11 @@ const styles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill, backgroundColor: colors.pictureBackground },
   defaultImage: { width: 140, height: 85, justifyContent: 'center', alignItems: 'center' },
   info: {
-    backgroundColor: 'rgba(98, 98, 98, 0.23)',
+    backgroundColor: colors.imageShade,
     paddingHorizontal: spacing.lg,
     paddingVertical: 10,
   },
   infoRow: { flexDirection: 'row' },
-  infoText: { flex: 1, fontSize: fontSizes.xs, fontWeight: '400', color: COLORS.mainTextColor },
+  infoText: { flex: 1, fontSize: fontSizes.xs, fontWeight: '400', color: colors.mainTextColor },
   label: { fontWeight: '600' },
 });

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ConfirmModal } from '@/components';
+import { ConfirmModal, Text } from '@/components';
 import { commonStyles } from '@/components/commonStyles';
-import { spacing, typography } from '@/components/theme';
+import { spacing } from '@/components/theme';
 import { ApiErrorCode } from '@/config/enums';
 import { OfflineService } from '@/offline/OfflineService';
 import { logger } from '@/platform/logger';
@@ -61,7 +61,9 @@ function TextEntry({
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}>
-      <Text style={[styles.label, commonStyles.textUnderline]}>{text}</Text>
+      <Text variant="label" style={[styles.label, commonStyles.textUnderline]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -154,7 +156,9 @@ export function WorkflowMenu({
           accessibilityLabel={runLabel}
           onPress={() => onRun?.(!!executionId)}
           style={styles.runEntry}>
-          <Text style={styles.label}>{runLabel}</Text>
+          <Text variant="label" style={styles.label}>
+            {runLabel}
+          </Text>
           <IconRun size={32} />
         </Pressable>
         {executionId ? (
@@ -231,5 +235,5 @@ export function WorkflowMenu({
 const styles = StyleSheet.create({
   menu: { alignItems: 'flex-end' },
   runEntry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl },
-  label: { ...typography.label, lineHeight: 35 },
+  label: { lineHeight: 35 },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontSizes, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, fontSizes, spacing, typography } from '@/components/theme';
 
 export const CONTENT_MAX_WIDTH = 1280;
 export const HEADER_HEIGHT = 50;
@@ -9,9 +8,9 @@ export const HEADER_HEIGHT = 50;
 /** The detail screen's name: larger only on a big screen of long height. */
 export function getNameStyle(isBig: boolean, isLongHeight: boolean): TextStyle {
   return {
-    fontSize: isBig && isLongHeight ? 36 : 24,
+    fontSize: isBig && isLongHeight ? fontSizes.hero : fontSizes.xl,
     fontWeight: '600',
-    color: COLORS.mainTextColor,
+    color: colors.mainTextColor,
   };
 }
 
@@ -23,7 +22,7 @@ export const geDescriptionStyle: TextStyle = {
   fontSize: fontSizes.xs,
   lineHeight: 16,
   fontWeight: '400',
-  color: COLORS.darkGrey,
+  color: colors.darkGrey,
 };
 
 export function getTagsContainerStyle(isLongHeight: boolean): ViewStyle {
@@ -31,7 +30,7 @@ export function getTagsContainerStyle(isLongHeight: boolean): ViewStyle {
 }
 
 export const workflowDetailStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.grey },
+  screen: { flex: 1, backgroundColor: colors.grey },
   loader: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   header: {
     height: HEADER_HEIGHT,
@@ -61,7 +60,7 @@ export const workflowDetailStyles = StyleSheet.create({
     right: 0,
     zIndex: 10,
     elevation: 10,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     alignItems: 'flex-end',
     paddingRight: 60,
     paddingVertical: 15,
@@ -71,27 +70,27 @@ export const workflowDetailStyles = StyleSheet.create({
     width: '100%',
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
   },
   bigRow: { flexDirection: 'row', minHeight: 500 },
   pictureColumn: { flex: 0.4 },
   infoColumn: { flex: 1 },
   head: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl },
   categoryRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.lg },
-  category: { fontSize: fontSizes.sm, color: COLORS.secondaryTextColor, marginRight: 'auto' },
+  category: { fontSize: fontSizes.sm, color: colors.secondaryTextColor, marginRight: 'auto' },
   headButton: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   headButtonText: { ...typography.body },
   disabled: { opacity: 0.5 },
   name: { marginTop: spacing.sm },
   sendInChat: { textAlign: 'center', fontSize: fontSizes.md, marginVertical: 10 },
-  stepsPart: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: COLORS.grayBorderColor },
+  stepsPart: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: colors.grayBorderColor },
   stepList: { flex: 1 },
   stepListBig: { flex: 0.7 },
   menuColumn: {
     flex: 0.3,
     alignItems: 'flex-end',
     borderLeftWidth: 1,
-    borderLeftColor: COLORS.grayBorderColor,
+    borderLeftColor: colors.grayBorderColor,
     paddingRight: spacing.xxl,
     paddingTop: spacing.lg,
   },

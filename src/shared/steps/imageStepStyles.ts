@@ -45,7 +45,11 @@ export function getStepHeaderContentStyle(isPreviewMode?: boolean): ViewStyle {
 }
 
 export function getTitleStyle(isPreviewMode?: boolean): TextStyle {
-  return { fontSize: isPreviewMode ? 16 : 20, fontWeight: '600', color: colors.black };
+  return {
+    fontSize: isPreviewMode ? fontSizes.md : fontSizes.lg,
+    fontWeight: '600',
+    color: colors.black,
+  };
 }
 
 export function getDescriptionStyle(): TextStyle {

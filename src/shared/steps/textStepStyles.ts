@@ -1,7 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 
 /** A text answer gets room for several lines; a number its natural height. */
 export function getTextInputStyle(isNumberType: boolean): TextStyle {
@@ -9,12 +8,12 @@ export function getTextInputStyle(isNumberType: boolean): TextStyle {
     ...(isNumberType ? {} : { height: 160 }),
     textAlignVertical: 'top',
     borderWidth: 1,
-    borderColor: COLORS.liteGrey,
+    borderColor: colors.liteGrey,
     borderRadius: radii.sm,
     paddingHorizontal: 10,
     paddingVertical: spacing.sm,
     fontSize: fontSizes.md,
-    color: COLORS.mainTextColor,
+    color: colors.mainTextColor,
   };
 }
 
@@ -22,8 +21,8 @@ export const styles = StyleSheet.create({
   page: { flex: 1, padding: spacing.xl, alignItems: 'center', justifyContent: 'center' },
   previewPage: { width: '100%' },
   answerBlock: { marginTop: spacing.xl, gap: 5 },
-  label: { color: COLORS.mainTextColor },
+  label: { color: colors.mainTextColor },
   refusal: { color: colors.error },
-  count: { color: COLORS.secondaryTextColor, alignSelf: 'flex-end' },
+  count: { color: colors.secondaryTextColor, alignSelf: 'flex-end' },
   refusedField: { borderColor: colors.error },
 });

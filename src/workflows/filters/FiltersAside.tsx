@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { View } from 'react-native';
 
-import { ActionBtn } from '@/components';
+import { ActionBtn, colors } from '@/components';
 import { spacing } from '@/components/theme';
 import type { Tag } from '@/config/types';
 
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   aside: {
     width: 320,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.2)',
+    borderColor: colors.shade20,
     borderRadius: 15,
     overflow: 'hidden',
   },

@@ -95,7 +95,7 @@ export function Selector<I extends SelectorItemShape, S>({
                   accessibilityLabel={label}
                   style={styles.arrow}
                   onPress={() => onClickOpenNested?.(item)}>
-                  <IconArrowRight color="black" />
+                  <IconArrowRight color={colors.black} />
                 </Pressable>
               ) : null}
             </Pressable>

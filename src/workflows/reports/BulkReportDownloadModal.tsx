@@ -11,7 +11,6 @@ import {
   VelmoModal,
 } from '@/components';
 import { colors, radii, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 
 import {
   addTypedId,
@@ -70,7 +69,7 @@ function BulkIdsEntry({
           multiline
           value={field}
           placeholder={t('bulk-download-placeholder')}
-          placeholderTextColor={COLORS.secondaryTextColor}
+          placeholderTextColor={colors.secondaryTextColor}
           editable={!isFull && !isLoading}
           onChangeText={onChangeText}
           onSubmitEditing={addField}
@@ -160,14 +159,14 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     borderWidth: 1,
-    borderColor: COLORS.liteGrey,
+    borderColor: colors.liteGrey,
     borderRadius: radii.md,
     paddingHorizontal: spacing.md,
     paddingVertical: 10,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { marginVertical: spacing.xxs },
-  noIds: { fontStyle: 'italic', color: COLORS.secondaryTextColor },
+  noIds: { fontStyle: 'italic', color: colors.secondaryTextColor },
   maxError: { color: colors.error },
   ignored: { color: colors.warning },
 });

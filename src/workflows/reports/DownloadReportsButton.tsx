@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { VelmoTooltip } from '@/components';
+import { colors, VelmoTooltip } from '@/components';
 import { lazyPart } from '@/components/lazyPart';
 import { isFileSaveError } from '@/platform/fileSaver/errors';
 import { logger } from '@/platform/logger';
@@ -119,7 +119,7 @@ export function DownloadReportsButton({ buttonStyle }: { buttonStyle?: StyleProp
         isVisible={isMenuOpen}
         onClose={() => setIsMenuOpen(false)}
         placement="bottom"
-        contentStyle={{ backgroundColor: 'rgba(0,0,0,.85)', minWidth: 300 }}
+        contentStyle={{ backgroundColor: colors.shade85, minWidth: 300 }}
         content={
           <TooltipContent
             onOpenDownloadDwiReport={() => openPeriod('dwi-executions')}

@@ -10,7 +10,6 @@ import {
 
 import { BaseInput, IconButton } from '@/components';
 import { colors, radii, spacing } from '@/components/theme';
-import { COLORS } from '@/config/constants';
 import { DropdownLayer, type ScreenPoint } from '@/platform/dropdownLayer';
 import { Utils } from '@/utils/Utils';
 
@@ -61,7 +60,7 @@ export function AutocompleteInput<T>({
   itemTextStyle,
   maxHeight = 150,
   noResultsText,
-  placeholderTextColor = COLORS.mainTextColor,
+  placeholderTextColor = colors.mainTextColor,
 }: AutocompleteInputProps<T>) {
   const isWeb = Utils.isWeb();
   const [text, setText] = useState('');
@@ -177,7 +176,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: radii.md,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
 });

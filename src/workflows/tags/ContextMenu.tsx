@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { typography } from '@/components/theme';
+import { Text } from '@/components';
 
 /** The chip's menu: one entry that flips the tag between required and excluded. */
 export function ContextMenu({ onRevertTag }: { onRevertTag: () => void }) {
@@ -12,11 +12,7 @@ export function ContextMenu({ onRevertTag }: { onRevertTag: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={t('invert-selection')}
       onPress={onRevertTag}>
-      <Text style={styles.text}>{t('invert-selection')}</Text>
+      <Text>{t('invert-selection')}</Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { ...typography.body },
-});

@@ -4,14 +4,13 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, spacing, typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { Text } from '@/components';
+import { colors, spacing } from '@/components/theme';
 
 export interface SuggestionsListProps<T> {
   filteredSuggestions: readonly T[];
@@ -42,7 +41,7 @@ export function SuggestionsList<T>({
     if (!inputValue) return null;
     return (
       <View style={[styles.item, itemStyle]} testID="suggestions-no-results">
-        <Text style={[styles.noResults, itemTextStyle]}>{noResultsText}</Text>
+        <Text style={itemTextStyle}>{noResultsText}</Text>
       </View>
     );
   }
@@ -73,7 +72,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.suggestionBorder,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.white,
   },
-  noResults: { ...typography.body },
 });

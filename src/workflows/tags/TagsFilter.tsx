@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SelectableLabel } from '@/components';
 import { IconArrowRight } from '@/components/icons';
-import { typography } from '@/components/theme';
-import { COLORS } from '@/config/constants';
+import { colors, typography } from '@/components/theme';
 import type { Tag } from '@/config/types';
 
 import { filterSectionStyles } from '../filters/sectionStyles';
@@ -42,7 +41,7 @@ export function TagsFilter({ allTags, selectedItems, setSelectedItems }: TagsFil
             <Text style={styles.suggestionText}>{tag.name}</Text>
             {tagHasChildren(allTags, tag) ? (
               <View testID={`suggestion-arrow-${tag._id}`}>
-                <IconArrowRight color={COLORS.mainTextColor} />
+                <IconArrowRight color={colors.mainTextColor} />
               </View>
             ) : null}
           </View>

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { getThemeColors } from '@/components';
+import { fontSizes, getThemeColors } from '@/components';
 import { Utils } from '@/utils/Utils';
 
 export interface TruncatedTagLabelProps {
@@ -33,7 +33,7 @@ export function TruncatedTagLabel({ text, isInverted = false, style }: Truncated
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: 200 },
-  text: { fontSize: 13, fontWeight: '400', lineHeight: 22 },
+  text: { fontSize: fontSizes.note, fontWeight: '400', lineHeight: 22 },
   path: { flexShrink: 1 },
   rightToLeft: { writingDirection: 'rtl', textAlign: 'left' },
 });

@@ -105,7 +105,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   group: { marginBottom: 10 },
-  groupTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', marginVertical: spacing.md },
+  groupTitle: {
+    fontSize: fontSizes.groupTitle,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginVertical: spacing.md,
+  },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
