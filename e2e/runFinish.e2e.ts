@@ -91,6 +91,8 @@ const runFinish: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     (key) => window.localStorage.getItem(key),
     `@executed_${CHECKLIST_ID}`,
   );
+  // Counted before the network comes back: the page may read again once it is online.
+  const sentOffline = server.state.requests.length - sentBefore;
   await page.context().setOffline(false);
   if (!stored) throw new Error('the offline run is not in the device store');
   const record = JSON.parse(stored);
@@ -98,8 +100,7 @@ const runFinish: E2ETest = async ({ page, appUrl, server, screenshot }) => {
     throw new Error(`stored run: toSubmit ${record.toSubmit}, id ${record.executionId}`);
   }
   expectAnswers(record.steps, 'Done offline', 'device store');
-  if (server.state.requests.length !== sentBefore)
-    throw new Error('the offline Complete sent a request');
+  if (sentOffline !== 0) throw new Error('the offline Complete sent a request');
   if (started[0].isSubmitted) throw new Error('the offline run was submitted');
   await screenshot('run-finish-after-phone');
 };
